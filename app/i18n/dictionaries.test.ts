@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { hindiDictionary } from './hi';
+import { marathiDictionary } from './mr';
+import { sourceFiles, textsInSource } from './scanTexts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const placeholders = (s: string) => [...new Set(s.match(/\{\d+\}/g) ?? [])].sort();
+
+describe('dictionaries', () => {
+  const uses = new Map<string, string>();
+  for (const file of sourceFiles(root, ['app', 'store', 'till', 'admin'])) {
+    for (const text of textsInSource(readFileSync(file, 'utf8'))) {
+      if (!uses.has(text)) uses.set(text, relative(root, file));
+    }
+  }
+
+  it('finds the texts of the code', () => {
+    expect(textsInSource(`x = tr('It\\'s {0}', n); y = tr("A – B"); z = tr(\`Plain\`); w = tr(name); v = tr('a' + b);`)).toEqual([
+      "It's {0}",
+      'A – B',
+      'Plain',
+    ]);
+  });
+
+  it.each([
+    ['hi', hindiDictionary],
+    ['mr', marathiDictionary],
+  ] as const)('%s has every text the code passes to tr, with the same placeholders', (_code, dict) => {
+    const missing = [...uses].filter(([text]) => !(text in dict)).map(([text, file]) => `${file}: ${JSON.stringify(text)}`);
+    expect(missing).toEqual([]);
+    const mismatched = Object.entries(dict)
+      .filter(([key, value]) => {
+        const want = placeholders(key);
+        const got = placeholders(value);
+        // a placeholder glued to a letter ("item{1}") carries an English ending that a translation may drop
+        const required = placeholders(key.replace(/[A-Za-z]\{\d+\}/g, ''));
+        return got.some((p) => !want.includes(p)) || required.some((p) => !got.includes(p));
+      })
+      .map(([key, value]) => `${key} -> ${value}`);
+    expect(mismatched).toEqual([]);
+    expect(Object.entries(dict).filter(([, v]) => v.trim() === '').map(([k]) => k)).toEqual([]);
+  });
+
+  it('both dictionaries have the same keys', () => {
+    const hi = Object.keys(hindiDictionary).sort();
+    const mr = Object.keys(marathiDictionary).sort();
+    expect(hi.filter((k) => !mr.includes(k))).toEqual([]);
+    expect(mr.filter((k) => !hi.includes(k))).toEqual([]);
+  });
+});

@@ -1,0 +1,3 @@
+export { tr, getLanguage, setLanguage, LANGUAGES, dateLocale, ls, readLang, writeLang } from './tr';
+export type { LanguageCode } from './tr';
+export { readKv, writeKv } from './kv';

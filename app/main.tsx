@@ -1,0 +1,5 @@
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './AppRoot';
+
+const container = document.getElementById('root');
+if (container) createRoot(container).render(<AppRoot />);

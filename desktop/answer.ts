@@ -1,0 +1,63 @@
+// The answering rules of the `app` scheme: a request path maps to a file of the build folder.
+// Pure over a folder, so the desktop host, the loopback server and the tests share it.
+import { readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+
+export const MIME: Readonly<Record<string, string>> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+  '.txt': 'text/plain',
+  '.wasm': 'application/wasm',
+};
+
+export interface Answer {
+  status: 200 | 403 | 404;
+  body: Buffer | string;
+  contentType?: string;
+}
+
+export function contentTypeOf(file: string): string {
+  return MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The path part of an address: scheme and host dropped, query and fragment cut off, still encoded. */
+function rawPath(address: string): string {
+  const withoutOrigin = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const cut = withoutOrigin.search(/[?#]/);
+  return cut === -1 ? withoutOrigin : withoutOrigin.slice(0, cut);
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Answers one request for `address` (a full `app://local/...` address or a bare path) from `dist`. */
+export function answerRequest(address: string, dist: string): Answer {
+  try {
+    let path = decodeURIComponent(rawPath(address));
+    if (path === '' || path === '/') path = '/index.html';
+    const root = normalize(dist).replace(/[\\/]+$/, '');
+    const target = normalize(join(root, path));
+    if (target !== root && !target.startsWith(root + sep)) return { status: 403, body: 'Forbidden' };
+    const file = isFile(target) ? target : join(root, 'index.html');
+    return { status: 200, body: readFileSync(file), contentType: contentTypeOf(file) };
+  } catch {
+    return { status: 404, body: 'Not Found' };
+  }
+}

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite';
+
+// react-native resolves to react-native-web; `.web.*` files win over their plain siblings.
+export const nativeWebResolve = {
+  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
+  mainFields: ['module', 'browser', 'main'],
+};
+
+export const nativeWebDefine = {
+  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  'process.env.EXPO_OS': JSON.stringify('web'),
+};
+
+export default defineConfig({
+  resolve: nativeWebResolve,
+  define: nativeWebDefine,
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 4096,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // the React Native packages mark their modules "use client"; that means nothing in this bundle
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
+  },
+});
