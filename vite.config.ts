@@ -13,6 +13,7 @@ export const nativeWebDefine = {
 };
 
 export default defineConfig({
+  cacheDir: '.vite-cache',
   resolve: nativeWebResolve,
   define: nativeWebDefine,
   build: {

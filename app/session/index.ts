@@ -1,0 +1,2 @@
+export { useAuthStore } from './useAuthStore';
+export type { AuthState, Role, SessionUser, StaffLoginAnswer, AdminLoginAnswer } from './useAuthStore';
