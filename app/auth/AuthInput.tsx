@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
+import { tr } from '../i18n';
+import { RADIUS } from './deps';
+
+export interface AuthInputProps extends TextInputProps {
+  /** A glyph of the icon font. */
+  icon: string;
+  /** Hide the text and offer the eye toggle. */
+  secure?: boolean;
+  /** Style of the frame. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A square-cornered one-line field with an icon, and an eye toggle for secrets. */
+export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secureTextEntry, ...field }: AuthInputProps) {
+  const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={[styles.frame, { borderColor: focused ? colors.primary : colors.outline, backgroundColor: colors.surface }, style]}>
+      <Icon source={icon} size={20} color={colors.onSurfaceVariant} />
+      <TextInput
+        {...field}
+        multiline={false}
+        numberOfLines={1}
+        placeholderTextColor={field.placeholderTextColor ?? colors.onSurfaceVariant}
+        secureTextEntry={secure ? !shown : secureTextEntry}
+        style={[styles.field, { color: colors.onSurface }]}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+      />
+      {secure ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shown ? tr('Hide password') : tr('Show password')}
+          hitSlop={8}
+          onPress={() => setShown((s) => !s)}
+        >
+          <Icon source={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.onSurfaceVariant} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: 46,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+  },
+  field: { flex: 1, height: '100%', fontSize: 14, outlineStyle: 'none' } as object,
+});
