@@ -1,0 +1,75 @@
+import { tr } from '../i18n';
+
+export interface RegisterRequest {
+  store_name: string;
+  phone: string;
+  subdomain: string;
+  email: string;
+  name: string;
+  address?: string;
+  latitude?: number;
+  longitude?: number;
+  google_ticket?: string;
+  password?: string;
+  code?: string;
+}
+
+export interface RegisterAnswer {
+  store_url: string;
+  token: string;
+  name: string | null;
+  email: string | null;
+  store_name: string | null;
+  tenant_id: number | string | null;
+}
+
+export interface RegisterForm {
+  name: string;
+  email: string;
+  password: string;
+  code: string;
+  storeName: string;
+  mobile: string;
+  address: string;
+  latitude: string;
+  longitude: string;
+  subdomain: string;
+}
+
+/** A coordinate as typed, read from its start; none when empty, not a number, or zero. */
+export function readCoordinate(text: string): number | undefined {
+  const n = Number.parseFloat(text);
+  return Number.isNaN(n) || n === 0 ? undefined : n;
+}
+
+/** The message for a coordinate outside the globe, or null. */
+export function coordinateProblem(latitude: string, longitude: string): string | null {
+  const lat = readCoordinate(latitude);
+  const lng = readCoordinate(longitude);
+  if (lat !== undefined && !(Math.abs(lat) <= 90)) return tr('Latitude must be between -90 and 90.');
+  if (lng !== undefined && !(Math.abs(lng) <= 180)) return tr('Longitude must be between -180 and 180.');
+  return null;
+}
+
+/** The register call's body: a Google ticket stands in for the password and the code. */
+export function buildRegisterRequest(form: RegisterForm, googleTicket: string | null): RegisterRequest {
+  const request: RegisterRequest = {
+    store_name: form.storeName.trim(),
+    phone: form.mobile.trim(),
+    subdomain: form.subdomain.trim(),
+    email: form.email.trim().toLowerCase(),
+    name: form.name.trim(),
+  };
+  const address = form.address.trim();
+  if (address) request.address = address;
+  const latitude = readCoordinate(form.latitude);
+  const longitude = readCoordinate(form.longitude);
+  if (latitude !== undefined) request.latitude = latitude;
+  if (longitude !== undefined) request.longitude = longitude;
+  if (googleTicket) request.google_ticket = googleTicket;
+  else {
+    request.password = form.password;
+    request.code = form.code.trim();
+  }
+  return request;
+}
