@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { __setLanguageForTests } from '../i18n/tr';
 import { AuthButton } from './AuthButton';
@@ -6,6 +6,7 @@ import { AuthDivider } from './AuthDivider';
 import { AuthInput } from './AuthInput';
 import { BrandLockup, lockupBox } from './BrandLockup';
 import { GoogleButton } from './GoogleButton';
+import { renderWithKit as render } from './testRender';
 
 afterEach(() => {
   cleanup();

@@ -1,0 +1,246 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+import { tr } from '../i18n';
+import { useAuthStore } from '../session';
+import { AuthButton } from './AuthButton';
+import { AuthCard } from './AuthCard';
+import { AuthDivider } from './AuthDivider';
+import { AuthInput } from './AuthInput';
+import { AuthSectionLabel } from './AuthSectionLabel';
+import type { AuthScreenProps } from './authRoutes';
+import { BrandLockup } from './BrandLockup';
+import { adminLogin, adminLoginSchema, KeyboardScroll, loginSchema, RADIUS, resolveStoreUrl, staffLogin } from './deps';
+import { ErrorLine } from './ErrorLine';
+import { GoogleButton } from './GoogleButton';
+import { runGoogleAdminAuth } from './runGoogleAdminAuth';
+import { signInFailure } from './signInFailure';
+import { watchSignIn } from './watchSignIn';
+
+type Tab = 'staff' | 'admin';
+
+/** The message of the first failing check, in the order of the form's fields. */
+function firstIssue(result: { success: boolean; error?: { issues: ReadonlyArray<{ message: string }> } }): string {
+  return result.error?.issues[0]?.message ?? '';
+}
+
+export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const { colors } = useTheme();
+  const logoutReason = useAuthStore((s) => s.logoutReason);
+  const [tab, setTab] = useState<Tab>('admin');
+
+  const [staffStore, setStaffStore] = useState('');
+  const [staffEmail, setStaffEmail] = useState('');
+  const [staffPassword, setStaffPassword] = useState('');
+  const [staffBusy, setStaffBusy] = useState(false);
+  const [staffError, setStaffError] = useState('');
+  const [staffHelp, setStaffHelp] = useState(false);
+
+  const [ownerEmail, setOwnerEmail] = useState('');
+  const [ownerPassword, setOwnerPassword] = useState('');
+  const [ownerBusy, setOwnerBusy] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [ownerError, setOwnerError] = useState('');
+
+  async function signInStaff() {
+    setStaffError('');
+    const checked = loginSchema.safeParse({ tenantUrl: staffStore, email: staffEmail, password: staffPassword });
+    if (!checked.success) {
+      setStaffError(firstIssue(checked));
+      return;
+    }
+    const tenantUrl = resolveStoreUrl(checked.data.tenantUrl);
+    setStaffBusy(true);
+    try {
+      const a = await staffLogin(tenantUrl, checked.data.email, checked.data.password);
+      useAuthStore.getState().login({
+        tenantUrl,
+        token: a.token,
+        role: a.role,
+        permissions: a.permissions ?? null,
+        storeId: a.store_id,
+        storeName: a.store_name,
+        name: a.name,
+        email: a.email,
+        currency: a.currency,
+      });
+    } catch (err) {
+      setStaffError(signInFailure(err));
+    } finally {
+      setStaffBusy(false);
+    }
+  }
+
+  async function signInOwner() {
+    setOwnerError('');
+    const checked = adminLoginSchema.safeParse({ email: ownerEmail, password: ownerPassword });
+    if (!checked.success) {
+      setOwnerError(firstIssue(checked));
+      return;
+    }
+    setOwnerBusy(true);
+    try {
+      const a = await adminLogin(checked.data.email, checked.data.password);
+      useAuthStore.getState().loginAsAdmin({
+        tenantUrl: a.store_url,
+        token: a.token,
+        name: a.name,
+        email: a.email,
+        storeName: a.store_name,
+        tenantId: a.tenant_id,
+        currency: a.currency,
+      });
+    } catch (err) {
+      setOwnerError(signInFailure(err));
+    } finally {
+      setOwnerBusy(false);
+    }
+  }
+
+  async function signInWithGoogle() {
+    setOwnerError('');
+    setGoogleBusy(true);
+    const watch = watchSignIn();
+    try {
+      const r = await runGoogleAdminAuth();
+      // somebody signed in (or out) while the browser was open: that session wins
+      if (!watch.untouched()) return;
+      switch (r.kind) {
+        case 'login':
+          useAuthStore.getState().loginAsAdmin({
+            tenantUrl: r.payload.store_url,
+            token: r.payload.token,
+            name: r.payload.name,
+            email: r.payload.email,
+            storeName: r.payload.store_name,
+            tenantId: r.payload.tenant_id,
+            currency: r.payload.currency,
+          });
+          break;
+        case 'register':
+          navigation.navigate('RegisterWizard', { google: r.google, googleTicket: r.ticket });
+          break;
+        case 'multiple':
+          setOwnerError(tr('That Google account manages multiple stores. Please sign in from your store URL.'));
+          break;
+        case 'timeout':
+          setOwnerError(tr('Google sign-in timed out. Please try again.'));
+          break;
+        case 'error':
+          setOwnerError(r.message);
+          break;
+      }
+    } finally {
+      watch.stop();
+      setGoogleBusy(false);
+    }
+  }
+
+  function forgotOwnerPassword() {
+    const email = ownerEmail.trim();
+    navigation.navigate('ForgotPassword', email ? { email } : undefined);
+  }
+
+  const tabButton = (value: Tab, label: string) => {
+    const selected = tab === value;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        onPress={() => setTab(value)}
+        style={[styles.tab, selected && [styles.tabSelected, { backgroundColor: colors.surface }]]}
+      >
+        <Text style={[styles.tabLabel, { color: selected ? colors.primary : colors.onSurfaceVariant }]}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <KeyboardScroll contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
+      <AuthCard>
+        <View style={styles.header}>
+          <BrandLockup size={30} />
+          <Text variant="bodyMedium" style={[styles.tagline, { color: colors.onSurfaceVariant }]}>
+            {tr('Secure Access Portal')}
+          </Text>
+        </View>
+
+        {logoutReason === 'session' ? (
+          <View style={[styles.notice, { borderColor: colors.outline, backgroundColor: colors.surfaceVariant }]}>
+            <Text variant="bodyMedium">{tr('Your session expired. Please sign in again.')}</Text>
+          </View>
+        ) : null}
+
+        <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: colors.surfaceVariant }]}>
+          {tabButton('staff', tr('Staff'))}
+          {tabButton('admin', tr('Store Admin'))}
+        </View>
+
+        {tab === 'staff' ? (
+          <View style={styles.body}>
+            <AuthSectionLabel>{tr('Staff Login')}</AuthSectionLabel>
+            <AuthInput icon="web" placeholder={tr('Store ID or URL')} autoCapitalize="none" value={staffStore} onChangeText={setStaffStore} />
+            <AuthInput
+              icon="email-outline"
+              placeholder={tr('Email Address')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={staffEmail}
+              onChangeText={setStaffEmail}
+            />
+            <AuthInput icon="lock-outline" secure placeholder={tr('Password')} value={staffPassword} onChangeText={setStaffPassword} />
+            {staffHelp ? (
+              <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+                {tr('Ask your store admin for a new password. They can set one in the app under Staff.')}
+              </Text>
+            ) : (
+              <Button mode="text" compact style={styles.link} onPress={() => setStaffHelp(true)}>
+                {tr('Forgot password?')}
+              </Button>
+            )}
+            <ErrorLine message={staffError} />
+            <AuthButton label={tr('Sign in as staff')} loading={staffBusy} disabled={staffBusy} onPress={signInStaff} />
+          </View>
+        ) : (
+          <View style={styles.body}>
+            <AuthSectionLabel>{tr('Store Admin')}</AuthSectionLabel>
+            <GoogleButton label={tr('Continue with Google')} loading={googleBusy} disabled={googleBusy} onPress={signInWithGoogle} />
+            <AuthDivider label={tr('or sign in with email')} />
+            <AuthInput
+              icon="account-outline"
+              placeholder={tr('Admin Email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={ownerEmail}
+              onChangeText={setOwnerEmail}
+            />
+            <AuthInput icon="lock-outline" secure placeholder={tr('Password')} value={ownerPassword} onChangeText={setOwnerPassword} />
+            <Button mode="text" compact style={styles.link} onPress={forgotOwnerPassword}>
+              {tr('Forgot password?')}
+            </Button>
+            <ErrorLine message={ownerError} />
+            <AuthButton label={tr('Sign in as admin')} loading={ownerBusy} disabled={ownerBusy} onPress={signInOwner} />
+          </View>
+        )}
+
+        <Button mode="text" style={styles.create} onPress={() => navigation.navigate('RegisterWizard')}>
+          {tr('Create a new store')}
+        </Button>
+      </AuthCard>
+    </KeyboardScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  header: { alignItems: 'center', gap: 8, marginBottom: 20 },
+  tagline: { textAlign: 'center' },
+  notice: { borderWidth: 1, borderRadius: RADIUS, padding: 12, marginBottom: 16 },
+  tabs: { flexDirection: 'row', padding: 4, borderRadius: RADIUS, marginBottom: 20 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: RADIUS },
+  tabSelected: { shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 2 },
+  tabLabel: { fontSize: 14, fontWeight: '600' },
+  body: { gap: 12 },
+  link: { alignSelf: 'flex-end' },
+  create: { marginTop: 16 },
+});

@@ -1,0 +1,12 @@
+import { tr } from '../i18n';
+import { apiError, isNetworkError } from './deps';
+
+/**
+ * The error line of a failed sign-in: a failure without an answer says that the server could not be
+ * reached (it is not a wrong password); an answer shows its message, or the fixed text.
+ */
+export function signInFailure(err: unknown): string {
+  if (isNetworkError(err)) return apiError(err);
+  const message = (err as { response?: { data?: { message?: unknown } } } | null)?.response?.data?.message;
+  return typeof message === 'string' && message ? message : tr('Login failed. Check your credentials.');
+}
