@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputInstance, type TextInputProps, type ViewStyle } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { RADIUS } from './deps';
@@ -11,10 +11,11 @@ export interface AuthInputProps extends TextInputProps {
   secure?: boolean;
   /** Style of the frame. */
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInputInstance>;
 }
 
 /** A square-cornered one-line field with an icon, and an eye toggle for secrets. */
-export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secureTextEntry, ...field }: AuthInputProps) {
+export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secureTextEntry, ref, ...field }: AuthInputProps) {
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
@@ -23,6 +24,7 @@ export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secure
       <Icon source={icon} size={20} color={colors.onSurfaceVariant} />
       <TextInput
         {...field}
+        ref={ref}
         multiline={false}
         numberOfLines={1}
         placeholderTextColor={field.placeholderTextColor ?? colors.onSurfaceVariant}
