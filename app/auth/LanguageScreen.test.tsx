@@ -1,0 +1,73 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readLang } from '../i18n';
+import { __setLanguageForTests, pageReload } from '../i18n/tr';
+import { useAuthStore } from '../session';
+import { LanguagePicker } from './LanguagePicker';
+import { LanguageScreen } from './LanguageScreen';
+import { renderWithKit } from './testRender';
+
+const realReload = pageReload.run;
+beforeEach(() => {
+  pageReload.run = vi.fn();
+  localStorage.clear();
+  useAuthStore.setState({ token: 'owner-token', role: 'store_admin', askLanguage: true });
+});
+afterEach(() => {
+  cleanup();
+  pageReload.run = realReload;
+  __setLanguageForTests('en');
+});
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+
+describe('LanguageScreen', () => {
+  it('preselects Hindi when the app is in Hindi; continuing stores it, ends the question, and does not reload', async () => {
+    __setLanguageForTests('hi');
+    renderWithKit(<LanguageScreen />);
+    expect(radio('हिंदी').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByText('इसे बाद में सेटिंग में बदल सकते हैं।')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'आगे बढ़ें →' })));
+    expect(readLang()).toBe('hi');
+    expect(useAuthStore.getState().askLanguage).toBe(false);
+    expect(pageReload.run).not.toHaveBeenCalled();
+  });
+
+  it('switches the line and button to Marathi as soon as it is chosen, and reloads to apply it', async () => {
+    renderWithKit(<LanguageScreen />);
+    expect(screen.getByText('भाषा चुनें · भाषा निवडा')).toBeTruthy();
+    expect(screen.getByText('Choose your language')).toBeTruthy();
+    expect(screen.getByText('You can change it later in Settings.')).toBeTruthy();
+    fireEvent.click(radio('मराठी'));
+    expect(screen.getByText('हे नंतर सेटिंगमध्ये बदलता येईल.')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'पुढे चला →' })));
+    expect(readLang()).toBe('mr');
+    expect(pageReload.run).toHaveBeenCalledOnce();
+    expect(useAuthStore.getState().askLanguage).toBe(false);
+  });
+
+  it('stores English when English is chosen while in force', async () => {
+    renderWithKit(<LanguageScreen />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue →' })));
+    expect(readLang()).toBe('en');
+    expect(pageReload.run).not.toHaveBeenCalled();
+  });
+});
+
+describe('LanguagePicker', () => {
+  it('lists the languages in order, with the English hint only where it differs from the name', () => {
+    renderWithKit(<LanguagePicker value="en" onChange={() => {}} />);
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['English', 'हिंदीHindi', 'मराठीMarathi']);
+  });
+
+  it('reports every press, the selected row included, and refuses presses while disabled', () => {
+    const onChange = vi.fn();
+    const { rerender } = renderWithKit(<LanguagePicker value="hi" onChange={onChange} />);
+    fireEvent.click(radio('हिंदी'));
+    fireEvent.click(radio('English'));
+    expect(onChange.mock.calls).toEqual([['hi'], ['en']]);
+    rerender(<LanguagePicker value="hi" onChange={onChange} disabled />);
+    fireEvent.click(radio('मराठी'));
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+});
