@@ -1,0 +1,20 @@
+export type DevicePosition =
+  | { ok: true; latitude: number; longitude: number }
+  | { ok: false; reason: 'unsupported' | 'failed' };
+
+/** One high-accuracy fix of the device's position. Never rejects. */
+export function getDevicePosition(timeoutMs = 10_000): Promise<DevicePosition> {
+  const geo = globalThis.navigator?.geolocation;
+  if (!geo) return Promise.resolve({ ok: false, reason: 'unsupported' });
+  return new Promise((resolve) => {
+    try {
+      geo.getCurrentPosition(
+        (p) => resolve({ ok: true, latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        () => resolve({ ok: false, reason: 'failed' }),
+        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+      );
+    } catch {
+      resolve({ ok: false, reason: 'failed' });
+    }
+  });
+}
