@@ -141,7 +141,7 @@ export function ListControls(props: ListControlsProps) {
           </Pressable>
         </View>
       ) : null}
-      {layout.sheetHasContent ? (
+      {layout.sheetHasContent || layout.hasSorts ? (
         <ListSheet
           visible={open}
           onClose={() => setOpen(false)}

@@ -9,7 +9,7 @@ export interface ClientListConfig<T, S extends string> {
   /** Per filter key, whether a row passes the chosen value. */
   filters?: Record<string, (row: T, value: string) => boolean>;
   sorts: Record<S, Comparator<T>>;
-  initialSort: S;
+  initialSort: NoInfer<S>;
 }
 
 /** "category" -> "categories", "shop" -> "shops". */
