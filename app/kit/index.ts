@@ -33,7 +33,7 @@ export {
   CLIENT_SIDE_MAX_PAGES,
 } from './listOptions';
 export type { Option } from './listOptions';
-export type { PageEnvelope, ProductLike, StockRowLike, OrderLike } from './listRecords';
+export type { ProductLike, StockRowLike, OrderLike } from './listRecords';
 export { productQty, productStockState, inventoryStockState, matchesStock, matchesInventoryStock } from './stockState';
 export type { StockState } from './stockState';
 export { matchesPaymentMethod, matchesSearch } from './listPredicates';

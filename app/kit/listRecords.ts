@@ -23,14 +23,7 @@ export interface OrderLike {
   created_at?: unknown;
 }
 
-/** One page of a paged list as the server sends it. */
-export interface PageEnvelope<T> {
-  data: T[];
-  current_page: number;
-  last_page: number;
-  per_page: number;
-  total: number;
-}
+export type { PageEnvelope } from '../../store';
 
 /** A number or a decimal text as a number; anything that is not a finite number counts as 0. */
 export function numberOf(value: unknown): number {

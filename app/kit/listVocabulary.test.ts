@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { byDate, byNumber, byText, inventoryComparator, orderComparator, productComparator, sortRows } from './comparators';
 import { INVENTORY_SORTS, ORDER_SORTS, PRODUCT_SORTS } from './listOptions';
 import { matchesPaymentMethod, matchesSearch } from './listPredicates';
+import type { InventoryItem, Order, Product } from '../../store';
 import type { ProductLike } from './listRecords';
 import { inventoryStockState, matchesInventoryStock, matchesStock, productQty, productStockState } from './stockState';
 
@@ -163,5 +164,19 @@ describe('comparator builders and sortRows', () => {
     expect(sorted.map((r) => r.k)).toEqual([...many.map((r) => r.k)].sort());
     for (let i = 1; i < sorted.length; i++) if (sorted[i].k === sorted[i - 1].k) expect(Number(sorted[i].id)).toBeGreaterThan(Number(sorted[i - 1].id));
     expect(sortRows(many, null)).toEqual(many);
+  });
+});
+
+describe('the shared records', () => {
+  it('sort and filter as they are', () => {
+    const product: Product = { id: 1, sku: 'T', name: { en: 'Tea' }, price: '10.00', is_active: true, inventory_items: [{ store_id: 1, qty_on_hand: 3 }] };
+    const item: InventoryItem = { store_id: 1, qty_on_hand: 0, product: { id: 1, sku: 'T', name: 'Tea', price: 10, is_active: 1, low_stock_threshold: null } };
+    const order = { id: 1, total_amount: '5.00', payment_method: 'cash', created_at: '2024-01-01T00:00:00Z' } as Order;
+    expect(sortRows<Product>([product], productComparator('stock_asc'))).toEqual([product]);
+    expect(matchesStock(product, 'low')).toBe(true);
+    expect(sortRows<InventoryItem>([item], inventoryComparator('sku_asc'))).toEqual([item]);
+    expect(matchesInventoryStock(item, 'out')).toBe(true);
+    expect(sortRows<Order>([order], orderComparator('newest'))).toEqual([order]);
+    expect(matchesPaymentMethod(order, 'cash')).toBe(true);
   });
 });
