@@ -1,59 +1,11 @@
 // Temporary: what the sign-in screens need of the kit and of server access, until those modules are merged.
 // Each export carries the name and signature of the real one, so switching is a change of this file only.
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
-import { z } from 'zod';
 import { tr } from '../i18n';
 
 // the owners of these texts add their translations with the real modules
 const t = tr;
 
-export const theme = {
-  primary: '#562a81',
-  primaryDark: '#3f1e60',
-  onPrimary: '#ffffff',
-  surface: '#ffffff',
-  background: '#ffffff',
-  container: '#f2f2f2',
-  onSurface: '#111111',
-  variant: '#404040',
-  muted: '#737373',
-  border: '#d9d9d9',
-  borderStrong: '#111111',
-  dim: '#d9d9d9',
-  primarySoft: 'rgba(86,42,129,0.08)',
-  primarySoftStrong: 'rgba(86,42,129,0.12)',
-  primarySoftBorder: 'rgba(86,42,129,0.35)',
-  brandGreen: '#099e60',
-  brandPurple: '#562a81',
-  brandGold: '#d19324',
-  danger: '#b3261e',
-  dangerSoft: '#f6e3e1',
-  warning: '#8a5a00',
-  warningSoft: '#f8eedb',
-  success: '#087a4b',
-  successSoft: '#e1f3ea',
-} as const;
-export const RADIUS = 0;
-
-export function KeyboardScroll({ contentContainerStyle, ...rest }: ScrollViewProps & { children?: ReactNode }) {
-  return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={contentContainerStyle ? StyleSheet.flatten(contentContainerStyle) : undefined}
-      {...rest}
-    />
-  );
-}
-
-const EMAIL_RULE = /^(?!\.)(?!.*\.\.)[A-Za-z0-9_'+\-.]*[A-Za-z0-9_+-]@([A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;
-export const loginSchema = z.object({
-  tenantUrl: z.string().trim().min(1, t('Enter your store ID or URL.')),
-  email: z.string().trim().regex(EMAIL_RULE, t('Enter a valid email.')),
-  password: z.string().min(6, t('Password must be at least 6 characters.')),
-});
-export const adminLoginSchema = loginSchema.pick({ email: true, password: true });
+export { theme, RADIUS, KeyboardScroll, loginSchema, adminLoginSchema } from '../kit';
 
 export const PLATFORM_DOMAIN = globalThis.location?.host || 'localhost';
 export const PLATFORM_ORIGIN = `${globalThis.location?.protocol === 'http:' ? 'http' : 'https'}://${PLATFORM_DOMAIN}`;
