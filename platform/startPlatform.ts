@@ -10,6 +10,13 @@ import { ApiError, fail, notFound } from './errors.ts';
 import { Faults, type Fault } from './faults.ts';
 import { Mailbox } from './mailbox.ts';
 import { maskBody, maskHeaders, maskUrl, RequestLog, type LoggedRequest } from './requestLog.ts';
+import { appRoutes } from './routes/appRoutes.ts';
+import { devRoutes } from './routes/devRoutes.ts';
+import { googleRoutes } from './routes/googleRoutes.ts';
+import { onboardingRoutes } from './routes/onboardingRoutes.ts';
+import { passwordRoutes } from './routes/passwordRoutes.ts';
+import { reportRoutes } from './routes/reportRoutes.ts';
+import { taxRoutes } from './routes/taxRoutes.ts';
 import { signInRoutes } from './routes/signInRoutes.ts';
 import { seedDemo } from './seedDemo.ts';
 import { readSettings, type PlatformSettings } from './settings.ts';
@@ -170,6 +177,13 @@ export function createPlatform(options: PlatformOptions = {}): { app: FastifyIns
   });
 
   signInRoutes(app, ctx);
+  passwordRoutes(app, ctx);
+  googleRoutes(app, ctx);
+  onboardingRoutes(app, ctx);
+  appRoutes(app, ctx);
+  reportRoutes(app, ctx);
+  taxRoutes(app, ctx);
+  if (settings.devControls) app.register(async (dev) => devRoutes(dev, ctx));
   return { app, ctx };
 }
 
