@@ -133,3 +133,34 @@ describe('secrets at rest', () => {
     }
   });
 });
+
+describe('the built page on the same origin', () => {
+  const dist = join(import.meta.dirname, '..', 'desktop', 'fixture', 'dist');
+  const p = testPlatform({ dist, devControls: false });
+
+  it('serves the page for screen addresses and keeps API and control paths out of it', async () => {
+    expect(await p.call('GET', '/orders/12')).toMatchObject({ status: 200, headers: { 'content-type': 'text/html' }, text: expect.stringContaining('<title>Zentalore') });
+    expect(await p.call('GET', '/api/v1/unknown')).toMatchObject({ status: 404, json: { message: 'Not found.' } });
+    expect(await p.call('GET', '/_dev/mail')).toMatchObject({ status: 404, json: { message: 'Not found.' } });
+  });
+});
+
+describe('error reports and the update check', () => {
+  const p = testPlatform();
+  const report = { message: 'x'.repeat(600), stack: 'at A', platform: 'web', version: '1.1.0' };
+
+  it('takes an error report only from a signed-in user', async () => {
+    expect((await p.call('POST', '/api/v1/app-errors', { body: report })).status).toBe(401);
+    const token = await p.staffToken();
+    expect(await p.call('POST', '/api/v1/app-errors', { token, body: report })).toMatchObject({ status: 201, json: {} });
+    const row = p.ctx.db.prepare('SELECT message, headers FROM app_errors').get() as { message: string; headers: string };
+    expect(row.message).toHaveLength(500);
+    expect(row.headers).not.toContain(token);
+  });
+
+  it('answers the build members a control sets, with no banner by default', async () => {
+    expect((await p.call('GET', '/api/v1/app-version')).json).toMatchObject({ windows: { min_build: 0 }, linux: { min_build: 0 }, message: '' });
+    await p.call('POST', '/_dev/app-version', { body: { windows: { min_build: 32 }, message: 'Update now.' } });
+    expect((await p.call('GET', '/api/v1/app-version')).json).toMatchObject({ windows: { min_build: 32, url: 'http://localhost:8787/_dev/download' }, message: 'Update now.' });
+  });
+});
