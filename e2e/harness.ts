@@ -1,35 +1,60 @@
-// Each browser-flow file gets its own server over the built page and one Chromium; each test a fresh context.
+// Each browser-flow file gets its own stand-in (freshly seeded, in memory) serving the built page, and one
+// Chromium; each test a fresh context on a reseeded store.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { startPlatform, type Platform } from '../platform/index.ts';
 import { DIST, ROOT } from '../scripts/ensureBuilt.ts';
-import { serveDist } from '../scripts/serveDist.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
+export const DEMO_PASSWORD = 'demo1234';
+
 export interface AppHarness {
-  /** Address of the served page, ending in "/". */
+  /** Address of the stand-in serving the page and the API, ending in "/". */
   base: string;
+  /** The stand-in's port; the demo store's header is `demo.localhost:<port>`. */
+  port: number;
   page: Page;
   context: BrowserContext;
   /** Uncaught errors of the page in the current test. */
   pageErrors: string[];
+  /** Reseeds the store (each test starts on a reseeded one already). */
+  reset(): Promise<void>;
+  /** Calls a development control, e.g. `dev('POST', 'tokens/revoke', { email })`; answers the JSON body. */
+  dev(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<any>;
 }
 
 const FAILURES = join(ROOT, 'e2e', '.failures');
 
-export async function serve(): Promise<{ url: string; close(): Promise<void> }> {
-  return serveDist(DIST, 0);
+/** The stand-in over the built page, in memory, with the demo seed and the development controls. */
+export function serve(): Promise<Platform> {
+  return startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: true, demoPassword: DEMO_PASSWORD, seed: 'demo' });
 }
 
-export function useApp(): AppHarness {
+export function useApp(options: { reseedEachTest?: boolean } = {}): AppHarness {
   const h = { pageErrors: [] as string[] } as AppHarness;
   let browser: Browser;
-  let server: { url: string; close(): Promise<void> };
+  let server: Platform;
+
+  h.dev = async (method, path, body) => {
+    const res = await fetch(`${h.base}_dev/${path.replace(/^\/+/, '')}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`/_dev/${path} answered ${res.status}: ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+  h.reset = async () => {
+    await h.dev('POST', 'reset', {});
+  };
 
   beforeAll(async () => {
     server = await serve();
     h.base = server.url;
+    h.port = server.port;
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   });
   afterAll(async () => {
@@ -37,6 +62,7 @@ export function useApp(): AppHarness {
     await server?.close();
   });
   beforeEach(async () => {
+    if (options.reseedEachTest !== false) await h.reset();
     h.pageErrors = [];
     h.context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     h.page = await h.context.newPage();

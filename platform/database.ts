@@ -1,0 +1,130 @@
+// The stand-in's database: one better-sqlite3 file (or memory), WAL, foreign keys on.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Db = Database.Database;
+
+/** Raised whenever the tables change; an older file is rebuilt and reseeded. */
+export const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE tenants (
+  id INTEGER PRIMARY KEY, subdomain TEXT NOT NULL UNIQUE, domain TEXT UNIQUE, name TEXT NOT NULL, currency TEXT,
+  phone TEXT, address TEXT, latitude REAL, longitude REAL, created_at TEXT NOT NULL
+);
+CREATE TABLE shops (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  email TEXT NOT NULL, name TEXT NOT NULL, role TEXT NOT NULL, shop_id INTEGER REFERENCES shops(id) ON DELETE SET NULL,
+  permissions TEXT, is_active INTEGER NOT NULL DEFAULT 1, password_hash TEXT, google_email TEXT, created_at TEXT NOT NULL,
+  UNIQUE (tenant_id, email)
+);
+CREATE TABLE tokens (
+  id INTEGER PRIMARY KEY, token_hash TEXT NOT NULL UNIQUE, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  device_name TEXT, created_at TEXT NOT NULL, expires_at TEXT NOT NULL, last_used_at TEXT, revoked_at TEXT
+);
+CREATE TABLE codes (
+  id INTEGER PRIMARY KEY, email TEXT NOT NULL, purpose TEXT NOT NULL, code_hash TEXT NOT NULL, created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL, attempts INTEGER NOT NULL DEFAULT 0, used_at TEXT
+);
+CREATE INDEX codes_by_email ON codes (email, purpose);
+CREATE TABLE google_attempts (
+  state_hash TEXT PRIMARY KEY, outcome TEXT, created_at TEXT NOT NULL, expires_at TEXT NOT NULL
+);
+CREATE TABLE google_tickets (
+  ticket_hash TEXT PRIMARY KEY, email TEXT NOT NULL, name TEXT, expires_at TEXT NOT NULL, used_at TEXT
+);
+CREATE TABLE app_errors (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER, user_id INTEGER, message TEXT NOT NULL, stack TEXT, screen TEXT,
+  platform TEXT, version TEXT, headers TEXT, created_at TEXT NOT NULL
+);
+CREATE TABLE tax_categories (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
+  type TEXT NOT NULL, rate TEXT NOT NULL, is_active INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
+  slug TEXT NOT NULL, parent_id INTEGER REFERENCES categories(id) ON DELETE SET NULL, sort_order INTEGER NOT NULL DEFAULT 0,
+  is_active INTEGER NOT NULL DEFAULT 1, description TEXT, tax_category_id INTEGER REFERENCES tax_categories(id),
+  image_url TEXT, UNIQUE (tenant_id, slug)
+);
+CREATE TABLE products (
+  id TEXT PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, sku TEXT NOT NULL,
+  name TEXT NOT NULL, slug TEXT, type TEXT NOT NULL DEFAULT 'simple', price TEXT NOT NULL, cost_price TEXT,
+  compare_at_price TEXT, is_active INTEGER NOT NULL DEFAULT 1, barcode TEXT, low_stock_threshold INTEGER,
+  description TEXT, parent_id TEXT REFERENCES products(id) ON DELETE CASCADE, attributes TEXT, image_url TEXT,
+  is_digital INTEGER NOT NULL DEFAULT 0, tax_category_id INTEGER REFERENCES tax_categories(id),
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL, UNIQUE (tenant_id, sku)
+);
+CREATE TABLE product_categories (
+  product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE, PRIMARY KEY (product_id, category_id)
+);
+CREATE TABLE inventory_items (
+  id INTEGER PRIMARY KEY, product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE, qty_on_hand INTEGER NOT NULL DEFAULT 0,
+  qty_reserved INTEGER NOT NULL DEFAULT 0, UNIQUE (product_id, shop_id)
+);
+CREATE TABLE orders (
+  id TEXT PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  shop_id INTEGER REFERENCES shops(id), order_number TEXT NOT NULL, customer_name TEXT NOT NULL, customer_email TEXT,
+  customer_phone TEXT, total_amount TEXT NOT NULL, tax_amount TEXT NOT NULL, tax_rate TEXT NOT NULL,
+  shipping_cost TEXT NOT NULL DEFAULT '0.00', discount_amount TEXT NOT NULL DEFAULT '0.00',
+  shipping_tax TEXT NOT NULL DEFAULT '0.00', status TEXT NOT NULL, payment_status TEXT NOT NULL,
+  payment_method TEXT, notes TEXT, shipping_address TEXT, refunded_at TEXT, refunded_amount TEXT, refund_reason TEXT,
+  created_by INTEGER, created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+);
+CREATE INDEX orders_by_time ON orders (tenant_id, created_at);
+CREATE TABLE order_items (
+  id INTEGER PRIMARY KEY, uuid TEXT, order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  product_id TEXT NOT NULL, sku TEXT NOT NULL, name TEXT NOT NULL, qty INTEGER NOT NULL, price TEXT NOT NULL,
+  total TEXT NOT NULL, tax_added TEXT NOT NULL DEFAULT '0.00', refunded_qty INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+);
+CREATE TABLE refunds (
+  id TEXT PRIMARY KEY, order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE, amount TEXT NOT NULL,
+  reason TEXT, lines TEXT, created_at TEXT NOT NULL
+);
+CREATE INDEX refunds_by_time ON refunds (created_at);
+`;
+
+function tableNames(db: Db): string[] {
+  return (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map(
+    (r) => r.name,
+  );
+}
+
+/** Drops every table and creates the current schema, empty. */
+export function recreateSchema(db: Db): void {
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const name of tableNames(db)) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+    db.exec(SCHEMA);
+  })();
+  db.pragma('foreign_keys = ON');
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
+
+/**
+ * Opens the database in `dataDir` (":memory:" keeps it in memory). Answers `fresh` when the tables were
+ * (re)made, so the caller seeds them.
+ */
+export function openDatabase(dataDir: string): { db: Db; fresh: boolean } {
+  let db: Db;
+  if (dataDir === ':memory:') {
+    db = new Database(':memory:');
+  } else {
+    mkdirSync(dataDir, { recursive: true });
+    db = new Database(join(dataDir, 'platform.db'));
+    db.pragma('journal_mode = WAL');
+  }
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  const fresh = version !== SCHEMA_VERSION || tableNames(db).length === 0;
+  if (fresh) recreateSchema(db);
+  return { db, fresh };
+}

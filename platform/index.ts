@@ -1,0 +1,4 @@
+export { startPlatform, createPlatform } from './startPlatform.ts';
+export type { Platform, PlatformOptions } from './startPlatform.ts';
+export { DEMO_LOGINS } from './seedDemo.ts';
+export { readSettings, describeSettings } from './settings.ts';

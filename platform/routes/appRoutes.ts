@@ -1,0 +1,33 @@
+// Error reports of signed-in users and the update check.
+import type { FastifyInstance } from 'fastify';
+import { authenticate } from '../auth.ts';
+import type { Context } from '../context.ts';
+import { asBody } from '../fields.ts';
+import { maskHeaders } from '../requestLog.ts';
+
+const cut = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : v == null ? null : String(v).slice(0, max));
+
+export function appRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/api/v1/app-errors', async (req, reply) => {
+    const { user, tenant } = authenticate(ctx, req);
+    const b = asBody(req.body);
+    ctx.db
+      .prepare(
+        'INSERT INTO app_errors (tenant_id, user_id, message, stack, screen, platform, version, headers, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        tenant.id,
+        user.id,
+        cut(b.message, 500) || 'Unknown error',
+        cut(b.stack, 4000),
+        cut(b.screen, 100),
+        cut(b.platform, 20),
+        cut(b.version, 20),
+        JSON.stringify(maskHeaders(req.headers)),
+        ctx.clock.iso(),
+      );
+    return reply.code(201).send({});
+  });
+
+  app.get('/api/v1/app-version', async () => ctx.appVersion);
+}

@@ -1,0 +1,92 @@
+// A new owner's store: a code by e-mail proves the address, then one request makes the store.
+import type { FastifyInstance } from 'fastify';
+import { issueToken, OWNER_ROLE } from '../auth.ts';
+import { checkCode, issueCode, lastCodeAt } from '../codes.ts';
+import { storeUrl, type Context } from '../context.ts';
+import { fail, invalid } from '../errors.ts';
+import { asBody, Fields } from '../fields.ts';
+import { addShop, addTenant, addUser } from '../fixtures.ts';
+import { takeGoogleTicket } from './googleRoutes.ts';
+
+const CODE_LIFETIME_MS = 15 * 60_000;
+const RESEND_AFTER_MS = 30_000;
+const SUBDOMAIN = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+const RESERVED = new Set(['www', 'api', 'admin', 'app', 'mail', 'platform', 'static', 'assets']);
+const HAS_STORE = 'This email already has a store. Please sign in.';
+
+export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
+  const ownsStore = (email: string) =>
+    !!ctx.db.prepare('SELECT 1 FROM users WHERE role = ? AND (email = ? OR google_email = ?)').get(OWNER_ROLE, email, email);
+
+  app.post('/api/v1/onboarding/send-otp', async (req) => {
+    const f = new Fields(asBody(req.body));
+    const email = f.email();
+    f.check();
+    if (ownsStore(email)) throw invalid({ email: [HAS_STORE] });
+    const last = lastCodeAt(ctx, email, 'onboarding');
+    if (last !== null && ctx.clock.now() - last < RESEND_AFTER_MS) throw fail(429, 'Please wait before asking for another code.');
+    const code = issueCode(ctx, email, 'onboarding', CODE_LIFETIME_MS);
+    ctx.mailbox.send({ to: email, subject: 'Your Zentalore verification code', text: `Your code is ${code}.`, code, sent_at: ctx.clock.iso() });
+    return {};
+  });
+
+  app.post('/api/v1/onboarding/verify-otp', async (req) => {
+    const f = new Fields(asBody(req.body));
+    const email = f.email();
+    const code = f.text('code', { required: true, max: 20 });
+    f.check();
+    // The code stays usable: the registration checks it again.
+    if (!checkCode(ctx, email, 'onboarding', code, false)) throw fail(422, 'Incorrect code.');
+    return {};
+  });
+
+  app.post('/api/v1/onboarding/register', async (req, reply) => {
+    const body = asBody(req.body);
+    const f = new Fields(body);
+    const storeName = f.text('store_name', { required: true, max: 100, label: 'store name' });
+    const phone = f.text('phone', { required: true, max: 30 });
+    if (phone && !f.has('phone') && phone.replace(/\D/g, '').length < 10) f.add('phone', 'The phone must have at least 10 digits.');
+    const subdomain = f.text('subdomain', { required: true, label: 'store address' });
+    if (subdomain && !f.has('subdomain')) {
+      if (subdomain.length < 3 || subdomain.length > 63 || !SUBDOMAIN.test(subdomain))
+        f.add('subdomain', 'The store address must be 3 to 63 lowercase letters, numbers or hyphens.');
+      else if (RESERVED.has(subdomain) || ctx.db.prepare('SELECT 1 FROM tenants WHERE subdomain = ?').get(subdomain))
+        f.add('subdomain', 'This store address is taken.');
+    }
+    const email = f.email();
+    if (email && !f.has('email') && ownsStore(email)) f.add('email', HAS_STORE);
+    const name = f.text('name', { required: true, max: 100 });
+    const address = f.text('address', { max: 255 });
+    const latitude = f.number('latitude', -90, 90);
+    const longitude = f.number('longitude', -180, 180);
+    const ticket = typeof body.google_ticket === 'string' && body.google_ticket ? body.google_ticket : null;
+    const password = ticket ? '' : f.password('password', { min: 8 });
+    const code = ticket ? '' : f.text('code', { required: true, max: 20 });
+    f.check();
+
+    // Checked before the transaction, so that a wrong code still counts against it.
+    const CODE_REFUSED = 'The verification code is invalid or has expired.';
+    if (!ticket && !checkCode(ctx, email, 'onboarding', code, false)) throw fail(422, CODE_REFUSED);
+    const made = ctx.db.transaction(() => {
+      let googleEmail: string | null = null;
+      if (ticket) {
+        const account = takeGoogleTicket(ctx, ticket);
+        if (!account || account.email !== email) throw fail(422, 'The Google sign-in has expired. Please sign in with Google again.');
+        googleEmail = account.email;
+      } else if (!checkCode(ctx, email, 'onboarding', code, true)) {
+        throw fail(422, CODE_REFUSED);
+      }
+      const at = ctx.clock.now();
+      const tenantId = addTenant(ctx.db, { subdomain, name: storeName, currency: 'INR', phone, address: address || null, latitude, longitude }, at);
+      const shopId = addShop(ctx.db, tenantId, storeName, at);
+      const ownerId = addUser(
+        ctx.db,
+        { tenant_id: tenantId, email, name, role: OWNER_ROLE, shop_id: shopId, password: ticket ? null : password, google_email: googleEmail },
+        at,
+      );
+      return { tenantId, ownerId };
+    })();
+    const token = issueToken(ctx, made.ownerId, req.headers['x-device-name']?.toString() ?? null);
+    return reply.code(201).send({ store_url: storeUrl(ctx, subdomain), token, name, email, store_name: storeName, tenant_id: made.tenantId });
+  });
+}

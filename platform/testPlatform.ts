@@ -1,0 +1,46 @@
+// A stand-in for the stand-in's own tests: in memory, driven through Fastify's inject.
+import { afterAll } from 'vitest';
+import { createPlatform, type PlatformOptions } from './startPlatform.ts';
+
+export const DEMO_PASSWORD = 'demo1234';
+export const DEMO_HOST = 'demo.localhost:8787';
+
+export interface CallOptions {
+  body?: unknown;
+  token?: string | null;
+  store?: string | null;
+  headers?: Record<string, string>;
+}
+
+export function testPlatform(options: PlatformOptions = {}) {
+  const { app, ctx } = createPlatform({ port: 8787, dataDir: ':memory:', devControls: true, demoPassword: DEMO_PASSWORD, dist: null, ...options });
+  afterAll(async () => {
+    await app.close();
+    ctx.db.close();
+  });
+  async function call(method: 'GET' | 'POST' | 'OPTIONS' | 'DELETE', url: string, o: CallOptions = {}) {
+    const headers: Record<string, string> = { accept: 'application/json', ...o.headers };
+    if (o.token) headers.authorization = `Bearer ${o.token}`;
+    if (o.store) headers['x-store-domain'] = o.store;
+    if (o.body !== undefined) headers['content-type'] = 'application/json';
+    const res = await app.inject({ method, url, headers, payload: o.body === undefined ? undefined : JSON.stringify(o.body) });
+    let json: any = null;
+    try {
+      json = res.body ? JSON.parse(res.body) : null;
+    } catch {
+      json = null;
+    }
+    return { status: res.statusCode, headers: res.headers, json, text: res.body };
+  }
+  async function staffToken(email = 'till@demo.test', store = DEMO_HOST): Promise<string> {
+    const res = await call('POST', '/api/v1/staff/login', { store, body: { email, password: DEMO_PASSWORD } });
+    if (res.status !== 200) throw new Error(`staff sign-in failed: ${res.text}`);
+    return res.json.token;
+  }
+  async function ownerToken(email = 'owner@demo.test', password = DEMO_PASSWORD): Promise<string> {
+    const res = await call('POST', '/api/v1/admin/login', { body: { email, password } });
+    if (res.status !== 200) throw new Error(`owner sign-in failed: ${res.text}`);
+    return res.json.token;
+  }
+  return { app, ctx, call, staffToken, ownerToken };
+}
