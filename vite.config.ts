@@ -1,8 +1,16 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 // react-native resolves to react-native-web; `.web.*` files win over their plain siblings.
 export const nativeWebResolve = {
-  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  alias: [
+    { find: /^react-native$/, replacement: 'react-native-web' },
+    // the kit's icons are the app's own (app/theme/AppIcon.tsx), with the glyph table loaded beside the first screen
+    {
+      find: /^@react-native-vector-icons\/material-design-icons$/,
+      replacement: fileURLToPath(new URL('./app/theme/iconModule.ts', import.meta.url)),
+    },
+  ],
   extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
   mainFields: ['module', 'browser', 'main'],
 };
