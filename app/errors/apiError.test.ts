@@ -20,7 +20,7 @@ describe('apiError', () => {
     ['a field with a single text', answer(422, { errors: { email: 'Enter an e-mail.' } }), undefined, 'Enter an e-mail.'],
     ['an empty first field, even with a later one', answer(422, { errors: { a: [], b: ['B wrong.'] } }), undefined, FALLBACK],
     ['a body that is no record', answer(502, '<html>Bad gateway</html>'), undefined, FALLBACK],
-    ['a broken shop rule', Object.assign(new Error('Cart is empty.'), { status: 422, body: { message: 'Cart is empty.' } }), undefined, 'Cart is empty.'],
+    ['a broken shop rule', Object.assign(new Error('Cart is empty.'), { name: 'RuleError', response: { status: 422, data: { message: 'Cart is empty.' } } }), undefined, 'Cart is empty.'],
     ['a refused call that was never sent', new HttpError('No store address', { code: 'ERR_NOT_SENT' }), undefined, FALLBACK],
     ['anything else', new TypeError('x is undefined'), undefined, FALLBACK],
     ['nothing at all', undefined, undefined, FALLBACK],
