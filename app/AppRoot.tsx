@@ -7,23 +7,12 @@ import { AppShell } from './AppShell';
 import { prepareStartPage } from './prepareStartPage';
 import { queryClient } from './queryClient';
 import { useAuthStore } from './session/useAuthStore';
-import { AppIcon, loadIconGlyphs } from './theme/AppIcon';
+import { AppIcon } from './theme/AppIcon';
 import { appKitTheme } from './theme/appKitTheme';
-import { loadIconFace, loadInterFaces } from './theme/fontFaces';
+import { interFacesSettled } from './theme/startFonts';
 import { themeColours } from './theme/themeColours';
 
 prepareStartPage();
-
-let fontsSettled: Promise<unknown> | null = null;
-/** Starts the typeface once per page; settles when every weight has loaded or failed. */
-function startFonts(): Promise<unknown> {
-  if (!fontsSettled) {
-    fontsSettled = loadInterFaces();
-    void loadIconFace();
-    void loadIconGlyphs();
-  }
-  return fontsSettled;
-}
 
 const paperSettings = { icon: AppIcon };
 
@@ -34,7 +23,7 @@ export function AppRoot() {
 
   useEffect(() => {
     let live = true;
-    void startFonts().then(() => {
+    void interFacesSettled.then(() => {
       if (live) setFontsReady(true);
     });
     return () => {

@@ -7,6 +7,7 @@ import { navigationRef } from './navigationRef';
 import { useSessionBoot } from './session/useSessionBoot';
 import { shellSlots } from './shellSlots';
 import { appNavigationTheme } from './theme/appNavigationTheme';
+import { startIconFont } from './theme/startFonts';
 import { CriticalUpdateBanner } from './update/CriticalUpdateBanner';
 
 export const FIRST_SCREEN_MARK = 'zt:first-screen';
@@ -18,6 +19,7 @@ export function AppShell() {
   useSessionBoot();
   useEffect(() => {
     globalThis.performance?.mark?.(FIRST_SCREEN_MARK);
+    startIconFont();
   }, []);
   const OfflineLine = shellSlots.OfflineLine;
   return (
