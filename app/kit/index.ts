@@ -1,0 +1,54 @@
+export { theme, RADIUS } from './theme';
+export type { ThemeColor } from './theme';
+export { formatMoney } from './formatMoney';
+export { currencySymbol } from './currencySymbol';
+export { STAFF_PERMISSIONS, permissionLabel, hasPermission } from './staffPermissions';
+export type { PermissionName, StaffRole } from './staffPermissions';
+export { useCan } from './useCan';
+export { StockBadge } from './StockBadge';
+export { lineName, nameText } from './productNames';
+export { Menu } from './Menu';
+export type { MenuProps } from './Menu';
+export { KeyboardScroll } from './KeyboardScroll';
+export type { KeyboardScrollProps } from './KeyboardScroll';
+
+export { loginSchema, adminLoginSchema, checkoutSchema, addProductSchema, staffFormSchema } from './formSchemas';
+export type { LoginValues, AdminLoginValues, CheckoutValues, AddProductInput, AddProductValues, StaffFormValues } from './formSchemas';
+export { isValidEmail } from './isValidEmail';
+export { readMoneyInput, readCountInput } from './numberInput';
+
+export { localDateString, parseLocalDate, todayLocal, shiftLocalDay, datePresetRange } from './calendarDays';
+export type { DatePreset } from './calendarDays';
+export {
+  PRODUCT_SORTS,
+  STOCK_FILTERS,
+  ORDER_SORTS,
+  PAYMENT_METHODS,
+  PAYMENT_STATUSES,
+  INVENTORY_SORTS,
+  DATE_PRESETS,
+  PRODUCT_TYPES,
+  LOW_STOCK_DEFAULT,
+  CLIENT_SIDE_LIMIT,
+  CLIENT_SIDE_MAX_PAGES,
+} from './listOptions';
+export type { Option } from './listOptions';
+export type { ProductLike, StockRowLike, OrderLike } from './listRecords';
+export { productQty, productStockState, inventoryStockState, matchesStock, matchesInventoryStock } from './stockState';
+export type { StockState } from './stockState';
+export { matchesPaymentMethod, matchesSearch } from './listPredicates';
+export { productComparator, orderComparator, inventoryComparator, byText, byNumber, byDate, sortRows } from './comparators';
+export type { Comparator } from './comparators';
+export { fetchAllThenPage } from './fetchAllThenPage';
+export type { PageFetcher } from './fetchAllThenPage';
+
+export { ListControls } from './ListControls';
+export type { ListControlsProps } from './ListControls';
+export type { FilterDef } from './controlsLayout';
+export { SearchFilterButton } from './SearchFilterButton';
+export { OptionButton, OptionRow } from './OptionButton';
+export { activeFilterCount } from './activeFilterCount';
+export type { FilterValues } from './activeFilterCount';
+export { useDebounced } from './useDebounced';
+export { useClientList } from './useClientList';
+export type { ClientListConfig } from './useClientList';

@@ -1,0 +1,57 @@
+export type {
+  Id,
+  Money,
+  Flag,
+  LangText,
+  Translatable,
+  IsoTime,
+  Day,
+  ProductType,
+  AttributeValue,
+  TaxType,
+  TaxCategory,
+  CategorySummary,
+  InventoryItem,
+  Product,
+  Category,
+  StockLog,
+  OrderStatus,
+  PaymentStatus,
+  PaymentMethod,
+  TillPaymentMethod,
+  ShippingAddress,
+  OrderItem,
+  Order,
+  DailyReport,
+  DailyReportTopItem,
+  PageEnvelope,
+  OrderCreateItem,
+  OrderCreateRequest,
+  PickedFile,
+  ProductInput,
+} from './records';
+export { ORDER_STATUSES } from './records';
+export { readNumber, roundHalfUp, paise, fromPaise, moneyText, amountText } from './money';
+export { displayName, recordName, nameKey } from './names';
+export { parseMoment, epochMs, isoTime, localDay, localDayBounds } from './moments';
+export { pageArgs, paginate } from './paging';
+export type { PageArgs } from './paging';
+export { RuleError, fillText } from './rules/RuleError';
+export { REFUSALS } from './rules/refusals';
+export {
+  isSet,
+  conditionText,
+  yesValue,
+  ruleIsLive,
+  ruleMatches,
+  liveRulesInOrder,
+  effectivePrice,
+} from './rules/priceRules';
+export type { PriceRule, PriceRuleAction, PricedProduct } from './rules/priceRules';
+export { saleTotals, wholeQty, percentText } from './rules/saleTotals';
+export type { SaleLine, SaleTotals } from './rules/saleTotals';
+export { stockTakes, sellable } from './rules/stockTakes';
+export type { StockRow } from './rules/stockTakes';
+export { planRefund } from './rules/planRefund';
+export type { RefundableLine, RequestedRefund, RefundPlan } from './rules/planRefund';
+export { allowedTransitions, assertTransition } from './rules/transitions';

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { displayName, nameKey, recordName } from './names';
+
+describe('translatable names', () => {
+  it.each([
+    // value, screens, records
+    ['Tea', 'Tea', 'Tea'],
+    [{ en: 'Tea', hi: 'चाय' }, 'Tea', 'Tea'],
+    [{ hi: 'चाय', mr: 'चहा' }, '', 'चाय'],
+    [{ en: '', hi: 'चाय' }, '', ''],
+    [{}, '', ''],
+    [42, '', ''],
+    [null, '', ''],
+    [['Tea'], '', ''],
+  ])('%j shows %j and records %j', (value, shown, recorded) => {
+    expect(displayName(value)).toBe(shown);
+    expect(recordName(value)).toBe(recorded);
+  });
+
+  it('keys names in lower case with full Unicode mapping', () => {
+    expect(nameKey({ en: 'ÇAY Straße' })).toBe('çay straße');
+    expect(nameKey({ hi: 'ΣΟΦΙΑ' })).toBe('σοφια');
+    expect(nameKey(undefined)).toBe('');
+  });
+});
