@@ -10,7 +10,7 @@ import { useAuthStore } from './session/useAuthStore';
 import { AppIcon } from './theme/AppIcon';
 import { appKitTheme } from './theme/appKitTheme';
 import { interFacesSettled } from './theme/startFonts';
-import { themeColours } from './theme/themeColours';
+import { theme } from './kit/theme';
 
 prepareStartPage();
 
@@ -34,7 +34,7 @@ export function AppRoot() {
   if (!fontsReady || !hydrated) {
     return (
       <View style={styles.gate} testID="start-gate">
-        <ActivityIndicator size="large" color={themeColours.primary} />
+        <ActivityIndicator size="large" color={theme.primary} />
       </View>
     );
   }
@@ -50,5 +50,5 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  gate: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColours.background },
+  gate: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.background },
 });

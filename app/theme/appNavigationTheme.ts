@@ -1,5 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { themeColours as t } from './themeColours';
+import { theme as t } from '../kit/theme';
 
 /** The stack navigator's theme in the app's colours. */
 export const appNavigationTheme: Theme = {

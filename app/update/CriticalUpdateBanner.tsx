@@ -4,7 +4,7 @@ import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../i18n';
 import { openExternal } from '../openExternal';
-import { themeColours } from '../theme/themeColours';
+import { theme } from '../kit/theme';
 import { checkForUpdate, type RequiredUpdate } from './updateCheck';
 
 /** A strip along the bottom of the window while this desktop build is too old. */
@@ -26,14 +26,14 @@ export function CriticalUpdateBanner() {
   if (!update || dismissed) return null;
   return (
     <View role="alert" style={[styles.strip, { paddingBottom: 8 + insets.bottom }]}>
-      <Icon source="update" size={22} color={themeColours.onPrimary} />
+      <Icon source="update" size={22} color={theme.onPrimary} />
       <Text variant="bodyMedium" numberOfLines={2} style={styles.text}>
         {update.message ?? tr('A critical update is ready. Please update Zentalore now to keep your sales and stock safe.')}
       </Text>
-      <Button mode="contained" buttonColor="#ffffff" textColor={themeColours.primary} onPress={() => openExternal(update.url)}>
+      <Button mode="contained" buttonColor="#ffffff" textColor={theme.primary} onPress={() => openExternal(update.url)}>
         {tr('Update now')}
       </Button>
-      <IconButton icon="close" iconColor={themeColours.onPrimary} size={20} accessibilityLabel={tr('Later')} onPress={() => setDismissed(true)} />
+      <IconButton icon="close" iconColor={theme.onPrimary} size={20} accessibilityLabel={tr('Later')} onPress={() => setDismissed(true)} />
     </View>
   );
 }
@@ -43,9 +43,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: themeColours.primary,
+    backgroundColor: theme.primary,
     paddingTop: 8,
     paddingHorizontal: 16,
   },
-  text: { flex: 1, color: themeColours.onPrimary },
+  text: { flex: 1, color: theme.onPrimary },
 });
