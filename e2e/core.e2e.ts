@@ -1,9 +1,8 @@
 // Start-up, kept sessions, expiry, role changes, language and render failures against the stand-in.
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, useApp } from './harness.ts';
 
-const PASSWORD = process.env.ZT_DEMO_PASSWORD || 'demo1234';
 const SESSION_KEY = 'pennyrow-staff-auth';
 const ACCOUNTS = {
   owner: 'owner@demo.test',
@@ -15,7 +14,7 @@ describe('application core', () => {
   const app = useApp();
 
   const url = (path: string) => new URL(path, app.base).toString();
-  const storeDomain = () => `demo.${new URL(app.base).host}`;
+  const storeDomain = () => `demo.localhost:${app.port}`;
 
   async function api(path: string, body?: unknown, headers: Record<string, string> = {}) {
     const res = await fetch(url(path), {
@@ -31,7 +30,7 @@ describe('application core', () => {
   /** Signs in through the stand-in's API and returns the session as the session store keeps it. */
   async function signIn(who: keyof typeof ACCOUNTS) {
     if (who === 'owner') {
-      const a = await api('/api/v1/admin/login', { email: ACCOUNTS.owner, password: PASSWORD });
+      const a = await api('/api/v1/admin/login', { email: ACCOUNTS.owner, password: DEMO_PASSWORD });
       return {
         tenantUrl: a.store_url,
         token: a.token,
@@ -46,7 +45,7 @@ describe('application core', () => {
       };
     }
     const tenantUrl = `http://${storeDomain()}`;
-    const a = await api('/api/v1/staff/login', { email: ACCOUNTS[who], password: PASSWORD }, { 'X-Store-Domain': storeDomain() });
+    const a = await api('/api/v1/staff/login', { email: ACCOUNTS[who], password: DEMO_PASSWORD }, { 'X-Store-Domain': storeDomain() });
     return {
       tenantUrl,
       token: a.token,
@@ -85,10 +84,6 @@ describe('application core', () => {
   }
 
   const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder-${route}`);
-
-  beforeEach(async () => {
-    await api('/_dev/reset', {});
-  });
 
   it('without a session: the spinner, then the signed-out set, and no call to the API', async () => {
     const { page } = app;
@@ -133,7 +128,7 @@ describe('application core', () => {
     const { page } = app;
     await openWith(page, await signIn('till'));
     await expect.poll(() => placeholder(page, 'BillingApp').isVisible()).toBe(true);
-    await api('/_dev/tokens/revoke', { email: ACCOUNTS.till });
+    await app.dev('POST', 'tokens/revoke', { email: ACCOUNTS.till });
     await page.reload();
     await expect.poll(() => placeholder(page, 'Login').isVisible()).toBe(true);
     await expect.poll(() => page.getByText('Your session expired. Please sign in again.').isVisible()).toBe(true);
@@ -145,7 +140,7 @@ describe('application core', () => {
     const { page } = app;
     await openWith(page, await signIn('till'));
     await expect.poll(() => placeholder(page, 'BillingApp').isVisible()).toBe(true);
-    await api('/_dev/staff/update', { email: ACCOUNTS.till, role: 'stock_manager' });
+    await app.dev('POST', 'staff/update', { email: ACCOUNTS.till, role: 'stock_manager' });
     await page.reload();
     await expect.poll(() => placeholder(page, 'StockApp').isVisible()).toBe(true);
     expect(await placeholder(page, 'BillingApp').count()).toBe(0);
@@ -168,9 +163,9 @@ describe('application core', () => {
     );
     await openWith(page, await signIn('till'));
     await expect.poll(() => page.getByText('Something went wrong. Please try again.').isVisible()).toBe(true);
-    expect(await page.getByText('Try again').isVisible()).toBe(true);
+    expect(await page.getByText('Try again', { exact: true }).isVisible()).toBe(true);
     await expect
-      .poll(async () => (await api('/_dev/requests?path=/api/v1/app-errors')).data.filter((r: { method: string; status: number }) => r.method === 'POST' && r.status < 300).length)
+      .poll(async () => (await app.dev('GET', 'requests?path=/api/v1/app-errors')).data.filter((r: { method: string; status: number }) => r.method === 'POST' && r.status < 300).length)
       .toBeGreaterThan(0);
   });
 });
