@@ -1,7 +1,9 @@
 // Start-up, kept sessions, expiry, role changes, language and render failures against the stand-in.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { useApp } from './harness.ts';
+
+const DEMO_PASSWORD = process.env.ZT_DEMO_PASSWORD || 'demo1234';
 
 const SESSION_KEY = 'pennyrow-staff-auth';
 const ACCOUNTS = {
@@ -14,7 +16,8 @@ describe('application core', () => {
   const app = useApp();
 
   const url = (path: string) => new URL(path, app.base).toString();
-  const storeDomain = () => `demo.localhost:${app.port}`;
+  const storeDomain = () => `demo.localhost:${new URL(app.base).port}`;
+  const dev = (path: string, body?: unknown) => api(`/_dev/${path}`, body);
 
   async function api(path: string, body?: unknown, headers: Record<string, string> = {}) {
     const res = await fetch(url(path), {
@@ -128,7 +131,7 @@ describe('application core', () => {
     const { page } = app;
     await openWith(page, await signIn('till'));
     await expect.poll(() => placeholder(page, 'BillingApp').isVisible()).toBe(true);
-    await app.dev('POST', 'tokens/revoke', { email: ACCOUNTS.till });
+    await dev('tokens/revoke', { email: ACCOUNTS.till });
     await page.reload();
     await expect.poll(() => placeholder(page, 'Login').isVisible()).toBe(true);
     await expect.poll(() => page.getByText('Your session expired. Please sign in again.').isVisible()).toBe(true);
@@ -140,7 +143,7 @@ describe('application core', () => {
     const { page } = app;
     await openWith(page, await signIn('till'));
     await expect.poll(() => placeholder(page, 'BillingApp').isVisible()).toBe(true);
-    await app.dev('POST', 'staff/update', { email: ACCOUNTS.till, role: 'stock_manager' });
+    await dev('staff/update', { email: ACCOUNTS.till, role: 'stock_manager' });
     await page.reload();
     await expect.poll(() => placeholder(page, 'StockApp').isVisible()).toBe(true);
     expect(await placeholder(page, 'BillingApp').count()).toBe(0);
@@ -165,7 +168,7 @@ describe('application core', () => {
     await expect.poll(() => page.getByText('Something went wrong. Please try again.').isVisible()).toBe(true);
     expect(await page.getByText('Try again', { exact: true }).isVisible()).toBe(true);
     await expect
-      .poll(async () => (await app.dev('GET', 'requests?path=/api/v1/app-errors')).data.filter((r: { method: string; status: number }) => r.method === 'POST' && r.status < 300).length)
+      .poll(async () => (await dev('requests?path=/api/v1/app-errors')).data.filter((r: { method: string; status: number }) => r.method === 'POST' && r.status < 300).length)
       .toBeGreaterThan(0);
   });
 });
