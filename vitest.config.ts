@@ -10,7 +10,12 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', environment: 'node', include: ['{app,store,till,admin,platform,desktop,scripts}/**/*.test.ts'] },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['{app,store,till,admin,platform,desktop,scripts}/**/*.test.ts'],
+          server: { deps: { inline } },
+        },
       },
       {
         extends: true,

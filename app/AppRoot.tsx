@@ -1,14 +1,54 @@
-import { View } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
-import { tr } from './i18n';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppShell } from './AppShell';
+import { prepareStartPage } from './prepareStartPage';
+import { queryClient } from './queryClient';
+import { useAuthStore } from './session/useAuthStore';
+import { AppIcon } from './theme/AppIcon';
+import { appKitTheme } from './theme/appKitTheme';
+import { interFacesSettled } from './theme/startFonts';
+import { theme } from './kit/theme';
 
-// Placeholder root until the application core lands.
+prepareStartPage();
+
+const paperSettings = { icon: AppIcon };
+
+/** The root: a spinner until the typeface and the kept session are ready, then the providers and the shell. */
 export function AppRoot() {
-  return (
-    <PaperProvider>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text variant="headlineMedium">{tr('Zentalore')}</Text>
+  const [fontsReady, setFontsReady] = useState(false);
+  const hydrated = useAuthStore((s) => s.hasHydrated);
+
+  useEffect(() => {
+    let live = true;
+    void interFacesSettled.then(() => {
+      if (live) setFontsReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!fontsReady || !hydrated) {
+    return (
+      <View style={styles.gate} testID="start-gate">
+        <ActivityIndicator size="large" color={theme.primary} />
       </View>
-    </PaperProvider>
+    );
+  }
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={appKitTheme} settings={paperSettings}>
+          <AppShell />
+        </PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  gate: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.background },
+});

@@ -1,3 +1,5 @@
+// the typeface starts loading before the rest of the code is evaluated
+import './theme/startFonts';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 

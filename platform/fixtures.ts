@@ -1,7 +1,7 @@
 // Record makers for the demo seed and the tests' own fixtures. Amounts are given in hundredths.
 import type { Db } from './database.ts';
 import { hashPassword } from './secrets.ts';
-import { moneyText, orderSums, priceLine, toPaise, type TaxType } from './shopSums.ts';
+import { moneyText, orderSums, toPaise, type TaxType } from './shopSums.ts';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -186,8 +186,8 @@ export interface OrderInput {
 
 /** Adds an order whose totals and tax are worked out from its lines. */
 export function addOrder(db: Db, o: OrderInput): string {
-  const priced = o.lines.map((l) => priceLine(l.price, l.qty, l.tax_type ?? null, l.tax_rate ?? 0));
-  const sums = orderSums(priced, o.discount ?? 0);
+  const sums = orderSums(o.lines, o.discount ?? 0);
+  const priced = sums.lines;
   const at = iso(o.created_at);
   db.prepare(
     `INSERT INTO orders (id, tenant_id, shop_id, order_number, customer_name, customer_email, customer_phone, total_amount,
@@ -205,7 +205,7 @@ export function addOrder(db: Db, o: OrderInput): string {
     moneyText(sums.total),
     moneyText(sums.tax),
     sums.taxRate,
-    moneyText(o.discount ?? 0),
+    moneyText(sums.discount),
     o.status ?? 'completed',
     o.payment_status ?? 'paid',
     o.payment_method ?? 'cash',

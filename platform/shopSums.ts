@@ -1,66 +1,52 @@
-// Money sums of the stand-in, in whole hundredths (paise). Kept in this one module so that they can be
-// switched over to the shop rules' own money helpers and report type in one place.
+// Money sums of the stand-in, worked with the shop rules' own helpers so the server prices a sale
+// exactly as the device does.
+import { fromPaise, moneyText as moneyTextOf, paise, saleTotals, type DailyReport } from '../store/index.ts';
 
 export type Amount = string | number | null | undefined;
+export type { DailyReport };
+export { fromPaise };
 
 /** An amount (decimal text or number) in hundredths; a missing or unreadable amount is 0. */
-export function toPaise(value: Amount): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  if (!Number.isFinite(n)) return 0;
-  return Math.round(Number((n * 100).toFixed(6)));
-}
-
-export function fromPaise(paise: number): number {
-  return paise / 100;
-}
+export const toPaise = (value: Amount): number => paise(value);
 
 /** Hundredths as a money text with two decimals ("12.50"). */
-export function moneyText(paise: number): string {
-  return (paise / 100).toFixed(2);
-}
+export const moneyText = (hundredths: number): string => moneyTextOf(hundredths);
 
 export type TaxType = 'standard' | 'reduced' | 'included' | 'zero' | 'exempt';
 
-export interface PricedLine {
-  total: number;
-  taxAdded: number;
-  taxIncluded: number;
-}
-
-/** One sale line at a unit price: added tax on top, or the tax share inside an inclusive price. */
-export function priceLine(pricePaise: number, qty: number, taxType: TaxType | null, rate: number): PricedLine {
-  const total = pricePaise * qty;
-  if (!taxType || taxType === 'zero' || taxType === 'exempt' || rate <= 0) return { total, taxAdded: 0, taxIncluded: 0 };
-  if (taxType === 'included') return { total, taxAdded: 0, taxIncluded: total - Math.round((total * 100) / (100 + rate)) };
-  return { total, taxAdded: Math.round((total * rate) / 100), taxIncluded: 0 };
+export interface SaleLineInput {
+  /** Unit price in hundredths. */
+  price: number;
+  qty: number;
+  tax_type?: TaxType | null;
+  tax_rate?: number;
 }
 
 export interface OrderSums {
-  subtotal: number;
+  lines: Array<{ total: number; taxAdded: number }>;
   tax: number;
   total: number;
+  discount: number;
   /** The tax as a percentage of the subtotal, four decimals. */
   taxRate: string;
 }
 
-export function orderSums(lines: PricedLine[], discountPaise = 0, shippingPaise = 0): OrderSums {
-  const subtotal = lines.reduce((s, l) => s + l.total, 0);
-  const added = lines.reduce((s, l) => s + l.taxAdded, 0);
-  const tax = added + lines.reduce((s, l) => s + l.taxIncluded, 0);
+/** A sale priced by the shop rules: tax per line (added on top or inside an inclusive price), the discount capped. */
+export function orderSums(lines: SaleLineInput[], discountPaise = 0): OrderSums {
+  const sale = saleTotals(
+    lines.map((l) => {
+      const taxed = l.tax_type && l.tax_type !== 'zero' && l.tax_type !== 'exempt';
+      return { price: fromPaise(l.price), qty: l.qty, taxRate: taxed ? (l.tax_rate ?? 0) : 0, taxInclusive: l.tax_type === 'included' };
+    }),
+    fromPaise(discountPaise),
+  );
   return {
-    subtotal,
-    tax,
-    total: subtotal + added + shippingPaise - discountPaise,
-    taxRate: subtotal === 0 ? '0.0000' : ((tax / subtotal) * 100).toFixed(4),
+    lines: sale.lines.map((l, i) => ({ total: paise(l.total), taxAdded: lines[i].tax_type === 'included' ? 0 : paise(l.tax) })),
+    tax: paise(sale.tax),
+    total: paise(sale.total),
+    discount: paise(sale.discount),
+    taxRate: sale.taxRate,
   };
-}
-
-export interface DailyReport {
-  date: string;
-  store_id: number | string | null;
-  totals: { orders: number; gross_sales: number; refunds: number; net: number; tax: number; unpaid: number };
-  by_payment_method: Record<string, number>;
-  top_items: { product_id: number | string; name: string; qty: number; gross: number }[];
 }
 
 export interface ReportOrder {

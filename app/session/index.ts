@@ -1,2 +1,3 @@
-export { useAuthStore } from './useAuthStore';
+export { useAuthStore, sessionHydrated, SESSION_KEY } from './useAuthStore';
 export type { AuthState, Role, SessionUser, StaffLoginAnswer, AdminLoginAnswer } from './useAuthStore';
+export { useSessionBoot, refreshSession } from './useSessionBoot';

@@ -1,4 +1,6 @@
 import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+import { hostSecrets, sessionPersistStorage, webStorage } from './sessionStorage';
 
 export type Role = 'store_admin' | 'stock_manager' | 'billing_manager' | (string & {});
 
@@ -16,7 +18,8 @@ export interface AuthState {
   storeName: string | null;
   tenantId: number | string | null;
   user: SessionUser | null;
-  currency: string;
+  /** null when the profile said so; money formatting then reads "USD" */
+  currency: string | null;
   websiteUrl: string | null;
   hasHydrated: boolean;
   logoutReason: string | null;
@@ -48,8 +51,24 @@ export interface AdminLoginAnswer {
   currency?: string | null;
 }
 
-// Session store. Persistence and the host's secret store are added by the application core.
-export const useAuthStore = create<AuthState>()((set) => ({
+export const SESSION_KEY = 'pennyrow-staff-auth';
+
+const PERSISTED = [
+  'tenantUrl',
+  'token',
+  'role',
+  'permissions',
+  'storeId',
+  'storeName',
+  'tenantId',
+  'user',
+  'currency',
+  'websiteUrl',
+] as const;
+
+type PersistedSession = Pick<AuthState, (typeof PERSISTED)[number]>;
+
+const signedOut = {
   tenantUrl: null,
   token: null,
   role: null,
@@ -60,48 +79,74 @@ export const useAuthStore = create<AuthState>()((set) => ({
   user: null,
   currency: 'USD',
   websiteUrl: null,
-  hasHydrated: false,
-  logoutReason: null,
-  askLanguage: false,
-  login: (a) =>
-    set({
-      tenantUrl: a.tenantUrl,
-      token: a.token,
-      role: a.role,
-      permissions: a.permissions ?? null,
-      storeId: a.storeId,
-      storeName: a.storeName,
-      tenantId: null,
-      user: { name: a.name, email: a.email },
-      currency: a.currency ?? 'USD',
+} satisfies PersistedSession;
+
+function persisted(state: AuthState): PersistedSession {
+  const out: Record<string, unknown> = {};
+  for (const key of PERSISTED) if (state[key] !== undefined) out[key] = state[key];
+  return out as PersistedSession;
+}
+
+/** Lays the stored fields over the current ones; anything that is not a stored session is ignored. */
+function mergeStored(stored: unknown, current: AuthState): AuthState {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return current;
+  const next: Record<string, unknown> = { ...current };
+  for (const key of PERSISTED) if (key in stored) next[key] = (stored as Record<string, unknown>)[key];
+  return next as unknown as AuthState;
+}
+
+export const useAuthStore = create<AuthState>()(
+  persist(
+    (set) => ({
+      ...signedOut,
+      hasHydrated: false,
       logoutReason: null,
-    }),
-  loginAsAdmin: (a) =>
-    set({
-      tenantUrl: a.tenantUrl,
-      token: a.token,
-      role: 'store_admin',
-      permissions: null,
-      storeId: null,
-      storeName: a.storeName,
-      tenantId: a.tenantId,
-      user: { name: a.name, email: a.email },
-      currency: a.currency ?? 'USD',
-      logoutReason: null,
-    }),
-  logout: (reason = null) =>
-    set({
-      tenantUrl: null,
-      websiteUrl: null,
-      token: null,
-      role: null,
-      permissions: null,
-      storeId: null,
-      storeName: null,
-      tenantId: null,
-      user: null,
-      currency: 'USD',
       askLanguage: false,
-      logoutReason: reason ?? null,
+      login: (a) =>
+        set({
+          tenantUrl: a.tenantUrl,
+          token: a.token,
+          role: a.role,
+          permissions: a.permissions ?? null,
+          storeId: a.storeId,
+          storeName: a.storeName,
+          tenantId: null,
+          user: { name: a.name, email: a.email },
+          currency: a.currency ?? 'USD',
+          logoutReason: null,
+        }),
+      loginAsAdmin: (a) =>
+        set({
+          tenantUrl: a.tenantUrl,
+          token: a.token,
+          role: 'store_admin',
+          permissions: null,
+          storeId: null,
+          storeName: a.storeName,
+          tenantId: a.tenantId,
+          user: { name: a.name, email: a.email },
+          currency: a.currency ?? 'USD',
+          logoutReason: null,
+        }),
+      logout: (reason = null) => set({ ...signedOut, askLanguage: false, logoutReason: reason ?? null }),
     }),
-}));
+    {
+      name: SESSION_KEY,
+      version: 0,
+      storage: sessionPersistStorage<PersistedSession | undefined>(webStorage, hostSecrets),
+      partialize: persisted,
+      merge: mergeStored,
+      // a text of another version holds no session we can read: start signed out
+      migrate: () => undefined,
+      skipHydration: true,
+    },
+  ),
+);
+
+/** Reads the kept session back once, at load; the start gate waits for `hasHydrated`. */
+export const sessionHydrated: Promise<void> = useAuthStore.persist
+  .rehydrate()
+  .catch(() => {})
+  .then(() => {
+    useAuthStore.setState({ hasHydrated: true });
+  });

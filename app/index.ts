@@ -1,0 +1,13 @@
+// What the other folders use of the application core.
+export * from './api';
+export * from './errors';
+export { useAuthStore, useSessionBoot, SESSION_KEY } from './session';
+export type { AuthState, Role, SessionUser, StaffLoginAnswer, AdminLoginAnswer } from './session';
+export { queryClient } from './queryClient';
+export { navigationRef } from './navigationRef';
+export { openExternal, isOpenableAddress } from './openExternal';
+export { settings, PLATFORM_DOMAIN, PLATFORM_ORIGIN, APP_VERSION, BUILD_NUMBER, PRODUCT_NAME } from './settings';
+export { registerRootScreens } from './navigation';
+export type { RootStackParamList, RootScreens } from './navigation';
+export { registerShellSlots } from './shellSlots';
+export { appKitTheme, appNavigationTheme, FONT_FAMILIES, AppIcon } from './theme';

@@ -1,0 +1,23 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useAuthStore } from '../session/useAuthStore';
+import { rootScreens } from './screens';
+import { SCREEN_SETS, screenSetFor, type RootStackParamList } from './screenSets';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The screen set follows the session alone; a new set drops the old stack and opens at its first screen. */
+export function RootNavigator() {
+  const token = useAuthStore((s) => s.token);
+  const askLanguage = useAuthStore((s) => s.askLanguage);
+  const role = useAuthStore((s) => s.role);
+  const set = screenSetFor({ token, askLanguage, role });
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Group navigationKey={set}>
+        {SCREEN_SETS[set].map((name) => (
+          <Stack.Screen key={name} name={name} component={rootScreens[name]} />
+        ))}
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+export { RootNavigator } from './RootNavigator';
+export { registerRootScreens, rootScreens } from './screens';
+export type { RootScreens } from './screens';
+export { screenSetFor, SCREEN_SETS } from './screenSets';
+export type { RootStackParamList, ScreenSet } from './screenSets';

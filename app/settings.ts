@@ -1,0 +1,59 @@
+// The build's fixed facts, read once from the build environment. Never taken from typed input.
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+function text(name: string): string {
+  const v = env[name];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function pageLocation(): { protocol: string; host: string } | null {
+  const loc = globalThis.location;
+  if (!loc || (loc.protocol !== 'http:' && loc.protocol !== 'https:')) return null;
+  return { protocol: loc.protocol, host: loc.host };
+}
+
+const configuredDomain = text('VITE_PLATFORM_DOMAIN').replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+const configuredScheme = text('VITE_PLATFORM_SCHEME').toLowerCase();
+const page = pageLocation();
+
+/**
+ * The platform's domain (host and port, no scheme). An empty setting means the page's own host:
+ * the page is then served by the platform itself (the local stand-in).
+ */
+export const PLATFORM_DOMAIN: string = configuredDomain || page?.host || 'localhost';
+
+/**
+ * The scheme of every platform address: https, unless this is a development build for the stand-in
+ * (an explicit "http" setting, or a page served over plain http by the platform it talks to).
+ */
+export const PLATFORM_SCHEME: 'https' | 'http' =
+  configuredScheme === 'http' || (!configuredScheme && !configuredDomain && page?.protocol === 'http:') ? 'http' : 'https';
+
+export const PLATFORM_ORIGIN = `${PLATFORM_SCHEME}://${PLATFORM_DOMAIN}`;
+
+/** Development build: a dev server, or a build that talks to the stand-in over plain http. */
+export const DEVELOPMENT_BUILD: boolean = Boolean(env.DEV) || PLATFORM_SCHEME === 'http';
+
+export const PRODUCT_NAME = 'Zentalore';
+export const SHORT_NAME = 'zentalore';
+export const APP_VERSION = '1.1.0';
+export const BUILD_NUMBER: number = Number(text('VITE_BUILD_NUMBER')) || 31;
+
+export const PERMISSION_TEXTS = {
+  camera: 'Zentalore uses the camera to scan product barcodes and take product photos.',
+  location: "Zentalore uses your location to auto-fill your store's GPS coordinates during setup.",
+  photoPickerCamera: 'Zentalore uses the camera to take product photos.',
+  photoLibrary: 'Zentalore uses your photos to set product images.',
+} as const;
+
+export const settings = {
+  PLATFORM_DOMAIN,
+  PLATFORM_SCHEME,
+  PLATFORM_ORIGIN,
+  DEVELOPMENT_BUILD,
+  PRODUCT_NAME,
+  SHORT_NAME,
+  APP_VERSION,
+  BUILD_NUMBER,
+  PERMISSION_TEXTS,
+} as const;

@@ -1,0 +1,15 @@
+// Imported first by the entry, so that the typeface loads while the rest of the page's code is evaluated.
+import { loadIconFace, loadInterFaces } from './fontFaces';
+import { loadIconGlyphs } from './AppIcon';
+
+/** Settles once every weight of Inter has loaded or failed. */
+export const interFacesSettled: Promise<unknown> = loadInterFaces();
+
+let iconsStarted = false;
+/** The icon font and its glyph table, loaded beside the first screen rather than in front of it. */
+export function startIconFont(): void {
+  if (iconsStarted) return;
+  iconsStarted = true;
+  void loadIconFace();
+  void loadIconGlyphs();
+}

@@ -1,0 +1,174 @@
+// Start-up, kept sessions, expiry, role changes, language and render failures against the stand-in.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness.ts';
+
+const DEMO_PASSWORD = process.env.ZT_DEMO_PASSWORD || 'demo1234';
+
+const SESSION_KEY = 'pennyrow-staff-auth';
+const ACCOUNTS = {
+  owner: 'owner@demo.test',
+  till: 'till@demo.test',
+  stock: 'stock@demo.test',
+} as const;
+
+describe('application core', () => {
+  const app = useApp();
+
+  const url = (path: string) => new URL(path, app.base).toString();
+  const storeDomain = () => `demo.localhost:${new URL(app.base).port}`;
+  const dev = (path: string, body?: unknown) => api(`/_dev/${path}`, body);
+
+  async function api(path: string, body?: unknown, headers: Record<string, string> = {}) {
+    const res = await fetch(url(path), {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const data = await res.json().catch(() => null);
+    if (!res.ok) throw new Error(`${path} answered ${res.status}: ${JSON.stringify(data)}`);
+    return data as Record<string, any>;
+  }
+
+  /** Signs in through the stand-in's API and returns the session as the session store keeps it. */
+  async function signIn(who: keyof typeof ACCOUNTS) {
+    if (who === 'owner') {
+      const a = await api('/api/v1/admin/login', { email: ACCOUNTS.owner, password: DEMO_PASSWORD });
+      return {
+        tenantUrl: a.store_url,
+        token: a.token,
+        role: 'store_admin',
+        permissions: null,
+        storeId: null,
+        storeName: a.store_name,
+        tenantId: a.tenant_id,
+        user: { name: a.name, email: a.email },
+        currency: a.currency ?? 'USD',
+        websiteUrl: null,
+      };
+    }
+    const tenantUrl = `http://${storeDomain()}`;
+    const a = await api('/api/v1/staff/login', { email: ACCOUNTS[who], password: DEMO_PASSWORD }, { 'X-Store-Domain': storeDomain() });
+    return {
+      tenantUrl,
+      token: a.token,
+      role: a.role,
+      permissions: a.permissions ?? null,
+      storeId: a.store_id,
+      storeName: a.store_name,
+      tenantId: null,
+      user: { name: a.name, email: a.email },
+      currency: a.currency ?? 'USD',
+      websiteUrl: null,
+    };
+  }
+
+  async function openWith(page: Page, session: object | null, language?: string) {
+    await page.goto(app.base);
+    await page.evaluate(
+      ([key, state, lang]) => {
+        localStorage.clear();
+        if (state) localStorage.setItem(key as string, JSON.stringify({ state, version: 0 }));
+        if (lang) localStorage.setItem('app-language', lang as string);
+      },
+      [SESSION_KEY, session, language ?? null] as const,
+    );
+    await page.reload();
+  }
+
+  /** The paths of the API the page asked for, from now on. */
+  function apiRequests(page: Page): string[] {
+    const seen: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/')) seen.push(`${r.method()} ${path}`);
+    });
+    return seen;
+  }
+
+  const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder-${route}`);
+
+  it('without a session: the spinner, then the signed-out set, and no call to the API', async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      const w = window as unknown as { __seen: string[] };
+      w.__seen = [];
+      new MutationObserver(() => {
+        for (const id of ['start-gate', 'placeholder-Login']) {
+          if (!w.__seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) w.__seen.push(id);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const requests = apiRequests(page);
+    await page.goto(app.base);
+    await expect.poll(() => placeholder(page, 'Login').isVisible()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['start-gate', 'placeholder-Login']);
+    await page.waitForLoadState('networkidle');
+    expect(requests).toEqual([]);
+    expect(await page.title()).toBe('Zentalore');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['owner', 'AdminApp', 'GET /api/v1/admin/me', 'Owner'],
+    ['stock', 'StockApp', 'GET /api/v1/staff/me', 'Stock manager'],
+    ['till', 'BillingApp', 'GET /api/v1/staff/me', 'Billing manager'],
+  ] as const)('a kept %s session opens its app and survives a reload with one profile call', async (who, route, me, title) => {
+    const { page } = app;
+    await openWith(page, await signIn(who));
+    await expect.poll(() => placeholder(page, route).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(title, { exact: true }).isVisible()).toBe(true);
+
+    const requests = apiRequests(page);
+    await page.reload();
+    await expect.poll(() => placeholder(page, route).isVisible()).toBe(true);
+    await page.waitForLoadState('networkidle');
+    expect(requests).toEqual([me]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a token revoked on the server signs the user out on the next reload, with the expiry notice', async () => {
+    const { page } = app;
+    await openWith(page, await signIn('till'));
+    await expect.poll(() => placeholder(page, 'BillingApp').isVisible()).toBe(true);
+    await dev('tokens/revoke', { email: ACCOUNTS.till });
+    await page.reload();
+    await expect.poll(() => placeholder(page, 'Login').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Your session expired. Please sign in again.').isVisible()).toBe(true);
+    const kept = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), SESSION_KEY);
+    expect(kept.state.token).toBeNull();
+  });
+
+  it('a role changed on the server swaps the screen set', async () => {
+    const { page } = app;
+    await openWith(page, await signIn('till'));
+    await expect.poll(() => placeholder(page, 'BillingApp').isVisible()).toBe(true);
+    await dev('staff/update', { email: ACCOUNTS.till, role: 'stock_manager' });
+    await page.reload();
+    await expect.poll(() => placeholder(page, 'StockApp').isVisible()).toBe(true);
+    expect(await placeholder(page, 'BillingApp').count()).toBe(0);
+  });
+
+  it('with "app-language" set to Hindi the screens speak Hindi', async () => {
+    const { page } = app;
+    await openWith(page, null, 'hi');
+    await expect.poll(() => page.getByText('साइन इन करें').isVisible()).toBe(true);
+    await openWith(page, await signIn('stock'), 'hi');
+    await expect.poll(() => page.getByText('स्टॉक मैनेजर').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('साइन आउट करें').isVisible()).toBe(true);
+  });
+
+  it('a render failure shows the panel and reaches the stand-in as a report', async () => {
+    const { page } = app;
+    // a profile whose name is not a text breaks the screen that shows it
+    await page.route('**/api/v1/staff/me', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ role: 'billing_manager', store_id: 1, store_name: 'Main Street', name: { first: 'Asha' }, email: 'till@demo.test' }) }),
+    );
+    await openWith(page, await signIn('till'));
+    await expect.poll(() => page.getByText('Something went wrong. Please try again.').isVisible()).toBe(true);
+    expect(await page.getByText('Try again', { exact: true }).isVisible()).toBe(true);
+    await expect
+      .poll(async () => (await dev('requests?path=/api/v1/app-errors')).data.filter((r: { method: string; status: number }) => r.method === 'POST' && r.status < 300).length)
+      .toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,133 @@
+// `npm run bench`: the cold start of the page against a minimal react-native-web page built the same way.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
+import { nativeWebDefine, nativeWebResolve } from '../vite.config.ts';
+import { DIST, ROOT, ensureBuilt } from './ensureBuilt.ts';
+import { serveDist } from './serveDist.ts';
+
+const RUNS = 10;
+const MARK = 'zt:first-screen';
+const GOALS = { ratio: 1.5, kb: 350 };
+const FLOOR = join(ROOT, '.vite-cache', 'bench-floor');
+
+/** The floor: one react-native-web screen and nothing else, marked the way the app marks its first screen. */
+async function buildFloor(): Promise<string> {
+  mkdirSync(join(FLOOR, 'src'), { recursive: true });
+  writeFileSync(
+    join(FLOOR, 'index.html'),
+    `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Floor</title>
+<style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; flex-direction: column; }</style></head>
+<body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>\n`,
+  );
+  writeFileSync(
+    join(FLOOR, 'src', 'main.tsx'),
+    `import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Text, View } from 'react-native';
+
+function Floor() {
+  useEffect(() => { performance.mark(${JSON.stringify(MARK)}); }, []);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Sign in</Text>
+    </View>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<Floor />);
+`,
+  );
+  const out = join(FLOOR, 'dist');
+  await build({
+    root: FLOOR,
+    configFile: false,
+    logLevel: 'warn',
+    resolve: nativeWebResolve,
+    define: nativeWebDefine,
+    build: { outDir: out, emptyOutDir: true, sourcemap: false },
+  });
+  return out;
+}
+
+interface Load {
+  ms: number;
+  scripts: string[];
+}
+
+/** One cold load in a fresh context: the time to the first screen and the scripts fetched before it. */
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 30_000 });
+    return await page.evaluate((mark) => {
+      const at = performance.getEntriesByName(mark)[0].startTime;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.responseEnd <= at && new URL(r.name).pathname.endsWith('.js'))
+        .map((r) => new URL(r.name).pathname);
+      return { ms: at, scripts };
+    }, MARK);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+function gzipKb(dist: string, paths: string[]): number {
+  const bytes = [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, decodeURIComponent(p)))).length, 0);
+  return bytes / 1024;
+}
+
+await ensureBuilt();
+const floorDist = await buildFloor();
+const appServer = await serveDist(DIST, 0);
+const floorServer = await serveDist(floorDist, 0);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+
+try {
+  const appLoads: Load[] = [];
+  const floorLoads: Load[] = [];
+  // one warm-up each, not counted: the browser's own first start
+  await coldLoad(browser, appServer.url);
+  await coldLoad(browser, floorServer.url);
+  for (let i = 0; i < RUNS; i++) {
+    // alternate the order so that neither page always runs on a fresher machine
+    if (i % 2) {
+      floorLoads.push(await coldLoad(browser, floorServer.url));
+      appLoads.push(await coldLoad(browser, appServer.url));
+    } else {
+      appLoads.push(await coldLoad(browser, appServer.url));
+      floorLoads.push(await coldLoad(browser, floorServer.url));
+    }
+  }
+  const appMs = median(appLoads.map((l) => l.ms));
+  const floorMs = median(floorLoads.map((l) => l.ms));
+  const appKb = gzipKb(DIST, appLoads[0].scripts);
+  const floorKb = gzipKb(floorDist, floorLoads[0].scripts);
+  const ratio = appMs / floorMs;
+
+  const rows = [
+    ['measure', 'app', 'floor', 'ratio', 'goal', ''],
+    [`first screen, median of ${RUNS} cold loads`, `${appMs.toFixed(0)} ms`, `${floorMs.toFixed(0)} ms`, ratio.toFixed(2), `≤ ${GOALS.ratio}`, ratio <= GOALS.ratio ? 'met' : 'missed'],
+    ['JavaScript before the first screen, gzip', `${appKb.toFixed(1)} KB`, `${floorKb.toFixed(1)} KB`, (appKb / floorKb).toFixed(2), `≤ ${GOALS.kb} KB`, appKb <= GOALS.kb ? 'met' : 'missed'],
+  ];
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const [i, r] of rows.entries()) {
+    console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+  console.log(`\nscripts before the first screen: ${[...new Set(appLoads[0].scripts)].join(', ')}`);
+} finally {
+  await browser.close();
+  await appServer.close();
+  await floorServer.close();
+}
