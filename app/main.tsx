@@ -2,6 +2,9 @@
 import './theme/startFonts';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
+import { registerSignInScreens } from './auth';
+
+registerSignInScreens();
 
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<AppRoot />);

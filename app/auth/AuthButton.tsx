@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { RADIUS } from '../kit';
 import { Text, useTheme } from 'react-native-paper';
-import { RADIUS } from './deps';
 
 export interface AuthButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RADIUS } from '../kit';
 import { useTheme } from 'react-native-paper';
-import { RADIUS } from './deps';
 
 export interface AuthCardProps {
   children?: ReactNode;

@@ -1,8 +1,8 @@
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputInstance, type TextInputProps, type ViewStyle } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
+import { RADIUS } from '../kit';
 import { tr } from '../i18n';
-import { RADIUS } from './deps';
 
 export interface AuthInputProps extends TextInputProps {
   /** A glyph of the icon font. */

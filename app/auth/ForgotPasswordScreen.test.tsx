@@ -6,7 +6,7 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { fakeNavigation, renderWithKit } from './testRender';
 
 const api = vi.hoisted(() => ({ adminForgotPassword: vi.fn(), adminResetPassword: vi.fn(), adminLogin: vi.fn() }));
-vi.mock('./deps', async (real) => ({ ...(await real<object>()), ...api }));
+vi.mock('../api', async (real) => ({ ...(await real<object>()), ...api }));
 
 const owner = { store_url: 'https://demo.example.test', token: 'new-token', name: 'Owner', email: 'owner@demo.test', store_name: 'Demo Store', tenant_id: 7, currency: 'INR' };
 

@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-nativ
 import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { useAuthStore } from '../session';
+import { adminForgotPassword, adminLogin, adminResetPassword } from '../api';
+import { apiError } from '../errors';
+import { KeyboardScroll } from '../kit';
 import { AuthButton } from './AuthButton';
 import { AuthCard } from './AuthCard';
 import { AuthInput } from './AuthInput';
 import { AuthSectionLabel } from './AuthSectionLabel';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
-import { adminForgotPassword, adminLogin, adminResetPassword, apiError, KeyboardScroll } from './deps';
 import { ErrorLine } from './ErrorLine';
 
 const RESEND_WAIT_S = 60;
@@ -98,7 +100,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
   const resendOff = wait > 0 || busy;
 
   return (
-    <KeyboardScroll contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
+    <KeyboardScroll testID="forgot-password-screen" contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
       <AuthCard>
         <View style={styles.header}>
           <BrandLockup size={30} />

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
+import { RADIUS } from '../kit';
 import { tr } from '../i18n';
-import { RADIUS } from './deps';
 
 export interface GoogleButtonProps {
   label?: string;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { RADIUS } from '../kit';
 import { LANGUAGES, type LanguageCode } from '../i18n';
-import { RADIUS } from './deps';
 
 export interface LanguagePickerProps {
   value: LanguageCode;

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { getLanguage, setLanguage, tr, type LanguageCode } from '../i18n';
 import { useAuthStore } from '../session';
+import { KeyboardScroll } from '../kit';
 import { AuthButton } from './AuthButton';
 import { AuthCard } from './AuthCard';
 import { BrandLockup } from './BrandLockup';
-import { KeyboardScroll } from './deps';
 import { LanguagePicker } from './LanguagePicker';
 
 // The question is asked in all three languages at once: these two titles are never translated.

@@ -2,11 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session';
+import { PLATFORM_DOMAIN, PLATFORM_SCHEME } from '../settings';
 import { LoginScreen } from './LoginScreen';
 import { fakeNavigation, renderWithKit } from './testRender';
 
 const api = vi.hoisted(() => ({ staffLogin: vi.fn(), adminLogin: vi.fn(), runGoogleAdminAuth: vi.fn() }));
-vi.mock('./deps', async (real) => ({ ...(await real<object>()), staffLogin: api.staffLogin, adminLogin: api.adminLogin }));
+vi.mock('../api', async (real) => ({ ...(await real<object>()), staffLogin: api.staffLogin, adminLogin: api.adminLogin }));
 vi.mock('./runGoogleAdminAuth', () => ({ runGoogleAdminAuth: api.runGoogleAdminAuth }));
 
 const owner = { store_url: 'https://demo.example.test', token: 'owner-token', name: 'Owner', email: 'owner@demo.test', store_name: 'Demo Store', tenant_id: 7, currency: 'INR' };
@@ -66,7 +67,7 @@ describe('LoginScreen, staff', () => {
     press('Sign in as staff');
     await waitFor(() => expect(useAuthStore.getState().token).toBe('tk'));
     const [tenantUrl, email, password] = api.staffLogin.mock.calls[0];
-    expect(tenantUrl).toMatch(/^https:\/\/Demo\.[^/]+$/);
+    expect(tenantUrl).toBe(`${PLATFORM_SCHEME}://Demo.${PLATFORM_DOMAIN}`);
     expect([email, password]).toEqual(['Stock@demo.test', ' six  ']);
     expect(useAuthStore.getState()).toMatchObject({ tenantUrl, role: 'stock_manager', permissions: null, storeId: 2, currency: 'USD', logoutReason: null });
   });

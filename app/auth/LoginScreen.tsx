@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { useAuthStore } from '../session';
+import { adminLogin, resolveStoreUrl, staffLogin } from '../api';
+import { adminLoginSchema, KeyboardScroll, loginSchema, RADIUS } from '../kit';
 import { AuthButton } from './AuthButton';
 import { AuthCard } from './AuthCard';
 import { AuthDivider } from './AuthDivider';
@@ -10,7 +12,6 @@ import { AuthInput } from './AuthInput';
 import { AuthSectionLabel } from './AuthSectionLabel';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
-import { adminLogin, adminLoginSchema, KeyboardScroll, loginSchema, RADIUS, resolveStoreUrl, staffLogin } from './deps';
 import { ErrorLine } from './ErrorLine';
 import { GoogleButton } from './GoogleButton';
 import { runGoogleAdminAuth } from './runGoogleAdminAuth';
@@ -156,7 +157,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   };
 
   return (
-    <KeyboardScroll contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
+    <KeyboardScroll testID="login-screen" contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
       <AuthCard>
         <View style={styles.header}>
           <BrandLockup size={30} />

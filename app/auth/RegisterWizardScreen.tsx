@@ -3,12 +3,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { ls, tr } from '../i18n';
 import { useAuthStore } from '../session';
+import { KeyboardScroll, RADIUS } from '../kit';
+import { PLATFORM_DOMAIN } from '../settings';
 import { AuthButton } from './AuthButton';
 import { AuthCard } from './AuthCard';
 import { AuthDivider } from './AuthDivider';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
-import { KeyboardScroll, PLATFORM_DOMAIN, RADIUS } from './deps';
 import { ErrorLine } from './ErrorLine';
 import { getDevicePosition } from './getDevicePosition';
 import { GoogleButton } from './GoogleButton';
@@ -372,7 +373,7 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
   }
 
   return (
-    <KeyboardScroll contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
+    <KeyboardScroll testID="register-wizard-screen" contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
       <AuthCard style={styles.card}>
         <BrandLockup size={26} />
         <StepIndicator current={step === 'store' ? 2 : 1} />

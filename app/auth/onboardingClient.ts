@@ -1,6 +1,8 @@
 // The calls of a new owner's registration. No session exists yet, so they go out as plain requests
 // of their own: no token, no store header, and a 401 never touches the session.
-import { deviceHeader, PLATFORM_ORIGIN, sendRequest } from './deps';
+import { deviceHeader } from '../api';
+import { sendRequest } from '../api/sendRequest';
+import { PLATFORM_ORIGIN } from '../settings';
 import type { RegisterAnswer, RegisterRequest } from './registerRequest';
 
 export const ONBOARDING_TIMEOUT_MS = 20_000;

@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PLATFORM_ORIGIN } from '../settings';
 import { registerStore, sendOtp, verifyOtp } from './onboardingClient';
 import { buildRegisterRequest, coordinateProblem, type RegisterForm } from './registerRequest';
 import { cleanSubdomain, storeSlug } from './storeSlug';
 import { accountProblem, codeProblem, serverMessage, storeProblem } from './wizardChecks';
 
-const net = vi.hoisted(() => ({
-  sendRequest: vi.fn(),
-  deviceHeader: () => ({ 'X-Device-Name': 'Web / Windows app' }),
-  PLATFORM_ORIGIN: 'https://platform.example.test',
-}));
-vi.mock('./deps', () => net);
+const net = vi.hoisted(() => ({ sendRequest: vi.fn() }));
+vi.mock('../api/sendRequest', () => net);
 afterEach(() => vi.resetAllMocks());
 
 const form: RegisterForm = {
@@ -132,7 +129,7 @@ describe('onboarding client', () => {
     net.sendRequest.mockResolvedValue({ status: 200, data: {} });
     await call();
     const sent = net.sendRequest.mock.calls[0][0];
-    expect(sent).toMatchObject({ method: 'POST', url: `https://platform.example.test/api/v1/onboarding/${path}`, data, timeout: 20_000 });
+    expect(sent).toMatchObject({ method: 'POST', url: `${PLATFORM_ORIGIN}/api/v1/onboarding/${path}`, data, timeout: 20_000 });
     expect(sent.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', 'X-Device-Name': 'Web / Windows app' });
   });
 });

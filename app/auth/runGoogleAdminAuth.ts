@@ -1,5 +1,6 @@
 import { tr } from '../i18n';
-import { googlePoll, googleStart, openExternal, type AdminLoginResponse, type GooglePollAnswer } from './deps';
+import { googlePoll, googleStart, type AdminLoginResponse, type GooglePollAnswer } from '../api';
+import { openExternal } from '../openExternal';
 import { newSignInState } from './newSignInState';
 
 export type GoogleAuthResult =

@@ -1,5 +1,6 @@
+import { isNetworkError } from '../api';
+import { apiError } from '../errors';
 import { tr } from '../i18n';
-import { apiError, isNetworkError } from './deps';
 
 /**
  * The error line of a failed sign-in: a failure without an answer says that the server could not be
