@@ -7,14 +7,15 @@ import { AppShell } from './AppShell';
 import { prepareStartPage } from './prepareStartPage';
 import { queryClient } from './queryClient';
 import { useAuthStore } from './session/useAuthStore';
-import { AppIcon } from './theme/AppIcon';
+import { AppIcon, type AppIconProps } from './theme/AppIcon';
 import { appKitTheme } from './theme/appKitTheme';
 import { interFacesSettled } from './theme/startFonts';
 import { theme } from './kit/theme';
 
 prepareStartPage();
 
-const paperSettings = { icon: AppIcon };
+// the kit calls its icon setting as a plain function, so the icon (which uses a hook) goes in as an element
+const paperSettings = { icon: (props: AppIconProps) => <AppIcon {...props} /> };
 
 /** The root: a spinner until the typeface and the kept session are ready, then the providers and the shell. */
 export function AppRoot() {
