@@ -94,15 +94,15 @@ describe('application core', () => {
       const w = window as unknown as { __seen: string[] };
       w.__seen = [];
       new MutationObserver(() => {
-        for (const id of ['start-gate', 'placeholder-Login']) {
+        for (const id of ['start-gate', 'login-screen']) {
           if (!w.__seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) w.__seen.push(id);
         }
       }).observe(document, { childList: true, subtree: true });
     });
     const requests = apiRequests(page);
     await page.goto(app.base);
-    await expect.poll(() => placeholder(page, 'Login').isVisible()).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['start-gate', 'placeholder-Login']);
+    await expect.poll(() => page.getByTestId('login-screen').isVisible()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['start-gate', 'login-screen']);
     await page.waitForLoadState('networkidle');
     expect(requests).toEqual([]);
     expect(await page.title()).toBe('Zentalore');
@@ -133,7 +133,7 @@ describe('application core', () => {
     await expect.poll(() => placeholder(page, 'BillingApp').isVisible()).toBe(true);
     await dev('tokens/revoke', { email: ACCOUNTS.till });
     await page.reload();
-    await expect.poll(() => placeholder(page, 'Login').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('login-screen').isVisible()).toBe(true);
     await expect.poll(() => page.getByText('Your session expired. Please sign in again.').isVisible()).toBe(true);
     const kept = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), SESSION_KEY);
     expect(kept.state.token).toBeNull();
@@ -152,7 +152,7 @@ describe('application core', () => {
   it('with "app-language" set to Hindi the screens speak Hindi', async () => {
     const { page } = app;
     await openWith(page, null, 'hi');
-    await expect.poll(() => page.getByText('साइन इन करें').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('सुरक्षित एक्सेस पोर्टल').isVisible()).toBe(true);
     await openWith(page, await signIn('stock'), 'hi');
     await expect.poll(() => page.getByText('स्टॉक मैनेजर').isVisible()).toBe(true);
     await expect.poll(() => page.getByText('साइन आउट करें').isVisible()).toBe(true);

@@ -29,6 +29,8 @@ async function signInOwner(page: Page, email: string, password: string) {
 
 const roleApp = (page: Page, route: 'AdminApp' | 'StockApp' | 'BillingApp') => page.getByTestId(`placeholder-${route}`);
 const alerts = (page: Page) => page.getByRole('alert').allTextContents();
+// a Google attempt polls every 2 s, a dropped connection may take a moment to show
+const SLOW = { timeout: 15_000 };
 
 /** The latest code mailed to an address. */
 async function mailedCode(to: string): Promise<string> {
@@ -86,10 +88,11 @@ describe('staff and owner sign-in', () => {
   });
 
   it('a dropped connection shows the no-connection sentence, not wrong credentials', async () => {
-    await app.dev('POST', 'faults', { method: 'POST', path: '/api/v1/staff/login', drop: true });
+    // the browser silently retries a request whose kept-alive connection was cut, so cut every try
+    await app.dev('POST', 'faults', { method: 'POST', path: '/api/v1/staff/login', drop: true, times: 10 });
     const page = await openSignIn();
     await signInStaff(page, 'demo', 'till@demo.test', DEMO_PASSWORD);
-    await expect.poll(async () => (await alerts(page)).join('')).toMatch(/^No internet connection\. This needs to be online\. \(.+\)$/);
+    await expect.poll(async () => (await alerts(page)).join(''), SLOW).toMatch(/^No internet connection\. This needs to be online\. \(.+\)$/);
   });
 });
 
@@ -128,13 +131,14 @@ describe('password reset', () => {
     const page = await openSignIn();
     await page.getByPlaceholder('Admin Email').fill(' owner@demo.test ');
     await page.getByRole('button', { name: 'Forgot password?' }).click();
-    expect(await page.getByPlaceholder('Admin Email').inputValue()).toBe('owner@demo.test');
-    await page.getByRole('button', { name: 'Send code' }).click();
-    await page.getByRole('button', { name: 'Send again in 60s' }).waitFor();
-    await page.getByPlaceholder('6-digit code').fill(await mailedCode('owner@demo.test'));
-    await page.getByPlaceholder('New password (8+ characters)').fill('a-new-password');
-    await page.getByPlaceholder('New password again').fill('a-new-password');
-    await page.getByRole('button', { name: 'Set new password' }).click();
+    const reset = page.getByTestId('forgot-password-screen');
+    expect(await reset.getByPlaceholder('Admin Email').inputValue()).toBe('owner@demo.test');
+    await reset.getByRole('button', { name: 'Send code' }).click();
+    await reset.getByRole('button', { name: 'Send again in 60s' }).waitFor();
+    await reset.getByPlaceholder('6-digit code').fill(await mailedCode('owner@demo.test'));
+    await reset.getByPlaceholder('New password (8+ characters)').fill('a-new-password');
+    await reset.getByPlaceholder('New password again').fill('a-new-password');
+    await reset.getByRole('button', { name: 'Set new password' }).click();
     await roleApp(page, 'AdminApp').waitFor();
     const [login] = (await app.dev('GET', 'requests?path=/api/v1/admin/login')).data;
     expect(login.status).toBe(200);
@@ -169,13 +173,13 @@ describe('Google sign-in', () => {
     const page = await openSignIn();
     const state = await startGoogle(page);
     await app.dev('POST', 'google/complete', { state, outcome: 'multiple' });
-    await expect.poll(() => alerts(page)).toEqual(['That Google account manages multiple stores. Please sign in from your store URL.']);
+    await expect.poll(() => alerts(page), SLOW).toEqual(['That Google account manages multiple stores. Please sign in from your store URL.']);
   });
 
   it('an expired attempt says so', async () => {
     const page = await openSignIn();
     await startGoogle(page);
     await app.dev('POST', 'clock', { now: new Date(Date.now() + 11 * 60_000).toISOString() });
-    await expect.poll(() => alerts(page)).toEqual(['That sign-in attempt expired.']);
+    await expect.poll(() => alerts(page), SLOW).toEqual(['That sign-in attempt expired.']);
   });
 });
