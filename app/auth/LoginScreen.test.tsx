@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session';
 import { PLATFORM_DOMAIN, PLATFORM_SCHEME } from '../settings';
 import { LoginScreen } from './LoginScreen';
-import { fakeNavigation, renderWithKit } from './testRender';
+import { fakeNavigation, renderWithKit } from './renderWithKit';
 
 const api = vi.hoisted(() => ({ staffLogin: vi.fn(), adminLogin: vi.fn(), runGoogleAdminAuth: vi.fn() }));
 vi.mock('../api', async (real) => ({ ...(await real<object>()), staffLogin: api.staffLogin, adminLogin: api.adminLogin }));

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session';
 import { RegisterWizardScreen } from './RegisterWizardScreen';
-import { fakeNavigation, renderWithKit } from './testRender';
+import { fakeNavigation, renderWithKit } from './renderWithKit';
 
 const api = vi.hoisted(() => ({ sendOtp: vi.fn(), verifyOtp: vi.fn(), registerStore: vi.fn(), runGoogleAdminAuth: vi.fn(), getDevicePosition: vi.fn() }));
 vi.mock('./onboardingClient', () => ({ sendOtp: api.sendOtp, verifyOtp: api.verifyOtp, registerStore: api.registerStore }));
@@ -124,6 +124,7 @@ describe('RegisterWizardScreen, account and code', () => {
 describe('RegisterWizardScreen, store', () => {
   it('proposes the web address from the store name until the owner types one', async () => {
     await toStoreStep();
+    expect(screen.getByLabelText('1').textContent).toBe('✓');
     type('Store name', 'The Corner Shop & Co.');
     expect(field('Store address (URL)').value).toBe('the-corner-shop-co');
     type('Store name', '');
