@@ -18,6 +18,8 @@ export const nativeWebResolve = {
 export const nativeWebDefine = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   'process.env.EXPO_OS': JSON.stringify('web'),
+  // react-native-web's animations stop themselves through Node's name for the global object
+  global: 'globalThis',
 };
 
 /** The start gate waits for the four Inter weights: the page asks for them while its script is still parsed. */
