@@ -39,9 +39,32 @@ function preloadTypeface(): Plugin {
   };
 }
 
+// The kit and the stack navigator pick up optional peers with `require()` inside their ES modules. A
+// `require()` of an ES module makes the bundler wrap that module and everything it imports
+// (react-native-web's whole index among them) in lazy initialisers, each export set up at start
+// whether used or not. Both peers are present here, so they become plain imports.
+const OPTIONAL_PEER_REQUIRE = /require\((['"])(react-native-screens|@react-native-vector-icons\/material-design-icons)\1\)/g;
+const OPTIONAL_PEER_USERS = /[\\/]node_modules[\\/](react-native-paper|@react-navigation[\\/]stack)[\\/]lib[\\/]module[\\/]/;
+
+function importOptionalPeers(): Plugin {
+  return {
+    name: 'zt-import-optional-peers',
+    transform(code, id) {
+      if (!OPTIONAL_PEER_USERS.test(id)) return null;
+      const imports: string[] = [];
+      const out = code.replace(OPTIONAL_PEER_REQUIRE, (_match, _quote, spec: string) => {
+        const name = `__optionalPeer${imports.length}`;
+        imports.push(`import * as ${name} from ${JSON.stringify(spec)};`);
+        return name;
+      });
+      return imports.length ? { code: `${imports.join('\n')}\n${out}`, map: null } : null;
+    },
+  };
+}
+
 export default defineConfig({
   cacheDir: '.vite-cache',
-  plugins: [preloadTypeface()],
+  plugins: [preloadTypeface(), importOptionalPeers()],
   resolve: nativeWebResolve,
   define: nativeWebDefine,
   build: {
