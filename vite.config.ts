@@ -62,6 +62,10 @@ function importOptionalPeers(): Plugin {
   };
 }
 
+function startChunk(name: string, packages: RegExp) {
+  return { name, tags: ['$initial' as const], test: new RegExp(`[\\\\/]node_modules[\\\\/](${packages.source})[\\\\/]`) };
+}
+
 export default defineConfig({
   cacheDir: '.vite-cache',
   plugins: [preloadTypeface(), importOptionalPeers()],
@@ -73,6 +77,19 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
+      output: {
+        // The libraries in front of the first screen come as a few chunks of similar size: the browser
+        // fetches and parses them in parallel (the page preloads them all). Only modules of the start
+        // graph (`$initial`) are grouped, so what later screens load on demand stays out of them.
+        codeSplitting: {
+          groups: [
+            startChunk('react', /react|react-dom|scheduler/),
+            startChunk('react-native-web', /react-native-web/),
+            startChunk('navigation', /@react-navigation|react-native-screens|react-native-safe-area-context/),
+            startChunk('kit', /react-native-paper|@tanstack/),
+          ],
+        },
+      },
       onwarn(warning, warn) {
         // the React Native packages mark their modules "use client"; that means nothing in this bundle
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
