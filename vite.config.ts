@@ -41,9 +41,36 @@ function preloadTypeface(): Plugin {
   };
 }
 
+// The kit and the stack navigator pick up optional peers with `require()` inside their ES modules. A
+// `require()` of an ES module makes the bundler wrap that module and everything it imports
+// (react-native-web's whole index among them) in lazy initialisers, each export set up at start
+// whether used or not. Both peers are present here, so they become plain imports.
+const OPTIONAL_PEER_REQUIRE = /require\((['"])(react-native-screens|@react-native-vector-icons\/material-design-icons)\1\)/g;
+const OPTIONAL_PEER_USERS = /[\\/]node_modules[\\/](react-native-paper|@react-navigation[\\/]stack)[\\/]lib[\\/]module[\\/]/;
+
+function importOptionalPeers(): Plugin {
+  return {
+    name: 'zt-import-optional-peers',
+    transform(code, id) {
+      if (!OPTIONAL_PEER_USERS.test(id)) return null;
+      const imports: string[] = [];
+      const out = code.replace(OPTIONAL_PEER_REQUIRE, (_match, _quote, spec: string) => {
+        const name = `__optionalPeer${imports.length}`;
+        imports.push(`import * as ${name} from ${JSON.stringify(spec)};`);
+        return name;
+      });
+      return imports.length ? { code: `${imports.join('\n')}\n${out}`, map: null } : null;
+    },
+  };
+}
+
+function startChunk(name: string, packages: RegExp) {
+  return { name, tags: ['$initial' as const], test: new RegExp(`[\\\\/]node_modules[\\\\/](${packages.source})[\\\\/]`) };
+}
+
 export default defineConfig({
   cacheDir: '.vite-cache',
-  plugins: [preloadTypeface()],
+  plugins: [preloadTypeface(), importOptionalPeers()],
   resolve: nativeWebResolve,
   define: nativeWebDefine,
   build: {
@@ -52,6 +79,19 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
+      output: {
+        // The libraries in front of the first screen come as a few chunks of similar size: the browser
+        // fetches and parses them in parallel (the page preloads them all). Only modules of the start
+        // graph (`$initial`) are grouped, so what later screens load on demand stays out of them.
+        codeSplitting: {
+          groups: [
+            startChunk('react', /react|react-dom|scheduler/),
+            startChunk('react-native-web', /react-native-web/),
+            startChunk('navigation', /@react-navigation|react-native-screens|react-native-safe-area-context/),
+            startChunk('kit', /react-native-paper|@tanstack/),
+          ],
+        },
+      },
       onwarn(warning, warn) {
         // the React Native packages mark their modules "use client"; that means nothing in this bundle
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

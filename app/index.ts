@@ -7,7 +7,7 @@ export { queryClient } from './queryClient';
 export { navigationRef } from './navigationRef';
 export { openExternal, isOpenableAddress } from './openExternal';
 export { settings, PLATFORM_DOMAIN, PLATFORM_ORIGIN, APP_VERSION, BUILD_NUMBER, PRODUCT_NAME } from './settings';
-export { registerRootScreens } from './navigation';
+export { registerRootScreens, lazyScreen } from './navigation';
 export type { RootStackParamList, RootScreens } from './navigation';
 export { registerShellSlots } from './shellSlots';
 export { appKitTheme, appNavigationTheme, FONT_FAMILIES, AppIcon } from './theme';

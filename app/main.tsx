@@ -1,4 +1,4 @@
-// the typeface starts loading before the rest of the code is evaluated
+// first: the faces go to the FontFace API (the start page's preload links fetch them beside the script)
 import './theme/startFonts';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';

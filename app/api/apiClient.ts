@@ -27,8 +27,18 @@ function deviceTimeZone(): string | undefined {
   }
 }
 
-/** Read once, when the client is made. */
-export const timeZone = { value: deviceTimeZone() };
+// Read once, on the first call: the first date formatter of a page loads the time-zone data, which
+// costs tens of milliseconds that the first screen should not wait for.
+let zone: { value: string | undefined } | null = null;
+export const timeZone = {
+  get value(): string | undefined {
+    zone ??= { value: deviceTimeZone() };
+    return zone.value;
+  },
+  set value(value: string | undefined) {
+    zone = { value };
+  },
+};
 
 async function request<T = unknown>(call: ApiRequest): Promise<HttpResponse<T>> {
   const { tenantUrl, token } = useAuthStore.getState();

@@ -1,4 +1,4 @@
-// Imported first by the entry, so that the typeface loads while the rest of the page's code is evaluated.
+// Imported first by the entry; the start page's preload links fetch the faces in parallel with the script.
 import { loadIconFace, loadInterFaces } from './fontFaces';
 import { loadIconGlyphs } from './AppIcon';
 
