@@ -15,12 +15,16 @@ export const nativeWebResolve = {
   mainFields: ['module', 'browser', 'main'],
 };
 
-export const nativeWebDefine = {
-  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-  'process.env.EXPO_OS': JSON.stringify('web'),
-  // react-native-web's animations stop themselves through Node's name for the global object
-  global: 'globalThis',
-};
+/** Globals the React Native packages read. A production build also fixes NODE_ENV, so React's production build is taken. */
+export function nativeWebDefine(production: boolean): Record<string, string> {
+  return {
+    __DEV__: JSON.stringify(!production),
+    'process.env.EXPO_OS': JSON.stringify('web'),
+    ...(production ? { 'process.env.NODE_ENV': JSON.stringify('production') } : {}),
+    // react-native-web's animations stop themselves through Node's name for the global object
+    global: 'globalThis',
+  };
+}
 
 /** The start gate waits for the four Inter weights: the page asks for them while its script is still parsed. */
 function preloadTypeface(): Plugin {
@@ -68,11 +72,11 @@ function startChunk(name: string, packages: RegExp) {
   return { name, tags: ['$initial' as const], test: new RegExp(`[\\\\/]node_modules[\\\\/](${packages.source})[\\\\/]`) };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   cacheDir: '.vite-cache',
   plugins: [preloadTypeface(), importOptionalPeers()],
   resolve: nativeWebResolve,
-  define: nativeWebDefine,
+  define: nativeWebDefine(mode === 'production'),
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -99,4 +103,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -5,7 +5,7 @@ const inline = [/react-native/, /@react-navigation/, /@react-native-vector-icons
 
 export default defineConfig({
   resolve: nativeWebResolve,
-  define: nativeWebDefine,
+  define: nativeWebDefine(false),
   test: {
     projects: [
       {

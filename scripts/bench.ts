@@ -47,7 +47,7 @@ createRoot(document.getElementById('root')!).render(<Floor />);
     configFile: false,
     logLevel: 'warn',
     resolve: nativeWebResolve,
-    define: nativeWebDefine,
+    define: nativeWebDefine(true),
     build: { outDir: out, emptyOutDir: true, sourcemap: false },
   });
   return out;
