@@ -13,12 +13,13 @@ async function openSignIn(): Promise<Page> {
   return app.page;
 }
 
-async function signInStaff(page: Page, store: string, email: string, password: string) {
+async function signInStaff(page: Page, store: string, email: string, password: string, submit: 'click' | 'Enter' = 'click') {
   await page.getByRole('tab', { name: 'Staff' }).click();
   await page.getByPlaceholder('Store ID or URL').fill(store);
   await page.getByPlaceholder('Email Address').fill(email);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in as staff' }).click();
+  if (submit === 'Enter') await page.getByPlaceholder('Password').press('Enter');
+  else await page.getByRole('button', { name: 'Sign in as staff' }).click();
 }
 
 async function signInOwner(page: Page, email: string, password: string) {
@@ -56,9 +57,9 @@ describe('staff and owner sign-in', () => {
   it.each([
     ['till@demo.test', 'BillingApp'],
     ['stock@demo.test', 'StockApp'],
-  ] as const)('staff %s with the store ID "demo" lands on %s', async (email, route) => {
+  ] as const)('staff %s with the store ID "demo" lands on %s, the form sent with Enter', async (email, route) => {
     const page = await openSignIn();
-    await signInStaff(page, 'demo', email, DEMO_PASSWORD);
+    await signInStaff(page, 'demo', email, DEMO_PASSWORD, 'Enter');
     await roleApp(page, route).waitFor();
     const [login] = (await app.dev('GET', 'requests?path=/api/v1/staff/login')).data;
     expect(login.headers['x-store-domain']).toBe(`demo.localhost:${app.port}`);

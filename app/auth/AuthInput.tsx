@@ -14,7 +14,7 @@ export interface AuthInputProps extends TextInputProps {
   ref?: Ref<TextInputInstance>;
 }
 
-/** A square-cornered one-line field with an icon, and an eye toggle for secrets. */
+/** A square-cornered one-line field with an icon, and an eye toggle for secrets. Enter fires `onSubmitEditing`. */
 export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secureTextEntry, ref, ...field }: AuthInputProps) {
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
@@ -27,6 +27,8 @@ export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secure
         ref={ref}
         multiline={false}
         numberOfLines={1}
+        // Enter submits and keeps the focus, so a refused value can be corrected in place
+        submitBehavior={field.submitBehavior ?? 'submit'}
         placeholderTextColor={field.placeholderTextColor ?? colors.onSurfaceVariant}
         secureTextEntry={secure ? !shown : secureTextEntry}
         style={[styles.field, { color: colors.onSurface }]}

@@ -20,6 +20,7 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) 
 const type = (placeholder: string, value: string) => fireEvent.change(field(placeholder), { target: { value } });
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const errorLine = () => screen.queryByRole('alert')?.textContent ?? null;
+const enter = (placeholder: string) => fireEvent.keyDown(field(placeholder), { key: 'Enter' });
 
 async function toCodeStep(email = ' Owner@Demo.test ') {
   open(email);
@@ -144,5 +145,31 @@ describe('ForgotPasswordScreen, code step', () => {
     await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Login'));
     expect(errorLine()).toBeNull();
     expect(useAuthStore.getState().token).toBeNull();
+  });
+});
+
+describe('ForgotPasswordScreen, keyboard', () => {
+  it('Enter in the e-mail field checks it, then asks for the code once while that runs', () => {
+    api.adminForgotPassword.mockReturnValue(new Promise(() => {}));
+    open('owner@demo');
+    enter('Admin Email');
+    expect(errorLine()).toBe('Enter the email you sign in with.');
+    type('Admin Email', 'owner@demo.test');
+    enter('Admin Email');
+    enter('Admin Email');
+    expect(api.adminForgotPassword).toHaveBeenCalledExactlyOnceWith('owner@demo.test');
+  });
+
+  it.each(['6-digit code', 'New password (8+ characters)', 'New password again'])('Enter in %j sets the password once, not again while that runs', async (placeholder) => {
+    api.adminResetPassword.mockReturnValue(new Promise(() => {}));
+    await toCodeStep();
+    enter(placeholder);
+    expect(errorLine()).toBe('Enter the 6-digit code from the email.');
+    type('6-digit code', '123456');
+    type('New password (8+ characters)', 'new-password');
+    type('New password again', 'new-password');
+    enter(placeholder);
+    enter('New password again');
+    expect(api.adminResetPassword).toHaveBeenCalledExactlyOnceWith('owner@demo.test', '123456', 'new-password');
   });
 });

@@ -120,6 +120,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
               autoFocus={!initialEmail}
               value={email}
               onChangeText={setEmail}
+              onSubmitEditing={sendCode}
             />
             <ErrorLine message={error} />
             <AuthButton label={tr('Send code')} loading={busy} disabled={busy} onPress={sendCode} />
@@ -138,9 +139,24 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
               ref={codeField}
               value={code}
               onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
+              onSubmitEditing={setNewPassword}
             />
-            <AuthInput icon="lock-outline" secure placeholder={tr('New password (8+ characters)')} value={password} onChangeText={setPassword} />
-            <AuthInput icon="lock-check-outline" secure placeholder={tr('New password again')} value={repeat} onChangeText={setRepeat} />
+            <AuthInput
+              icon="lock-outline"
+              secure
+              placeholder={tr('New password (8+ characters)')}
+              value={password}
+              onChangeText={setPassword}
+              onSubmitEditing={setNewPassword}
+            />
+            <AuthInput
+              icon="lock-check-outline"
+              secure
+              placeholder={tr('New password again')}
+              value={repeat}
+              onChangeText={setRepeat}
+              onSubmitEditing={setNewPassword}
+            />
             <ErrorLine message={error} />
             <AuthButton label={tr('Set new password')} loading={busy} disabled={busy} onPress={setNewPassword} />
           </View>

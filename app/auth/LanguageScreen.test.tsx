@@ -60,6 +60,16 @@ describe('LanguagePicker', () => {
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['English', 'हिंदीHindi', 'मराठीMarathi']);
   });
 
+  it.each(['Enter', ' '])('takes the focus on each row and picks one with %j', (key) => {
+    const onChange = vi.fn();
+    renderWithKit(<LanguagePicker value="en" onChange={onChange} />);
+    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([0, 0, 0]);
+    radio('मराठी').focus();
+    fireEvent.keyDown(radio('मराठी'), { key });
+    fireEvent.keyUp(radio('मराठी'), { key });
+    expect(onChange.mock.calls).toEqual([['mr']]);
+  });
+
   it('reports every press, the selected row included, and refuses presses while disabled', () => {
     const onChange = vi.fn();
     const { rerender } = renderWithKit(<LanguagePicker value="hi" onChange={onChange} />);

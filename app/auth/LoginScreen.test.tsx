@@ -23,6 +23,7 @@ const type = (placeholder: string, value: string) => fireEvent.change(screen.get
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const errorLine = () => screen.queryByRole('alert')?.textContent ?? null;
 const staffTab = () => fireEvent.click(screen.getByRole('tab', { name: 'Staff' }));
+const enter = (placeholder: string) => fireEvent.keyDown(screen.getByPlaceholderText(placeholder), { key: 'Enter' });
 
 beforeEach(() => {
   useAuthStore.getState().logout();
@@ -150,6 +151,62 @@ describe('LoginScreen, owner', () => {
     open();
     press('Create a new store');
     expect(navigation.navigate).toHaveBeenCalledWith('RegisterWizard');
+  });
+});
+
+describe('LoginScreen, keyboard', () => {
+  const staffForm = () => {
+    staffTab();
+    type('Store ID or URL', 'demo');
+    type('Email Address', 'till@demo.test');
+    type('Password', 'secret1');
+  };
+  const ownerForm = () => {
+    type('Admin Email', 'owner@demo.test');
+    type('Password', 'demo1234');
+  };
+  it.each([
+    ['staff', 'Store ID or URL', staffForm, api.staffLogin, 'Sign in as staff'],
+    ['staff', 'Email Address', staffForm, api.staffLogin, 'Sign in as staff'],
+    ['staff', 'Password', staffForm, api.staffLogin, 'Sign in as staff'],
+    ['owner', 'Admin Email', ownerForm, api.adminLogin, 'Sign in as admin'],
+    ['owner', 'Password', ownerForm, api.adminLogin, 'Sign in as admin'],
+  ])('Enter in the %s tab’s %s field signs in once, and not again while that runs', (_tab, placeholder, fill, login, button) => {
+    login.mockReturnValue(new Promise(() => {}));
+    open();
+    fill();
+    enter(placeholder);
+    expect(login).toHaveBeenCalledOnce();
+    expect(screen.getByRole('button', { name: button }).getAttribute('aria-disabled')).toBe('true');
+    enter(placeholder);
+    enter('Password');
+    expect(login).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['staff', 'Password', 'Enter your store ID or URL.'],
+    ['owner', 'Admin Email', 'Enter a valid email.'],
+  ])('Enter in an empty %s form runs the same checks as the button (%s field)', (tab, placeholder, message) => {
+    open();
+    if (tab === 'staff') staffTab();
+    enter(placeholder);
+    expect(errorLine()).toBe(message);
+    expect(api.staffLogin).not.toHaveBeenCalled();
+    expect(api.adminLogin).not.toHaveBeenCalled();
+  });
+
+  it('keeps the tabs and fields in the keyboard order, the field focused after Enter', async () => {
+    open();
+    staffTab();
+    const focusable = Array.from(document.querySelectorAll<HTMLElement>('input, [tabindex="0"]')).map(
+      (e) => e.getAttribute('placeholder') ?? e.getAttribute('aria-label') ?? e.textContent,
+    );
+    expect(focusable.slice(0, 6)).toEqual(['Staff', 'Store Admin', 'Store ID or URL', 'Email Address', 'Password', 'Show password']);
+    const password = screen.getByPlaceholderText('Password');
+    password.focus();
+    enter('Password');
+    await act(() => new Promise((r) => setTimeout(r, 0))); // where a blur on submit would land
+    expect(document.activeElement).toBe(password);
   });
 });
 

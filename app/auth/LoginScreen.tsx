@@ -44,6 +44,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [ownerError, setOwnerError] = useState('');
 
   async function signInStaff() {
+    if (staffBusy) return;
     setStaffError('');
     const checked = loginSchema.safeParse({ tenantUrl: staffStore, email: staffEmail, password: staffPassword });
     if (!checked.success) {
@@ -73,6 +74,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   }
 
   async function signInOwner() {
+    if (ownerBusy) return;
     setOwnerError('');
     const checked = adminLoginSchema.safeParse({ email: ownerEmail, password: ownerPassword });
     if (!checked.success) {
@@ -180,7 +182,14 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         {tab === 'staff' ? (
           <View style={styles.body}>
             <AuthSectionLabel>{tr('Staff Login')}</AuthSectionLabel>
-            <AuthInput icon="web" placeholder={tr('Store ID or URL')} autoCapitalize="none" value={staffStore} onChangeText={setStaffStore} />
+            <AuthInput
+              icon="web"
+              placeholder={tr('Store ID or URL')}
+              autoCapitalize="none"
+              value={staffStore}
+              onChangeText={setStaffStore}
+              onSubmitEditing={signInStaff}
+            />
             <AuthInput
               icon="email-outline"
               placeholder={tr('Email Address')}
@@ -188,8 +197,16 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
               autoCapitalize="none"
               value={staffEmail}
               onChangeText={setStaffEmail}
+              onSubmitEditing={signInStaff}
             />
-            <AuthInput icon="lock-outline" secure placeholder={tr('Password')} value={staffPassword} onChangeText={setStaffPassword} />
+            <AuthInput
+              icon="lock-outline"
+              secure
+              placeholder={tr('Password')}
+              value={staffPassword}
+              onChangeText={setStaffPassword}
+              onSubmitEditing={signInStaff}
+            />
             {staffHelp ? (
               <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
                 {tr('Ask your store admin for a new password. They can set one in the app under Staff.')}
@@ -214,8 +231,16 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
               autoCapitalize="none"
               value={ownerEmail}
               onChangeText={setOwnerEmail}
+              onSubmitEditing={signInOwner}
             />
-            <AuthInput icon="lock-outline" secure placeholder={tr('Password')} value={ownerPassword} onChangeText={setOwnerPassword} />
+            <AuthInput
+              icon="lock-outline"
+              secure
+              placeholder={tr('Password')}
+              value={ownerPassword}
+              onChangeText={setOwnerPassword}
+              onSubmitEditing={signInOwner}
+            />
             <Button mode="text" compact style={styles.link} onPress={forgotOwnerPassword}>
               {tr('Forgot password?')}
             </Button>

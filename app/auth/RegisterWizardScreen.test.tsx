@@ -23,6 +23,7 @@ const field = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const errorLine = () => screen.queryByRole('alert')?.textContent ?? null;
+const enter = (label: string) => fireEvent.keyDown(field(label), { key: 'Enter' });
 
 function fillAccount(password = 'long-secret') {
   type('Your name', ' Asha ');
@@ -192,6 +193,38 @@ describe('RegisterWizardScreen, store', () => {
     await waitFor(() => expect(field('Latitude').value).toBe(lat));
     expect(field('Longitude').value).toBe(lng);
     await waitFor(() => expect(errorLine()).toBe(message));
+  });
+});
+
+describe('RegisterWizardScreen, keyboard', () => {
+  const never = () => new Promise(() => {});
+  const account = async () => (open(), fillAccount());
+  const code = async () => (await toCodeStep(), type('6-digit code', '123456'));
+  const store = async () => (await toStoreStep(), fillStore());
+  type Row = [label: string, reach: () => Promise<unknown>, action: typeof api.sendOtp];
+  const rows = (labels: string[], reach: Row[1], action: Row[2]) => labels.map((label): Row => [label, reach, action]);
+  it.each([
+    ...rows(['Your name', 'Email', 'Password', 'Confirm password'], account, api.sendOtp),
+    ...rows(['6-digit code'], code, api.verifyOtp),
+    ...rows(['Store name', 'Mobile number', 'Store address', 'Latitude', 'Longitude', 'Store address (URL)'], store, api.registerStore),
+  ])('Enter in %j runs the step’s main action once, not again while it runs', async (label, reach, action) => {
+    await reach();
+    action.mockReturnValue(never());
+    enter(label);
+    enter(label);
+    expect(action).toHaveBeenCalledOnce();
+    expect(screen.getByRole('button', { name: /^(Send Verification Code|Continue) →$/ }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['Confirm password', () => open(), 'Please enter your name.'],
+    ['6-digit code', toCodeStep, 'Please enter the 6-digit code.'],
+  ])('Enter in %j runs the same checks as the button', async (label, reach, message) => {
+    await reach();
+    enter(label);
+    expect(errorLine()).toBe(message);
+    expect(api.sendOtp).toHaveBeenCalledTimes(label === '6-digit code' ? 1 : 0);
+    expect(api.verifyOtp).not.toHaveBeenCalled();
   });
 });
 

@@ -35,7 +35,7 @@ interface FieldProps {
   [setting: string]: unknown;
 }
 
-/** The wizard's outlined, dense, square-cornered field. */
+/** The wizard's outlined, dense, square-cornered field; Enter fires `onSubmitEditing` and keeps the focus. */
 function Field({ label, icon, right, ...rest }: FieldProps) {
   return (
     <TextInput
@@ -43,6 +43,7 @@ function Field({ label, icon, right, ...rest }: FieldProps) {
       dense
       label={label}
       accessibilityLabel={label}
+      submitBehavior="submit"
       outlineStyle={{ borderRadius: RADIUS }}
       left={icon ? <TextInput.Icon icon={icon} /> : undefined}
       right={right}
@@ -243,9 +244,18 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
         {title(tr('Create your account'))}
         <GoogleButton label={tr('Continue with Google')} loading={googleBusy} disabled={googleBusy} onPress={continueWithGoogle} />
         <AuthDivider label={tr('or sign up with email')} />
-        <Field label={tr('Your name')} icon="account" value={name} onChangeText={setName} />
-        <Field label={tr('Email')} icon="email" value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" />
+        <Field label={tr('Your name')} icon="account" value={name} onChangeText={setName} onSubmitEditing={sendCode} />
         <Field
+          label={tr('Email')}
+          icon="email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          onSubmitEditing={sendCode}
+        />
+        <Field
+          onSubmitEditing={sendCode}
           label={tr('Password')}
           icon="lock"
           value={password}
@@ -254,6 +264,7 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
           right={eye(passwordShown, () => setPasswordShown((s) => !s))}
         />
         <Field
+          onSubmitEditing={sendCode}
           label={tr('Confirm password')}
           icon="lock-check"
           value={confirm}
@@ -276,6 +287,7 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
           {tr('Sent to')} <Text style={styles.bold}>{email}</Text>
         </Text>
         <Field
+          onSubmitEditing={checkCode}
           label={tr('6-digit code')}
           value={code}
           onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
@@ -316,8 +328,9 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
             </Text>
           </View>
         ) : null}
-        <Field label={tr('Store name')} icon="storefront" value={storeName} onChangeText={changeStoreName} />
+        <Field label={tr('Store name')} icon="storefront" value={storeName} onChangeText={changeStoreName} onSubmitEditing={register} />
         <Field
+          onSubmitEditing={register}
           label={tr('Mobile number')}
           icon="phone"
           value={mobile}
@@ -328,6 +341,7 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
           placeholder="98765 43210"
         />
         <Field
+          onSubmitEditing={register}
           label={tr('Store address')}
           icon="map-marker"
           value={address}
@@ -348,13 +362,14 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
         </View>
         <View style={styles.row}>
           <View style={styles.half}>
-            <Field label={tr('Latitude')} value={latitude} onChangeText={setLatitude} keyboardType="numeric" />
+            <Field label={tr('Latitude')} value={latitude} onChangeText={setLatitude} keyboardType="numeric" onSubmitEditing={register} />
           </View>
           <View style={styles.half}>
-            <Field label={tr('Longitude')} value={longitude} onChangeText={setLongitude} keyboardType="numeric" />
+            <Field label={tr('Longitude')} value={longitude} onChangeText={setLongitude} keyboardType="numeric" onSubmitEditing={register} />
           </View>
         </View>
         <Field
+          onSubmitEditing={register}
           label={tr('Store address (URL)')}
           icon="web"
           value={subdomain}
