@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
-import { useAuthStore } from '../session';
 import { adminForgotPassword, adminLogin, adminResetPassword } from '../api';
 import { apiError } from '../errors';
 import { KeyboardScroll } from '../kit';
@@ -13,9 +12,20 @@ import { AuthSectionLabel } from './AuthSectionLabel';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
 import { ErrorLine } from './ErrorLine';
+import { startOwnerSession } from './startOwnerSession';
 
 const RESEND_WAIT_S = 60;
 const EMAIL_SHAPE = /^\S+@\S+\.\S+$/;
+
+/** A link under the form: primary text, greyed out while it is off. */
+function TextLink({ label, onPress, disabled = false }: { label: string; onPress: () => void; disabled?: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable accessibilityRole="button" disabled={disabled} accessibilityState={{ disabled }} onPress={onPress}>
+      <Text style={[styles.link, { color: disabled ? colors.onSurfaceDisabled : colors.primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
 
 export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'ForgotPassword'>) {
   const { colors } = useTheme();
@@ -80,17 +90,8 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
       return;
     }
     try {
-      const a = await adminLogin(address(), password);
       // stays busy: the owner's screens replace this one
-      useAuthStore.getState().loginAsAdmin({
-        tenantUrl: a.store_url,
-        token: a.token,
-        name: a.name,
-        email: a.email,
-        storeName: a.store_name,
-        tenantId: a.tenant_id,
-        currency: a.currency,
-      });
+      startOwnerSession(await adminLogin(address(), password));
     } catch {
       setBusy(false);
       backToSignIn();
@@ -163,15 +164,9 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
         )}
 
         <View style={styles.links}>
-          <Pressable accessibilityRole="button" onPress={backToSignIn}>
-            <Text style={[styles.link, { color: colors.primary }]}>{tr('Back to sign in')}</Text>
-          </Pressable>
+          <TextLink label={tr('Back to sign in')} onPress={backToSignIn} />
           {step === 'code' ? (
-            <Pressable accessibilityRole="button" disabled={resendOff} accessibilityState={{ disabled: resendOff }} onPress={sendCode}>
-              <Text style={[styles.link, { color: resendOff ? colors.onSurfaceDisabled : colors.primary }]}>
-                {wait > 0 ? tr('Send again in {0}s', wait) : tr('Send a new code')}
-              </Text>
-            </Pressable>
+            <TextLink label={wait > 0 ? tr('Send again in {0}s', wait) : tr('Send a new code')} disabled={resendOff} onPress={sendCode} />
           ) : null}
         </View>
       </AuthCard>

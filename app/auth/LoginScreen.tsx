@@ -14,9 +14,9 @@ import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
 import { ErrorLine } from './ErrorLine';
 import { GoogleButton } from './GoogleButton';
-import { runGoogleAdminAuth } from './runGoogleAdminAuth';
 import { signInFailure } from './signInFailure';
-import { watchSignIn } from './watchSignIn';
+import { startOwnerSession } from './startOwnerSession';
+import { useGoogleSignIn } from './useGoogleSignIn';
 
 type Tab = 'staff' | 'admin';
 
@@ -40,8 +40,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [ownerEmail, setOwnerEmail] = useState('');
   const [ownerPassword, setOwnerPassword] = useState('');
   const [ownerBusy, setOwnerBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [ownerError, setOwnerError] = useState('');
+  const google = useGoogleSignIn(setOwnerError, (r) => navigation.navigate('RegisterWizard', { google: r.google, googleTicket: r.ticket }));
 
   async function signInStaff() {
     if (staffBusy) return;
@@ -83,16 +83,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     }
     setOwnerBusy(true);
     try {
-      const a = await adminLogin(checked.data.email, checked.data.password);
-      useAuthStore.getState().loginAsAdmin({
-        tenantUrl: a.store_url,
-        token: a.token,
-        name: a.name,
-        email: a.email,
-        storeName: a.store_name,
-        tenantId: a.tenant_id,
-        currency: a.currency,
-      });
+      startOwnerSession(await adminLogin(checked.data.email, checked.data.password));
     } catch (err) {
       setOwnerError(signInFailure(err));
     } finally {
@@ -100,49 +91,16 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     }
   }
 
-  async function signInWithGoogle() {
-    setOwnerError('');
-    setGoogleBusy(true);
-    const watch = watchSignIn();
-    try {
-      const r = await runGoogleAdminAuth();
-      // somebody signed in (or out) while the browser was open: that session wins
-      if (!watch.untouched()) return;
-      switch (r.kind) {
-        case 'login':
-          useAuthStore.getState().loginAsAdmin({
-            tenantUrl: r.payload.store_url,
-            token: r.payload.token,
-            name: r.payload.name,
-            email: r.payload.email,
-            storeName: r.payload.store_name,
-            tenantId: r.payload.tenant_id,
-            currency: r.payload.currency,
-          });
-          break;
-        case 'register':
-          navigation.navigate('RegisterWizard', { google: r.google, googleTicket: r.ticket });
-          break;
-        case 'multiple':
-          setOwnerError(tr('That Google account manages multiple stores. Please sign in from your store URL.'));
-          break;
-        case 'timeout':
-          setOwnerError(tr('Google sign-in timed out. Please try again.'));
-          break;
-        case 'error':
-          setOwnerError(r.message);
-          break;
-      }
-    } finally {
-      watch.stop();
-      setGoogleBusy(false);
-    }
-  }
-
   function forgotOwnerPassword() {
     const email = ownerEmail.trim();
     navigation.navigate('ForgotPassword', email ? { email } : undefined);
   }
+
+  const forgotLink = (onPress: () => void) => (
+    <Button mode="text" compact style={styles.link} onPress={onPress}>
+      {tr('Forgot password?')}
+    </Button>
+  );
 
   const tabButton = (value: Tab, label: string) => {
     const selected = tab === value;
@@ -212,9 +170,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
                 {tr('Ask your store admin for a new password. They can set one in the app under Staff.')}
               </Text>
             ) : (
-              <Button mode="text" compact style={styles.link} onPress={() => setStaffHelp(true)}>
-                {tr('Forgot password?')}
-              </Button>
+              forgotLink(() => setStaffHelp(true))
             )}
             <ErrorLine message={staffError} />
             <AuthButton label={tr('Sign in as staff')} loading={staffBusy} disabled={staffBusy} onPress={signInStaff} />
@@ -222,7 +178,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         ) : (
           <View style={styles.body}>
             <AuthSectionLabel>{tr('Store Admin')}</AuthSectionLabel>
-            <GoogleButton label={tr('Continue with Google')} loading={googleBusy} disabled={googleBusy} onPress={signInWithGoogle} />
+            <GoogleButton label={tr('Continue with Google')} loading={google.busy} disabled={google.busy} onPress={google.signInWithGoogle} />
             <AuthDivider label={tr('or sign in with email')} />
             <AuthInput
               icon="account-outline"
@@ -241,9 +197,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
               onChangeText={setOwnerPassword}
               onSubmitEditing={signInOwner}
             />
-            <Button mode="text" compact style={styles.link} onPress={forgotOwnerPassword}>
-              {tr('Forgot password?')}
-            </Button>
+            {forgotLink(forgotOwnerPassword)}
             <ErrorLine message={ownerError} />
             <AuthButton label={tr('Sign in as admin')} loading={ownerBusy} disabled={ownerBusy} onPress={signInOwner} />
           </View>

@@ -15,10 +15,10 @@ import { getDevicePosition } from './getDevicePosition';
 import { GoogleButton } from './GoogleButton';
 import { registerStore, sendOtp, verifyOtp } from './onboardingClient';
 import { buildRegisterRequest } from './registerRequest';
-import { runGoogleAdminAuth } from './runGoogleAdminAuth';
+import { startOwnerSession } from './startOwnerSession';
 import { StepIndicator } from './StepIndicator';
 import { cleanSubdomain, storeSlug } from './storeSlug';
-import { watchSignIn } from './watchSignIn';
+import { useGoogleSignIn } from './useGoogleSignIn';
 import { accountProblem, codeProblem, serverMessage, storeProblem } from './wizardChecks';
 
 type Step = 'account' | 'otp' | 'store';
@@ -72,7 +72,6 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
   const [longitude, setLongitude] = useState('');
   const [subdomain, setSubdomain] = useState('');
   const [locating, setLocating] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 
@@ -83,6 +82,13 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
       Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
     });
   }
+
+  const google = useGoogleSignIn(setError, (r) => {
+    setTicket(r.ticket);
+    setEmail(r.google?.email ?? '');
+    setName(r.google?.name ?? '');
+    goTo('store');
+  });
 
   const normalEmail = () => email.trim().toLowerCase();
   const form = () => ({ name, email, password, code, storeName, mobile, address, latitude, longitude, subdomain });
@@ -164,61 +170,13 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
       const a = await registerStore(buildRegisterRequest(form(), ticket));
       // the question goes up first, so the owner's screens never open before it
       useAuthStore.setState({ askLanguage: true });
-      useAuthStore.getState().loginAsAdmin({
-        tenantUrl: a.store_url,
-        token: a.token,
-        name: a.name,
-        email: a.email,
-        storeName: a.store_name,
-        tenantId: a.tenant_id,
-      });
+      startOwnerSession(a);
     } catch (err) {
       const message = serverMessage(err, tr('Registration failed. Check your details.'));
       setError(message);
       if (!ticket && /code|otp/.test(message.toLowerCase())) goTo('otp');
     } finally {
       setBusy(false);
-    }
-  }
-
-  async function continueWithGoogle() {
-    setError('');
-    setGoogleBusy(true);
-    const watch = watchSignIn();
-    try {
-      const r = await runGoogleAdminAuth();
-      if (!watch.untouched()) return;
-      switch (r.kind) {
-        case 'login':
-          useAuthStore.getState().loginAsAdmin({
-            tenantUrl: r.payload.store_url,
-            token: r.payload.token,
-            name: r.payload.name,
-            email: r.payload.email,
-            storeName: r.payload.store_name,
-            tenantId: r.payload.tenant_id,
-            currency: r.payload.currency,
-          });
-          break;
-        case 'register':
-          setTicket(r.ticket);
-          setEmail(r.google?.email ?? '');
-          setName(r.google?.name ?? '');
-          goTo('store');
-          break;
-        case 'multiple':
-          setError(tr('That Google account manages multiple stores. Please sign in from your store URL.'));
-          break;
-        case 'timeout':
-          setError(tr('Google sign-in timed out. Please try again.'));
-          break;
-        case 'error':
-          setError(r.message);
-          break;
-      }
-    } finally {
-      watch.stop();
-      setGoogleBusy(false);
     }
   }
 
@@ -242,7 +200,7 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
     content = (
       <View style={styles.body}>
         {title(tr('Create your account'))}
-        <GoogleButton label={tr('Continue with Google')} loading={googleBusy} disabled={googleBusy} onPress={continueWithGoogle} />
+        <GoogleButton label={tr('Continue with Google')} loading={google.busy} disabled={google.busy} onPress={google.signInWithGoogle} />
         <AuthDivider label={tr('or sign up with email')} />
         <Field label={tr('Your name')} icon="account" value={name} onChangeText={setName} onSubmitEditing={sendCode} />
         <Field
