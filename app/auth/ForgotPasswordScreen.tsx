@@ -4,11 +4,10 @@ import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { adminForgotPassword, adminLogin, adminResetPassword } from '../api';
 import { apiError } from '../errors';
-import { KeyboardScroll } from '../kit';
 import { AuthButton } from './AuthButton';
-import { AuthCard } from './AuthCard';
 import { AuthInput } from './AuthInput';
 import { AuthSectionLabel } from './AuthSectionLabel';
+import { AuthPage } from './AuthPage';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
 import { ErrorLine } from './ErrorLine';
@@ -101,81 +100,78 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
   const resendOff = wait > 0 || busy;
 
   return (
-    <KeyboardScroll testID="forgot-password-screen" contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
-      <AuthCard>
-        <View style={styles.header}>
-          <BrandLockup size={30} />
-        </View>
-        <AuthSectionLabel>{tr('Reset your password')}</AuthSectionLabel>
+    <AuthPage testID="forgot-password-screen">
+      <View style={styles.header}>
+        <BrandLockup size={30} />
+      </View>
+      <AuthSectionLabel>{tr('Reset your password')}</AuthSectionLabel>
 
-        {step === 'email' ? (
-          <View style={styles.body}>
-            <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-              {tr("Enter the email you sign in with as store admin. We'll email you a 6-digit code.")}
-            </Text>
-            <AuthInput
-              icon="email-outline"
-              placeholder={tr('Admin Email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoFocus={!initialEmail}
-              value={email}
-              onChangeText={setEmail}
-              onSubmitEditing={sendCode}
-            />
-            <ErrorLine message={error} />
-            <AuthButton label={tr('Send code')} loading={busy} disabled={busy} onPress={sendCode} />
-          </View>
-        ) : (
-          <View style={styles.body}>
-            <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-              {tr('If')} <Text style={styles.bold}>{email.trim()}</Text>{' '}
-              {tr('is a store admin, a code is on its way. It works for 15 minutes — check spam too.')}
-            </Text>
-            <AuthInput
-              icon="numeric"
-              placeholder={tr('6-digit code')}
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              ref={codeField}
-              value={code}
-              onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
-              onSubmitEditing={setNewPassword}
-            />
-            <AuthInput
-              icon="lock-outline"
-              secure
-              placeholder={tr('New password (8+ characters)')}
-              value={password}
-              onChangeText={setPassword}
-              onSubmitEditing={setNewPassword}
-            />
-            <AuthInput
-              icon="lock-check-outline"
-              secure
-              placeholder={tr('New password again')}
-              value={repeat}
-              onChangeText={setRepeat}
-              onSubmitEditing={setNewPassword}
-            />
-            <ErrorLine message={error} />
-            <AuthButton label={tr('Set new password')} loading={busy} disabled={busy} onPress={setNewPassword} />
-          </View>
-        )}
-
-        <View style={styles.links}>
-          <TextLink label={tr('Back to sign in')} onPress={backToSignIn} />
-          {step === 'code' ? (
-            <TextLink label={wait > 0 ? tr('Send again in {0}s', wait) : tr('Send a new code')} disabled={resendOff} onPress={sendCode} />
-          ) : null}
+      {step === 'email' ? (
+        <View style={styles.body}>
+          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            {tr("Enter the email you sign in with as store admin. We'll email you a 6-digit code.")}
+          </Text>
+          <AuthInput
+            icon="email-outline"
+            placeholder={tr('Admin Email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoFocus={!initialEmail}
+            value={email}
+            onChangeText={setEmail}
+            onSubmitEditing={sendCode}
+          />
+          <ErrorLine message={error} />
+          <AuthButton label={tr('Send code')} loading={busy} disabled={busy} onPress={sendCode} />
         </View>
-      </AuthCard>
-    </KeyboardScroll>
+      ) : (
+        <View style={styles.body}>
+          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            {tr('If')} <Text style={styles.bold}>{email.trim()}</Text>{' '}
+            {tr('is a store admin, a code is on its way. It works for 15 minutes — check spam too.')}
+          </Text>
+          <AuthInput
+            icon="numeric"
+            placeholder={tr('6-digit code')}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            ref={codeField}
+            value={code}
+            onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
+            onSubmitEditing={setNewPassword}
+          />
+          <AuthInput
+            icon="lock-outline"
+            secure
+            placeholder={tr('New password (8+ characters)')}
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={setNewPassword}
+          />
+          <AuthInput
+            icon="lock-check-outline"
+            secure
+            placeholder={tr('New password again')}
+            value={repeat}
+            onChangeText={setRepeat}
+            onSubmitEditing={setNewPassword}
+          />
+          <ErrorLine message={error} />
+          <AuthButton label={tr('Set new password')} loading={busy} disabled={busy} onPress={setNewPassword} />
+        </View>
+      )}
+
+      <View style={styles.links}>
+        <TextLink label={tr('Back to sign in')} onPress={backToSignIn} />
+        {step === 'code' ? (
+          <TextLink label={wait > 0 ? tr('Send again in {0}s', wait) : tr('Send a new code')} disabled={resendOff} onPress={sendCode} />
+        ) : null}
+      </View>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   header: { alignItems: 'center', marginBottom: 20 },
   body: { gap: 12 },
   bold: { fontWeight: '700' },

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { getLanguage, setLanguage, tr, type LanguageCode } from '../i18n';
 import { useAuthStore } from '../session';
-import { KeyboardScroll } from '../kit';
 import { AuthButton } from './AuthButton';
-import { AuthCard } from './AuthCard';
+import { AuthPage } from './AuthPage';
 import { BrandLockup } from './BrandLockup';
 import { LanguagePicker } from './LanguagePicker';
 
@@ -38,29 +37,26 @@ export function LanguageScreen() {
   }
 
   return (
-    <KeyboardScroll contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
-      <AuthCard>
-        <View style={styles.header}>
-          <BrandLockup size={30} />
-          <Text variant="titleLarge" style={styles.title}>
-            {TITLE}
-          </Text>
-          <Text variant="titleMedium" style={[styles.title, { color: colors.onSurfaceVariant }]}>
-            {SUBTITLE}
-          </Text>
-          <Text variant="bodyMedium" style={[styles.title, { color: colors.onSurfaceVariant }]}>
-            {line}
-          </Text>
-        </View>
-        <LanguagePicker value={selected} onChange={setSelected} disabled={saving} />
-        <AuthButton label={button} loading={saving} onPress={apply} style={styles.button} />
-      </AuthCard>
-    </KeyboardScroll>
+    <AuthPage>
+      <View style={styles.header}>
+        <BrandLockup size={30} />
+        <Text variant="titleLarge" style={styles.title}>
+          {TITLE}
+        </Text>
+        <Text variant="titleMedium" style={[styles.title, { color: colors.onSurfaceVariant }]}>
+          {SUBTITLE}
+        </Text>
+        <Text variant="bodyMedium" style={[styles.title, { color: colors.onSurfaceVariant }]}>
+          {line}
+        </Text>
+      </View>
+      <LanguagePicker value={selected} onChange={setSelected} disabled={saving} />
+      <AuthButton label={button} loading={saving} onPress={apply} style={styles.button} />
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   header: { alignItems: 'center', gap: 6, marginBottom: 20 },
   title: { textAlign: 'center', fontWeight: '600' },
   button: { marginTop: 20 },

@@ -4,12 +4,12 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { useAuthStore } from '../session';
 import { adminLogin, resolveStoreUrl, staffLogin } from '../api';
-import { adminLoginSchema, KeyboardScroll, loginSchema, RADIUS } from '../kit';
+import { adminLoginSchema, loginSchema, RADIUS } from '../kit';
 import { AuthButton } from './AuthButton';
-import { AuthCard } from './AuthCard';
 import { AuthDivider } from './AuthDivider';
 import { AuthInput } from './AuthInput';
 import { AuthSectionLabel } from './AuthSectionLabel';
+import { AuthPage } from './AuthPage';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
 import { ErrorLine } from './ErrorLine';
@@ -117,102 +117,99 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   };
 
   return (
-    <KeyboardScroll testID="login-screen" contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
-      <AuthCard>
-        <View style={styles.header}>
-          <BrandLockup size={30} />
-          <Text variant="bodyMedium" style={[styles.tagline, { color: colors.onSurfaceVariant }]}>
-            {tr('Secure Access Portal')}
-          </Text>
+    <AuthPage testID="login-screen">
+      <View style={styles.header}>
+        <BrandLockup size={30} />
+        <Text variant="bodyMedium" style={[styles.tagline, { color: colors.onSurfaceVariant }]}>
+          {tr('Secure Access Portal')}
+        </Text>
+      </View>
+
+      {logoutReason === 'session' ? (
+        <View style={[styles.notice, { borderColor: colors.outline, backgroundColor: colors.surfaceVariant }]}>
+          <Text variant="bodyMedium">{tr('Your session expired. Please sign in again.')}</Text>
         </View>
+      ) : null}
 
-        {logoutReason === 'session' ? (
-          <View style={[styles.notice, { borderColor: colors.outline, backgroundColor: colors.surfaceVariant }]}>
-            <Text variant="bodyMedium">{tr('Your session expired. Please sign in again.')}</Text>
-          </View>
-        ) : null}
+      <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: colors.surfaceVariant }]}>
+        {tabButton('staff', tr('Staff'))}
+        {tabButton('admin', tr('Store Admin'))}
+      </View>
 
-        <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: colors.surfaceVariant }]}>
-          {tabButton('staff', tr('Staff'))}
-          {tabButton('admin', tr('Store Admin'))}
+      {tab === 'staff' ? (
+        <View style={styles.body}>
+          <AuthSectionLabel>{tr('Staff Login')}</AuthSectionLabel>
+          <AuthInput
+            icon="web"
+            placeholder={tr('Store ID or URL')}
+            autoCapitalize="none"
+            value={staffStore}
+            onChangeText={setStaffStore}
+            onSubmitEditing={signInStaff}
+          />
+          <AuthInput
+            icon="email-outline"
+            placeholder={tr('Email Address')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={staffEmail}
+            onChangeText={setStaffEmail}
+            onSubmitEditing={signInStaff}
+          />
+          <AuthInput
+            icon="lock-outline"
+            secure
+            placeholder={tr('Password')}
+            value={staffPassword}
+            onChangeText={setStaffPassword}
+            onSubmitEditing={signInStaff}
+          />
+          {staffHelp ? (
+            <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+              {tr('Ask your store admin for a new password. They can set one in the app under Staff.')}
+            </Text>
+          ) : (
+            forgotLink(() => setStaffHelp(true))
+          )}
+          <ErrorLine message={staffError} />
+          <AuthButton label={tr('Sign in as staff')} loading={staffBusy} disabled={staffBusy} onPress={signInStaff} />
         </View>
+      ) : (
+        <View style={styles.body}>
+          <AuthSectionLabel>{tr('Store Admin')}</AuthSectionLabel>
+          <GoogleButton label={tr('Continue with Google')} loading={google.busy} disabled={google.busy} onPress={google.signInWithGoogle} />
+          <AuthDivider label={tr('or sign in with email')} />
+          <AuthInput
+            icon="account-outline"
+            placeholder={tr('Admin Email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={ownerEmail}
+            onChangeText={setOwnerEmail}
+            onSubmitEditing={signInOwner}
+          />
+          <AuthInput
+            icon="lock-outline"
+            secure
+            placeholder={tr('Password')}
+            value={ownerPassword}
+            onChangeText={setOwnerPassword}
+            onSubmitEditing={signInOwner}
+          />
+          {forgotLink(forgotOwnerPassword)}
+          <ErrorLine message={ownerError} />
+          <AuthButton label={tr('Sign in as admin')} loading={ownerBusy} disabled={ownerBusy} onPress={signInOwner} />
+        </View>
+      )}
 
-        {tab === 'staff' ? (
-          <View style={styles.body}>
-            <AuthSectionLabel>{tr('Staff Login')}</AuthSectionLabel>
-            <AuthInput
-              icon="web"
-              placeholder={tr('Store ID or URL')}
-              autoCapitalize="none"
-              value={staffStore}
-              onChangeText={setStaffStore}
-              onSubmitEditing={signInStaff}
-            />
-            <AuthInput
-              icon="email-outline"
-              placeholder={tr('Email Address')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={staffEmail}
-              onChangeText={setStaffEmail}
-              onSubmitEditing={signInStaff}
-            />
-            <AuthInput
-              icon="lock-outline"
-              secure
-              placeholder={tr('Password')}
-              value={staffPassword}
-              onChangeText={setStaffPassword}
-              onSubmitEditing={signInStaff}
-            />
-            {staffHelp ? (
-              <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
-                {tr('Ask your store admin for a new password. They can set one in the app under Staff.')}
-              </Text>
-            ) : (
-              forgotLink(() => setStaffHelp(true))
-            )}
-            <ErrorLine message={staffError} />
-            <AuthButton label={tr('Sign in as staff')} loading={staffBusy} disabled={staffBusy} onPress={signInStaff} />
-          </View>
-        ) : (
-          <View style={styles.body}>
-            <AuthSectionLabel>{tr('Store Admin')}</AuthSectionLabel>
-            <GoogleButton label={tr('Continue with Google')} loading={google.busy} disabled={google.busy} onPress={google.signInWithGoogle} />
-            <AuthDivider label={tr('or sign in with email')} />
-            <AuthInput
-              icon="account-outline"
-              placeholder={tr('Admin Email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={ownerEmail}
-              onChangeText={setOwnerEmail}
-              onSubmitEditing={signInOwner}
-            />
-            <AuthInput
-              icon="lock-outline"
-              secure
-              placeholder={tr('Password')}
-              value={ownerPassword}
-              onChangeText={setOwnerPassword}
-              onSubmitEditing={signInOwner}
-            />
-            {forgotLink(forgotOwnerPassword)}
-            <ErrorLine message={ownerError} />
-            <AuthButton label={tr('Sign in as admin')} loading={ownerBusy} disabled={ownerBusy} onPress={signInOwner} />
-          </View>
-        )}
-
-        <Button mode="text" style={styles.create} onPress={() => navigation.navigate('RegisterWizard')}>
-          {tr('Create a new store')}
-        </Button>
-      </AuthCard>
-    </KeyboardScroll>
+      <Button mode="text" style={styles.create} onPress={() => navigation.navigate('RegisterWizard')}>
+        {tr('Create a new store')}
+      </Button>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   header: { alignItems: 'center', gap: 8, marginBottom: 20 },
   tagline: { textAlign: 'center' },
   notice: { borderWidth: 1, borderRadius: RADIUS, padding: 12, marginBottom: 16 },

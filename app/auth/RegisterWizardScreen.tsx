@@ -3,11 +3,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { ls, tr } from '../i18n';
 import { useAuthStore } from '../session';
-import { KeyboardScroll, RADIUS } from '../kit';
+import { RADIUS } from '../kit';
 import { PLATFORM_DOMAIN } from '../settings';
 import { AuthButton } from './AuthButton';
-import { AuthCard } from './AuthCard';
 import { AuthDivider } from './AuthDivider';
+import { AuthPage } from './AuthPage';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
 import { ErrorLine } from './ErrorLine';
@@ -346,18 +346,15 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
   }
 
   return (
-    <KeyboardScroll testID="register-wizard-screen" contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
-      <AuthCard style={styles.card}>
-        <BrandLockup size={26} />
-        <StepIndicator current={step === 'store' ? 2 : 1} />
-        <Animated.View style={{ opacity }}>{content}</Animated.View>
-      </AuthCard>
-    </KeyboardScroll>
+    <AuthPage testID="register-wizard-screen" cardStyle={styles.card}>
+      <BrandLockup size={26} />
+      <StepIndicator current={step === 'store' ? 2 : 1} />
+      <Animated.View style={{ opacity }}>{content}</Animated.View>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: { maxWidth: 480 },
   body: { gap: 12 },
   title: { textAlign: 'center', fontWeight: '600' },

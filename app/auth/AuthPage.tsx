@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { KeyboardScroll } from '../kit';
+import { AuthCard } from './AuthCard';
+
+export interface AuthPageProps {
+  children?: ReactNode;
+  testID?: string;
+  cardStyle?: StyleProp<ViewStyle>;
+}
+
+/** A screen before the main app: its card centred on the background, scrolling clear of the keyboard. */
+export function AuthPage({ children, testID, cardStyle }: AuthPageProps) {
+  const { colors } = useTheme();
+  return (
+    <KeyboardScroll testID={testID} contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
+      <AuthCard style={cardStyle}>{children}</AuthCard>
+    </KeyboardScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+});
