@@ -130,6 +130,28 @@ function zonedEpoch(w: Wall, timeZone?: string): number {
 }
 
 /**
+ * Epoch ms of a wall-clock time (written as if it were UTC) in a zone, or the device's without one;
+ * times skipped or repeated by a clock change are read as `parseMoment` reads them. An unknown zone
+ * name throws a RangeError.
+ */
+export function zonedTime(wall: number, timeZone?: string): number {
+  if (timeZone !== undefined && !isTimeZone(timeZone)) throw new RangeError(`Invalid time zone specified: ${timeZone}`);
+  const d = new Date(wall);
+  return zonedEpoch(
+    {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+      second: d.getUTCSeconds(),
+      ms: d.getUTCMilliseconds(),
+    },
+    timeZone,
+  );
+}
+
+/**
  * Epoch milliseconds of a moment text, or null when it cannot be read:
  * - with an offset or Z ("2024-05-01T10:00:00Z", "…+05:30"): as given;
  * - "YYYY-MM-DD HH:MM[:SS[.fff]]" (space or T, no offset): local time;
