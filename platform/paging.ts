@@ -1,13 +1,8 @@
 // The one paging rule of every list: page from 1 (default 1), per_page default 15, at most 1000.
+import { paginate, type PageArgs, type PageEnvelope } from '../store/index.ts';
 import { invalid } from './errors.ts';
 
-export interface PageEnvelope<T> {
-  data: T[];
-  current_page: number;
-  last_page: number;
-  per_page: number;
-  total: number;
-}
+export type { PageEnvelope };
 
 export const PER_PAGE_DEFAULT = 15;
 export const PER_PAGE_MAX = 1000;
@@ -19,7 +14,7 @@ function wholeNumber(value: unknown): number | null {
 }
 
 /** Reads `page` and `per_page` of a query; anything but a whole number of 1 or more is refused with 422. */
-export function pageParams(query: Record<string, unknown>): { page: number; perPage: number; offset: number } {
+export function pageParams(query: Record<string, unknown>): PageArgs {
   const page = query.page === undefined || query.page === '' ? 1 : wholeNumber(query.page);
   const per = query.per_page === undefined || query.per_page === '' ? PER_PAGE_DEFAULT : wholeNumber(query.per_page);
   const errors: Record<string, string[]> = {};
@@ -34,13 +29,7 @@ export function pageParams(query: Record<string, unknown>): { page: number; perP
 export function paged<T>(query: Record<string, unknown>, count: () => number, rows: (limit: number, offset: number) => T[]): PageEnvelope<T> {
   const { page, perPage, offset } = pageParams(query);
   const total = count();
-  return {
-    data: offset < total ? rows(perPage, offset) : [],
-    current_page: page,
-    last_page: Math.max(1, Math.ceil(total / perPage)),
-    per_page: perPage,
-    total,
-  };
+  return paginate(offset < total ? rows(perPage, offset) : [], total, page, perPage);
 }
 
 /** A boolean of a query string or multipart body: 1 and 0 (true and false are read too); otherwise null. */

@@ -1,42 +1,12 @@
-// Calendar days in an IANA time zone, as the reports count them.
-const formatters = new Map<string, Intl.DateTimeFormat>();
+// Calendar days in an IANA time zone, as the reports count them. The zone arithmetic is the shop
+// rules' own; an unknown zone name throws a RangeError here rather than reading as UTC.
+import { isTimeZone, localDay as dayIn, localDayBounds } from '../store/index.ts';
 
-function formatter(zone: string): Intl.DateTimeFormat {
-  let f = formatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    });
-    formatters.set(zone, f);
-  }
-  return f;
-}
+export { isTimeZone };
 
-export function isTimeZone(zone: string): boolean {
-  try {
-    formatter(zone);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function wallClock(zone: string, ms: number): { y: number; m: number; d: number; h: number; min: number; s: number } {
-  const parts = formatter(zone).formatToParts(new Date(ms));
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return { y: get('year'), m: get('month'), d: get('day'), h: get('hour'), min: get('minute'), s: get('second') };
-}
-
-function offsetMs(zone: string, ms: number): number {
-  const w = wallClock(zone, ms);
-  return Date.UTC(w.y, w.m - 1, w.d, w.h, w.min, w.s) - Math.floor(ms / 1000) * 1000;
+function known(zone: string): string {
+  if (!isTimeZone(zone)) throw new RangeError(`Invalid time zone specified: ${zone}`);
+  return zone;
 }
 
 /** A "YYYY-MM-DD" text that names a real date, as [year, month, day]. */
@@ -49,25 +19,16 @@ export function parseDay(day: unknown): [number, number, number] | null {
   return t.getUTCFullYear() === y && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d ? [y, mo, d] : null;
 }
 
-/** The instant of local midnight starting the given wall-clock date in `zone`. */
-function localMidnight(y: number, m: number, d: number, zone: string): number {
-  const guess = Date.UTC(y, m - 1, d);
-  const first = guess - offsetMs(zone, guess);
-  return guess - offsetMs(zone, first);
-}
-
 /** The day's span in `zone`: from local midnight up to (not including) the next one, in epoch ms. */
 export function dayBounds(day: string, zone: string): { start: number; end: number } {
-  const parsed = parseDay(day);
-  if (!parsed) throw new Error(`not a day: ${day}`);
-  const [y, m, d] = parsed;
-  return { start: localMidnight(y, m, d, zone), end: localMidnight(y, m, d + 1, zone) };
+  if (!parseDay(day)) throw new Error(`not a day: ${day}`);
+  const [start, last] = localDayBounds(day, known(zone));
+  return { start, end: last + 1 };
 }
 
 /** The calendar day of an instant in `zone`. */
 export function localDay(ms: number, zone: string): string {
-  const w = wallClock(zone, ms);
-  return `${String(w.y).padStart(4, '0')}-${String(w.m).padStart(2, '0')}-${String(w.d).padStart(2, '0')}`;
+  return dayIn(ms, known(zone));
 }
 
 /** The instant at a wall-clock time of the given day in `zone`. */

@@ -33,7 +33,7 @@ export type {
 export { ORDER_STATUSES } from './records';
 export { readNumber, roundHalfUp, paise, fromPaise, moneyText, amountText } from './money';
 export { displayName, recordName, nameKey } from './names';
-export { parseMoment, epochMs, isoTime, localDay, localDayBounds } from './moments';
+export { parseMoment, epochMs, isoTime, localDay, localDayBounds, isTimeZone, wallClock, zonedTime } from './moments';
 export { pageArgs, paginate } from './paging';
 export type { PageArgs } from './paging';
 export { RuleError, fillText } from './rules/RuleError';

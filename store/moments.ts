@@ -46,9 +46,10 @@ function wallAsUtc(w: Wall): number {
   return d.getTime();
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat | null>();
+const formatters = new Map<string | undefined, Intl.DateTimeFormat | null>();
 
-function zoneFormatter(timeZone: string): Intl.DateTimeFormat | null {
+/** The wall-clock formatter of a zone (the device's without one); null for an unknown zone name. */
+function zoneFormatter(timeZone: string | undefined): Intl.DateTimeFormat | null {
   if (!formatters.has(timeZone)) {
     let f: Intl.DateTimeFormat | null = null;
     try {
@@ -63,23 +64,30 @@ function zoneFormatter(timeZone: string): Intl.DateTimeFormat | null {
         second: 'numeric',
       });
     } catch {
-      f = null; // unknown zone name: read as UTC
+      f = null;
     }
     formatters.set(timeZone, f);
   }
   return formatters.get(timeZone) ?? null;
 }
 
-/** How far the zone's wall clock is ahead of UTC at the instant `utcMs`. */
-function zoneOffset(utcMs: number, timeZone: string): number {
+/** Whether the engine knows the IANA time zone name. */
+export function isTimeZone(zone: string): boolean {
+  return zoneFormatter(zone) !== null;
+}
+
+/**
+ * The wall-clock time at the instant `ms` in a zone (the device's without one), to the second,
+ * written as if it were UTC. An unknown zone name throws a RangeError.
+ */
+export function wallClock(ms: number, timeZone?: string): number {
   const f = zoneFormatter(timeZone);
-  if (!f) return 0;
+  if (!f) throw new RangeError(`Invalid time zone specified: ${timeZone}`);
   const parts: Record<string, number> = {};
-  for (const p of f.formatToParts(new Date(utcMs))) {
+  for (const p of f.formatToParts(new Date(ms))) {
     if (p.type !== 'literal') parts[p.type] = Number(p.value);
   }
-  const seconds = Math.floor(utcMs / 1000) * 1000;
-  const wall = wallAsUtc({
+  return wallAsUtc({
     year: parts.year,
     month: parts.month,
     day: parts.day,
@@ -88,7 +96,12 @@ function zoneOffset(utcMs: number, timeZone: string): number {
     second: parts.second,
     ms: 0,
   });
-  return wall - seconds;
+}
+
+/** How far the zone's wall clock is ahead of UTC at the instant `utcMs`; an unknown zone reads as UTC. */
+function zoneOffset(utcMs: number, timeZone: string): number {
+  if (!isTimeZone(timeZone)) return 0;
+  return wallClock(utcMs, timeZone) - Math.floor(utcMs / 1000) * 1000;
 }
 
 /**
@@ -114,6 +127,28 @@ function zonedEpoch(w: Wall, timeZone?: string): number {
   if (earlyOk) return early;
   if (lateOk) return late;
   return early;
+}
+
+/**
+ * Epoch ms of a wall-clock time (written as if it were UTC) in a zone, or the device's without one;
+ * times skipped or repeated by a clock change are read as `parseMoment` reads them. An unknown zone
+ * name throws a RangeError.
+ */
+export function zonedTime(wall: number, timeZone?: string): number {
+  if (timeZone !== undefined && !isTimeZone(timeZone)) throw new RangeError(`Invalid time zone specified: ${timeZone}`);
+  const d = new Date(wall);
+  return zonedEpoch(
+    {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+      second: d.getUTCSeconds(),
+      ms: d.getUTCMilliseconds(),
+    },
+    timeZone,
+  );
 }
 
 /**

@@ -14,6 +14,8 @@ describe('day bounds in a time zone', () => {
     [KOLKATA, '2024-03-10', '2024-03-09T18:30:00.000Z', 24],
     // midnight does not exist that day: the day starts with the first moment after the gap, 01:00
     [SANTIAGO, '2024-09-08', '2024-09-08T04:00:00.000Z', 23],
+    // clocks go back from 02:00 to 00:00 (UTC+7 to +5): midnight comes twice, the day starts at the first
+    ['Antarctica/Vostok', '2023-12-18', '2023-12-17T17:00:00.000Z', 26],
   ])('%s %s starts at %s and lasts %i hours', (zone, day, start, hours) => {
     const from = parseLocalDate(day, zone);
     const to = parseLocalDate(shiftLocalDay(day, 1), zone);

@@ -1,33 +1,7 @@
 // Calendar days ("YYYY-MM-DD") in the device's time zone. Every function that depends on the zone
 // takes it as an optional last argument (an IANA name); none means the device's own.
 
-const partsFormatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterIn(zone: string | undefined): Intl.DateTimeFormat {
-  const key = zone ?? '';
-  let f = partsFormatters.get(key);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    partsFormatters.set(key, f);
-  }
-  return f;
-}
-
-/** The wall-clock time at `ms` in the zone, written as if it were UTC. */
-function wallClock(ms: number, zone: string | undefined): number {
-  const p: Record<string, number> = {};
-  for (const { type, value } of formatterIn(zone).formatToParts(ms)) p[type] = Number(value);
-  return utcDate(p.year, p.month, p.day) + ((p.hour * 60 + p.minute) * 60 + p.second) * 1000;
-}
+import { wallClock, zonedTime } from '../../store';
 
 /** Date.UTC without its mapping of the years 0 to 99 to 1900 to 1999; months and days roll over. */
 function utcDate(year: number, month: number, day: number): number {
@@ -65,11 +39,7 @@ export function localDateString(ms: number = Date.now(), zone?: string): string 
 export function parseLocalDate(day: string, zone?: string): number {
   const wall = readDay(day);
   if (!Number.isFinite(wall)) return NaN;
-  const offsetAt = (ms: number) => wallClock(ms, zone) - Math.floor(ms / 1000) * 1000;
-  const first = wall - offsetAt(wall);
-  const candidates = [first, wall - offsetAt(first)];
-  const exact = candidates.filter((ms) => wallClock(ms, zone) === wall);
-  return exact.length ? Math.min(...exact) : Math.max(...candidates);
+  return zonedTime(wall, zone);
 }
 
 export function todayLocal(zone?: string): string {
