@@ -29,5 +29,13 @@ export function isStale(): boolean {
 export async function ensureBuilt(log: (line: string) => void = console.log): Promise<void> {
   if (!isStale()) return;
   log('Building the page into dist/ …');
-  await build({ root: ROOT, logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts') });
+  // Vite takes production transforms (JSX included) from NODE_ENV; test runners set it to "test"
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: ROOT, mode: 'production', logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts') });
+  } finally {
+    if (previous === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = previous;
+  }
 }
