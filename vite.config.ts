@@ -68,13 +68,27 @@ function importOptionalPeers(): Plugin {
   };
 }
 
+// The form schemas build their checks at import, so the bundler would keep them (and the validation
+// library) wherever the kit's index is imported. Nothing else happens there: a chunk that uses none of
+// them leaves them out, and the sign-in screen loads them on demand.
+const SIDE_EFFECT_FREE = /[\\/]app[\\/]kit[\\/]formSchemas\.ts$/;
+
+function sideEffectFreeModules(): Plugin {
+  return {
+    name: 'zt-side-effect-free',
+    transform(code, id) {
+      return SIDE_EFFECT_FREE.test(id) ? { code, map: null, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 function startChunk(name: string, packages: RegExp) {
   return { name, tags: ['$initial' as const], test: new RegExp(`[\\\\/]node_modules[\\\\/](${packages.source})[\\\\/]`) };
 }
 
 export default defineConfig(({ mode }) => ({
   cacheDir: '.vite-cache',
-  plugins: [preloadTypeface(), importOptionalPeers()],
+  plugins: [preloadTypeface(), importOptionalPeers(), sideEffectFreeModules()],
   resolve: nativeWebResolve,
   define: nativeWebDefine(mode === 'production'),
   build: {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadFormSchemas } from '../kit';
 import { useAuthStore } from '../session';
 import { PLATFORM_DOMAIN, PLATFORM_SCHEME } from '../settings';
 import { LoginScreen } from './LoginScreen';
@@ -25,6 +26,8 @@ const errorLine = () => screen.queryByRole('alert')?.textContent ?? null;
 const staffTab = () => fireEvent.click(screen.getByRole('tab', { name: 'Staff' }));
 const enter = (placeholder: string) => fireEvent.keyDown(screen.getByPlaceholderText(placeholder), { key: 'Enter' });
 
+// on the page the schemas arrive beside the first screen, long before a form can be sent
+beforeAll(() => loadFormSchemas());
 beforeEach(() => {
   useAuthStore.getState().logout();
 });

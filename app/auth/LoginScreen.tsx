@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { useAuthStore } from '../session';
 import { adminLogin, resolveStoreUrl, staffLogin } from '../api';
-import { adminLoginSchema, loginSchema, RADIUS } from '../kit';
+import { formSchemasIfLoaded, loadFormSchemas, RADIUS, type FormSchemas } from '../kit';
 import { AuthButton } from './AuthButton';
 import { AuthDivider } from './AuthDivider';
 import { AuthInput } from './AuthInput';
@@ -25,6 +25,16 @@ function firstIssue(result: { success: boolean; error?: { issues: ReadonlyArray<
   return result.error?.issues[0]?.message ?? '';
 }
 
+/** Waits for the form schemas when a form is sent before they arrived; a failed load counts as a failed sign-in. */
+async function awaitSchemas(fail: (message: string) => void): Promise<FormSchemas | null> {
+  try {
+    return await loadFormSchemas();
+  } catch (err) {
+    fail(signInFailure(err));
+    return null;
+  }
+}
+
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { colors } = useTheme();
   const logoutReason = useAuthStore((s) => s.logoutReason);
@@ -41,12 +51,17 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [ownerPassword, setOwnerPassword] = useState('');
   const [ownerBusy, setOwnerBusy] = useState(false);
   const [ownerError, setOwnerError] = useState('');
+  useEffect(() => {
+    loadFormSchemas().catch(() => {});
+  }, []);
   const google = useGoogleSignIn(setOwnerError, (r) => navigation.navigate('RegisterWizard', { google: r.google, googleTicket: r.ticket }));
 
   async function signInStaff() {
     if (staffBusy) return;
     setStaffError('');
-    const checked = loginSchema.safeParse({ tenantUrl: staffStore, email: staffEmail, password: staffPassword });
+    const s = formSchemasIfLoaded() ?? (await awaitSchemas(setStaffError));
+    if (!s) return;
+    const checked = s.loginSchema.safeParse({ tenantUrl: staffStore, email: staffEmail, password: staffPassword });
     if (!checked.success) {
       setStaffError(firstIssue(checked));
       return;
@@ -76,7 +91,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   async function signInOwner() {
     if (ownerBusy) return;
     setOwnerError('');
-    const checked = adminLoginSchema.safeParse({ email: ownerEmail, password: ownerPassword });
+    const s = formSchemasIfLoaded() ?? (await awaitSchemas(setOwnerError));
+    if (!s) return;
+    const checked = s.adminLoginSchema.safeParse({ email: ownerEmail, password: ownerPassword });
     if (!checked.success) {
       setOwnerError(firstIssue(checked));
       return;

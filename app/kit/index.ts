@@ -14,6 +14,8 @@ export type { KeyboardScrollProps } from './KeyboardScroll';
 
 export { loginSchema, adminLoginSchema, checkoutSchema, addProductSchema, staffFormSchema } from './formSchemas';
 export type { LoginValues, AdminLoginValues, CheckoutValues, AddProductInput, AddProductValues, StaffFormValues } from './formSchemas';
+export { loadFormSchemas, formSchemasIfLoaded } from './loadFormSchemas';
+export type { FormSchemas } from './loadFormSchemas';
 export { isValidEmail } from './isValidEmail';
 export { readMoneyInput, readCountInput } from './numberInput';
 
