@@ -9,7 +9,7 @@ import { queryClient } from './queryClient';
 import { useAuthStore } from './session/useAuthStore';
 import { AppIcon, type AppIconProps } from './theme/AppIcon';
 import { appKitTheme } from './theme/appKitTheme';
-import { interFacesAreSettled, interFacesSettled } from './theme/startFonts';
+import { interFacesSettled } from './theme/startFonts';
 import { theme } from './kit/theme';
 
 prepareStartPage();
@@ -19,12 +19,10 @@ const paperSettings = { icon: (props: AppIconProps) => <AppIcon {...props} /> };
 
 /** The root: a spinner until the typeface and the kept session are ready, then the providers and the shell. */
 export function AppRoot() {
-  // typically the faces have settled while the start code ran: then the first render is the shell
-  const [fontsReady, setFontsReady] = useState(interFacesAreSettled);
+  const [fontsReady, setFontsReady] = useState(false);
   const hydrated = useAuthStore((s) => s.hasHydrated);
 
   useEffect(() => {
-    if (fontsReady) return;
     let live = true;
     void interFacesSettled.then(() => {
       if (live) setFontsReady(true);
