@@ -1,19 +1,13 @@
 import { useAuthStore } from '../session/useAuthStore';
 import { HttpError, NOT_SENT_CODE } from './httpError';
-import { sendRequest, type HttpResponse, type Query } from './sendRequest';
+import { sendRequest, type HttpResponse, type RequestOptions } from './sendRequest';
 import { apiTarget } from './storeAddress';
 
 export const API_TIMEOUT_MS = 15_000;
 
-export interface ApiRequest {
-  method?: string;
+export interface ApiRequest extends Omit<RequestOptions, 'url'> {
   /** A path of the API, beginning "/api/v1/". */
   url: string;
-  params?: Query;
-  data?: unknown;
-  headers?: Record<string, string>;
-  timeout?: number;
-  signal?: AbortSignal;
 }
 
 export type ApiCallOptions = Omit<ApiRequest, 'method' | 'url' | 'data'>;
