@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function CheckoutScreen() {
+  return <View testID="CheckoutScreen" />;
+}

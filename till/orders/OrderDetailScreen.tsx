@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function OrderDetailScreen() {
+  return <View testID="OrderDetailScreen" />;
+}
