@@ -82,6 +82,16 @@ function sideEffectFreeModules(): Plugin {
   };
 }
 
+// Notices of the React Native packages that say nothing about this app: their modules are marked
+// "use client", which means nothing in this bundle; the stack navigator reads `InteractionManager`, which
+// react-native-web leaves out, inside a guard of its own (it navigates without it).
+const STACK_INTERACTION_MANAGER = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+
+export function knownPackageNotice(warning: { code?: string; id?: string; message: string }): boolean {
+  if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return true;
+  return warning.code === 'IMPORT_IS_UNDEFINED' && /`InteractionManager`/.test(warning.message) && STACK_INTERACTION_MANAGER.test(warning.id ?? '');
+}
+
 function startChunk(name: string, packages: RegExp) {
   return { name, tags: ['$initial' as const], test: new RegExp(`[\\\\/]node_modules[\\\\/](${packages.source})[\\\\/]`) };
 }
@@ -111,8 +121,7 @@ export default defineConfig(({ mode }) => ({
         },
       },
       onwarn(warning, warn) {
-        // the React Native packages mark their modules "use client"; that means nothing in this bundle
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        if (knownPackageNotice(warning)) return;
         warn(warning);
       },
     },

@@ -2,28 +2,9 @@
 import type { FastifyRequest } from 'fastify';
 import { storeUrl, type Context } from './context.ts';
 import { storeNotFound, unauthenticated, unauthorized } from './errors.ts';
+import { tenantByDomain, tenantById, tenantBySubdomain, type TenantRow } from './queries/tenants.ts';
+import { OWNER_ROLE, type UserRow } from './queries/users.ts';
 import { newSecret, sha256 } from './secrets.ts';
-
-export interface TenantRow {
-  id: number;
-  subdomain: string;
-  domain: string | null;
-  name: string;
-  currency: string | null;
-}
-
-export interface UserRow {
-  id: number;
-  tenant_id: number;
-  email: string;
-  name: string;
-  role: string;
-  shop_id: number | null;
-  permissions: string | null;
-  is_active: number;
-  password_hash: string | null;
-  google_email: string | null;
-}
 
 export interface Principal {
   user: UserRow;
@@ -31,7 +12,6 @@ export interface Principal {
   tokenId: number;
 }
 
-export const OWNER_ROLE = 'store_admin';
 const TOKEN_LIFETIME_MS = 30 * 86_400_000;
 
 function header(req: FastifyRequest, name: string): string | null {
@@ -50,9 +30,7 @@ export function storeFromHeader(ctx: Context, req: FastifyRequest): TenantRow | 
   const host = value.replace(/:\d+$/, '').replace(/\.$/, '');
   const platform = ctx.platformHost;
   if (host === platform || host === `www.${platform}` || host === '127.0.0.1') return null;
-  const find = (column: 'subdomain' | 'domain', v: string) =>
-    ctx.db.prepare(`SELECT id, subdomain, domain, name, currency FROM tenants WHERE ${column} = ?`).get(v) as TenantRow | undefined;
-  const tenant = host.endsWith(`.${platform}`) ? find('subdomain', host.slice(0, -platform.length - 1)) : find('domain', host);
+  const tenant = host.endsWith(`.${platform}`) ? tenantBySubdomain(ctx.db, host.slice(0, -platform.length - 1)) : tenantByDomain(ctx.db, host);
   if (!tenant) throw storeNotFound();
   return tenant;
 }
@@ -77,7 +55,7 @@ export function authenticate(ctx: Context, req: FastifyRequest): Principal {
   if (!row) throw unauthenticated();
   if (named && named.id !== row.tenant_id) throw unauthenticated();
   ctx.db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now, row.token_id);
-  const tenant = ctx.db.prepare('SELECT id, subdomain, domain, name, currency FROM tenants WHERE id = ?').get(row.tenant_id) as TenantRow;
+  const tenant = tenantById(ctx.db, row.tenant_id) as TenantRow;
   const { token_id, ...user } = row;
   return { user, tenant, tokenId: token_id };
 }
@@ -112,7 +90,7 @@ export function revokeUserTokens(ctx: Context, userId: number): void {
 
 /** The owner sign-in answer (also the Google payload). */
 export function ownerSignIn(ctx: Context, owner: UserRow, token: string) {
-  const tenant = ctx.db.prepare('SELECT id, subdomain, domain, name, currency FROM tenants WHERE id = ?').get(owner.tenant_id) as TenantRow;
+  const tenant = tenantById(ctx.db, owner.tenant_id) as TenantRow;
   return {
     store_url: storeUrl(ctx, tenant.subdomain),
     token,

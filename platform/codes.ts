@@ -4,15 +4,17 @@ import { sha256, sixDigitCode } from './secrets.ts';
 
 export type CodePurpose = 'password_reset' | 'onboarding';
 const MAX_ATTEMPTS = 5;
+/** How long an e-mailed code works. */
+export const CODE_LIFETIME_MS = 15 * 60_000;
 
 /** A fresh code for `email`; earlier codes of the same purpose stop working. */
-export function issueCode(ctx: Context, email: string, purpose: CodePurpose, lifetimeMs: number): string {
+export function issueCode(ctx: Context, email: string, purpose: CodePurpose): string {
   const code = sixDigitCode();
   const now = ctx.clock.iso();
   ctx.db.prepare('UPDATE codes SET used_at = ? WHERE email = ? AND purpose = ? AND used_at IS NULL').run(now, email, purpose);
   ctx.db
     .prepare('INSERT INTO codes (email, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(email, purpose, sha256(`${email}:${code}`), now, ctx.clock.iso(lifetimeMs));
+    .run(email, purpose, sha256(`${email}:${code}`), now, ctx.clock.iso(CODE_LIFETIME_MS));
   return code;
 }
 

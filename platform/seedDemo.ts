@@ -1,6 +1,6 @@
 // The demo store that `npm start` shows and the browser flows start from.
 import type { Db } from './database.ts';
-import { addCategory, addOrder, addProduct, addRefund, addShop, addTaxCategory, addTenant, addUser, type OrderLineInput } from './fixtures.ts';
+import { addCategory, addOrder, addProduct, addRefund, addShop, addTaxCategory, addTenant, addUser, type OrderLineInput } from './rowWriters.ts';
 import { hashPassword } from './secrets.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
 import { localDay, localTime } from './timeZone.ts';

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { addShop, addTenant, addUser } from './fixtures.ts';
+import { addShop, addTenant, addUser } from './rowWriters.ts';
 import { startPlatform } from './startPlatform.ts';
 import { DEMO_HOST, DEMO_PASSWORD, testPlatform } from './testPlatform.ts';
 

@@ -1,11 +1,11 @@
-// Development controls under /_dev/: only with ZT_DEV_CONTROLS=1, only from loopback.
+// Development controls under /_dev/: only with ZT_DEV_CONTROLS=1 (none are registered otherwise), only from loopback.
 import type { FastifyInstance } from 'fastify';
 import { revokeUserTokens } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid } from '../errors.ts';
 import type { Fault } from '../faults.ts';
 import { asBody } from '../fields.ts';
-import { allowedOrigin } from '../cors.ts';
+import { allowedOrigin } from '../plugins/cors.ts';
 import { completeGoogle } from './googleRoutes.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -36,6 +36,7 @@ function authorizePage(state: string, done: string | null): string {
 }
 
 export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<void> {
+  if (!ctx.settings.devControls) return;
   dev.addHook('onRequest', async (req) => {
     if (!LOOPBACK.has(req.ip)) throw fail(404, 'Not found.');
     // A page of another site must not be able to drive the controls.

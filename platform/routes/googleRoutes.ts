@@ -1,9 +1,10 @@
 // Google sign-in for owners: the app starts an attempt with a state, the browser finishes it, the app polls.
 import type { FastifyInstance } from 'fastify';
-import { issueToken, OWNER_ROLE, ownerSignIn, type UserRow } from '../auth.ts';
+import { issueToken, ownerSignIn } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid } from '../errors.ts';
 import { asBody } from '../fields.ts';
+import { activeOwnersByLogin, activeUserById } from '../queries/users.ts';
 import { newSecret, sha256 } from '../secrets.ts';
 
 const ATTEMPT_LIFETIME_MS = 10 * 60_000;
@@ -32,19 +33,13 @@ function liveAttempt(ctx: Context, state: string): { state_hash: string; outcome
     | undefined;
 }
 
-function ownersOf(ctx: Context, email: string): UserRow[] {
-  return ctx.db
-    .prepare('SELECT * FROM users WHERE role = ? AND is_active = 1 AND (google_email = ? OR email = ?) ORDER BY id')
-    .all(OWNER_ROLE, email, email) as UserRow[];
-}
-
 /** Sets how an attempt ended, as the provider's answer would; false for an unknown or expired state. */
 export function completeGoogle(ctx: Context, c: GoogleCompletion): boolean {
   const attempt = typeof c.state === 'string' ? liveAttempt(ctx, c.state) : undefined;
   if (!attempt) return false;
   const email = (c.account?.email ?? '').trim().toLowerCase();
   const name = (c.account?.name ?? '').trim() || email.split('@')[0];
-  const owners = email ? ownersOf(ctx, email) : [];
+  const owners = email ? activeOwnersByLogin(ctx.db, email) : [];
   let outcome: Outcome;
   const kind = c.outcome ?? (owners.length === 0 ? 'needs_register' : owners.length === 1 ? 'ok' : 'multiple');
   if (kind === 'ok' && owners.length === 1) outcome = { status: 'ok', user_id: owners[0].id };
@@ -77,7 +72,7 @@ export function googleRoutes(app: FastifyInstance, ctx: Context): void {
     const outcome = JSON.parse(attempt.outcome) as Outcome;
     switch (outcome.status) {
       case 'ok': {
-        const owner = ctx.db.prepare('SELECT * FROM users WHERE id = ? AND is_active = 1').get(outcome.user_id) as UserRow | undefined;
+        const owner = activeUserById(ctx.db, outcome.user_id);
         if (!owner) return { status: 'error', message: 'No store is linked to that Google account.' };
         return { status: 'ok', payload: ownerSignIn(ctx, owner, issueToken(ctx, owner.id, null)) };
       }

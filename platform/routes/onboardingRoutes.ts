@@ -1,31 +1,29 @@
 // A new owner's store: a code by e-mail proves the address, then one request makes the store.
 import type { FastifyInstance } from 'fastify';
-import { issueToken, OWNER_ROLE } from '../auth.ts';
+import { issueToken } from '../auth.ts';
 import { checkCode, issueCode, lastCodeAt } from '../codes.ts';
 import { storeUrl, type Context } from '../context.ts';
 import { fail, invalid } from '../errors.ts';
 import { asBody, Fields } from '../fields.ts';
-import { addShop, addTenant, addUser } from '../fixtures.ts';
+import { tenantBySubdomain } from '../queries/tenants.ts';
+import { OWNER_ROLE, ownsStore } from '../queries/users.ts';
+import { addShop, addTenant, addUser } from '../rowWriters.ts';
 import { takeGoogleTicket } from './googleRoutes.ts';
 
-const CODE_LIFETIME_MS = 15 * 60_000;
 const RESEND_AFTER_MS = 30_000;
 const SUBDOMAIN = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 const RESERVED = new Set(['www', 'api', 'admin', 'app', 'mail', 'platform', 'static', 'assets']);
 const HAS_STORE = 'This email already has a store. Please sign in.';
 
 export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
-  const ownsStore = (email: string) =>
-    !!ctx.db.prepare('SELECT 1 FROM users WHERE role = ? AND (email = ? OR google_email = ?)').get(OWNER_ROLE, email, email);
-
   app.post('/api/v1/onboarding/send-otp', async (req) => {
     const f = new Fields(asBody(req.body));
     const email = f.email();
     f.check();
-    if (ownsStore(email)) throw invalid({ email: [HAS_STORE] });
+    if (ownsStore(ctx.db, email)) throw invalid({ email: [HAS_STORE] });
     const last = lastCodeAt(ctx, email, 'onboarding');
     if (last !== null && ctx.clock.now() - last < RESEND_AFTER_MS) throw fail(429, 'Please wait before asking for another code.');
-    const code = issueCode(ctx, email, 'onboarding', CODE_LIFETIME_MS);
+    const code = issueCode(ctx, email, 'onboarding');
     ctx.mailbox.send({ to: email, subject: 'Your Zentalore verification code', text: `Your code is ${code}.`, code, sent_at: ctx.clock.iso() });
     return {};
   });
@@ -50,11 +48,11 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
     if (subdomain && !f.has('subdomain')) {
       if (subdomain.length < 3 || subdomain.length > 63 || !SUBDOMAIN.test(subdomain))
         f.add('subdomain', 'The store address must be 3 to 63 lowercase letters, numbers or hyphens.');
-      else if (RESERVED.has(subdomain) || ctx.db.prepare('SELECT 1 FROM tenants WHERE subdomain = ?').get(subdomain))
+      else if (RESERVED.has(subdomain) || tenantBySubdomain(ctx.db, subdomain))
         f.add('subdomain', 'This store address is taken.');
     }
     const email = f.email();
-    if (email && !f.has('email') && ownsStore(email)) f.add('email', HAS_STORE);
+    if (email && !f.has('email') && ownsStore(ctx.db, email)) f.add('email', HAS_STORE);
     const name = f.text('name', { required: true, max: 100 });
     const address = f.text('address', { max: 255 });
     const latitude = f.number('latitude', -90, 90);

@@ -1,27 +1,24 @@
 // The owner's password reset: a 6-digit code by e-mail, then a new password.
 import type { FastifyInstance } from 'fastify';
-import { OWNER_ROLE, revokeUserTokens, type UserRow } from '../auth.ts';
-import { checkCode, issueCode } from '../codes.ts';
+import { revokeUserTokens } from '../auth.ts';
+import { checkCode, CODE_LIFETIME_MS, issueCode } from '../codes.ts';
 import type { Context } from '../context.ts';
 import { fail } from '../errors.ts';
 import { asBody, Fields } from '../fields.ts';
+import { ownersByEmail } from '../queries/users.ts';
 import { hashPassword } from '../secrets.ts';
 
-const CODE_LIFETIME_MS = 15 * 60_000;
-
 export function passwordRoutes(app: FastifyInstance, ctx: Context): void {
-  const ownersByEmail = (email: string) => ctx.db.prepare('SELECT * FROM users WHERE email = ? AND role = ?').all(email, OWNER_ROLE) as UserRow[];
-
   app.post('/api/v1/admin/password/forgot', async (req) => {
     const f = new Fields(asBody(req.body));
     const email = f.email();
     f.check();
-    if (ownersByEmail(email).some((o) => o.is_active)) {
-      const code = issueCode(ctx, email, 'password_reset', CODE_LIFETIME_MS);
+    if (ownersByEmail(ctx.db, email).some((o) => o.is_active)) {
+      const code = issueCode(ctx, email, 'password_reset');
       ctx.mailbox.send({
         to: email,
         subject: 'Your Zentalore password reset code',
-        text: `Your code is ${code}. It works for 15 minutes.`,
+        text: `Your code is ${code}. It works for ${CODE_LIFETIME_MS / 60_000} minutes.`,
         code,
         sent_at: ctx.clock.iso(),
       });
@@ -38,7 +35,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: Context): void {
     f.check();
     if (!checkCode(ctx, email, 'password_reset', code, true)) throw fail(422, 'This code is invalid or has expired.');
     const hash = hashPassword(password);
-    for (const owner of ownersByEmail(email)) {
+    for (const owner of ownersByEmail(ctx.db, email)) {
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, owner.id);
       revokeUserTokens(ctx, owner.id);
     }

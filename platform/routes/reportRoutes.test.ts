@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addOrder, addRefund, addShop, addTenant, addUser, type OrderLineInput } from '../fixtures.ts';
+import { addOrder, addRefund, addShop, addTenant, addUser, type OrderLineInput } from '../rowWriters.ts';
 import { DEMO_PASSWORD, testPlatform } from '../testPlatform.ts';
 
 const SOAP: Omit<OrderLineInput, 'qty'> = { product_id: 'p-soap', sku: 'SOAP', name: 'Soap', price: 10000, tax_type: 'standard', tax_rate: 18 };

@@ -1,8 +1,9 @@
 // The daily report: one calendar day in the zone of `X-Timezone` (UTC without it).
 import type { FastifyInstance } from 'fastify';
-import { authenticate, OWNER_ROLE } from '../auth.ts';
+import { authenticate } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { invalid } from '../errors.ts';
+import { OWNER_ROLE } from '../queries/users.ts';
 import { dailyReport, type ReportOrder } from '../shopSums.ts';
 import { dayBounds, isTimeZone, parseDay } from '../timeZone.ts';
 

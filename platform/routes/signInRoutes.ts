@@ -5,16 +5,15 @@ import {
   authenticateOwner,
   deviceName,
   issueToken,
-  OWNER_ROLE,
   ownerSignIn,
   revokeToken,
   staffProfile,
   storeFromHeader,
-  type UserRow,
 } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail } from '../errors.ts';
 import { asBody, Fields } from '../fields.ts';
+import { ownersByEmail, staffMember, type UserRow } from '../queries/users.ts';
 import { hashPassword, verifyPassword } from '../secrets.ts';
 
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
@@ -38,9 +37,7 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
     const email = f.email();
     const password = f.password();
     f.check();
-    const user = ctx.db
-      .prepare('SELECT * FROM users WHERE tenant_id = ? AND email = ? AND role != ?')
-      .get(tenant.id, email, OWNER_ROLE) as UserRow | undefined;
+    const user = staffMember(ctx.db, tenant.id, email);
     if (!(await passwordMatches(user, password)) || !user) throw fail(422, BAD_CREDENTIALS);
     if (!user.is_active) throw fail(403, 'This account is disabled.');
     const token = issueToken(ctx, user.id, deviceName(req));
@@ -62,9 +59,7 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
     const email = f.email();
     const password = f.password();
     f.check();
-    const owner = ctx.db.prepare('SELECT * FROM users WHERE email = ? AND role = ? ORDER BY id LIMIT 1').get(email, OWNER_ROLE) as
-      | UserRow
-      | undefined;
+    const owner = ownersByEmail(ctx.db, email)[0];
     if (!(await passwordMatches(owner, password)) || !owner) throw fail(422, BAD_CREDENTIALS);
     if (!owner.is_active) throw fail(403, 'This account is disabled.');
     return ownerSignIn(ctx, owner, issueToken(ctx, owner.id, deviceName(req)));

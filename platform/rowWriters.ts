@@ -1,4 +1,4 @@
-// Record makers for the demo seed and the tests' own fixtures. Amounts are given in hundredths.
+// Row writers: the demo seed, the registration and the tests insert records through these. Amounts are given in hundredths.
 import type { Db } from './database.ts';
 import { hashPassword } from './secrets.ts';
 import { moneyText, orderSums, toPaise, type TaxType } from './shopSums.ts';

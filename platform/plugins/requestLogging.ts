@@ -1,0 +1,32 @@
+// Writes each API request into the development request log, with its secrets masked.
+import type { FastifyRequest } from 'fastify';
+import { maskBody, maskHeaders, maskUrl, type LoggedRequest } from '../requestLog.ts';
+import { pathOf, serverWide } from './serverWide.ts';
+
+const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+export const requestLogging = serverWide('request-logging', (app, ctx) => {
+  app.addHook('onRequest', async (req) => {
+    if (!pathOf(req.url).startsWith('/api/')) return;
+    logged.set(
+      req,
+      ctx.requestLog.add({ at: ctx.clock.iso(), method: req.method, path: maskUrl(req.url), headers: maskHeaders(req.headers), body: null, status: null }),
+    );
+  });
+
+  app.addHook('preHandler', async (req) => {
+    const entry = logged.get(req);
+    if (entry && req.body !== undefined) entry.body = maskBody(req.body);
+  });
+
+  // Set when the answer is sent as well as once it is done: a planted fault may close the connection in between.
+  const noteStatus = async (req: FastifyRequest, reply: { statusCode: number }) => {
+    const entry = logged.get(req);
+    if (entry) entry.status = reply.statusCode;
+  };
+  app.addHook('onSend', async (req, reply, payload) => {
+    await noteStatus(req, reply);
+    return payload;
+  });
+  app.addHook('onResponse', noteStatus);
+});
