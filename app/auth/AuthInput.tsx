@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputInstance, type TextInputProps, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 import { RADIUS } from '../kit';
 import { tr } from '../i18n';
@@ -11,7 +11,7 @@ export interface AuthInputProps extends TextInputProps {
   secure?: boolean;
   /** Style of the frame. */
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<TextInputInstance>;
+  ref?: Ref<TextInput>;
 }
 
 /** A square-cornered one-line field with an icon, and an eye toggle for secrets. Enter fires `onSubmitEditing`. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { adminForgotPassword, adminLogin, adminResetPassword } from '../api';
@@ -38,7 +38,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
   const [busy, setBusy] = useState(false);
   const [wait, setWait] = useState(0);
 
-  const codeField = useRef<TextInputInstance>(null);
+  const codeField = useRef<TextInput>(null);
 
   const counting = wait > 0;
   useEffect(() => {

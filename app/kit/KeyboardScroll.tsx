@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { ScrollView, StyleSheet, type ScrollViewInstance, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 
 export interface KeyboardScrollProps extends ScrollViewProps {
   /** Keyboard handling on Android as well (on by default). */
@@ -10,7 +10,7 @@ export interface KeyboardScrollProps extends ScrollViewProps {
   enableAutomaticScroll?: boolean;
   enableResetScrollToCoords?: boolean;
   keyboardOpeningTime?: number;
-  ref?: Ref<ScrollViewInstance>;
+  ref?: Ref<ScrollView>;
 }
 
 /**

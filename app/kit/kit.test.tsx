@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { useForm } from 'react-hook-form';
-import { Text, TextInput, type ScrollViewInstance } from 'react-native';
+import { Text, TextInput, type ScrollView } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session';
@@ -106,7 +106,7 @@ describe('Menu', () => {
 
 describe('KeyboardScroll', () => {
   it('passes its reference and content on', () => {
-    const ref = createRef<ScrollViewInstance>();
+    const ref = createRef<ScrollView>();
     wrap(
       <KeyboardScroll ref={ref} contentContainerStyle={[{ padding: 4 }, { margin: 2 }]} extraScrollHeight={40}>
         <Text>Form body</Text>
