@@ -52,7 +52,7 @@ function preloadTypeface(): Plugin {
 const OPTIONAL_PEER_REQUIRE = /require\((['"])(react-native-screens|@react-native-vector-icons\/material-design-icons)\1\)/g;
 const OPTIONAL_PEER_USERS = /[\\/]node_modules[\\/](react-native-paper|@react-navigation[\\/]stack)[\\/]lib[\\/]module[\\/]/;
 
-function importOptionalPeers(): Plugin {
+export function importOptionalPeers(): Plugin {
   return {
     name: 'zt-import-optional-peers',
     transform(code, id) {

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
-import { nativeWebDefine, nativeWebResolve } from './vite.config.ts';
+import { importOptionalPeers, nativeWebDefine, nativeWebResolve } from './vite.config.ts';
 
 const inline = [/react-native/, /@react-navigation/, /@react-native-vector-icons/];
 
 export default defineConfig({
+  // the kit finds its icons as the page does (the app's own icon), so screen tests render them too
+  plugins: [importOptionalPeers()],
   resolve: nativeWebResolve,
   define: nativeWebDefine(false),
   test: {
