@@ -8,6 +8,7 @@ import { Faults } from './faults.ts';
 import { Mailbox } from './mailbox.ts';
 import { cors } from './plugins/cors.ts';
 import { errorAnswers } from './plugins/errorAnswers.ts';
+import { hostCheck } from './plugins/hostCheck.ts';
 import { jsonBodies } from './plugins/jsonBodies.ts';
 import { pageFallback } from './plugins/pageFallback.ts';
 import { plantedFaults } from './plugins/plantedFaults.ts';
@@ -72,7 +73,7 @@ export function createPlatform(options: PlatformOptions = {}): { app: FastifyIns
 
   const app = Fastify({ logger: false, bodyLimit: 1 << 20 });
   // In this order: what every request passes through, then the route files.
-  for (const plugin of [jsonBodies, errorAnswers, cors, requestLogging, plantedFaults, pageFallback, routeFiles]) app.register(plugin, { ctx });
+  for (const plugin of [hostCheck, jsonBodies, errorAnswers, cors, requestLogging, plantedFaults, pageFallback, routeFiles]) app.register(plugin, { ctx });
   return { app, ctx };
 }
 

@@ -19,7 +19,7 @@ export function testPlatform(options: PlatformOptions = {}) {
     ctx.db.close();
   });
   async function call(method: 'GET' | 'POST' | 'OPTIONS' | 'DELETE', url: string, o: CallOptions = {}) {
-    const headers: Record<string, string> = { accept: 'application/json', ...o.headers };
+    const headers: Record<string, string> = { host: `localhost:${ctx.port}`, accept: 'application/json', ...o.headers };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
     if (o.store) headers['x-store-domain'] = o.store;
     if (o.body !== undefined) headers['content-type'] = 'application/json';

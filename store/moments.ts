@@ -46,29 +46,38 @@ function wallAsUtc(w: Wall): number {
   return d.getTime();
 }
 
-const formatters = new Map<string | undefined, Intl.DateTimeFormat | null>();
+/** Formatters of the zones asked for: only zones the engine knows are kept, and only so many. */
+const formatters = new Map<string | undefined, Intl.DateTimeFormat>();
+const MAX_FORMATTERS = 256;
 
 /** The wall-clock formatter of a zone (the device's without one); null for an unknown zone name. */
 function zoneFormatter(timeZone: string | undefined): Intl.DateTimeFormat | null {
-  if (!formatters.has(timeZone)) {
-    let f: Intl.DateTimeFormat | null = null;
-    try {
-      f = new Intl.DateTimeFormat('en-US', {
-        timeZone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      });
-    } catch {
-      f = null;
-    }
-    formatters.set(timeZone, f);
+  const kept = formatters.get(timeZone);
+  if (kept) return kept;
+  let f: Intl.DateTimeFormat;
+  try {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+  } catch {
+    return null;
   }
-  return formatters.get(timeZone) ?? null;
+  // the oldest goes first: zone names come from outside (request headers), so the table must not grow with them
+  if (formatters.size >= MAX_FORMATTERS) formatters.delete(formatters.keys().next().value);
+  formatters.set(timeZone, f);
+  return f;
+}
+
+/** How many zone formatters are kept (for the tests of the bound). */
+export function keptZoneFormatters(): number {
+  return formatters.size;
 }
 
 /** Whether the engine knows the IANA time zone name. */

@@ -1,12 +1,34 @@
-// Request bodies: JSON only; an empty body reads as {}, a malformed one is answered 400.
+// Request bodies: JSON only; an empty body reads as {}, a malformed or too deeply nested one is answered 400
+// before any hook or route walks it.
 import { fail } from '../errors.ts';
 import { serverWide } from './serverWide.ts';
+
+/** How deep arrays and objects may nest in a request body. */
+export const MAX_JSON_DEPTH = 64;
+
+/** The deepest nesting of arrays and objects in a JSON text, read without recursion (strings skipped). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92 /* \ */) i++;
+      else if (c === 34 /* " */) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 /* { */ || c === 91 /* [ */) max = Math.max(max, ++depth);
+    else if (c === 125 /* } */ || c === 93 /* ] */) depth--;
+  }
+  return max;
+}
 
 export const jsonBodies = serverWide('json-bodies', (app) => {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     const body = String(text);
     if (!body.trim()) return done(null, {});
+    if (jsonDepth(body) > MAX_JSON_DEPTH) return done(fail(400, `The request body nests deeper than ${MAX_JSON_DEPTH} levels.`), undefined);
     try {
       done(null, JSON.parse(body));
     } catch {

@@ -1,11 +1,13 @@
-// Writes each API request into the development request log, with its secrets masked.
+// Writes each API request into the development request log, with its secrets masked; only while the
+// development controls (which read the log) are on.
 import type { FastifyRequest } from 'fastify';
-import { maskBody, maskHeaders, maskUrl, type LoggedRequest } from '../requestLog.ts';
+import { maskHeaders, maskUrl, type LoggedRequest } from '../requestLog.ts';
 import { pathOf, serverWide } from './serverWide.ts';
 
 const logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
 export const requestLogging = serverWide('request-logging', (app, ctx) => {
+  if (!ctx.settings.devControls) return;
   app.addHook('onRequest', async (req) => {
     if (!pathOf(req.url).startsWith('/api/')) return;
     logged.set(
@@ -16,7 +18,7 @@ export const requestLogging = serverWide('request-logging', (app, ctx) => {
 
   app.addHook('preHandler', async (req) => {
     const entry = logged.get(req);
-    if (entry && req.body !== undefined) entry.body = maskBody(req.body);
+    if (entry && req.body !== undefined) ctx.requestLog.setBody(entry, req.body);
   });
 
   // Set when the answer is sent as well as once it is done: a planted fault may close the connection in between.

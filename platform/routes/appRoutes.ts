@@ -5,7 +5,12 @@ import type { Context } from '../context.ts';
 import { asBody } from '../fields.ts';
 import { maskHeaders } from '../requestLog.ts';
 
-const cut = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : v == null ? null : String(v).slice(0, max));
+/** A report field as kept: a text or number as written, anything else as its JSON text; cut to `max`. */
+function cut(v: unknown, max: number): string | null {
+  if (v == null) return null;
+  const text = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : (JSON.stringify(v) ?? String(v));
+  return text.slice(0, max);
+}
 
 export function appRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/v1/app-errors', async (req, reply) => {

@@ -2,8 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import { revokeUserTokens } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { fail, invalid } from '../errors.ts';
+import { fail } from '../errors.ts';
 import type { Fault } from '../faults.ts';
+import { setUserActive, setUserPassword } from '../accounts.ts';
+import { DevInput, queryInput } from '../devInput.ts';
 import { asBody } from '../fields.ts';
 import { allowedOrigin } from '../plugins/cors.ts';
 import { completeGoogle } from './googleRoutes.ts';
@@ -12,12 +14,15 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function parseMoment(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const ms = typeof value === 'number' ? value : Date.parse(String(value));
-  if (!Number.isFinite(ms)) throw invalid({ now: ['The now must be a time (ISO text or epoch ms) or null.'] });
-  return ms;
+/** The `now` of a body: a moment, or null for the real time. */
+function parseMoment(body: unknown): number | null {
+  const input = new DevInput(asBody(body));
+  const now = input.moment('now');
+  input.check();
+  return now ?? null;
 }
+
+const SYSTEM = /^[a-z][a-z0-9_]{0,31}$/;
 
 function authorizePage(state: string, done: string | null): string {
   const s = escapeHtml(state);
@@ -47,19 +52,21 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
   );
 
   dev.post('/_dev/reset', async (req) => {
-    const now = parseMoment(asBody(req.body).now);
+    const now = parseMoment(req.body);
     ctx.clock.set(now);
     ctx.reseed();
     return { ok: true, now: ctx.clock.iso() };
   });
 
   dev.post('/_dev/clock', async (req) => {
-    ctx.clock.set(parseMoment(asBody(req.body).now));
+    ctx.clock.set(parseMoment(req.body));
     return { now: ctx.clock.iso() };
   });
 
   dev.post('/_dev/tokens/revoke', async (req) => {
-    const email = String(asBody(req.body).email ?? '').toLowerCase();
+    const input = new DevInput(asBody(req.body));
+    const email = (input.text('email', { required: true }) ?? '').toLowerCase();
+    input.check();
     const users = ctx.db.prepare('SELECT id FROM users WHERE email = ?').all(email) as { id: number }[];
     if (!users.length) throw fail(404, 'No such user.');
     for (const u of users) revokeUserTokens(ctx, u.id);
@@ -67,38 +74,62 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
   });
 
   dev.post('/_dev/staff/update', async (req) => {
-    const b = asBody(req.body);
+    const input = new DevInput(asBody(req.body));
+    const email = (input.text('email', { required: true }) ?? '').toLowerCase();
+    const subdomain = input.text('subdomain') ?? null;
+    const role = input.text('role');
+    const permissions = input.texts('permissions');
+    const active = input.flag('is_active');
+    const shopId = input.integer('store_id', 1, Number.MAX_SAFE_INTEGER, { nullable: true });
+    const name = input.text('name');
+    const password = input.text('password');
+    if (password !== undefined && password.length < 8) input.errors.password = ['The password must be at least 8 characters.'];
+    input.check();
     const user = ctx.db
       .prepare(
         `SELECT u.id FROM users u JOIN tenants t ON t.id = u.tenant_id WHERE u.email = ? AND (? IS NULL OR t.subdomain = ?) ORDER BY u.id LIMIT 1`,
       )
-      .get(String(b.email ?? '').toLowerCase(), b.subdomain ?? null, b.subdomain ?? null) as { id: number } | undefined;
+      .get(email, subdomain, subdomain) as { id: number } | undefined;
     if (!user) throw fail(404, 'No such user.');
     const set = (column: string, value: unknown) => ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, user.id);
-    if (typeof b.role === 'string') set('role', b.role);
-    if ('permissions' in b) set('permissions', Array.isArray(b.permissions) ? JSON.stringify(b.permissions) : null);
-    if ('is_active' in b) set('is_active', b.is_active ? 1 : 0);
-    if ('store_id' in b) set('shop_id', b.store_id ?? null);
-    if (typeof b.name === 'string') set('name', b.name);
+    if (role !== undefined) set('role', role);
+    if (permissions !== undefined) set('permissions', permissions ? JSON.stringify(permissions) : null);
+    if (active !== undefined) setUserActive(ctx, user.id, active);
+    if (shopId !== undefined) set('shop_id', shopId);
+    if (name !== undefined) set('name', name);
+    if (password !== undefined) setUserPassword(ctx, user.id, password);
     return { ok: true };
   });
 
   dev.post('/_dev/store/update', async (req) => {
-    const b = asBody(req.body);
-    const tenant = ctx.db.prepare('SELECT id FROM tenants WHERE subdomain = ?').get(String(b.subdomain ?? '')) as { id: number } | undefined;
+    const input = new DevInput(asBody(req.body));
+    const subdomain = input.text('subdomain', { required: true }) ?? '';
+    const currency = input.textOrNull('currency');
+    const name = input.text('name');
+    const domain = input.textOrNull('domain');
+    const newSubdomain = input.text('new_subdomain');
+    input.check();
+    const tenant = ctx.db.prepare('SELECT id FROM tenants WHERE subdomain = ?').get(subdomain) as { id: number } | undefined;
     if (!tenant) throw fail(404, 'Store not found.');
     const set = (column: string, value: unknown) => ctx.db.prepare(`UPDATE tenants SET ${column} = ? WHERE id = ?`).run(value, tenant.id);
-    if ('currency' in b) set('currency', b.currency ?? null);
-    if (typeof b.name === 'string') set('name', b.name);
-    if ('domain' in b) set('domain', b.domain ? String(b.domain).toLowerCase() : null);
-    if (typeof b.new_subdomain === 'string') set('subdomain', b.new_subdomain.toLowerCase());
+    if (currency !== undefined) set('currency', currency);
+    if (name !== undefined) set('name', name);
+    if (domain !== undefined) set('domain', domain ? domain.toLowerCase() : null);
+    if (newSubdomain !== undefined) set('subdomain', newSubdomain.toLowerCase());
     return { ok: true };
   });
 
-  dev.get('/_dev/mail', async (req) => ({ data: ctx.mailbox.list((req.query as Record<string, string>).to) }));
+  dev.get('/_dev/mail', async (req) => {
+    const query = queryInput(req.query);
+    const to = query.text('to');
+    query.check();
+    return { data: ctx.mailbox.list(to) };
+  });
 
   dev.get('/_dev/google/authorize', async (req, reply) => {
-    const state = String((req.query as Record<string, unknown>).state ?? '');
+    const query = queryInput(req.query);
+    const state = query.text('state') ?? '';
+    query.check();
     return reply.type('text/html').send(authorizePage(state, null));
   });
 
@@ -116,23 +147,35 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
   });
 
   dev.post('/_dev/google/complete', async (req) => {
-    const b = asBody(req.body);
-    const account = asBody(b.account);
-    const ok = completeGoogle(ctx, {
-      state: String(b.state ?? ''),
-      outcome: typeof b.outcome === 'string' ? b.outcome : undefined,
-      account: { email: typeof account.email === 'string' ? account.email : undefined, name: typeof account.name === 'string' ? account.name : undefined },
-      message: typeof b.message === 'string' ? b.message : undefined,
-    });
+    const input = new DevInput(asBody(req.body));
+    const state = input.text('state', { required: true }) ?? '';
+    const outcome = input.text('outcome');
+    const message = input.text('message');
+    const account = new DevInput(input.object('account') ?? {});
+    const email = account.text('email');
+    const name = account.text('name');
+    for (const [field, messages] of Object.entries(account.errors)) input.errors[`account.${field}`] = messages;
+    input.check();
+    const ok = completeGoogle(ctx, { state, outcome, account: { email, name }, message });
     if (!ok) throw fail(404, 'That sign-in attempt expired.');
     return { ok: true };
   });
 
   dev.post('/_dev/app-version', async (req) => {
     const b = asBody(req.body);
+    const input = new DevInput(b);
+    const message = input.text('message');
+    for (const key of Object.keys(b)) {
+      if (key === 'message') continue;
+      // a name the object itself has (__proto__, constructor) would change the object, not a member
+      if (!SYSTEM.test(key) || key in Object.prototype) (input.errors.system ??= []).push(`"${key.slice(0, 40)}" is not a system name.`);
+      else if (b[key] !== null) input.object(key);
+    }
+    input.check();
+    if (message !== undefined) ctx.appVersion.message = message;
     for (const [key, value] of Object.entries(b)) {
-      if (key === 'message') ctx.appVersion.message = typeof value === 'string' ? value : '';
-      else if (value === null) delete ctx.appVersion[key];
+      if (key === 'message') continue;
+      if (value === null) delete ctx.appVersion[key];
       else ctx.appVersion[key] = { ...asBody(ctx.appVersion[key]), ...asBody(value) };
     }
     return ctx.appVersion;
@@ -144,17 +187,25 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
 
   dev.post('/_dev/faults', async (req) => {
     const b = asBody(req.body);
-    if (typeof b.method !== 'string' || typeof b.path !== 'string' || !b.path.startsWith('/api/'))
-      throw invalid({ path: ['Give a method and a path under /api/.'] });
+    const input = new DevInput(b);
+    const method = input.text('method', { required: true });
+    const path = input.text('path', { required: true });
+    if (path !== undefined && !path.startsWith('/api/')) input.errors.path = ['Give a method and a path under /api/.'];
+    const times = input.integer('times', 1, 1_000_000);
+    const delay = input.integer('delay_ms', 0, 120_000);
+    const status = input.integer('status', 100, 599);
+    const drop = input.flag('drop');
+    const dropAfterCommit = input.flag('drop_after_commit');
+    input.check();
     const fault: Fault = {
-      method: b.method,
-      path: b.path,
-      times: Number.isInteger(b.times) && (b.times as number) > 0 ? (b.times as number) : 1,
-      delay_ms: typeof b.delay_ms === 'number' ? b.delay_ms : undefined,
-      status: typeof b.status === 'number' ? b.status : undefined,
+      method: method as string,
+      path: path as string,
+      times: times ?? 1,
+      delay_ms: delay ?? undefined,
+      status: status ?? undefined,
       body: b.body,
-      drop: b.drop === true,
-      drop_after_commit: b.drop_after_commit === true,
+      drop: drop === true,
+      drop_after_commit: dropAfterCommit === true,
     };
     ctx.faults.add(fault);
     return { ok: true };
@@ -165,5 +216,10 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
     return { ok: true };
   });
 
-  dev.get('/_dev/requests', async (req) => ({ data: ctx.requestLog.list((req.query as Record<string, string>).path ?? '') }));
+  dev.get('/_dev/requests', async (req) => {
+    const query = queryInput(req.query);
+    const path = query.text('path') ?? '';
+    query.check();
+    return { data: ctx.requestLog.list(path) };
+  });
 }
