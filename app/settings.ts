@@ -39,6 +39,12 @@ export const SHORT_NAME = 'zentalore';
 export const APP_VERSION = '1.1.0';
 export const BUILD_NUMBER: number = Number(text('VITE_BUILD_NUMBER')) || 31;
 
+/**
+ * The e-mail a till sale without a customer e-mail carries: an address no customer has (the
+ * ".invalid" domain never exists), never shown on screens.
+ */
+export const WALK_IN_EMAIL: string = text('VITE_WALK_IN_EMAIL') || 'walk-in@customers.invalid';
+
 export const PERMISSION_TEXTS = {
   camera: 'Zentalore uses the camera to scan product barcodes and take product photos.',
   location: "Zentalore uses your location to auto-fill your store's GPS coordinates during setup.",
@@ -55,5 +61,6 @@ export const settings = {
   SHORT_NAME,
   APP_VERSION,
   BUILD_NUMBER,
+  WALK_IN_EMAIL,
   PERMISSION_TEXTS,
 } as const;

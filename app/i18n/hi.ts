@@ -181,4 +181,13 @@ export const hindiDictionary: Record<string, string> = {
   ' (included in prices)': ' (कीमतों में शामिल)',
   ' (part included in prices)': ' (कुछ कीमतों में शामिल)',
   'Invoice': 'इनवॉइस',
+  // changes waiting for upload
+  'Sale {0}': 'बिक्री {0}',
+  'Refund on {0}': '{0} पर रिफ़ंड',
+  'Order {0} → {1}': 'ऑर्डर {0} → {1}',
+  'Stock of {0}': '{0} का स्टॉक',
+  'Product {0}': 'उत्पाद {0}',
+  'Delete {0}': '{0} हटाएँ',
+  'Category {0}': 'श्रेणी {0}',
+  'Delete category {0}': 'श्रेणी {0} हटाएँ',
 };

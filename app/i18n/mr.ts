@@ -181,4 +181,13 @@ export const marathiDictionary: Record<string, string> = {
   ' (included in prices)': ' (किमतींमध्ये समाविष्ट)',
   ' (part included in prices)': ' (काही किमतींमध्ये समाविष्ट)',
   'Invoice': 'इनव्हॉइस',
+  // changes waiting for upload
+  'Sale {0}': 'विक्री {0}',
+  'Refund on {0}': '{0} वर परतावा',
+  'Order {0} → {1}': 'ऑर्डर {0} → {1}',
+  'Stock of {0}': '{0} चा स्टॉक',
+  'Product {0}': 'उत्पादन {0}',
+  'Delete {0}': '{0} हटवा',
+  'Category {0}': 'श्रेणी {0}',
+  'Delete category {0}': 'श्रेणी {0} हटवा',
 };
