@@ -150,8 +150,8 @@ describe('recordSale', () => {
 describe('newOrderNumber', () => {
   it('draws ten unbiased characters, skipping bytes from 252 up', () => {
     for (let i = 0; i < 50; i++) expect(newOrderNumber()).toMatch(/^ORD-[A-Z0-9]{10}$/);
-    const spy = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementationOnce(<T extends ArrayBufferView | null>(a: T) => {
-      (a as unknown as Uint8Array).set([252, 255, 0, 1, 35, 36, 251, 253, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const spy = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementationOnce((a) => {
+      (a as Uint8Array).set([252, 255, 0, 1, 35, 36, 251, 253, 2, 3, 4, 5, 6, 7, 8, 9]);
       return a;
     });
     // 0 -> A, 1 -> B, 35 -> 9, 36 -> A, 251 -> 251 % 36 = 35 -> 9
