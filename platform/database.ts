@@ -6,7 +6,7 @@ import { join } from 'node:path';
 export type Db = Database.Database;
 
 /** Raised whenever the tables change; an older file is rebuilt and reseeded. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE tenants (
@@ -76,7 +76,7 @@ CREATE TABLE orders (
   shipping_cost TEXT NOT NULL DEFAULT '0.00', discount_amount TEXT NOT NULL DEFAULT '0.00',
   shipping_tax TEXT NOT NULL DEFAULT '0.00', status TEXT NOT NULL, payment_status TEXT NOT NULL,
   payment_method TEXT, notes TEXT, shipping_address TEXT, refunded_at TEXT, refunded_amount TEXT, refund_reason TEXT,
-  created_by INTEGER, created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+  created_by INTEGER, created_at TEXT NOT NULL, updated_at TEXT NOT NULL, sale_request TEXT
 );
 CREATE INDEX orders_by_time ON orders (tenant_id, created_at);
 CREATE TABLE order_items (
@@ -90,6 +90,15 @@ CREATE TABLE refunds (
   reason TEXT, lines TEXT, created_at TEXT NOT NULL
 );
 CREATE INDEX refunds_by_time ON refunds (created_at);
+CREATE TABLE price_rules (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1, starts_at TEXT, ends_at TEXT, priority INTEGER NOT NULL DEFAULT 0,
+  conditions TEXT, action_type TEXT NOT NULL, action_value TEXT NOT NULL
+);
+CREATE TABLE uploads (
+  id TEXT PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, content_type TEXT NOT NULL,
+  bytes BLOB NOT NULL, created_at TEXT NOT NULL
+);
 `;
 
 function tableNames(db: Db): string[] {

@@ -2,6 +2,7 @@
 import type { Db } from './database.ts';
 import { addCategory, addOrder, addProduct, addRefund, addShop, addTaxCategory, addTenant, addUser, type OrderLineInput } from './rowWriters.ts';
 import { hashPassword } from './secrets.ts';
+import { seedTill } from './seedTill.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
 import { localDay, localTime } from './timeZone.ts';
 
@@ -286,6 +287,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
       customer_phone: '99876 54321',
       shipping_address: { name: 'Arjun Rao', line1: '21 MG Road', city: 'Pune', postcode: '411001', country: 'IN' },
     });
+    seedTill(db, { tenantId, shops, at: created, nextId: () => productId(++n) });
     return { tenantId, shops, users };
   })();
 }

@@ -1,0 +1,320 @@
+// Products for the staff screens (and the same handlers for the owner under /api/v1/admin/products):
+// list, detail, create and update as JSON or multipart with a photo, delete; and the stored photos.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { authenticate, authenticateOwner, type Principal } from '../auth.ts';
+import type { Context } from '../context.ts';
+import { fail, invalid, notFound, type FieldErrors } from '../errors.ts';
+import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT, type UploadedFile } from '../multipart.ts';
+import { paged, queryFlag } from '../paging.ts';
+import { findProductRow, productRecord, productRecords, type ProductRow } from '../productRecords.ts';
+
+const TYPES = ['simple', 'configurable', 'bundled', 'digital'];
+const PHOTO_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+const like = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+function queryText(q: Record<string, unknown>, key: string, max = 200): string | null {
+  const v = q[key];
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  if (v.length > max) throw invalid({ [key]: [`The ${key.replace(/_/g, ' ')} may not be longer than ${max} characters.`] });
+  return v.trim();
+}
+
+/** The list's conditions; `type`, `sort` and `stock` are the device's to apply and are ignored here. */
+function listWhere(q: Record<string, unknown>, tenantId: number): { where: string; args: unknown[] } {
+  const where = ['p.tenant_id = ?'];
+  const args: unknown[] = [tenantId];
+  const parent = queryText(q, 'parent_id', 64);
+  if (parent) {
+    where.push('p.parent_id = ?');
+    args.push(parent);
+  } else if (queryFlag(q.include_variants) !== true) where.push('p.parent_id IS NULL');
+  // active=0 asks for every product, active and inactive; without the flag only active ones
+  if (queryFlag(q.active) !== false) where.push('p.is_active = 1');
+  const status = queryText(q, 'status', 16);
+  if (status === 'active') where.push('p.is_active = 1');
+  else if (status === 'inactive') where.push('p.is_active = 0');
+  const digital = queryFlag(q.digital);
+  if (digital !== null) where.push(`p.is_digital = ${digital ? 1 : 0}`);
+  const barcode = queryText(q, 'barcode', 64);
+  if (barcode) {
+    where.push('p.barcode = ?');
+    args.push(barcode);
+  }
+  const category = queryText(q, 'category', 120);
+  if (category) {
+    where.push('EXISTS (SELECT 1 FROM product_categories pc JOIN categories c ON c.id = pc.category_id WHERE pc.product_id = p.id AND c.slug = ?)');
+    args.push(category);
+  }
+  const categoryId = queryText(q, 'category_id', 20);
+  if (categoryId) {
+    where.push('EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id AND pc.category_id = ?)');
+    args.push(categoryId);
+  }
+  const search = queryText(q, 'search');
+  if (search) {
+    where.push("(json_extract(p.name, '$.en') LIKE ? ESCAPE '\\' OR p.sku LIKE ? ESCAPE '\\' OR p.barcode = ?)");
+    args.push(like(search), like(search), search);
+  }
+  return { where: where.join(' AND '), args };
+}
+
+interface ProductBody {
+  fields: Record<string, unknown>;
+  photo: UploadedFile | null;
+  update: boolean;
+}
+
+function readBody(req: FastifyRequest): ProductBody {
+  if (isMultipart(req.body)) {
+    const { fields, files } = multipartFields(req.body);
+    const update = fields._method === 'PUT' || fields._method === 'PATCH';
+    delete fields._method;
+    return { fields, photo: files.image ?? null, update };
+  }
+  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  return { fields: body, photo: null, update: false };
+}
+
+const flagOf = (v: unknown): boolean | null => (v === undefined || v === null ? null : queryFlag(v));
+
+function moneyOf(v: unknown): number | null | 'bad' {
+  if (v === undefined || v === null || v === '') return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+(\.\d{1,2})?$/.test(v.trim()) ? Number(v) : NaN;
+  return Number.isFinite(n) && n >= 0 && Math.round(n * 100) === Math.round(n * 100 * 1e6) / 1e6 ? n : 'bad';
+}
+
+function wholeOf(v: unknown): number | null | 'bad' {
+  if (v === undefined || v === null || v === '') return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n >= 0 ? n : 'bad';
+}
+
+const enText = (v: unknown): string | null => {
+  if (v && typeof v === 'object' && !Array.isArray(v)) {
+    const en = (v as Record<string, unknown>).en;
+    return typeof en === 'string' ? en.trim() : null;
+  }
+  return typeof v === 'string' ? v.trim() : null;
+};
+
+/** Checks the fields of a create (everything required) or an update (only what is sent) and answers the columns to write. */
+function productColumns(ctx: Context, tenantId: number, f: Record<string, unknown>, creating: boolean, selfId: string | null) {
+  const errors: FieldErrors = {};
+  const add = (k: string, m: string) => (errors[k] ??= []).push(m);
+  const cols: Record<string, unknown> = {};
+  const has = (k: string) => k in f && f[k] !== undefined;
+
+  if (creating || has('sku')) {
+    const sku = typeof f.sku === 'string' ? f.sku.trim() : '';
+    if (!sku) add('sku', 'The sku field is required.');
+    else if (sku.length > 64) add('sku', 'The sku may not be longer than 64 characters.');
+    else if (ctx.db.prepare('SELECT 1 FROM products WHERE tenant_id = ? AND sku = ? AND id IS NOT ?').get(tenantId, sku, selfId)) add('sku', 'The sku has already been taken.');
+    else cols.sku = sku;
+  }
+  if (creating || has('name')) {
+    const name = enText(f.name);
+    if (!name) add('name.en', 'The name field is required.');
+    else if (name.length > 200) add('name.en', 'The name may not be longer than 200 characters.');
+    else cols.name = JSON.stringify({ en: name });
+  }
+  if (creating || has('price')) {
+    const price = moneyOf(f.price);
+    if (price === null) add('price', 'The price field is required.');
+    else if (price === 'bad') add('price', 'The price must be a number of 0 or more with at most two decimals.');
+    else cols.price = price.toFixed(2);
+  }
+  for (const k of ['cost_price', 'compare_at_price'] as const) {
+    if (!has(k)) continue;
+    const v = moneyOf(f[k]);
+    if (v === 'bad') add(k, `The ${k.replace(/_/g, ' ')} must be a number of 0 or more with at most two decimals.`);
+    else cols[k] = v === null ? null : v.toFixed(2);
+  }
+  if (has('type')) {
+    if (typeof f.type !== 'string' || !TYPES.includes(f.type)) add('type', 'The selected type is invalid.');
+    else cols.type = f.type;
+  }
+  for (const k of ['is_active', 'is_digital'] as const) {
+    if (!has(k)) continue;
+    const v = flagOf(f[k]);
+    if (v === null) add(k, `The ${k.replace(/_/g, ' ')} field must be true or false.`);
+    else cols[k] = v ? 1 : 0;
+  }
+  if (has('low_stock_threshold')) {
+    const v = wholeOf(f.low_stock_threshold);
+    if (v === 'bad') add('low_stock_threshold', 'The low stock threshold must be a whole number of 0 or more.');
+    else cols.low_stock_threshold = v;
+  }
+  if (has('barcode')) {
+    const v = f.barcode == null ? null : String(f.barcode).trim();
+    if (v && v.length > 64) add('barcode', 'The barcode may not be longer than 64 characters.');
+    else cols.barcode = v || null;
+  }
+  if (has('description')) cols.description = enText(f.description) ? JSON.stringify({ en: enText(f.description) }) : null;
+  if (has('parent_id')) {
+    const parent = f.parent_id == null ? null : String(f.parent_id);
+    if (parent && !findProductRow(ctx.db, tenantId, parent)) add('parent_id', 'The selected parent is invalid.');
+    else if (parent && parent === selfId) add('parent_id', 'A product cannot be its own parent.');
+    else cols.parent_id = parent;
+  }
+  if (has('attributes')) {
+    const a = f.attributes;
+    if (a !== null && (typeof a !== 'object' || Array.isArray(a))) add('attributes', 'The attributes must be an object.');
+    else cols.attributes = a === null ? null : JSON.stringify(a);
+  }
+  if (has('tax_category_id')) {
+    const id = f.tax_category_id == null ? null : Number(f.tax_category_id);
+    if (id !== null && !ctx.db.prepare('SELECT 1 FROM tax_categories WHERE tenant_id = ? AND id = ?').get(tenantId, id)) add('tax_category_id', 'The selected tax category is invalid.');
+    else cols.tax_category_id = id;
+  }
+  // a picture address is kept as given; the stand-in never fetches it
+  const urls = Array.isArray(f.image_urls) ? f.image_urls.filter((u): u is string => typeof u === 'string') : [];
+  if (has('image_url') || urls.length) {
+    const url = (typeof f.image_url === 'string' && f.image_url.trim()) || urls[0] || null;
+    if (url && !/^https?:\/\//i.test(url)) add('image_url', 'The image url must be a web address.');
+    else if (url && url.length > 2000) add('image_url', 'The image url may not be longer than 2000 characters.');
+    else cols.image_url = url;
+  }
+  let categoryIds: number[] | null = null;
+  if (has('category_ids')) {
+    const list = Array.isArray(f.category_ids) ? f.category_ids : [];
+    categoryIds = [...new Set(list.map(Number))];
+    for (const id of categoryIds) {
+      if (!Number.isSafeInteger(id) || !ctx.db.prepare('SELECT 1 FROM categories WHERE tenant_id = ? AND id = ?').get(tenantId, id)) {
+        add('category_ids', 'The selected category is invalid.');
+        break;
+      }
+    }
+  }
+  let initialQty = 0;
+  if (creating && has('initial_qty')) {
+    const v = wholeOf(f.initial_qty);
+    if (v === 'bad') add('initial_qty', 'The initial qty must be a whole number of 0 or more.');
+    else initialQty = v ?? 0;
+  }
+  if (Object.keys(errors).length) throw invalid(errors);
+  return { cols, categoryIds, initialQty };
+}
+
+function storePhoto(ctx: Context, tenantId: number, photo: UploadedFile): string {
+  const ext = PHOTO_TYPES[photo.type.toLowerCase()];
+  if (!ext) throw invalid({ image: ['The image must be a JPEG, PNG, WebP or GIF picture.'] });
+  if (photo.bytes.length > UPLOAD_LIMIT) throw fail(413, 'The request is too large.');
+  const id = `${randomUUID()}.${ext}`;
+  ctx.db.prepare('INSERT INTO uploads (id, tenant_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(id, tenantId, photo.type.toLowerCase(), photo.bytes, ctx.clock.iso());
+  return `/uploads/${id}`;
+}
+
+function writeProduct(ctx: Context, who: Principal, id: string, body: ProductBody, creating: boolean) {
+  const tenantId = who.tenant.id;
+  const { cols, categoryIds, initialQty } = productColumns(ctx, tenantId, body.fields, creating, creating ? null : id);
+  const now = ctx.clock.iso();
+  ctx.db.transaction(() => {
+    if (body.photo) cols.image_url = storePhoto(ctx, tenantId, body.photo);
+    if (creating) {
+      const sku = cols.sku as string;
+      const row = {
+        id,
+        tenant_id: tenantId,
+        slug: sku.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
+        type: 'simple',
+        is_active: 1,
+        is_digital: cols.type === 'digital' ? 1 : 0,
+        ...cols,
+        created_at: now,
+        updated_at: now,
+      };
+      const names = Object.keys(row);
+      ctx.db.prepare(`INSERT INTO products (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(...Object.values(row));
+      if (initialQty > 0 && who.user.shop_id != null) {
+        ctx.db.prepare('INSERT INTO inventory_items (product_id, shop_id, qty_on_hand) VALUES (?, ?, ?)').run(id, who.user.shop_id, initialQty);
+      }
+    } else if (Object.keys(cols).length) {
+      const names = Object.keys(cols);
+      ctx.db.prepare(`UPDATE products SET ${names.map((n) => `${n} = ?`).join(', ')}, updated_at = ? WHERE id = ?`).run(...Object.values(cols), now, id);
+    }
+    if (categoryIds) {
+      ctx.db.prepare('DELETE FROM product_categories WHERE product_id = ?').run(id);
+      const link = ctx.db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)');
+      for (const c of categoryIds) link.run(id, c);
+    }
+  })();
+  return productRecord(ctx, tenantId, id);
+}
+
+function register(app: FastifyInstance, ctx: Context, base: string, who: (req: FastifyRequest) => Principal): void {
+  app.get(base, async (req) => {
+    const { tenant } = who(req);
+    const q = req.query as Record<string, unknown>;
+    const { where, args } = listWhere(q, tenant.id);
+    return paged(
+      q,
+      () => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get(...args) as { n: number }).n,
+      (limit, offset) =>
+        productRecords(
+          ctx,
+          tenant.id,
+          ctx.db
+            .prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY json_extract(p.name, '$.en') COLLATE NOCASE, p.id LIMIT ? OFFSET ?`)
+            .all(...args, limit, offset) as ProductRow[],
+        ),
+    );
+  });
+
+  app.get(`${base}/:id`, async (req) => {
+    const { tenant } = who(req);
+    const record = productRecord(ctx, tenant.id, (req.params as { id: string }).id);
+    if (!record) throw notFound();
+    return { data: record };
+  });
+
+  app.post(base, async (req, reply) => {
+    const principal = who(req);
+    const body = readBody(req);
+    const asked = body.fields.id;
+    const id = typeof asked === 'string' && UUID.test(asked) ? asked.toLowerCase() : randomUUID();
+    // a create sent again under its own id answers the product made the first time
+    const existing = findProductRow(ctx.db, principal.tenant.id, id);
+    if (existing) return reply.code(200).send({ data: productRecord(ctx, principal.tenant.id, id) });
+    return reply.code(201).send({ data: writeProduct(ctx, principal, id, body, true) });
+  });
+
+  const update = async (req: FastifyRequest) => {
+    const principal = who(req);
+    const id = (req.params as { id: string }).id;
+    if (!findProductRow(ctx.db, principal.tenant.id, id)) throw notFound();
+    return { data: writeProduct(ctx, principal, id, readBody(req), false) };
+  };
+  app.put(`${base}/:id`, update);
+  app.patch(`${base}/:id`, update);
+  // a multipart update is a POST carrying _method PUT
+  app.post(`${base}/:id`, async (req) => {
+    if (!readBody(req).update) throw fail(405, 'The POST method is not supported for this route.');
+    return update(req);
+  });
+
+  app.delete(`${base}/:id`, async (req, reply) => {
+    const { tenant } = who(req);
+    const id = (req.params as { id: string }).id;
+    if (!findProductRow(ctx.db, tenant.id, id)) throw notFound();
+    ctx.db.prepare('DELETE FROM products WHERE id = ?').run(id);
+    return reply.code(204).send();
+  });
+}
+
+export function productRoutes(app: FastifyInstance, ctx: Context): void {
+  acceptMultipart(app);
+  register(app, ctx, '/api/v1/staff/products', (req) => authenticate(ctx, req));
+  register(app, ctx, '/api/v1/admin/products', (req) => authenticateOwner(ctx, req));
+
+  // stored photos; the names are random, so an address is its own permission
+  app.get('/uploads/:name', async (req, reply) => {
+    const row = ctx.db.prepare('SELECT content_type, bytes FROM uploads WHERE id = ?').get((req.params as { name: string }).name) as
+      | { content_type: string; bytes: Buffer }
+      | undefined;
+    if (!row) throw notFound();
+    return reply.header('Content-Type', row.content_type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').send(row.bytes);
+  });
+}

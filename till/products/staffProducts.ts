@@ -1,0 +1,36 @@
+// The staff screens' products: the till, the invoice form and the stock manager's screens read and
+// write through these. Reads go through the local-or-server policy; in the desktop build the policy
+// is the server call.
+import type { Id, PageEnvelope, Product, ProductInput } from '../../store';
+import * as rest from './productClient';
+import type { ListQuery } from './productClient';
+import { remoteProductList } from './remoteProductList';
+
+export type { ListQuery };
+
+/** Query-key roots of the staff product lists and records; writes invalidate them. */
+export const PRODUCT_KEYS = { list: ['products'] as const, record: ['product'] as const, pos: ['pos-products'] as const };
+
+export function listProducts(query: ListQuery = {}): Promise<PageEnvelope<Product>> {
+  return remoteProductList(query, rest.listProducts);
+}
+
+export function getProduct(id: Id): Promise<Product> {
+  return rest.getProduct(id);
+}
+
+export function listVariants(parentId: Id): Promise<Product[]> {
+  return rest.listVariants(parentId);
+}
+
+export function createProduct(input: ProductInput, path?: string): Promise<Product> {
+  return rest.createProduct(input, path);
+}
+
+export function updateProduct(id: Id, changes: ProductInput, path?: string): Promise<Product> {
+  return rest.updateProduct(id, changes, path);
+}
+
+export function deleteProduct(id: Id, path?: string): Promise<void> {
+  return rest.deleteProduct(id, path);
+}
