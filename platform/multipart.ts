@@ -18,11 +18,14 @@ export function acceptMultipart(app: FastifyInstance): void {
   if (app.hasContentTypeParser('multipart/form-data')) return;
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT + 64 * 1024 }, (req, buffer, done) => {
     const type = String(req.headers['content-type'] ?? '');
-    new Response(buffer as Buffer, { headers: { 'content-type': type } })
+    new Response(new Uint8Array(buffer as Buffer), { headers: { 'content-type': type } })
       .formData()
       .then(async (form) => {
         const out: Array<[string, string | UploadedFile]> = [];
-        for (const [name, value] of form.entries()) {
+        const entries: Array<[string, FormDataEntryValue]> = [];
+        // Node's FormData reads like the browser's; its type here is the page's, without the iterators
+        (form as unknown as { forEach(each: (value: FormDataEntryValue, name: string) => void): void }).forEach((value, name) => entries.push([name, value]));
+        for (const [name, value] of entries) {
           if (typeof value === 'string') out.push([name, value]);
           else out.push([name, { name: value.name, type: value.type || 'application/octet-stream', bytes: Buffer.from(await value.arrayBuffer()) }]);
         }

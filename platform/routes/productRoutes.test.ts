@@ -33,9 +33,11 @@ describe('GET /api/v1/staff/products', () => {
       ['Main Street', 1],
       ['Warehouse', 5],
     ]);
-    expect(floor.image_url).toMatch(/^http:\/\/localhost:8787\/uploads\/demo-/);
     const [coffee] = (await list('search=COFFEE-100')).data;
     expect(coffee).toMatchObject({ effective_price: 295, tax_rate: 18, tax_inclusive: false });
+    expect(coffee.image_url).toMatch(/^http:\/\/localhost:8787\/uploads\/demo-/);
+    const picture = await p.app.inject({ method: 'GET', url: new URL(coffee.image_url).pathname });
+    expect(picture.headers['content-type']).toBe('image/svg+xml');
     const [exempt] = (await list('search=notebook')).data;
     expect(exempt).toMatchObject({ tax_rate: 0, tax_inclusive: false });
   });

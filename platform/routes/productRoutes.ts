@@ -315,6 +315,8 @@ export function productRoutes(app: FastifyInstance, ctx: Context): void {
       | { content_type: string; bytes: Buffer }
       | undefined;
     if (!row) throw notFound();
-    return reply.header('Content-Type', row.content_type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').send(row.bytes);
+    return reply.header('Content-Type', row.content_type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(row.bytes);
   });
 }

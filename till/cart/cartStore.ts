@@ -10,7 +10,7 @@ import { newSaleId } from './newSaleId';
 export const CART_KEY = 'pennyrow-staff-cart';
 
 /** A product as the cart holds it: `price` is the price the till showed, as a number. */
-export type CartProduct = Omit<Product, 'price'> & { price: number };
+export type CartProduct = Product & { price: number };
 
 export interface CartLine {
   product: CartProduct;
@@ -108,6 +108,12 @@ export function taxNoteOf(items: readonly CartLine[]): 'none' | 'all' | 'some' {
   return included === taxed.length ? 'all' : 'some';
 }
 
+/** The text after the word "Tax" on the till. */
+export function taxNoteText(items: readonly CartLine[]): string {
+  const note = taxNoteOf(items);
+  return note === 'none' ? '' : note === 'all' ? tr(' (included in prices)') : tr(' (part included in prices)');
+}
+
 type Persisted = Pick<CartState, 'saleId' | 'ownerKey' | 'items'>;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -197,10 +203,7 @@ export const useCartStore = create<CartState>()(
       subtotal: () => Number(cartTotals(get().items).subtotal),
       taxAmount: () => Number(cartTotals(get().items).tax),
       total: () => Number(cartTotals(get().items).total),
-      taxNote() {
-        const note = taxNoteOf(get().items);
-        return note === 'none' ? '' : note === 'all' ? tr(' (included in prices)') : tr(' (part included in prices)');
-      },
+      taxNote: () => taxNoteText(get().items),
     }),
     {
       name: CART_KEY,
