@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppErrorBoundary } from './errors/AppErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigationRef';
-import { useSessionBoot } from './session/useSessionBoot';
+import { useSessionBoot } from './actions/useSessionBoot';
 import { shellSlots } from './shellSlots';
 import { appNavigationTheme } from './theme/appNavigationTheme';
 import { startIconFont } from './theme/startFonts';

@@ -1,8 +1,9 @@
 // What the other folders use of the application core.
 export * from './api';
 export * from './errors';
-export { useAuthStore, useSessionBoot, SESSION_KEY } from './session';
-export type { AuthState, Role, SessionUser, StaffLoginAnswer, AdminLoginAnswer } from './session';
+export { useAuthStore, SESSION_KEY } from './session';
+export type { AuthState, Role, SessionUser, SignedInSession } from './session';
+export { signInStaff, signInOwner, signInOwnerWithGoogle, startStaffSession, startOwnerSession, refreshSession, signOut, useSessionBoot } from './actions';
 export { queryClient } from './queryClient';
 export { navigationRef } from './navigationRef';
 export { openExternal, isOpenableAddress } from './openExternal';

@@ -1,11 +1,10 @@
 // Start-up, kept sessions, expiry, role changes, language and render failures against the stand-in.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness.ts';
+import { ownerSession, staffSession } from '../app/actions/signedInSession.ts';
+import type { AdminLoginResponse, StaffLoginResponse } from '../app/api/index.ts';
+import { DEMO_PASSWORD, SESSION_KEY, useApp } from './harness.ts';
 
-const DEMO_PASSWORD = process.env.ZT_DEMO_PASSWORD || 'demo1234';
-
-const SESSION_KEY = 'pennyrow-staff-auth';
 const ACCOUNTS = {
   owner: 'owner@demo.test',
   till: 'till@demo.test',
@@ -16,10 +15,8 @@ describe('application core', () => {
   const app = useApp();
 
   const url = (path: string) => new URL(path, app.base).toString();
-  const storeDomain = () => `demo.localhost:${new URL(app.base).port}`;
-  const dev = (path: string, body?: unknown) => api(`/_dev/${path}`, body);
-
-  async function api(path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const storeDomain = () => `demo.localhost:${app.port}`;
+  async function api<T = Record<string, any>>(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<T> {
     const res = await fetch(url(path), {
       method: body === undefined ? 'GET' : 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
@@ -27,40 +24,17 @@ describe('application core', () => {
     });
     const data = await res.json().catch(() => null);
     if (!res.ok) throw new Error(`${path} answered ${res.status}: ${JSON.stringify(data)}`);
-    return data as Record<string, any>;
+    return data as T;
   }
 
   /** Signs in through the stand-in's API and returns the session as the session store keeps it. */
   async function signIn(who: keyof typeof ACCOUNTS) {
     if (who === 'owner') {
-      const a = await api('/api/v1/admin/login', { email: ACCOUNTS.owner, password: DEMO_PASSWORD });
-      return {
-        tenantUrl: a.store_url,
-        token: a.token,
-        role: 'store_admin',
-        permissions: null,
-        storeId: null,
-        storeName: a.store_name,
-        tenantId: a.tenant_id,
-        user: { name: a.name, email: a.email },
-        currency: a.currency ?? 'USD',
-        websiteUrl: null,
-      };
+      const a = await api<AdminLoginResponse>('/api/v1/admin/login', { email: ACCOUNTS.owner, password: DEMO_PASSWORD });
+      return { ...ownerSession(a), websiteUrl: null };
     }
-    const tenantUrl = `http://${storeDomain()}`;
-    const a = await api('/api/v1/staff/login', { email: ACCOUNTS[who], password: DEMO_PASSWORD }, { 'X-Store-Domain': storeDomain() });
-    return {
-      tenantUrl,
-      token: a.token,
-      role: a.role,
-      permissions: a.permissions ?? null,
-      storeId: a.store_id,
-      storeName: a.store_name,
-      tenantId: null,
-      user: { name: a.name, email: a.email },
-      currency: a.currency ?? 'USD',
-      websiteUrl: null,
-    };
+    const a = await api<StaffLoginResponse>('/api/v1/staff/login', { email: ACCOUNTS[who], password: DEMO_PASSWORD }, { 'X-Store-Domain': storeDomain() });
+    return { ...staffSession(`http://${storeDomain()}`, a), websiteUrl: null };
   }
 
   async function openWith(page: Page, session: object | null, language?: string) {
@@ -131,7 +105,7 @@ describe('application core', () => {
     const { page } = app;
     await openWith(page, await signIn('till'));
     await expect.poll(() => placeholder(page, 'BillingApp').isVisible()).toBe(true);
-    await dev('tokens/revoke', { email: ACCOUNTS.till });
+    await app.dev('POST', 'tokens/revoke', { email: ACCOUNTS.till });
     await page.reload();
     await expect.poll(() => page.getByTestId('login-screen').isVisible()).toBe(true);
     await expect.poll(() => page.getByText('Your session expired. Please sign in again.').isVisible()).toBe(true);
@@ -143,7 +117,7 @@ describe('application core', () => {
     const { page } = app;
     await openWith(page, await signIn('till'));
     await expect.poll(() => placeholder(page, 'BillingApp').isVisible()).toBe(true);
-    await dev('staff/update', { email: ACCOUNTS.till, role: 'stock_manager' });
+    await app.dev('POST', 'staff/update', { email: ACCOUNTS.till, role: 'stock_manager' });
     await page.reload();
     await expect.poll(() => placeholder(page, 'StockApp').isVisible()).toBe(true);
     expect(await placeholder(page, 'BillingApp').count()).toBe(0);
@@ -168,7 +142,7 @@ describe('application core', () => {
     await expect.poll(() => page.getByText('Something went wrong. Please try again.').isVisible()).toBe(true);
     expect(await page.getByText('Try again', { exact: true }).isVisible()).toBe(true);
     await expect
-      .poll(async () => (await dev('requests?path=/api/v1/app-errors')).data.filter((r: { method: string; status: number }) => r.method === 'POST' && r.status < 300).length)
+      .poll(async () => (await app.dev('GET', 'requests?path=/api/v1/app-errors')).data.filter((r: { method: string; status: number }) => r.method === 'POST' && r.status < 300).length)
       .toBeGreaterThan(0);
   });
 });

@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session/useAuthStore';
 import { fakeFetch } from '../testing/fakeFetch';
+import { signInAsOwner, signInAsStaff } from '../testing/sessionFixtures';
 import { apiClient, timeZone } from './apiClient';
 import { HttpError, isNetworkError } from './httpError';
 
-const signedIn = () =>
-  useAuthStore.getState().login({
-    tenantUrl: 'https://Acme.localhost',
-    token: 'tok-1',
-    role: 'billing_manager',
-    storeId: 1,
-    storeName: 'Main',
-    name: 'Asha',
-    email: 'a@x.test',
-  });
+const signedIn = () => signInAsStaff({ token: 'tok-1' }, 'https://Acme.localhost');
 
 beforeEach(() => {
   useAuthStore.getState().logout();
@@ -82,7 +74,7 @@ describe('apiClient', () => {
     signedIn();
     const pending = apiClient.get('/api/v1/staff/me').catch((e) => e);
     await vi.waitFor(() => expect(release).toBeDefined());
-    useAuthStore.getState().loginAsAdmin({ tenantUrl: 'https://b.localhost', token: 'tok-2', name: 'B', email: null, storeName: 'B', tenantId: 9 });
+    signInAsOwner({ store_url: 'https://b.localhost', token: 'tok-2' });
     release!();
     await pending;
     expect(useAuthStore.getState()).toMatchObject({ token: 'tok-2', logoutReason: null });
@@ -100,5 +92,40 @@ describe('apiClient', () => {
     const err = await pending;
     expect(err).toMatchObject({ code, response: undefined });
     expect(isNetworkError(err)).toBe(true);
+  });
+});
+
+describe('apiClient.public', () => {
+  it('sends a call made before sign-in without the session, naming the device and the store; a 401 leaves the session', async () => {
+    const { calls } = fakeFetch(() => ({ status: 401, body: { message: 'Invalid credentials.' } }));
+    signedIn();
+    const err = await apiClient.public.post('/api/v1/staff/login', { a: 1 }, { store: 'https://Shop.localhost' }).catch((e) => e);
+    expect(err).toBeInstanceOf(HttpError);
+    expect(err.response).toMatchObject({ status: 401, data: { message: 'Invalid credentials.' } });
+    expect(calls[0]).toMatchObject({ method: 'POST', url: 'https://localhost/api/v1/staff/login', body: { a: 1 } });
+    expect(calls[0].headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-Device-Name': 'Web / Windows app',
+      'X-Store-Domain': 'shop.localhost',
+    });
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-1', logoutReason: null });
+  });
+
+  it('waits 20 s for an answer, then fails as a signed-in call does', async () => {
+    vi.useFakeTimers();
+    fakeFetch(() => 'hang');
+    let settled: unknown;
+    void apiClient.public.get('/api/v1/admin/google/poll', { params: { state: 's' } }).catch((e) => (settled = e));
+    await vi.advanceTimersByTimeAsync(19_900);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled).toMatchObject({ code: 'ECONNABORTED', response: undefined });
+  });
+
+  it('refuses a full address before sending it', async () => {
+    const { fn } = fakeFetch();
+    await expect(apiClient.public.get('https://elsewhere.test/api/v1/app-version')).rejects.toMatchObject({ code: 'ERR_NOT_SENT' });
+    expect(fn).not.toHaveBeenCalled();
   });
 });

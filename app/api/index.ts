@@ -1,5 +1,5 @@
-export { apiClient, API_TIMEOUT_MS } from './apiClient';
-export type { ApiRequest, ApiCallOptions } from './apiClient';
+export { apiClient, API_TIMEOUT_MS, PUBLIC_TIMEOUT_MS } from './apiClient';
+export type { ApiRequest, ApiCallOptions, PublicApiRequest, PublicCallOptions } from './apiClient';
 export { HttpError, isNetworkError, failureStatus, TIMEOUT_CODE, NETWORK_CODE, NOT_SENT_CODE } from './httpError';
 export type { HttpFailure } from './httpError';
 export type { HttpResponse, Query } from './sendRequest';
@@ -17,6 +17,5 @@ export {
   adminLogout,
   googleStart,
   googlePoll,
-  SIGN_IN_TIMEOUT_MS,
 } from './signInClients';
-export type { StaffLoginResponse, StaffMe, AdminLoginResponse, AdminMe, GooglePollAnswer } from './signInClients';
+export type { StaffLoginResponse, StaffMe, AdminLoginResponse, AdminMe, GoogleAccount, GooglePollAnswer } from './signInClients';

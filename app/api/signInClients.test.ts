@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session/useAuthStore';
 import { fakeFetch } from '../testing/fakeFetch';
+import { signInAsStaff } from '../testing/sessionFixtures';
 import { adminLogin, googlePoll, staffLogin, staffLogout } from './signInClients';
 
 afterEach(() => {
@@ -22,7 +23,7 @@ describe('sign-in clients', () => {
 
   it('owner sign-in is a plain call: no store header and no token, even while signed in', async () => {
     const { calls } = fakeFetch(() => ({ body: { token: 't2' } }));
-    useAuthStore.getState().login({ tenantUrl: 'https://a.localhost', token: 'old', role: null, storeId: 1, storeName: null, name: null, email: null });
+    signInAsStaff({ token: 'old' });
     await adminLogin('o@x.test', 'pw');
     expect(calls[0].url).toBe('https://localhost/api/v1/admin/login');
     expect(calls[0].headers).not.toHaveProperty('X-Store-Domain');
@@ -37,7 +38,7 @@ describe('sign-in clients', () => {
 
   it('staff sign-out goes through the shared client', async () => {
     const { calls } = fakeFetch(() => ({ status: 204 }));
-    useAuthStore.getState().login({ tenantUrl: 'https://a.localhost', token: 'tk', role: null, storeId: 1, storeName: null, name: null, email: null });
+    signInAsStaff({ token: 'tk' });
     await staffLogout();
     expect(calls[0]).toMatchObject({ method: 'POST', url: 'https://localhost/api/v1/staff/logout', headers: { Authorization: 'Bearer tk' } });
   });

@@ -1,15 +1,10 @@
-// The calls made around signing in: plain requests before anybody is signed in, the shared client after.
+// The calls made around signing in: the shared client's public mode before anybody is signed in, its
+// signed-in mode after.
 import { tr } from '../i18n';
-import { PLATFORM_ORIGIN } from '../settings';
 import { apiClient } from './apiClient';
-import { deviceHeader } from './device';
 import { HttpError } from './httpError';
-import { sendRequest, type Query } from './sendRequest';
-import { apiTarget } from './storeAddress';
 
-/** A hung sign-in must not keep its screen busy for ever. */
-export const SIGN_IN_TIMEOUT_MS = 20_000;
-
+/** The platform's sign-in answer for a staff member of a store. */
 export interface StaffLoginResponse {
   token: string;
   role: string | null;
@@ -23,6 +18,7 @@ export interface StaffLoginResponse {
 
 export type StaffMe = Omit<StaffLoginResponse, 'token'>;
 
+/** The platform's sign-in answer for an owner: a password, Google or registration sign-in. */
 export interface AdminLoginResponse {
   store_url: string;
   token: string;
@@ -35,33 +31,21 @@ export interface AdminLoginResponse {
 
 export type AdminMe = Omit<AdminLoginResponse, 'token' | 'store_url'>;
 
+/** The Google account of a sign-in that found no store. */
+export interface GoogleAccount {
+  email: string;
+  name: string | null;
+}
+
 export type GooglePollAnswer =
   | { status: 'pending' }
   | { status: 'ok'; payload: AdminLoginResponse }
-  | { status: 'needs_register'; ticket: string; google: { email: string; name: string | null } }
+  | { status: 'needs_register'; ticket: string; google: GoogleAccount }
   | { status: 'multiple'; message?: string }
   | { status: 'error'; message: string };
 
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
-
-async function plain<T>(method: string, url: string, init: { data?: unknown; params?: Query; headers?: Record<string, string> } = {}) {
-  const res = await sendRequest<T>({
-    method,
-    url,
-    data: init.data,
-    params: init.params,
-    headers: { ...JSON_HEADERS, ...init.headers },
-    timeout: SIGN_IN_TIMEOUT_MS,
-  });
-  return res.data;
-}
-
-export function staffLogin(tenantUrl: string, email: string, password: string): Promise<StaffLoginResponse> {
-  const target = apiTarget(tenantUrl);
-  return plain<StaffLoginResponse>('POST', `${target.baseUrl}/api/v1/staff/login`, {
-    data: { email, password },
-    headers: { ...deviceHeader(), ...target.headers },
-  });
+export async function staffLogin(tenantUrl: string, email: string, password: string): Promise<StaffLoginResponse> {
+  return (await apiClient.public.post<StaffLoginResponse>('/api/v1/staff/login', { email, password }, { store: tenantUrl })).data;
 }
 
 export async function staffLogout(): Promise<void> {
@@ -72,19 +56,16 @@ export async function getMe(): Promise<StaffMe> {
   return (await apiClient.get<StaffMe>('/api/v1/staff/me')).data;
 }
 
-export function adminLogin(email: string, password: string): Promise<AdminLoginResponse> {
-  return plain<AdminLoginResponse>('POST', `${PLATFORM_ORIGIN}/api/v1/admin/login`, {
-    data: { email, password },
-    headers: deviceHeader(),
-  });
+export async function adminLogin(email: string, password: string): Promise<AdminLoginResponse> {
+  return (await apiClient.public.post<AdminLoginResponse>('/api/v1/admin/login', { email, password })).data;
 }
 
 export async function adminForgotPassword(email: string): Promise<{ message?: string }> {
-  return plain('POST', `${PLATFORM_ORIGIN}/api/v1/admin/password/forgot`, { data: { email } });
+  return (await apiClient.public.post<{ message?: string }>('/api/v1/admin/password/forgot', { email })).data;
 }
 
 export async function adminResetPassword(email: string, code: string, password: string): Promise<{ message?: string }> {
-  return plain('POST', `${PLATFORM_ORIGIN}/api/v1/admin/password/reset`, { data: { email, code, password } });
+  return (await apiClient.public.post<{ message?: string }>('/api/v1/admin/password/reset', { email, code, password })).data;
 }
 
 export async function adminMe(): Promise<AdminMe> {
@@ -95,21 +76,14 @@ export async function adminLogout(): Promise<void> {
   await apiClient.post('/api/v1/admin/logout');
 }
 
-export function googleStart(state: string): Promise<{ authorize_url: string }> {
-  return plain('POST', `${PLATFORM_ORIGIN}/api/v1/admin/google/start`, { data: { state } });
+export async function googleStart(state: string): Promise<{ authorize_url: string }> {
+  return (await apiClient.public.post<{ authorize_url: string }>('/api/v1/admin/google/start', { state })).data;
 }
 
+/** How a Google attempt stands; an attempt the platform no longer knows has expired. */
 export async function googlePoll(state: string): Promise<GooglePollAnswer> {
   try {
-    const res = await sendRequest<GooglePollAnswer>({
-      method: 'GET',
-      url: `${PLATFORM_ORIGIN}/api/v1/admin/google/poll`,
-      params: { state },
-      headers: { Accept: 'application/json' },
-      timeout: SIGN_IN_TIMEOUT_MS,
-    });
-    if (res.status !== 200) throw new HttpError(`Request failed with status code ${res.status}`, { response: { status: res.status, data: res.data } });
-    return res.data;
+    return (await apiClient.public.get<GooglePollAnswer>('/api/v1/admin/google/poll', { params: { state } })).data;
   } catch (err) {
     if (err instanceof HttpError && err.response?.status === 404) return { status: 'error', message: tr('That sign-in attempt expired.') };
     throw err;

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
-import { adminForgotPassword, adminLogin, adminResetPassword } from '../api';
+import { signInOwner } from '../actions';
+import { adminForgotPassword, adminResetPassword } from '../api';
 import { apiError } from '../errors';
 import { AuthButton } from './AuthButton';
 import { AuthInput } from './AuthInput';
@@ -11,7 +12,6 @@ import { AuthPage } from './AuthPage';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
 import { ErrorLine } from './ErrorLine';
-import { startOwnerSession } from './startOwnerSession';
 
 const RESEND_WAIT_S = 60;
 const EMAIL_SHAPE = /^\S+@\S+\.\S+$/;
@@ -90,7 +90,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
     }
     try {
       // stays busy: the owner's screens replace this one
-      startOwnerSession(await adminLogin(address(), password));
+      await signInOwner(address(), password);
     } catch {
       setBusy(false);
       backToSignIn();

@@ -4,12 +4,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadFormSchemas } from '../kit';
 import { useAuthStore } from '../session';
 import { PLATFORM_DOMAIN, PLATFORM_SCHEME } from '../settings';
+import { signInAsStaff } from '../testing/sessionFixtures';
 import { LoginScreen } from './LoginScreen';
 import { fakeNavigation, renderWithKit } from './renderWithKit';
 
 const api = vi.hoisted(() => ({ staffLogin: vi.fn(), adminLogin: vi.fn(), runGoogleAdminAuth: vi.fn() }));
 vi.mock('../api', async (real) => ({ ...(await real<object>()), staffLogin: api.staffLogin, adminLogin: api.adminLogin }));
-vi.mock('./runGoogleAdminAuth', () => ({ runGoogleAdminAuth: api.runGoogleAdminAuth }));
+vi.mock('../actions/runGoogleAdminAuth', () => ({ runGoogleAdminAuth: api.runGoogleAdminAuth }));
 
 const owner = { store_url: 'https://demo.example.test', token: 'owner-token', name: 'Owner', email: 'owner@demo.test', store_name: 'Demo Store', tenant_id: 7, currency: 'INR' };
 const noAnswer = () => Object.assign(new Error('Failed to fetch'), { code: 'ERR_NETWORK' });
@@ -248,7 +249,7 @@ describe('LoginScreen, Google', () => {
     press('Continue with Google');
     expect(screen.getByRole('button', { name: 'Continue with Google' }).getAttribute('aria-disabled')).toBe('true');
     act(() =>
-      useAuthStore.getState().login({ tenantUrl: 'https://demo.x', token: 'staff-token', role: 'billing_manager', storeId: 1, storeName: 'Main', name: 'T', email: 't@x.test' }),
+      signInAsStaff({ token: 'staff-token', role: 'billing_manager' }, 'https://demo.x'),
     );
     await act(async () => finish({ kind: 'login', payload: owner }));
     expect(useAuthStore.getState()).toMatchObject({ token: 'staff-token', role: 'billing_manager' });

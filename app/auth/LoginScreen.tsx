@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
+import { signInOwner, signInStaff } from '../actions';
 import { useAuthStore } from '../session';
-import { adminLogin, resolveStoreUrl, staffLogin } from '../api';
 import { formSchemasIfLoaded, loadFormSchemas, RADIUS, type FormSchemas } from '../kit';
 import { AuthButton } from './AuthButton';
 import { AuthDivider } from './AuthDivider';
@@ -15,7 +15,6 @@ import { BrandLockup } from './BrandLockup';
 import { ErrorLine } from './ErrorLine';
 import { GoogleButton } from './GoogleButton';
 import { signInFailure } from './signInFailure';
-import { startOwnerSession } from './startOwnerSession';
 import { useGoogleSignIn } from './useGoogleSignIn';
 
 type Tab = 'staff' | 'admin';
@@ -56,7 +55,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   }, []);
   const google = useGoogleSignIn(setOwnerError, (r) => navigation.navigate('RegisterWizard', { google: r.google, googleTicket: r.ticket }));
 
-  async function signInStaff() {
+  async function sendStaffForm() {
     if (staffBusy) return;
     setStaffError('');
     const s = formSchemasIfLoaded() ?? (await awaitSchemas(setStaffError));
@@ -66,21 +65,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       setStaffError(firstIssue(checked));
       return;
     }
-    const tenantUrl = resolveStoreUrl(checked.data.tenantUrl);
     setStaffBusy(true);
     try {
-      const a = await staffLogin(tenantUrl, checked.data.email, checked.data.password);
-      useAuthStore.getState().login({
-        tenantUrl,
-        token: a.token,
-        role: a.role,
-        permissions: a.permissions ?? null,
-        storeId: a.store_id,
-        storeName: a.store_name,
-        name: a.name,
-        email: a.email,
-        currency: a.currency,
-      });
+      await signInStaff(checked.data.tenantUrl, checked.data.email, checked.data.password);
     } catch (err) {
       setStaffError(signInFailure(err));
     } finally {
@@ -88,7 +75,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     }
   }
 
-  async function signInOwner() {
+  async function sendOwnerForm() {
     if (ownerBusy) return;
     setOwnerError('');
     const s = formSchemasIfLoaded() ?? (await awaitSchemas(setOwnerError));
@@ -100,7 +87,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     }
     setOwnerBusy(true);
     try {
-      startOwnerSession(await adminLogin(checked.data.email, checked.data.password));
+      await signInOwner(checked.data.email, checked.data.password);
     } catch (err) {
       setOwnerError(signInFailure(err));
     } finally {
@@ -162,7 +149,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             autoCapitalize="none"
             value={staffStore}
             onChangeText={setStaffStore}
-            onSubmitEditing={signInStaff}
+            onSubmitEditing={sendStaffForm}
           />
           <AuthInput
             icon="email-outline"
@@ -171,7 +158,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             autoCapitalize="none"
             value={staffEmail}
             onChangeText={setStaffEmail}
-            onSubmitEditing={signInStaff}
+            onSubmitEditing={sendStaffForm}
           />
           <AuthInput
             icon="lock-outline"
@@ -179,7 +166,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             placeholder={tr('Password')}
             value={staffPassword}
             onChangeText={setStaffPassword}
-            onSubmitEditing={signInStaff}
+            onSubmitEditing={sendStaffForm}
           />
           {staffHelp ? (
             <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
@@ -189,7 +176,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             forgotLink(() => setStaffHelp(true))
           )}
           <ErrorLine message={staffError} />
-          <AuthButton label={tr('Sign in as staff')} loading={staffBusy} disabled={staffBusy} onPress={signInStaff} />
+          <AuthButton label={tr('Sign in as staff')} loading={staffBusy} disabled={staffBusy} onPress={sendStaffForm} />
         </View>
       ) : (
         <View style={styles.body}>
@@ -203,7 +190,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             autoCapitalize="none"
             value={ownerEmail}
             onChangeText={setOwnerEmail}
-            onSubmitEditing={signInOwner}
+            onSubmitEditing={sendOwnerForm}
           />
           <AuthInput
             icon="lock-outline"
@@ -211,11 +198,11 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             placeholder={tr('Password')}
             value={ownerPassword}
             onChangeText={setOwnerPassword}
-            onSubmitEditing={signInOwner}
+            onSubmitEditing={sendOwnerForm}
           />
           {forgotLink(forgotOwnerPassword)}
           <ErrorLine message={ownerError} />
-          <AuthButton label={tr('Sign in as admin')} loading={ownerBusy} disabled={ownerBusy} onPress={signInOwner} />
+          <AuthButton label={tr('Sign in as admin')} loading={ownerBusy} disabled={ownerBusy} onPress={sendOwnerForm} />
         </View>
       )}
 

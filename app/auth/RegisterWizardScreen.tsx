@@ -2,6 +2,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { ls, tr } from '../i18n';
+import { startOwnerSession } from '../actions';
+import { failureText } from '../errors';
 import { useAuthStore } from '../session';
 import { RADIUS } from '../kit';
 import { PLATFORM_DOMAIN } from '../settings';
@@ -15,11 +17,10 @@ import { getDevicePosition } from './getDevicePosition';
 import { GoogleButton } from './GoogleButton';
 import { registerStore, sendOtp, verifyOtp } from './onboardingClient';
 import { buildRegisterRequest } from './registerRequest';
-import { startOwnerSession } from './startOwnerSession';
 import { StepIndicator } from './StepIndicator';
 import { cleanSubdomain, storeSlug } from './storeSlug';
 import { useGoogleSignIn } from './useGoogleSignIn';
-import { accountProblem, codeProblem, serverMessage, storeProblem } from './wizardChecks';
+import { accountProblem, codeProblem, storeProblem } from './wizardChecks';
 
 type Step = 'account' | 'otp' | 'store';
 
@@ -103,7 +104,7 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
       await sendOtp(normalEmail());
       goTo('otp');
     } catch (err) {
-      setError(serverMessage(err, tr('Could not send verification code.')));
+      setError(failureText(err, tr('Could not send verification code.'), 'first'));
     } finally {
       setBusy(false);
     }
@@ -119,7 +120,7 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
       await verifyOtp(normalEmail(), code.trim());
       goTo('store');
     } catch (err) {
-      setError(serverMessage(err, tr('Incorrect code. Please try again.'), false));
+      setError(failureText(err, tr('Incorrect code. Please try again.'), 'ignored'));
     } finally {
       setBusy(false);
     }
@@ -172,7 +173,7 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
       useAuthStore.setState({ askLanguage: true });
       startOwnerSession(a);
     } catch (err) {
-      const message = serverMessage(err, tr('Registration failed. Check your details.'));
+      const message = failureText(err, tr('Registration failed. Check your details.'), 'first');
       setError(message);
       if (!ticket && /code|otp/.test(message.toLowerCase())) goTo('otp');
     } finally {

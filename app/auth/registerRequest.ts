@@ -14,15 +14,6 @@ export interface RegisterRequest {
   code?: string;
 }
 
-export interface RegisterAnswer {
-  store_url: string;
-  token: string;
-  name: string | null;
-  email: string | null;
-  store_name: string | null;
-  tenant_id: number | string | null;
-}
-
 export interface RegisterForm {
   name: string;
   email: string;

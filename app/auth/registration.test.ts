@@ -3,7 +3,8 @@ import { PLATFORM_ORIGIN } from '../settings';
 import { registerStore, sendOtp, verifyOtp } from './onboardingClient';
 import { buildRegisterRequest, coordinateProblem, type RegisterForm } from './registerRequest';
 import { cleanSubdomain, storeSlug } from './storeSlug';
-import { accountProblem, codeProblem, serverMessage, storeProblem } from './wizardChecks';
+import { failureText } from '../errors/errorBody';
+import { accountProblem, codeProblem, storeProblem } from './wizardChecks';
 
 const net = vi.hoisted(() => ({ sendRequest: vi.fn() }));
 vi.mock('../api/sendRequest', () => net);
@@ -112,11 +113,11 @@ describe('wizard checks', () => {
     [{ errors: { email: [] }, message: 'Nope.' }, true, 'Nope.'],
     ['<html>', true, 'fallback'],
   ])('reads %j from an error answer', (data, fieldsFirst, text) => {
-    expect(serverMessage({ response: { status: 422, data } }, 'fallback', fieldsFirst)).toBe(text);
+    expect(failureText({ response: { status: 422, data } }, 'fallback', fieldsFirst ? 'first' : 'ignored')).toBe(text);
   });
 
   it('falls back when there is no answer', () => {
-    expect(serverMessage(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }), 'fallback')).toBe('fallback');
+    expect(failureText(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }), 'fallback', 'first')).toBe('fallback');
   });
 });
 

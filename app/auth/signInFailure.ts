@@ -1,5 +1,5 @@
 import { isNetworkError } from '../api';
-import { apiError } from '../errors';
+import { apiError, failureText } from '../errors';
 import { tr } from '../i18n';
 
 /**
@@ -8,6 +8,5 @@ import { tr } from '../i18n';
  */
 export function signInFailure(err: unknown): string {
   if (isNetworkError(err)) return apiError(err);
-  const message = (err as { response?: { data?: { message?: unknown } } } | null)?.response?.data?.message;
-  return typeof message === 'string' && message ? message : tr('Login failed. Check your credentials.');
+  return failureText(err, tr('Login failed. Check your credentials.'), 'ignored');
 }

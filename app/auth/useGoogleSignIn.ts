@@ -1,8 +1,6 @@
 import { useState } from 'react';
+import { signInOwnerWithGoogle, type GoogleAuthResult } from '../actions';
 import { tr } from '../i18n';
-import { runGoogleAdminAuth, type GoogleAuthResult } from './runGoogleAdminAuth';
-import { startOwnerSession } from './startOwnerSession';
-import { watchSignIn } from './watchSignIn';
 
 export type GoogleRegistration = Extract<GoogleAuthResult, { kind: 'register' }>;
 
@@ -16,15 +14,9 @@ export function useGoogleSignIn(setError: (message: string) => void, onRegister:
   async function signInWithGoogle() {
     setError('');
     setBusy(true);
-    const watch = watchSignIn();
     try {
-      const r = await runGoogleAdminAuth();
-      // somebody signed in (or out) while the browser was open: that session wins
-      if (!watch.untouched()) return;
-      switch (r.kind) {
-        case 'login':
-          startOwnerSession(r.payload);
-          break;
+      const r = await signInOwnerWithGoogle();
+      switch (r?.kind) {
         case 'register':
           onRegister(r);
           break;
@@ -39,7 +31,6 @@ export function useGoogleSignIn(setError: (message: string) => void, onRegister:
           break;
       }
     } finally {
-      watch.stop();
       setBusy(false);
     }
   }

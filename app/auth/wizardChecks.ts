@@ -25,16 +25,3 @@ export function storeProblem(f: RegisterForm): string | null {
   if (!/^[a-z0-9-]+$/.test(sub)) return tr('Store address: lowercase letters, numbers, hyphens only.');
   return coordinateProblem(f.latitude, f.longitude);
 }
-
-/** The first message of the first field of an error answer, else its message, else the fallback. */
-export function serverMessage(err: unknown, fallback: string, fieldsFirst = true): string {
-  const body = (err as { response?: { data?: unknown } } | null)?.response?.data;
-  if (typeof body !== 'object' || body === null) return fallback;
-  const { message, errors } = body as { message?: unknown; errors?: unknown };
-  if (fieldsFirst && typeof errors === 'object' && errors !== null) {
-    const first = Object.values(errors)[0];
-    const text = Array.isArray(first) ? first[0] : first;
-    if (typeof text === 'string' && text) return text;
-  }
-  return typeof message === 'string' && message ? message : fallback;
-}

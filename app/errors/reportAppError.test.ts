@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../navigationRef';
 import { useAuthStore } from '../session/useAuthStore';
 import { fakeFetch } from '../testing/fakeFetch';
+import { signInAsStaff } from '../testing/sessionFixtures';
 import { chainUncaughtErrors } from './chainUncaughtErrors';
 import { REPORT_CAP, __resetReportCount, buildReport, reportAppError } from './reportAppError';
 
-const signIn = () =>
-  useAuthStore.getState().login({ tenantUrl: 'https://acme.localhost', token: 'tok', role: null, storeId: 1, storeName: null, name: null, email: null });
+const signIn = () => signInAsStaff();
 
 beforeEach(() => {
   __resetReportCount();

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native-paper';
-import { adminLogout, staffLogout } from '../api/signInClients';
+import { signOut } from '../actions';
 import { tr } from '../i18n';
 import { useAuthStore } from '../session/useAuthStore';
 import { PlaceholderFrame } from './PlaceholderFrame';
@@ -17,17 +17,11 @@ export function RolePlaceholderScreen() {
   const route = useRoute();
   const storeName = useAuthStore((s) => s.storeName);
   const user = useAuthStore((s) => s.user);
-  const role = useAuthStore((s) => s.role);
   const [busy, setBusy] = useState(false);
 
-  const signOut = async () => {
+  const pressSignOut = () => {
     setBusy(true);
-    try {
-      await (role === 'store_admin' ? adminLogout() : staffLogout());
-    } catch {
-      // signed out here whatever the server says
-    }
-    useAuthStore.getState().logout();
+    void signOut();
   };
 
   return (
@@ -35,7 +29,7 @@ export function RolePlaceholderScreen() {
       {storeName ? <Text variant="titleMedium">{storeName}</Text> : null}
       {user?.name ? <Text variant="bodyMedium">{user.name}</Text> : null}
       <Text variant="bodyMedium">{tr('This part of the app is on its way.')}</Text>
-      <Button mode="contained" onPress={signOut} loading={busy} disabled={busy}>
+      <Button mode="contained" onPress={pressSignOut} loading={busy} disabled={busy}>
         {tr('Sign out')}
       </Button>
     </PlaceholderFrame>

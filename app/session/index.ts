@@ -1,3 +1,2 @@
 export { useAuthStore, sessionHydrated, SESSION_KEY } from './useAuthStore';
-export type { AuthState, Role, SessionUser, StaffLoginAnswer, AdminLoginAnswer } from './useAuthStore';
-export { useSessionBoot, refreshSession } from './useSessionBoot';
+export type { AuthState, Role, SessionUser, SignedInSession } from './useAuthStore';

@@ -1,17 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorage } from '../testing/fakeFetch';
+import { signInAsStaff } from '../testing/sessionFixtures';
 import { TOKEN_SECRET } from './sessionStorage';
 import { SESSION_KEY, useAuthStore } from './useAuthStore';
-
-const staffAnswer = {
-  tenantUrl: 'https://acme.localhost',
-  token: 'tok',
-  role: 'billing_manager',
-  storeId: 1,
-  storeName: 'Main Street',
-  name: 'Asha',
-  email: 'a@x.test',
-};
 
 let storage: ReturnType<typeof memoryStorage>;
 const stored = () => JSON.parse(storage.getItem(SESSION_KEY) ?? 'null');
@@ -36,32 +27,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-describe('session actions', () => {
-  it('a staff answer without permissions or currency means everything and USD', () => {
-    useAuthStore.setState({ websiteUrl: 'https://acme.shop', askLanguage: true, logoutReason: 'session' });
-    useAuthStore.getState().login({ ...staffAnswer, currency: null });
-    expect(useAuthStore.getState()).toMatchObject({
-      token: 'tok',
-      role: 'billing_manager',
-      permissions: null,
-      tenantId: null,
-      user: { name: 'Asha', email: 'a@x.test' },
-      currency: 'USD',
-      logoutReason: null,
-      websiteUrl: 'https://acme.shop',
-      askLanguage: true,
-    });
-  });
-
-  it('an owner is store_admin with no shop and no permission list', () => {
-    useAuthStore.getState().login({ ...staffAnswer, permissions: ['orders.view'] });
-    useAuthStore.getState().loginAsAdmin({ tenantUrl: 'https://a.localhost', token: 't2', name: 'O', email: null, storeName: 'Acme', tenantId: 4, currency: 'INR' });
-    expect(useAuthStore.getState()).toMatchObject({ role: 'store_admin', permissions: null, storeId: null, tenantId: 4, currency: 'INR' });
-  });
-
+describe('session state', () => {
   it('sign-out clears the session, keeps the gate open and is written at once', () => {
     useAuthStore.setState({ hasHydrated: true });
-    useAuthStore.getState().login(staffAnswer);
+    signInAsStaff();
     useAuthStore.setState({ askLanguage: true, websiteUrl: 'https://acme.shop' });
     useAuthStore.getState().logout('session');
     useAuthStore.getState().logout('session');
@@ -106,7 +75,7 @@ describe('reading the session back', () => {
 describe('token in the host secret store', () => {
   it('never writes the token to web storage and reads it back from the host', async () => {
     const secrets = fakeHost();
-    useAuthStore.getState().login(staffAnswer);
+    signInAsStaff();
     await vi.waitFor(() => expect(secrets.get(TOKEN_SECRET)).toBe('tok'));
     expect(stored().state).not.toHaveProperty('token');
     expect(stored().state).toMatchObject({ role: 'billing_manager', tenantUrl: 'https://acme.localhost' });

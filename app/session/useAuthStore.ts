@@ -24,32 +24,17 @@ export interface AuthState {
   hasHydrated: boolean;
   logoutReason: string | null;
   askLanguage: boolean;
-  login(answer: StaffLoginAnswer): void;
-  loginAsAdmin(answer: AdminLoginAnswer): void;
+  /** Opens a session; the session actions build it from the platform's answer. */
+  startSession(session: SignedInSession): void;
   logout(reason?: string | null): void;
 }
 
-export interface StaffLoginAnswer {
+/** The fields a sign-in sets: every field of the session but the web address, the gate and the question. */
+export type SignedInSession = Pick<AuthState, 'role' | 'permissions' | 'storeId' | 'storeName' | 'tenantId' | 'currency'> & {
   tenantUrl: string;
   token: string;
-  role: Role | null;
-  permissions?: string[] | null;
-  storeId: number | string | null;
-  storeName: string | null;
-  name: string | null;
-  email: string | null;
-  currency?: string | null;
-}
-
-export interface AdminLoginAnswer {
-  tenantUrl: string;
-  token: string;
-  name: string | null;
-  email: string | null;
-  storeName: string | null;
-  tenantId: number | string | null;
-  currency?: string | null;
-}
+  user: SessionUser;
+};
 
 export const SESSION_KEY = 'pennyrow-staff-auth';
 
@@ -102,32 +87,7 @@ export const useAuthStore = create<AuthState>()(
       hasHydrated: false,
       logoutReason: null,
       askLanguage: false,
-      login: (a) =>
-        set({
-          tenantUrl: a.tenantUrl,
-          token: a.token,
-          role: a.role,
-          permissions: a.permissions ?? null,
-          storeId: a.storeId,
-          storeName: a.storeName,
-          tenantId: null,
-          user: { name: a.name, email: a.email },
-          currency: a.currency ?? 'USD',
-          logoutReason: null,
-        }),
-      loginAsAdmin: (a) =>
-        set({
-          tenantUrl: a.tenantUrl,
-          token: a.token,
-          role: 'store_admin',
-          permissions: null,
-          storeId: null,
-          storeName: a.storeName,
-          tenantId: a.tenantId,
-          user: { name: a.name, email: a.email },
-          currency: a.currency ?? 'USD',
-          logoutReason: null,
-        }),
+      startSession: (session) => set({ ...session, logoutReason: null }),
       logout: (reason = null) => set({ ...signedOut, askLanguage: false, logoutReason: reason ?? null }),
     }),
     {

@@ -1,5 +1,5 @@
-import { sendRequest } from '../api/sendRequest';
-import { BUILD_NUMBER, PLATFORM_ORIGIN } from '../settings';
+import { apiClient } from '../api';
+import { BUILD_NUMBER } from '../settings';
 
 export type DesktopSystem = 'windows' | 'macos' | 'linux';
 
@@ -37,12 +37,7 @@ export async function checkForUpdate(userAgent: string = globalThis.navigator?.u
   const system = desktopSystem(userAgent);
   if (!system) return null;
   try {
-    const res = await sendRequest({
-      method: 'GET',
-      url: `${PLATFORM_ORIGIN}/api/v1/app-version`,
-      headers: { Accept: 'application/json' },
-      timeout: UPDATE_TIMEOUT_MS,
-    });
+    const res = await apiClient.public.get('/api/v1/app-version', { timeout: UPDATE_TIMEOUT_MS });
     return requiredUpdateFrom(res.data, system);
   } catch {
     return null;

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch } from '../../app/testing/fakeFetch';
+import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import { invalidateTaxCategories, listTaxCategories, TAX_CATEGORY_KEYS, useTaxCategoriesQuery } from './taxCategories';
 
 const GST = { id: 1, name: 'GST 18%', type: 'standard', rate: '18.00', is_active: true };
@@ -16,7 +17,7 @@ function withCache() {
 }
 
 beforeEach(() => {
-  useAuthStore.getState().login({ tenantUrl: 'https://acme.localhost', token: 'tok', role: 'stock_manager', storeId: 2, storeName: 'Warehouse', name: 'S', email: 's@x.test' });
+  signInAsStaff({ role: 'stock_manager', store_id: 2, store_name: 'Warehouse', name: 'S', email: 's@x.test' });
 });
 afterEach(() => {
   useAuthStore.getState().logout();

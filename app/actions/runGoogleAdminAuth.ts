@@ -1,11 +1,12 @@
+import { failureText } from '../errors/errorBody';
 import { tr } from '../i18n';
-import { googlePoll, googleStart, type AdminLoginResponse, type GooglePollAnswer } from '../api';
+import { googlePoll, googleStart, type AdminLoginResponse, type GoogleAccount, type GooglePollAnswer } from '../api';
 import { openExternal } from '../openExternal';
 import { newSignInState } from './newSignInState';
 
 export type GoogleAuthResult =
   | { kind: 'login'; payload: AdminLoginResponse }
-  | { kind: 'register'; ticket: string; google: { email: string; name: string | null } }
+  | { kind: 'register'; ticket: string; google: GoogleAccount }
   | { kind: 'multiple' }
   | { kind: 'error'; message: string }
   | { kind: 'timeout' };
@@ -14,11 +15,6 @@ export const GOOGLE_POLL_INTERVAL_MS = 2000;
 export const GOOGLE_TIME_LIMIT_MS = 90_000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function bodyMessage(err: unknown): string {
-  const message = (err as { response?: { data?: { message?: unknown } } } | null)?.response?.data?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 function finalResult(answer: GooglePollAnswer): GoogleAuthResult | null {
   switch (answer?.status) {
@@ -45,7 +41,7 @@ export async function runGoogleAdminAuth(): Promise<GoogleAuthResult> {
   try {
     authorizeUrl = (await googleStart(state)).authorize_url;
   } catch (err) {
-    return { kind: 'error', message: bodyMessage(err) || tr('Google sign-in isn’t available right now.') };
+    return { kind: 'error', message: failureText(err, tr('Google sign-in isn’t available right now.'), 'ignored') };
   }
   if (typeof authorizeUrl !== 'string' || !openExternal(authorizeUrl)) {
     return { kind: 'error', message: tr('Could not open the browser for Google sign-in.') };

@@ -1,24 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAuthStore } from '../session';
 import { fakeFetch, type Answer } from '../testing/fakeFetch';
-import { useAuthStore } from './useAuthStore';
-import { refreshSession } from './useSessionBoot';
+import { signInAsOwner, signInAsStaff } from '../testing/sessionFixtures';
+import { refreshSession, signOut } from './session';
 
-const staff = () =>
-  useAuthStore.getState().login({
-    tenantUrl: 'https://acme.localhost',
-    token: 'tok',
-    role: 'billing_manager',
-    storeId: 1,
-    storeName: 'Main Street',
-    name: 'Asha',
-    email: 'a@x.test',
-    currency: 'INR',
-  });
-const owner = () =>
-  useAuthStore.getState().loginAsAdmin({ tenantUrl: 'https://acme.localhost', token: 'tok', name: 'O', email: 'o@x.test', storeName: 'Acme', tenantId: 3, currency: 'INR' });
+const staff = () => signInAsStaff({ currency: 'INR' });
+const owner = () => signInAsOwner({ currency: 'INR' });
 
 beforeEach(() => useAuthStore.getState().logout());
 afterEach(() => vi.unstubAllGlobals());
+
+describe('signing in', () => {
+  it('a staff answer without permissions or currency means everything and USD', () => {
+    useAuthStore.setState({ websiteUrl: 'https://acme.shop', askLanguage: true, logoutReason: 'session' });
+    signInAsStaff({ currency: null });
+    expect(useAuthStore.getState()).toMatchObject({
+      token: 'tok',
+      role: 'billing_manager',
+      permissions: null,
+      tenantId: null,
+      user: { name: 'Asha', email: 'a@x.test' },
+      currency: 'USD',
+      logoutReason: null,
+      websiteUrl: 'https://acme.shop',
+      askLanguage: true,
+    });
+  });
+
+  it('an owner is store_admin with no shop and no permission list', () => {
+    signInAsStaff({ permissions: ['orders.view'] });
+    signInAsOwner({ store_url: 'https://a.localhost', token: 't2', tenant_id: 4, currency: 'INR' });
+    expect(useAuthStore.getState()).toMatchObject({ role: 'store_admin', permissions: null, storeId: null, tenantId: 4, currency: 'INR' });
+  });
+});
+
+describe('signing out', () => {
+  it.each([
+    ['the owner', signInAsOwner, '/api/v1/admin/logout'],
+    ['a staff member', signInAsStaff, '/api/v1/staff/logout'],
+  ])('%s is signed out on the server, then here even when the server fails', async (_who, signIn, path) => {
+    const { calls } = fakeFetch(() => ({ status: 500 }));
+    signIn();
+    await signOut();
+    expect(calls.map((c) => [c.method, new URL(c.url).pathname])).toEqual([['POST', path]]);
+    expect(useAuthStore.getState()).toMatchObject({ token: null, logoutReason: null });
+  });
+});
 
 describe('session refresh', () => {
   it('does nothing while signed out', async () => {
