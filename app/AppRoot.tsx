@@ -10,7 +10,7 @@ import { useAuthStore } from './session/useAuthStore';
 import { AppIcon, type AppIconProps } from './theme/AppIcon';
 import { appKitTheme } from './theme/appKitTheme';
 import { interFacesSettled } from './theme/startFonts';
-import { theme } from './kit/theme';
+import { theme } from './theme/theme';
 
 prepareStartPage();
 

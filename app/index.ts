@@ -11,4 +11,5 @@ export { settings, PLATFORM_DOMAIN, PLATFORM_ORIGIN, APP_VERSION, BUILD_NUMBER, 
 export { registerRootScreens, lazyScreen } from './navigation';
 export type { RootStackParamList, RootScreens } from './navigation';
 export { registerShellSlots } from './shellSlots';
-export { appKitTheme, appNavigationTheme, FONT_FAMILIES, AppIcon } from './theme';
+export { theme, RADIUS, appKitTheme, appNavigationTheme, FONT_FAMILIES, AppIcon } from './theme';
+export type { ThemeColor } from './theme';

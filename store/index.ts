@@ -31,11 +31,15 @@ export type {
   ProductInput,
 } from './records';
 export { ORDER_STATUSES } from './records';
-export { readNumber, roundHalfUp, paise, fromPaise, moneyText, amountText } from './money';
+export { numberOrNull, readNumber, roundHalfUp, paise, fromPaise, moneyText, amountText } from './money';
 export { displayName, recordName, nameKey } from './names';
 export { parseMoment, epochMs, isoTime, localDay, localDayBounds, isTimeZone, wallClock, zonedTime } from './moments';
 export { pageArgs, paginate } from './paging';
 export type { PageArgs } from './paging';
+export { LOW_STOCK_DEFAULT, productQty, productStockState, inventoryStockState, matchesStock, matchesInventoryStock } from './stockState';
+export type { ProductLike, StockRowLike, StockState } from './stockState';
+export { STAFF_PERMISSIONS, hasPermission } from './staffPermissions';
+export type { PermissionName, StaffRole } from './staffPermissions';
 export { RuleError, fillText } from './rules/RuleError';
 export { REFUSALS } from './rules/refusals';
 export {

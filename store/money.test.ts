@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, fromPaise, moneyText, paise, readNumber } from './money';
+import { amountText, fromPaise, moneyText, numberOrNull, paise, readNumber } from './money';
 
 describe('paise', () => {
   it.each([
@@ -29,6 +29,22 @@ describe('paise', () => {
     expect(readNumber('-3.25')).toBe(-3.25);
     expect(readNumber('.5')).toBe(0.5);
     expect(readNumber('1,000')).toBe(0);
+  });
+
+  it.each([
+    [' 12 ', 12],
+    ['1e3', 1000],
+    [7, 7],
+    ['0x10', null],
+    ['0b11', null],
+    ['', null],
+    ['  ', null],
+    [Infinity, null],
+    [true, null],
+    [null, null],
+  ])('numberOrNull(%j) = %j, and readNumber reads nothing as 0', (value, expected) => {
+    expect(numberOrNull(value)).toBe(expected);
+    expect(readNumber(value)).toBe(expected ?? 0);
   });
 });
 

@@ -12,6 +12,9 @@ describe('translatable names', () => {
     [42, '', ''],
     [null, '', ''],
     [['Tea'], '', ''],
+    // a text by language whose English is not a text shows nothing and records nothing
+    [{ en: 5, hi: 'चाय' }, '', ''],
+    [{ sku: 1, hi: 'चाय' }, '', ''],
   ])('%j shows %j and records %j', (value, shown, recorded) => {
     expect(displayName(value)).toBe(shown);
     expect(recordName(value)).toBe(recorded);

@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions, type StackScreenProp
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { tr } from '../app/i18n';
-import { theme } from '../app/kit';
+import { theme } from '../app/theme';
 import type { BillingStackParamList } from './billingRoutes';
 import { CheckoutScreen } from './checkout/CheckoutScreen';
 import { InvoiceFormScreen } from './invoice/InvoiceFormScreen';

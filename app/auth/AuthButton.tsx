@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { RADIUS } from '../kit';
+import { RADIUS } from '../theme';
 import { Text, useTheme } from 'react-native-paper';
 
 export interface AuthButtonProps {

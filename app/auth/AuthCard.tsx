@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { RADIUS } from '../kit';
+import { RADIUS } from '../theme';
 import { useTheme } from 'react-native-paper';
 
 export interface AuthCardProps {

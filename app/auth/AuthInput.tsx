@@ -1,7 +1,7 @@
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
-import { RADIUS } from '../kit';
+import { RADIUS } from '../theme';
 import { tr } from '../i18n';
 
 export interface AuthInputProps extends TextInputProps {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
-import { RADIUS } from '../kit';
+import { RADIUS } from '../theme';
 import { tr } from '../i18n';
 
 export interface GoogleButtonProps {

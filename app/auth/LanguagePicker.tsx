@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { RADIUS } from '../kit';
+import { RADIUS } from '../theme';
 import { LANGUAGES, type LanguageCode } from '../i18n';
 
 export interface LanguagePickerProps {

@@ -5,7 +5,7 @@ import { ls, tr } from '../i18n';
 import { startOwnerSession } from '../actions';
 import { failureText } from '../errors';
 import { useAuthStore } from '../session';
-import { RADIUS } from '../kit';
+import { RADIUS } from '../theme';
 import { PLATFORM_DOMAIN } from '../settings';
 import { AuthButton } from './AuthButton';
 import { AuthDivider } from './AuthDivider';

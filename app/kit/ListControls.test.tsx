@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { matchesStock, type ProductLike } from '../../store';
 import { productComparator } from './comparators';
 import { ListControls, type ListControlsProps } from './ListControls';
 import { PRODUCT_SORTS, STOCK_FILTERS } from './listOptions';
-import type { ProductLike } from './listRecords';
-import { matchesStock } from './stockState';
 import { useClientList } from './useClientList';
 import { useDebounced } from './useDebounced';
 

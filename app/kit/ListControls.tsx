@@ -7,7 +7,7 @@ import { controlsLayout, type FilterDef } from './controlsLayout';
 import type { Option } from './listOptions';
 import { ListSheet } from './ListSheet';
 import { SearchFilterButton } from './SearchFilterButton';
-import { RADIUS, theme } from './theme';
+import { RADIUS, theme } from '../theme';
 
 export interface ListControlsProps {
   search?: string;

@@ -7,7 +7,7 @@ import type { FilterValues } from './activeFilterCount';
 import type { FilterDef } from './controlsLayout';
 import type { Option } from './listOptions';
 import { OptionButton } from './OptionButton';
-import { RADIUS, theme } from './theme';
+import { RADIUS, theme } from '../theme';
 
 export interface ListSheetProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { Option } from './listOptions';
-import { RADIUS, theme } from './theme';
+import { RADIUS, theme } from '../theme';
 
 export interface OptionButtonProps {
   label: string;

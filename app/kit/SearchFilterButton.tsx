@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import { tr } from '../i18n';
-import { RADIUS, theme } from './theme';
+import { RADIUS, theme } from '../theme';
 
 export interface SearchFilterButtonProps {
   search?: string;

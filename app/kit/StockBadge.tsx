@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { RADIUS, theme } from './theme';
+import { RADIUS, theme } from '../theme';
 
 /** Fixed thresholds: below 5 red, below 20 amber, else green. */
 export function stockTone(qty: number): { color: string; background: string } {

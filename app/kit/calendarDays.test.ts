@@ -40,6 +40,12 @@ describe('day bounds in a time zone', () => {
     expect(localDateString(ms)).toBe(device);
     expect(parseLocalDate('2024-06-15')).toBe(new Date(2024, 5, 15).getTime());
   });
+
+  it('reads a time zone the engine does not know as UTC', () => {
+    const ms = Date.parse('2024-12-31T20:00:00Z');
+    expect(localDateString(ms, 'Mars/Olympus')).toBe(localDateString(ms, 'UTC'));
+    expect(parseLocalDate('2024-03-10', 'Mars/Olympus')).toBe(Date.parse('2024-03-10T00:00:00Z'));
+  });
 });
 
 describe('parseLocalDate', () => {

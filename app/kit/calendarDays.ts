@@ -1,7 +1,8 @@
 // Calendar days ("YYYY-MM-DD") in the device's time zone. Every function that depends on the zone
-// takes it as an optional last argument (an IANA name); none means the device's own.
+// takes it as an optional last argument (an IANA name); none means the device's own, and a name the
+// engine does not know reads as UTC, as the shop rules read it.
 
-import { wallClock, zonedTime } from '../../store';
+import { isTimeZone, localDay, zonedTime } from '../../store';
 
 /** Date.UTC without its mapping of the years 0 to 99 to 1900 to 1999; months and days roll over. */
 function utcDate(year: number, month: number, day: number): number {
@@ -29,7 +30,7 @@ function readDay(day: string): number {
 /** The calendar day of a moment (now when none is given); the empty text for an invalid moment. */
 export function localDateString(ms: number = Date.now(), zone?: string): string {
   if (!Number.isFinite(ms)) return '';
-  return dayOfUtc(wallClock(ms, zone));
+  return localDay(ms, zone);
 }
 
 /**
@@ -39,7 +40,7 @@ export function localDateString(ms: number = Date.now(), zone?: string): string 
 export function parseLocalDate(day: string, zone?: string): number {
   const wall = readDay(day);
   if (!Number.isFinite(wall)) return NaN;
-  return zonedTime(wall, zone);
+  return zonedTime(wall, zone === undefined || isTimeZone(zone) ? zone : 'UTC');
 }
 
 export function todayLocal(zone?: string): string {

@@ -1,6 +1,6 @@
+import { epochMs, nameKey, productQty, readNumber, type ProductLike, type StockRowLike } from '../../store';
 import { dateLocale } from '../i18n';
-import { momentOf, nameSortText, numberOf, optionalPrice, type OrderLike, type ProductLike, type StockRowLike } from './listRecords';
-import { productQty } from './stockState';
+import { optionalPrice, type OrderLike } from './listRecords';
 
 export type Comparator<T> = (a: T, b: T) => number;
 
@@ -22,7 +22,7 @@ export function byText<T>(read: (row: T) => string | null | undefined, descendin
 /** Numbers, a missing one counting as 0. */
 export function byNumber<T>(read: (row: T) => number | null | undefined, descending = false): Comparator<T> {
   return (a, b) => {
-    const r = cmp(numberOf(read(a)), numberOf(read(b)));
+    const r = cmp(readNumber(read(a)), readNumber(read(b)));
     return descending ? -r : r;
   };
 }
@@ -30,13 +30,13 @@ export function byNumber<T>(read: (row: T) => number | null | undefined, descend
 /** ISO date-times, the later first unless `descending` is false; an unreadable one counts as the moment 0. */
 export function byDate<T>(read: (row: T) => unknown, descending = true): Comparator<T> {
   return (a, b) => {
-    const r = cmp(momentOf(read(a)), momentOf(read(b)));
+    const r = cmp(epochMs(read(a)), epochMs(read(b)));
     return descending ? -r : r;
   };
 }
 
 const byName = <T>(read: (row: T) => unknown, descending: boolean): Comparator<T> => (a, b) => {
-  const r = names().compare(nameSortText(read(a)).toLowerCase(), nameSortText(read(b)).toLowerCase());
+  const r = names().compare(nameKey(read(a)), nameKey(read(b)));
   return descending ? -r : r;
 };
 
@@ -59,7 +59,7 @@ export function productComparator(sort: string): Comparator<ProductLike> | null 
       return byName((p) => p.name, sort === 'name_desc');
     case 'price_asc':
     case 'price_desc':
-      return byPlain((p) => numberOf(p.price), sort === 'price_desc');
+      return byPlain((p) => readNumber(p.price), sort === 'price_desc');
     case 'mrp_asc':
     case 'mrp_desc':
       return byOptional((p) => optionalPrice(p.compare_at_price), sort === 'mrp_desc');
@@ -84,7 +84,7 @@ export function orderComparator(sort: string): Comparator<OrderLike> | null {
       return byDate((o) => o.created_at, sort === 'newest');
     case 'total_desc':
     case 'total_asc':
-      return byPlain((o) => numberOf(o.total_amount), sort === 'total_desc');
+      return byPlain((o) => readNumber(o.total_amount), sort === 'total_desc');
     default:
       return null;
   }
@@ -97,7 +97,7 @@ export function inventoryComparator(sort: string): Comparator<StockRowLike> | nu
       return byName((r) => r.product?.name, sort === 'name_desc');
     case 'qty_asc':
     case 'qty_desc':
-      return byPlain((r) => numberOf(r.qty_on_hand), sort === 'qty_desc');
+      return byPlain((r) => readNumber(r.qty_on_hand), sort === 'qty_desc');
     case 'sku_asc':
       return byName((r) => (typeof r.product?.sku === 'string' ? r.product.sku : ''), false);
     default:

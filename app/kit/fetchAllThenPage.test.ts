@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { PageEnvelope } from '../../store';
 import { sortRows } from './comparators';
 import { fetchAllThenPage, type PageFetcher } from './fetchAllThenPage';
-import type { PageEnvelope } from './listRecords';
 
 interface Row {
   id: number;
@@ -61,6 +61,11 @@ describe('fetchAllThenPage', () => {
     expect(ids.length ? [ids[0], ids[ids.length - 1]] : []).toEqual(range);
     expect(got).toMatchObject({ current_page: current, last_page: lastPage, total: count, per_page: size });
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the page and its size as the server\'s paging does: a size below 1 is 1', async () => {
+    const { fetch } = source(45);
+    expect(await fetchAllThenPage(fetch, (rows) => rows, 2, 0)).toMatchObject({ data: [{ id: 2 }], current_page: 2, per_page: 1, last_page: 45 });
   });
 
   it('stops after 50 requests, and at an empty page even when the source claims more', async () => {

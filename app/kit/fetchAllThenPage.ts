@@ -1,5 +1,5 @@
+import { pageArgs, paginate, readNumber, type PageEnvelope } from '../../store';
 import { CLIENT_SIDE_LIMIT, CLIENT_SIDE_MAX_PAGES } from './listOptions';
-import type { PageEnvelope } from './listRecords';
 
 /** Fetches one page of the source: `perPage` rows of page `page` (from 1). */
 export type PageFetcher<T> = (perPage: number, page: number) => Promise<PageEnvelope<T>>;
@@ -19,17 +19,9 @@ export async function fetchAllThenPage<T>(
     const answer = await fetchPage(CLIENT_SIDE_LIMIT, p);
     const data = answer?.data ?? [];
     rows.push(...data);
-    const last = Number(answer?.last_page);
-    if (data.length === 0 || !(Number.isFinite(last) && p < last)) break;
+    if (data.length === 0 || !(p < readNumber(answer?.last_page))) break;
   }
   const shaped = shape(rows);
-  const size = Math.max(1, Math.trunc(perPage) || 20);
-  const current = Math.max(1, Math.trunc(page) || 1);
-  return {
-    data: shaped.slice((current - 1) * size, current * size),
-    current_page: current,
-    last_page: Math.max(1, Math.ceil(shaped.length / size)),
-    per_page: size,
-    total: shaped.length,
-  };
+  const at = pageArgs(page, perPage);
+  return paginate(shaped.slice(at.offset, at.offset + at.perPage), shaped.length, at.page, at.perPage);
 }

@@ -1,12 +1,9 @@
-export { theme, RADIUS } from './theme';
-export type { ThemeColor } from './theme';
 export { formatMoney } from './formatMoney';
 export { currencySymbol } from './currencySymbol';
-export { STAFF_PERMISSIONS, permissionLabel, hasPermission } from './staffPermissions';
-export type { PermissionName, StaffRole } from './staffPermissions';
+export { permissionLabel } from './permissionLabel';
 export { useCan } from './useCan';
 export { StockBadge } from './StockBadge';
-export { lineName, nameText } from './productNames';
+export { lineName } from './lineName';
 export { Menu } from './Menu';
 export type { MenuProps } from './Menu';
 export { KeyboardScroll } from './KeyboardScroll';
@@ -30,14 +27,11 @@ export {
   INVENTORY_SORTS,
   DATE_PRESETS,
   PRODUCT_TYPES,
-  LOW_STOCK_DEFAULT,
   CLIENT_SIDE_LIMIT,
   CLIENT_SIDE_MAX_PAGES,
 } from './listOptions';
 export type { Option } from './listOptions';
-export type { ProductLike, StockRowLike, OrderLike } from './listRecords';
-export { productQty, productStockState, inventoryStockState, matchesStock, matchesInventoryStock } from './stockState';
-export type { StockState } from './stockState';
+export type { OrderLike } from './listRecords';
 export { matchesPaymentMethod, matchesSearch } from './listPredicates';
 export { productComparator, orderComparator, inventoryComparator, byText, byNumber, byDate, sortRows } from './comparators';
 export type { Comparator } from './comparators';

@@ -9,7 +9,7 @@ import { useAuthStore } from '../session';
 import { addProductSchema, type AddProductInput, type AddProductValues } from './formSchemas';
 import { KeyboardScroll } from './KeyboardScroll';
 import { stockTone } from './StockBadge';
-import { theme } from './theme';
+import { theme } from '../theme';
 import { useCan } from './useCan';
 
 const paperMenu = vi.hoisted(() => ({ renders: 0 }));

@@ -71,9 +71,6 @@ export const PRODUCT_TYPES: readonly Option[] = [
   { value: 'bundled', label: tr('Bundle') },
 ];
 
-/** Low-stock threshold of a product without one of its own; 0 is a threshold of its own. */
-export const LOW_STOCK_DEFAULT = 100;
-
 /** Rows read per request when a list is filtered or sorted on the device. */
 export const CLIENT_SIDE_LIMIT = 1000;
 

@@ -1,51 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { matchesInventoryStock, matchesStock, type InventoryItem, type Order, type Product, type ProductLike } from '../../store';
 import { byDate, byNumber, byText, inventoryComparator, orderComparator, productComparator, sortRows } from './comparators';
 import { INVENTORY_SORTS, ORDER_SORTS, PRODUCT_SORTS } from './listOptions';
 import { matchesPaymentMethod, matchesSearch } from './listPredicates';
-import type { InventoryItem, Order, Product } from '../../store';
-import type { ProductLike } from './listRecords';
-import { inventoryStockState, matchesInventoryStock, matchesStock, productQty, productStockState } from './stockState';
 
 type P = ProductLike & { id: string };
 const stock = (...qty: unknown[]) => qty.map((q) => ({ qty_on_hand: q }));
 const ids = (rows: { id: string }[]) => rows.map((r) => r.id);
-
-describe('stock states', () => {
-  it.each([
-    [{ inventory_items: [] }, null, 'untracked'],
-    [{}, null, 'untracked'],
-    [{ inventory_items: stock(0) }, 0, 'out'],
-    [{ inventory_items: stock(2, -5) }, -3, 'out'],
-    [{ inventory_items: stock(5), low_stock_threshold: 0 }, 5, 'in'],
-    [{ inventory_items: stock(5) }, 5, 'low'],
-    [{ inventory_items: stock('60', '40.5') }, 100.5, 'in'],
-    [{ inventory_items: stock(3, 'x'), low_stock_threshold: '4' }, 3, 'low'],
-    [{ inventory_items: stock(4), low_stock_threshold: 4 }, 4, 'in'],
-  ])('%o has %s in stock and is %s', (product, qty, state) => {
-    expect(productQty(product)).toBe(qty);
-    expect(productStockState(product)).toBe(state);
-  });
-
-  it.each([
-    ['in', { untracked: true, in: true, low: true, out: false }],
-    ['low', { untracked: false, in: false, low: true, out: false }],
-    ['out', { untracked: false, in: false, low: false, out: true }],
-    ['', { untracked: true, in: true, low: true, out: true }],
-    [null, { untracked: true, in: true, low: true, out: true }],
-  ])('filter %j', (filter, want) => {
-    const rows = { untracked: {}, in: { inventory_items: stock(500) }, low: { inventory_items: stock(5) }, out: { inventory_items: stock(0) } };
-    const got = Object.fromEntries(Object.entries(rows).map(([k, p]) => [k, matchesStock(p, filter)]));
-    expect(got).toEqual(want);
-  });
-
-  it('reads a stock row against its product threshold', () => {
-    expect(inventoryStockState({ qty_on_hand: 5, product: { low_stock_threshold: 0 } })).toBe('in');
-    expect(inventoryStockState({ qty_on_hand: 5, product: null })).toBe('low');
-    expect(inventoryStockState({ qty_on_hand: '0' })).toBe('out');
-    expect(matchesInventoryStock({ qty_on_hand: 5 }, 'in')).toBe(true);
-    expect(matchesInventoryStock({ qty_on_hand: 500 }, 'low')).toBe(false);
-  });
-});
 
 describe('predicates', () => {
   it.each([
@@ -105,6 +66,21 @@ describe('product comparators', () => {
     expect(INVENTORY_SORTS.filter((o) => !inventoryComparator(o.value))).toEqual([]);
     expect(productComparator('popular')).toBeNull();
     expect(ids(sortRows(rows, productComparator('popular')))).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+});
+
+describe('records read as the shop rules read them', () => {
+  it('takes only decimal texts as numbers, ISO texts as moments, and a name by its English text or first entry', () => {
+    const rows: P[] = [
+      { id: 'hex', name: { en: 5, hi: 'आम' }, price: '0x10', compare_at_price: '0x10', created_at: '2024-03-02' },
+      { id: 'low', name: 'b', price: '1', compare_at_price: '3', created_at: '2024-03-01T23:00:00' },
+      { id: 'us', name: 'a', price: 2, compare_at_price: 2, created_at: 'March 5, 2024' },
+    ];
+    expect(ids(sortRows(rows, productComparator('price_desc')))).toEqual(['us', 'low', 'hex']);
+    expect(ids(sortRows(rows, productComparator('mrp_asc')))).toEqual(['us', 'low', 'hex']);
+    // a day alone is local midnight, after the evening before; a text in another layout is no moment
+    expect(ids(sortRows(rows, productComparator('newest')))).toEqual(['hex', 'low', 'us']);
+    expect(ids(sortRows(rows, productComparator('name_asc')))).toEqual(['hex', 'us', 'low']);
   });
 });
 

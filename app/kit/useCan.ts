@@ -1,5 +1,5 @@
+import { hasPermission, type PermissionName } from '../../store';
 import { useAuthStore } from '../session';
-import { hasPermission, type PermissionName } from './staffPermissions';
 
 /** Whether the signed-in user may do this; follows every change of the session. */
 export function useCan(permission: PermissionName | (string & {})): boolean {

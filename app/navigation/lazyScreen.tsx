@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { theme } from '../kit/theme';
+import { theme } from '../theme';
 
 /**
  * A screen whose code loads on demand, with a spinner until it arrives. A load that fails reaches

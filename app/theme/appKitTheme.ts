@@ -1,6 +1,6 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { FONT_FAMILIES } from './fontFaces';
-import { theme as t } from '../kit/theme';
+import { theme as t } from './theme';
 
 type Variant = keyof MD3Theme['fonts'];
 

@@ -1,5 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { theme as t } from '../kit/theme';
+import { theme as t } from './theme';
 
 /** The stack navigator's theme in the app's colours. */
 export const appNavigationTheme: Theme = {

@@ -4,7 +4,7 @@ import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../i18n';
 import { openExternal } from '../openExternal';
-import { theme } from '../kit/theme';
+import { theme } from '../theme';
 import { checkForUpdate, type RequiredUpdate } from './updateCheck';
 
 /** A strip along the bottom of the window while this desktop build is too old. */

@@ -1,20 +1,38 @@
-import { LOW_STOCK_DEFAULT } from './listOptions';
-import { numberOf, type ProductLike, type StockRowLike } from './listRecords';
+// Whether a product is in stock, low or out, as every list filters and labels it. Fields are
+// loosely typed so the shared records and rows straight off the wire fit as they are.
+import { numberOrNull, readNumber } from './money';
+
+export interface StockRowLike {
+  qty_on_hand?: unknown;
+  product?: ProductLike | null;
+}
+
+export interface ProductLike {
+  name?: unknown;
+  sku?: unknown;
+  price?: unknown;
+  compare_at_price?: unknown;
+  cost_price?: unknown;
+  low_stock_threshold?: unknown;
+  created_at?: unknown;
+  inventory_items?: readonly StockRowLike[] | null;
+}
 
 export type StockState = 'in' | 'low' | 'out' | 'untracked';
+
+/** Low-stock threshold of a product without one of its own; 0 is a threshold of its own. */
+export const LOW_STOCK_DEFAULT = 100;
 
 /** The sum of a product's stock over its shops, or null when it has no stock rows. */
 export function productQty(product: ProductLike): number | null {
   const rows = product.inventory_items;
   if (!rows || rows.length === 0) return null;
-  return rows.reduce((sum, row) => sum + numberOf(row.qty_on_hand), 0);
+  return rows.reduce((sum, row) => sum + readNumber(row.qty_on_hand), 0);
 }
 
+/** The product's own low-stock line; a missing or unreadable one is the default. */
 function thresholdOf(product: ProductLike | null | undefined): number {
-  const t = product?.low_stock_threshold;
-  if (t == null || t === '') return LOW_STOCK_DEFAULT;
-  const n = typeof t === 'number' ? t : Number(t);
-  return Number.isFinite(n) ? n : LOW_STOCK_DEFAULT;
+  return numberOrNull(product?.low_stock_threshold) ?? LOW_STOCK_DEFAULT;
 }
 
 const stateOf = (qty: number, threshold: number): StockState => (qty <= 0 ? 'out' : qty < threshold ? 'low' : 'in');
@@ -26,7 +44,7 @@ export function productStockState(product: ProductLike): StockState {
 
 /** A stock row (one product in one shop) is never untracked. */
 export function inventoryStockState(row: StockRowLike): Exclude<StockState, 'untracked'> {
-  return stateOf(numberOf(row.qty_on_hand), thresholdOf(row.product)) as Exclude<StockState, 'untracked'>;
+  return stateOf(readNumber(row.qty_on_hand), thresholdOf(row.product)) as Exclude<StockState, 'untracked'>;
 }
 
 function passes(state: StockState, filter: string | null | undefined): boolean {

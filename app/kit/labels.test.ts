@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { __setLanguageForTests } from '../i18n/tr';
-import { lineName, nameText } from './productNames';
-import { hasPermission, permissionLabel, STAFF_PERMISSIONS } from './staffPermissions';
+import { STAFF_PERMISSIONS } from '../../store';
+import { lineName } from './lineName';
+import { permissionLabel } from './permissionLabel';
 
 describe('names', () => {
   it.each([
@@ -13,30 +14,9 @@ describe('names', () => {
   ])('lineName(%j, %j) is %j', (name, parent, want) => {
     expect(lineName(name, parent)).toBe(want);
   });
-
-  it.each([
-    ['Tea', 'Tea'],
-    [{ en: 'Tea', hi: 'चाय' }, 'Tea'],
-    [{ hi: 'चाय' }, ''],
-    [42, ''],
-    [null, ''],
-  ])('nameText(%j) is %j', (name, want) => {
-    expect(nameText(name)).toBe(want);
-  });
 });
 
-describe('permissions', () => {
-  it.each([
-    ['store_admin', [], 'refunds', true],
-    ['billing_manager', [], 'refunds', false],
-    ['billing_manager', null, 'refunds', true],
-    ['billing_manager', undefined, 'refunds', true],
-    ['billing_manager', ['discounts'], 'discounts', true],
-    ['stock_manager', ['adjust_stock'], 'add_products', false],
-  ])('%s with %j may use %s: %s', (role, permissions, name, ok) => {
-    expect(hasPermission(role, permissions, name)).toBe(ok);
-  });
-
+describe('permission labels', () => {
   it('labels every grantable permission, translated, and leaves other names alone', () => {
     const all = [...STAFF_PERMISSIONS.billing_manager, ...STAFF_PERMISSIONS.stock_manager];
     expect(all.map(permissionLabel)).toEqual([

@@ -1,4 +1,4 @@
-import { tr } from '../i18n';
+// What a staff role may be granted, and the one check of a grant; the screens and the server agree on it.
 
 /** The permissions an owner can grant to each staff role, in the order they are listed. */
 export const STAFF_PERMISSIONS = {
@@ -8,22 +8,6 @@ export const STAFF_PERMISSIONS = {
 
 export type StaffRole = keyof typeof STAFF_PERMISSIONS;
 export type PermissionName = (typeof STAFF_PERMISSIONS)[StaffRole][number];
-
-const labels = (): Record<string, string> => ({
-  discounts: tr('Give discounts at the till'),
-  refunds: tr('Give refunds'),
-  order_status: tr('Cancel orders or change their status'),
-  add_products: tr('Add products'),
-  edit_products: tr('Edit products and prices'),
-  delete_products: tr('Delete products'),
-  adjust_stock: tr('Change stock counts'),
-});
-
-/** The translated label of a permission; any other name comes back unchanged. */
-export function permissionLabel(name: string): string {
-  const table = labels();
-  return Object.hasOwn(table, name) ? table[name] : name;
-}
 
 /** The owner may do everything; a staff session without a permission list may too. */
 export function hasPermission(role: string | null | undefined, permissions: readonly string[] | null | undefined, name: string): boolean {
