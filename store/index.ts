@@ -32,7 +32,7 @@ export type {
 } from './records';
 export { ORDER_STATUSES } from './records';
 export { numberOrNull, readNumber, roundHalfUp, paise, fromPaise, moneyText, amountText } from './money';
-export { displayName, recordName, nameKey } from './names';
+export { displayName, recordName, nameKey, lineName } from './names';
 export { parseMoment, epochMs, isoTime, localDay, localDayBounds, isTimeZone, wallClock, zonedTime } from './moments';
 export { pageArgs, paginate } from './paging';
 export type { PageArgs } from './paging';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayName, nameKey, recordName } from './names';
+import { displayName, lineName, nameKey, recordName } from './names';
 
 describe('translatable names', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('translatable names', () => {
     expect(nameKey({ en: 'ÇAY Straße' })).toBe('çay straße');
     expect(nameKey({ hi: 'ΣΟΦΙΑ' })).toBe('σοφια');
     expect(nameKey(undefined)).toBe('');
+  });
+});
+
+describe('line names', () => {
+  it.each([
+    ['Red', 'Shirt', 'Shirt — Red'],
+    ['Shirt Red', 'shirt', 'Shirt Red'],
+    ['Red', '', 'Red'],
+    ['Red', null, 'Red'],
+    ['Red', undefined, 'Red'],
+  ])('lineName(%j, %j) is %j', (name, parent, want) => {
+    expect(lineName(name, parent)).toBe(want);
   });
 });

@@ -26,3 +26,10 @@ export function recordName(name: unknown): string {
 export function nameKey(name: unknown): string {
   return recordName(name).toLowerCase();
 }
+
+/** A variant line's display name: "Parent — Name", unless the name already holds the parent's. */
+export function lineName(name: string, parentName?: string | null): string {
+  if (!parentName) return name;
+  if (name.toLowerCase().includes(parentName.toLowerCase())) return name;
+  return `${parentName} — ${name}`;
+}

@@ -3,7 +3,6 @@ export { currencySymbol } from './currencySymbol';
 export { permissionLabel } from './permissionLabel';
 export { useCan } from './useCan';
 export { StockBadge } from './StockBadge';
-export { lineName } from './lineName';
 export { Menu } from './Menu';
 export type { MenuProps } from './Menu';
 export { KeyboardScroll } from './KeyboardScroll';

@@ -1,7 +1,6 @@
 // The local stock list and the stock-row replacements.
-import { displayName } from '../names';
-import { lineName } from '../../app/kit/productNames';
-import { LOW_STOCK_DEFAULT } from '../../app/kit/listOptions';
+import { displayName, lineName } from '../names';
+import { LOW_STOCK_DEFAULT } from '../stockState';
 import { paginate, pageArgs } from '../paging';
 import type { InventoryItem, PageEnvelope, Product } from '../records';
 import type { SqlExec, SqlParam } from '../db/types';

@@ -1,5 +1,5 @@
 // The local product, variant and price-rule reads, answered in the server's shapes.
-import { LOW_STOCK_DEFAULT } from '../../app/kit/listOptions';
+import { LOW_STOCK_DEFAULT } from '../stockState';
 import { readNumber } from '../money';
 import { paginate, pageArgs } from '../paging';
 import type { InventoryItem, PageEnvelope, Product } from '../records';

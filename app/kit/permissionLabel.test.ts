@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { __setLanguageForTests } from '../i18n/tr';
 import { STAFF_PERMISSIONS } from '../../store';
-import { lineName } from './lineName';
 import { permissionLabel } from './permissionLabel';
-
-describe('names', () => {
-  it.each([
-    ['Red', 'Shirt', 'Shirt — Red'],
-    ['Shirt Red', 'shirt', 'Shirt Red'],
-    ['Red', '', 'Red'],
-    ['Red', null, 'Red'],
-    ['Red', undefined, 'Red'],
-  ])('lineName(%j, %j) is %j', (name, parent, want) => {
-    expect(lineName(name, parent)).toBe(want);
-  });
-});
 
 describe('permission labels', () => {
   it('labels every grantable permission, translated, and leaves other names alone', () => {
