@@ -2,7 +2,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, nameText, theme } from '../../app/kit';
+import { formatMoney } from '../../app/kit';
+import { theme } from '../../app/theme';
+import { displayName } from '../../store';
 import { useCartStore, type CartLine } from '../cart/cartStore';
 import { useCartFigures } from '../cart/useCartFigures';
 import { QtyStepper } from './QtyStepper';
@@ -18,9 +20,9 @@ function Line({ line, currency }: { line: CartLine; currency: string | null }) {
       <View style={styles.lineBody}>
         <View style={styles.lineTop}>
           <Text style={styles.lineName} numberOfLines={1}>
-            {nameText(p.name)}
+            {displayName(p.name)}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('Remove {0}', nameText(p.name))} onPress={() => removeItem(p.id)} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('Remove {0}', displayName(p.name))} onPress={() => removeItem(p.id)} hitSlop={8}>
             <Icon source="close" size={16} color={theme.muted} />
           </Pressable>
         </View>

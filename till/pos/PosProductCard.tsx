@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
-import { formatMoney, nameText, RADIUS, theme } from '../../app/kit';
-import type { Id, Product } from '../../store';
+import { formatMoney } from '../../app/kit';
+import { RADIUS, theme } from '../../app/theme';
+import { displayName, type Id, type Product } from '../../store';
 import { cardPrice, stockBadge } from './posRules';
 import { QtyStepper } from './QtyStepper';
 import { Thumb } from './Thumb';
@@ -62,7 +63,7 @@ export const PosProductCard = memo(function PosProductCard({ product, index, sto
       </View>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
-          {nameText(product.name)}
+          {displayName(product.name)}
         </Text>
         <Price product={product} currency={currency} />
         {!configurable && qty > 0 ? (

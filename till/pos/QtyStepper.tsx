@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
-import { RADIUS, theme } from '../../app/kit';
+import { RADIUS, theme } from '../../app/theme';
 
 /** Minus, the quantity and plus; it only reports presses. */
 export function QtyStepper({ qty, onChange, full = false, testID }: { qty: number; onChange: (qty: number) => void; full?: boolean; testID?: string }) {

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { nameText, theme } from '../../app/kit';
-import type { Product } from '../../store';
+import { theme } from '../../app/theme';
+import { displayName, type Product } from '../../store';
 
 const TINTS = ['#efe7f6', '#e1f3ea', '#f8eedb', '#e3eef6'];
 
@@ -9,7 +9,7 @@ const TINTS = ['#efe7f6', '#e1f3ea', '#f8eedb', '#e3eef6'];
 export function Thumb({ product, size, tint = 0 }: { product: Pick<Product, 'image_url' | 'name' | 'sku'>; size?: number; tint?: number }) {
   const box = size ? { width: size, height: size } : styles.fill;
   if (product.image_url) return <Image source={{ uri: product.image_url }} style={[box, styles.image]} resizeMode="cover" accessibilityIgnoresInvertColors />;
-  const letter = (nameText(product.name) || product.sku || '?').charAt(0).toUpperCase();
+  const letter = (displayName(product.name) || product.sku || '?').charAt(0).toUpperCase();
   return (
     <View style={[box, styles.letterBox, { backgroundColor: TINTS[tint % TINTS.length] }]}>
       <Text style={[styles.letter, size ? { fontSize: Math.max(12, size * 0.45) } : null]}>{letter}</Text>

@@ -1,7 +1,6 @@
 // What the point-of-sale screen works out from a product: its stock badge, its shown price, a
 // variant's stock in the signed-in shop, and the grid's shape for a window width.
-import type { Id, InventoryItem, Product } from '../../store';
-import { LOW_STOCK_DEFAULT } from '../../app/kit';
+import { LOW_STOCK_DEFAULT, type Id, type InventoryItem, type Product } from '../../store';
 
 /** The wide layout (cart beside the grid) begins above this width; 768 itself is narrow. */
 export const WIDE_ABOVE = 768;

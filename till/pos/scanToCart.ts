@@ -1,7 +1,6 @@
 // What a scanned (or typed) code does at the till: find the product and put it in the cart.
-import { lineName, nameText } from '../../app/kit';
 import { tr } from '../../app/i18n';
-import type { Product } from '../../store';
+import { displayName, lineName, type Product } from '../../store';
 import type { ListQuery } from '../products/staffProducts';
 import type { PageEnvelope } from '../../store';
 import { barcodeFromScan, isLink } from '../scanning/barcodeFromScan';
@@ -33,11 +32,11 @@ export async function scanToCart(text: string, deps: ScanDeps): Promise<void> {
     return;
   }
   if (match.type === 'configurable') return deps.openPicker(match);
-  let name = nameText(match.name) || match.sku;
+  let name = displayName(match.name) || match.sku;
   if (match.parent_id != null) {
     try {
       const parent = await deps.getProduct(match.parent_id);
-      name = lineName(name, nameText(parent.name));
+      name = lineName(name, displayName(parent.name));
     } catch {
       // the variant goes in under its own name
     }

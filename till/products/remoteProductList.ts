@@ -1,5 +1,5 @@
-import { fetchAllThenPage, matchesStock, productComparator, type ProductLike } from '../../app/kit';
-import type { PageEnvelope, Product } from '../../store';
+import { fetchAllThenPage, productComparator } from '../../app/kit';
+import { matchesStock, type PageEnvelope, type Product, type ProductLike } from '../../store';
 import type { ListQuery } from './productClient';
 
 export type ProductListCall = (query: ListQuery) => Promise<PageEnvelope<Product>>;
