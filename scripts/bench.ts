@@ -1,4 +1,5 @@
-// `npm run bench`: the cold start of the page against a minimal react-native-web page built the same way.
+// `npm run bench`: the cold start of the page against a minimal react-native-web page built the same way,
+// and the local store's row writers and product list against a bare better-sqlite3 insert.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
 import { nativeWebDefine, nativeWebResolve } from '../vite.config.ts';
+import { benchLocalStore, localStoreRows } from './benchLocalStore.ts';
 import { DIST, ROOT, ensureBuilt } from './ensureBuilt.ts';
 import { serveDist } from './serveDist.ts';
 
@@ -87,6 +89,7 @@ function gzipKb(dist: string, paths: string[]): number {
   return bytes / 1024;
 }
 
+const localStore = await benchLocalStore();
 await ensureBuilt();
 const floorDist = await buildFloor();
 const appServer = await serveDist(DIST, 0);
@@ -116,9 +119,10 @@ try {
   const ratio = appMs / floorMs;
 
   const rows = [
-    ['measure', 'app', 'floor', 'ratio', 'goal', ''],
+    ['measure', 'measured', 'baseline', 'ratio', 'goal', ''],
     [`first screen, median of ${RUNS} cold loads`, `${appMs.toFixed(0)} ms`, `${floorMs.toFixed(0)} ms`, ratio.toFixed(2), `≤ ${GOALS.ratio}`, ratio <= GOALS.ratio ? 'met' : 'missed'],
     ['JavaScript before the first screen, gzip', `${appKb.toFixed(1)} KB`, `${floorKb.toFixed(1)} KB`, (appKb / floorKb).toFixed(2), `≤ ${GOALS.kb} KB`, appKb <= GOALS.kb ? 'met' : 'missed'],
+    ...localStoreRows(localStore),
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const [i, r] of rows.entries()) {

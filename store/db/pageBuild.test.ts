@@ -1,0 +1,28 @@
+import { fileURLToPath } from 'node:url';
+import { build, type Rolldown } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { nativeWebDefine, nativeWebResolve } from '../../vite.config.ts';
+
+// The page's build takes the desktop platform (`platform.web.ts`): no SQLite binding and no Node
+// module may reach it through the local store. Every package stays outside the bundle, so an
+// import of one shows as an import statement.
+describe('the page build of the local store', () => {
+  it('holds no SQLite code', async () => {
+    const entry = fileURLToPath(new URL('../local/index.ts', import.meta.url));
+    const out = (await build({
+      configFile: false,
+      logLevel: 'silent',
+      resolve: nativeWebResolve,
+      define: nativeWebDefine(true),
+      build: {
+        write: false,
+        minify: false,
+        lib: { entry, formats: ['es'], fileName: 'local' },
+        rollupOptions: { external: (id) => !id.startsWith('.') && !id.startsWith('/') && !id.startsWith('\0') },
+      },
+    })) as Rolldown.RolldownOutput[];
+    const code = out.flatMap((o) => o.output).map((c) => ('code' in c ? c.code : '')).join('\n');
+    expect(code).toContain('supported: false');
+    expect(code).not.toMatch(/better-sqlite3|from ["']node:|BEGIN EXCLUSIVE/);
+  }, 30_000);
+});
