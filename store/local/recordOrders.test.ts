@@ -8,7 +8,7 @@ import { getOrder } from './orderReads';
 import { outboxRows } from './outbox';
 import { getProduct } from './productReads';
 import { recordRefund, recordSale, recordStatus, recordStockAdjust } from './recordOrders';
-import { putOrderRow, putPriceRuleRow, putProductRow, putStockRow } from './rows';
+import { deleteOrderRow, putOrderRow, putPriceRuleRow, putProductRow, putStockRow } from './rows';
 import { order, product, seedFixture, stock } from './testFixture';
 
 const NOW = '2026-03-10T09:30:00.000Z';
@@ -97,6 +97,13 @@ describe('recordSale', () => {
     const again = await write((tx) => recordSale(tx, { ...ctx, now: '2026-03-11T00:00:00.000Z' }, { ...sale, items: [...sale.items].reverse() }));
     expect(again).toEqual(first);
     expect(await outbox()).toHaveLength(1);
+  });
+
+  it('leaves the device when the server refuses it for good, and can then be sold again under its id', async () => {
+    await write((tx) => recordSale(tx, ctx, sale));
+    await write((tx) => deleteOrderRow(tx, 'sale-1'));
+    expect(await getOrder(db, 'sale-1')).toBeNull();
+    await expect(write((tx) => recordSale(tx, ctx, sale))).resolves.toMatchObject({ id: 'sale-1' });
   });
 
   it('refuses a repeated sale id with other lines', async () => {
