@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
 
 const p = testPlatform();
+const LOOPBACK_HOST = 'localhost:8787';
 let token: string;
 
 beforeAll(async () => {
@@ -17,7 +18,7 @@ async function multipart(method: 'POST', url: string, form: FormData) {
   const res = await p.app.inject({
     method,
     url,
-    headers: { authorization: `Bearer ${token}`, 'x-store-domain': DEMO_HOST, 'content-type': encoded.headers.get('content-type')! },
+    headers: { host: LOOPBACK_HOST, authorization: `Bearer ${token}`, 'x-store-domain': DEMO_HOST, 'content-type': encoded.headers.get('content-type')! },
     payload: Buffer.from(await encoded.arrayBuffer()),
   });
   return { status: res.statusCode, json: res.body ? JSON.parse(res.body) : null };
@@ -36,7 +37,7 @@ describe('GET /api/v1/staff/products', () => {
     const [coffee] = (await list('search=COFFEE-100')).data;
     expect(coffee).toMatchObject({ effective_price: 295, tax_rate: 18, tax_inclusive: false });
     expect(coffee.image_url).toMatch(/^http:\/\/localhost:8787\/uploads\/demo-/);
-    const picture = await p.app.inject({ method: 'GET', url: new URL(coffee.image_url).pathname });
+    const picture = await p.app.inject({ method: 'GET', url: new URL(coffee.image_url).pathname, headers: { host: LOOPBACK_HOST } });
     expect(picture.headers['content-type']).toBe('image/svg+xml');
     const [exempt] = (await list('search=notebook')).data;
     expect(exempt).toMatchObject({ tax_rate: 0, tax_inclusive: false });
@@ -84,7 +85,7 @@ describe('writing products', () => {
     const res = await p.app.inject({
       method: 'PUT',
       url: `/api/v1/staff/products/${id}`,
-      headers: { authorization: `Bearer ${token}`, 'x-store-domain': DEMO_HOST, 'content-type': 'application/json' },
+      headers: { host: LOOPBACK_HOST, authorization: `Bearer ${token}`, 'x-store-domain': DEMO_HOST, 'content-type': 'application/json' },
       payload: JSON.stringify({ price: '15.00', is_active: false }),
     });
     expect(JSON.parse(res.body).data).toMatchObject({ price: '15.00', is_active: false });
@@ -115,7 +116,7 @@ describe('writing products', () => {
     const made = await multipart('POST', '/api/v1/staff/products', form);
     expect(made.status).toBe(201);
     expect(made.json.data).toMatchObject({ sku: 'PHOTO-1', price: '20.00', tax_category_id: null, categories: [{ id: 1 }] });
-    const photo = await p.app.inject({ method: 'GET', url: new URL(made.json.data.image_url).pathname });
+    const photo = await p.app.inject({ method: 'GET', url: new URL(made.json.data.image_url).pathname, headers: { host: LOOPBACK_HOST } });
     expect(photo.headers['content-type']).toBe('image/png');
     expect([...photo.rawPayload]).toEqual([0x89, 0x50, 0x4e, 0x47]);
 
