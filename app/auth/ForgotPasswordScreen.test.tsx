@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { fakeNavigation, renderWithKit } from './renderWithKit';
+import { fakeNavigation, renderWithKit } from '../testing/renderWithKit';
 
 const api = vi.hoisted(() => ({ adminForgotPassword: vi.fn(), adminResetPassword: vi.fn(), adminLogin: vi.fn() }));
 vi.mock('../api', async (real) => ({ ...(await real<object>()), ...api }));

@@ -5,7 +5,7 @@ import { __setLanguageForTests, pageReload } from '../i18n/tr';
 import { useAuthStore } from '../session';
 import { LanguagePicker } from './LanguagePicker';
 import { LanguageScreen } from './LanguageScreen';
-import { renderWithKit } from './renderWithKit';
+import { renderWithKit } from '../testing/renderWithKit';
 
 const realReload = pageReload.run;
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { useAuthStore } from '../session';
 import { PLATFORM_DOMAIN, PLATFORM_SCHEME } from '../settings';
 import { signInAsStaff } from '../testing/sessionFixtures';
 import { LoginScreen } from './LoginScreen';
-import { fakeNavigation, renderWithKit } from './renderWithKit';
+import { fakeNavigation, renderWithKit } from '../testing/renderWithKit';
 
 const api = vi.hoisted(() => ({ staffLogin: vi.fn(), adminLogin: vi.fn(), runGoogleAdminAuth: vi.fn() }));
 vi.mock('../api', async (real) => ({ ...(await real<object>()), staffLogin: api.staffLogin, adminLogin: api.adminLogin }));

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session';
 import { RegisterWizardScreen } from './RegisterWizardScreen';
-import { fakeNavigation, renderWithKit } from './renderWithKit';
+import { fakeNavigation, renderWithKit } from '../testing/renderWithKit';
 
 const api = vi.hoisted(() => ({ sendOtp: vi.fn(), verifyOtp: vi.fn(), registerStore: vi.fn(), runGoogleAdminAuth: vi.fn(), getDevicePosition: vi.fn() }));
 vi.mock('./onboardingClient', () => ({ sendOtp: api.sendOtp, verifyOtp: api.verifyOtp, registerStore: api.registerStore }));

@@ -6,7 +6,7 @@ import { AuthDivider } from './AuthDivider';
 import { AuthInput } from './AuthInput';
 import { BrandLockup, lockupBox } from './BrandLockup';
 import { GoogleButton } from './GoogleButton';
-import { renderWithKit as render } from './renderWithKit';
+import { renderWithKit as render } from '../testing/renderWithKit';
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
-import { act, cleanup, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { renderWithKit } from '../testing/renderWithKit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { matchesStock, type ProductLike } from '../../store';
 import { productComparator } from './comparators';
@@ -18,7 +18,7 @@ const stockFilter = { key: 'stock', label: 'Stock', options: STOCK_FILTERS };
 
 afterEach(cleanup);
 
-const wrap = (ui: React.ReactNode) => render(<PaperProvider settings={{ icon: () => null }}>{ui}</PaperProvider>);
+const wrap = renderWithKit;
 
 function ProductList({ rows = ROWS }: { rows?: Row[] }) {
   const list = useClientList(rows, {
@@ -156,11 +156,7 @@ describe('ListControls on its own', () => {
     expect(screen.getAllByText('Sort').length).toBeGreaterThan(0); // the sheet's title
     press(screen.getByRole('radio', { name: /Name A–Z/ }));
     expect(onSort).toHaveBeenCalledWith('name_asc');
-    rerender(
-      <PaperProvider settings={{ icon: () => null }}>
-        <ListControls sorts={SORTS} sort="price_asc" onSort={onSort} />
-      </PaperProvider>,
-    );
+    rerender(<ListControls sorts={SORTS} sort="price_asc" onSort={onSort} />);
     expect(within(screen.getByLabelText('Sort:')).getByText('Sort')).toBeTruthy();
   });
 
@@ -192,11 +188,7 @@ describe('ListControls on its own', () => {
     // no search bar and the screen owns the sheet: it opens the sheet from its own control
     expect(screen.queryByLabelText('Filters')).toBeNull();
     expect(screen.queryByText('Filter')).toBeNull();
-    rerender(
-      <PaperProvider settings={{ icon: () => null }}>
-        <Controlled sheetOpen onSheetOpen={onSheetOpen} />
-      </PaperProvider>,
-    );
+    rerender(<Controlled sheetOpen onSheetOpen={onSheetOpen} />);
     expect(screen.getByText('Filter')).toBeTruthy();
     press(screen.getByLabelText('Close'));
     expect(onSheetOpen).toHaveBeenLastCalledWith(false);

@@ -1,9 +1,10 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text, TextInput, type ScrollView } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+import { renderWithKit } from '../testing/renderWithKit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session';
 import { addProductSchema, type AddProductInput, type AddProductValues } from './formSchemas';
@@ -24,7 +25,7 @@ vi.mock('react-native-paper', async (importOriginal) => {
 const { Menu } = await import('./Menu');
 
 afterEach(cleanup);
-const wrap = (ui: React.ReactNode) => render(<PaperProvider settings={{ icon: () => null }}>{ui}</PaperProvider>);
+const wrap = renderWithKit;
 
 describe('useCan', () => {
   function Refund() {
@@ -69,27 +70,15 @@ describe('Menu', () => {
   it('builds the menu only once it is first shown, and keeps it built', async () => {
     paperMenu.renders = 0;
     const { rerender } = wrap(<Actions visible={false} />);
-    rerender(
-      <PaperProvider settings={{ icon: () => null }}>
-        <Actions visible={false} />
-      </PaperProvider>,
-    );
+    rerender(<Actions visible={false} />);
     expect(screen.getByText('Actions')).toBeTruthy();
     expect(paperMenu.renders).toBe(0);
 
-    rerender(
-      <PaperProvider settings={{ icon: () => null }}>
-        <Actions visible />
-      </PaperProvider>,
-    );
+    rerender(<Actions visible />);
     expect(paperMenu.renders).toBeGreaterThan(0);
     await waitFor(() => expect(screen.getByText('Edit')).toBeTruthy());
     const built = paperMenu.renders;
-    rerender(
-      <PaperProvider settings={{ icon: () => null }}>
-        <Actions visible={false} />
-      </PaperProvider>,
-    );
+    rerender(<Actions visible={false} />);
     expect(paperMenu.renders).toBeGreaterThan(built);
   });
 
