@@ -2,8 +2,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
 import { __resetReportCount } from './errors/reportAppError';
-import { registerRootScreens, rootScreens } from './navigation/screens';
+import { placeholderScreens } from './navigation/placeholderScreens';
+import type { RootScreens } from './navigation/rootRoutes';
 import { SESSION_KEY, useAuthStore } from './session/useAuthStore';
+import { baseShellSlots } from './shellSlots';
 import { fakeFetch, type Answer, type SeenCall } from './testing/fakeFetch';
 
 const fonts = vi.hoisted(() => {
@@ -28,7 +30,8 @@ async function restore(session: object) {
   await useAuthStore.persist.rehydrate();
 }
 
-const original = { ...rootScreens };
+const App = ({ screens = placeholderScreens }: { screens?: RootScreens }) => <AppRoot screens={screens} slots={baseShellSlots} />;
+
 beforeEach(() => {
   __resetReportCount();
   useAuthStore.getState().logout();
@@ -36,7 +39,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  registerRootScreens(original);
   vi.unstubAllGlobals();
   localStorage.clear();
 });
@@ -45,7 +47,7 @@ describe('start-up', () => {
   it('shows only the spinner until the typeface has settled and the session is read, then the sign-in screen', async () => {
     const { fn } = fakeFetch();
     useAuthStore.setState({ hasHydrated: false });
-    render(<AppRoot />);
+    render(<App />);
     expect(screen.getByTestId('start-gate')).toBeTruthy();
     // a weight that fails to load does not hold the gate
     await act(async () => fonts.settle());
@@ -63,7 +65,7 @@ describe('start-up', () => {
   ] as const)('a kept %s session opens its app and refreshes the profile once', async (role, testId, mePath, title) => {
     const { calls } = fakeFetch(() => ({ status: 503 }));
     await restore(SESSIONS[role]);
-    render(<AppRoot />);
+    render(<App />);
     await screen.findByTestId(testId);
     expect(screen.getByText(title)).toBeTruthy();
     await waitFor(() => expect(calls.map((c) => new URL(c.url).pathname)).toEqual([mePath]));
@@ -73,7 +75,7 @@ describe('start-up', () => {
     let answer: ((a: Answer) => void) | undefined;
     fakeFetch(() => new Promise<Answer>((r) => (answer = r)));
     await restore(SESSIONS.billing_manager);
-    render(<AppRoot />);
+    render(<App />);
     await screen.findByTestId('placeholder-BillingApp');
     await waitFor(() => expect(answer).toBeDefined());
     await act(async () => answer!({ body: { role: 'stock_manager', store_id: 2, store_name: 'Warehouse', name: 'S', email: 's@x.test' } }));
@@ -84,7 +86,7 @@ describe('start-up', () => {
   it('a token the server rejects ends on the sign-in screen with the expiry notice', async () => {
     fakeFetch(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
     await restore(SESSIONS.stock_manager);
-    render(<AppRoot />);
+    render(<App />);
     await screen.findByText('Your session expired. Please sign in again.');
     expect(useAuthStore.getState()).toMatchObject({ token: null, logoutReason: 'session' });
   });
@@ -93,7 +95,7 @@ describe('start-up', () => {
     const seen: SeenCall[] = [];
     fakeFetch((c) => (seen.push(c), { status: 200, body: {} }));
     await restore(SESSIONS.store_admin);
-    render(<AppRoot />);
+    render(<App />);
     fireEvent.click(await screen.findByText('Sign out'));
     await screen.findByTestId('placeholder-Login');
     expect(seen.map((c) => `${c.method} ${new URL(c.url).pathname}`)).toContain('POST /api/v1/admin/logout');
@@ -110,9 +112,8 @@ describe('error boundary', () => {
       if (fail) throw new Error('till broke');
       return <span>till is back</span>;
     }
-    registerRootScreens({ BillingApp: BrokenTill });
     await restore(SESSIONS.billing_manager);
-    render(<AppRoot />);
+    render(<App screens={{ ...placeholderScreens, BillingApp: BrokenTill }} />);
     await screen.findByText('Something went wrong. Please try again.');
     await waitFor(() => expect(calls.some((c) => c.url.endsWith('/api/v1/app-errors'))).toBe(true));
     const report = calls.find((c) => c.url.endsWith('/api/v1/app-errors'))!.body as { message: string; stack: string };
@@ -123,5 +124,21 @@ describe('error boundary', () => {
     fail = false;
     fireEvent.click(screen.getByText('Try again'));
     await screen.findByText('till is back');
+  });
+});
+
+describe('composition', () => {
+  it('mounts the screens and the slots it is handed', async () => {
+    fakeFetch(() => ({ status: 503 }));
+    const useLocalData = vi.fn();
+    const OfflineLine = () => <span>working offline</span>;
+    const Till = () => <span>the till</span>;
+    await restore(SESSIONS.billing_manager);
+    render(<AppRoot screens={{ ...placeholderScreens, BillingApp: Till }} slots={{ useLocalData, OfflineLine }} />);
+    await screen.findByText('the till');
+    expect(screen.getByText('working offline')).toBeTruthy();
+    expect(useLocalData).toHaveBeenCalled();
+    // the placeholders of another render stay untouched: nothing is registered into shared tables
+    expect(placeholderScreens.BillingApp).not.toBe(Till);
   });
 });

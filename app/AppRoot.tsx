@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppShell } from './AppShell';
+import { AppShell, type AppShellProps } from './AppShell';
 import { prepareStartPage } from './prepareStartPage';
 import { queryClient } from './queryClient';
 import { useAuthStore } from './session/useAuthStore';
@@ -17,8 +17,11 @@ prepareStartPage();
 // the kit calls its icon setting as a plain function, so the icon (which uses a hook) goes in as an element
 const paperSettings = { icon: (props: AppIconProps) => <AppIcon {...props} /> };
 
-/** The root: a spinner until the typeface and the kept session are ready, then the providers and the shell. */
-export function AppRoot() {
+/**
+ * The root: a spinner until the typeface and the kept session are ready, then the providers and the
+ * shell with the screens and slots the entry composed.
+ */
+export function AppRoot({ screens, slots }: AppShellProps) {
   const [fontsReady, setFontsReady] = useState(false);
   const hydrated = useAuthStore((s) => s.hasHydrated);
 
@@ -43,7 +46,7 @@ export function AppRoot() {
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <PaperProvider theme={appKitTheme} settings={paperSettings}>
-          <AppShell />
+          <AppShell screens={screens} slots={slots} />
         </PaperProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

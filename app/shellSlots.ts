@@ -1,5 +1,6 @@
 // What the shell mounts from the local store's side: the local-data watcher and the offline strip.
-// Until that module registers its own, the watcher only empties the query cache when the account changes.
+// The entry hands them to the root; until the local store supplies its own, the watcher only empties
+// the query cache when the account changes.
 import { useEffect, type ComponentType } from 'react';
 import { queryClient } from './queryClient';
 import { useAuthStore, type AuthState } from './session/useAuthStore';
@@ -28,12 +29,14 @@ export function useAccountCacheReset(): void {
   );
 }
 
-export const shellSlots: { useLocalData: () => void; OfflineLine: ComponentType | null } = {
+export interface ShellSlots {
+  /** Called once in the shell, before the session's refresh can change the session. */
+  useLocalData: () => void;
+  /** Shown under the screens when the local store has something to say about the connection. */
+  OfflineLine: ComponentType | null;
+}
+
+export const baseShellSlots: ShellSlots = {
   useLocalData: useAccountCacheReset,
   OfflineLine: null,
 };
-
-/** Call at load, before the first screen. */
-export function registerShellSlots(slots: Partial<typeof shellSlots>): void {
-  Object.assign(shellSlots, slots);
-}

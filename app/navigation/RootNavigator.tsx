@@ -1,12 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useAuthStore } from '../session/useAuthStore';
-import { rootScreens } from './screens';
-import { SCREEN_SETS, screenSetFor, type RootStackParamList } from './screenSets';
+import type { RootScreens, RootStackParamList } from './rootRoutes';
+import { SCREEN_SETS, screenSetFor } from './screenSets';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The screen set follows the session alone; a new set drops the old stack and opens at its first screen. */
-export function RootNavigator() {
+export function RootNavigator({ screens }: { screens: RootScreens }) {
   const token = useAuthStore((s) => s.token);
   const askLanguage = useAuthStore((s) => s.askLanguage);
   const role = useAuthStore((s) => s.role);
@@ -15,7 +15,7 @@ export function RootNavigator() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Group navigationKey={set}>
         {SCREEN_SETS[set].map((name) => (
-          <Stack.Screen key={name} name={name} component={rootScreens[name]} />
+          <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}
       </Stack.Group>
     </Stack.Navigator>

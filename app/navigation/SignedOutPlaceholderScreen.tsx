@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { tr } from '../i18n';
 import { useAuthStore } from '../session/useAuthStore';
 import { PlaceholderFrame } from './PlaceholderFrame';
-import type { RootStackParamList } from './screenSets';
+import type { RootStackParamList } from './rootRoutes';
 
 /** Stands in for the sign-in screen, the registration wizard and the password reset. */
 export function SignedOutPlaceholderScreen() {

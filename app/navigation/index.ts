@@ -1,6 +1,6 @@
 export { RootNavigator } from './RootNavigator';
-export { registerRootScreens, rootScreens } from './screens';
+export { placeholderScreens } from './placeholderScreens';
 export { lazyScreen } from './lazyScreen';
-export type { RootScreens } from './screens';
+export type { RootScreens, RootStackParamList } from './rootRoutes';
 export { screenSetFor, SCREEN_SETS } from './screenSets';
-export type { RootStackParamList, ScreenSet } from './screenSets';
+export type { ScreenSet } from './screenSets';

@@ -1,14 +1,5 @@
 import type { AuthState } from '../session/useAuthStore';
-
-export type RootStackParamList = {
-  Login: undefined;
-  RegisterWizard: { google?: { email: string; name: string | null }; googleTicket?: string } | undefined;
-  ForgotPassword: { email?: string } | undefined;
-  Language: undefined;
-  AdminApp: undefined;
-  StockApp: undefined;
-  BillingApp: undefined;
-};
+import type { RootStackParamList } from './rootRoutes';
 
 export type ScreenSet = 'signedOut' | 'language' | 'admin' | 'stock' | 'billing';
 
