@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // react-native resolves to react-native-web; `.web.*` files win over their plain siblings.
 export const nativeWebResolve = {
@@ -41,6 +42,64 @@ function preloadTypeface(): Plugin {
           injectTo: 'head' as const,
         }));
       },
+    },
+  };
+}
+
+/** The `'sha256-…'` source of an inline style or script text. */
+export function cspHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** Style texts the page puts in `<style>` elements itself once it runs (react-native-web's sheet starts empty). */
+const RUNTIME_STYLES = [''];
+
+/**
+ * The page's Content-Security-Policy: its own scripts, styles, fonts and images (and `blob:`/`data:`
+ * images), connections to itself and the platform's API, no frames, plugins or foreign forms. The
+ * inline styles of the built page and the runtime ones are allowed by their hashes.
+ */
+export function contentSecurityPolicy(opts: { apiOrigin: string | null; inlineStyles: string[] }): string {
+  const styles = [...new Set([...opts.inlineStyles, ...RUNTIME_STYLES])].map(cspHash);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' ${styles.join(' ')}`,
+    "font-src 'self'",
+    "img-src 'self' blob: data:",
+    `connect-src 'self'${opts.apiOrigin ? ` ${opts.apiOrigin}` : ''}`,
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** The platform's API origin of a build, from its settings; null when the page's own origin serves it. */
+export function apiOriginOf(env: Record<string, string | undefined>): string | null {
+  const domain = (env.VITE_PLATFORM_DOMAIN ?? '').trim().replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+  if (!domain) return null;
+  const scheme = (env.VITE_PLATFORM_SCHEME ?? '').trim().toLowerCase() === 'http' ? 'http' : 'https';
+  return `${scheme}://${domain}`;
+}
+
+/** The built index.html carries the policy in a meta element, worked out from its final text. */
+function contentSecurityMeta(apiOrigin: string | null): Plugin {
+  return {
+    name: 'zt-content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+        const html = String(file.source);
+        const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+        if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html)) this.error(`${file.fileName} has an inline script, which the page's policy refuses`);
+        const policy = contentSecurityPolicy({ apiOrigin, inlineStyles }).replace(/"/g, '&quot;');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        // after the charset, before anything the policy governs
+        file.source = /<meta charset[^>]*>/i.test(html) ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);
+      }
     },
   };
 }
@@ -98,7 +157,7 @@ function startChunk(name: string, packages: RegExp) {
 
 export default defineConfig(({ mode }) => ({
   cacheDir: '.vite-cache',
-  plugins: [preloadTypeface(), importOptionalPeers(), sideEffectFreeModules()],
+  plugins: [preloadTypeface(), importOptionalPeers(), sideEffectFreeModules(), contentSecurityMeta(apiOriginOf(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')))],
   resolve: nativeWebResolve,
   define: nativeWebDefine(mode === 'production'),
   build: {

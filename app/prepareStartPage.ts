@@ -9,9 +9,10 @@ export function prepareStartPage(): void {
   prepared = true;
   const doc = globalThis.document;
   if (doc?.head) {
+    // an empty sheet filled through the style API: the page's content policy refuses inline style texts
     const style = doc.createElement('style');
-    style.textContent = FOCUS_RULE;
     doc.head.appendChild(style);
+    style.sheet?.insertRule(FOCUS_RULE);
   }
   chainUncaughtErrors();
 }

@@ -1,7 +1,9 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { answerRequest } from './answer';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { answerHeaders, answerRequest, DEFAULT_CONTENT_POLICY } from './answer';
 
 const dist = join(dirname(fileURLToPath(import.meta.url)), 'fixture', 'dist');
 const INDEX = '<!doctype html><title>Zentalore</title>';
@@ -36,6 +38,37 @@ describe('answering the app scheme', () => {
     expect(answer.status).toBe(status);
     expect(answer.contentType).toBe(contentType);
     expect(String(answer.body)).toBe(body);
+  });
+
+  it('serves no file whose real path lies outside the folder, though a link inside leads there', () => {
+    const root = mkdtempSync(join(tmpdir(), 'zt-answer-'));
+    const outside = mkdtempSync(join(tmpdir(), 'zt-outside-'));
+    writeFileSync(join(root, 'index.html'), INDEX);
+    writeFileSync(join(outside, 'secret.txt'), 'secret');
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'assets', 'app.js'), 'ok');
+    symlinkSync(join(outside, 'secret.txt'), join(root, 'leak.txt'));
+    symlinkSync(outside, join(root, 'linked'));
+    symlinkSync(join(root, 'assets'), join(root, 'also-assets'));
+    expect(answerRequest('app://local/leak.txt', root)).toEqual({ status: 403, body: 'Forbidden' });
+    expect(answerRequest('app://local/linked/secret.txt', root)).toEqual({ status: 403, body: 'Forbidden' });
+    // a link that stays inside is served
+    expect(String(answerRequest('app://local/also-assets/app.js', root).body)).toBe('ok');
+    // and a build folder reached through a link is still the build folder
+    const viaLink = join(outside, 'dist-link');
+    symlinkSync(root, viaLink);
+    expect(String(answerRequest('app://local/assets/app.js', viaLink).body)).toBe('ok');
+  });
+
+  it.each([
+    ['the page\'s own policy', `<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self' 'sha256-x='">`, "default-src 'self'; style-src 'self' 'sha256-x='"],
+    ['a strict one when the page names none', INDEX, DEFAULT_CONTENT_POLICY],
+  ])('sends an HTML answer with %s as its Content-Security-Policy header', (_, html, policy) => {
+    const root = mkdtempSync(join(tmpdir(), 'zt-answer-'));
+    writeFileSync(join(root, 'index.html'), html);
+    writeFileSync(join(root, 'app.js'), '1');
+    expect(answerHeaders(answerRequest('app://local/', root))).toEqual({ 'Content-Type': 'text/html', 'Content-Security-Policy': policy });
+    expect(answerHeaders(answerRequest('app://local/app.js', root))).toEqual({ 'Content-Type': 'text/javascript' });
   });
 
   it('answers 404 when the start page itself cannot be read', () => {

@@ -1,6 +1,6 @@
 // The answering rules of the `app` scheme: a request path maps to a file of the build folder.
 // Pure over a folder, so the desktop host, the loopback server and the tests share it.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 
 export const MIME: Readonly<Record<string, string>> = {
@@ -26,6 +26,22 @@ export interface Answer {
   status: 200 | 403 | 404;
   body: Buffer | string;
   contentType?: string;
+  /** The Content-Security-Policy header of an HTML answer: the page's own (its meta element), or a strict one. */
+  contentSecurityPolicy?: string;
+}
+
+/** The policy of an HTML file that names none itself: nothing from anywhere but its own origin. */
+export const DEFAULT_CONTENT_POLICY = "default-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
+
+/** The policy an HTML page gives in its Content-Security-Policy meta element, if any. */
+export function pagePolicy(html: string): string | null {
+  const meta = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content="([^"]*)"/i.exec(html);
+  return meta ? meta[1].replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&') : null;
+}
+
+/** Whether `path` lies inside `root` (both real paths, symlinks resolved). */
+function inside(root: string, path: string): boolean {
+  return path === root || path.startsWith(root.endsWith(sep) ? root : root + sep);
 }
 
 export function contentTypeOf(file: string): string {
@@ -56,8 +72,20 @@ export function answerRequest(address: string, dist: string): Answer {
     const target = normalize(join(root, path));
     if (target !== root && !target.startsWith(root + sep)) return { status: 403, body: 'Forbidden' };
     const file = isFile(target) ? target : join(root, 'index.html');
-    return { status: 200, body: readFileSync(file), contentType: contentTypeOf(file) };
+    // a link inside the folder must not lead out of it
+    if (!inside(realpathSync(root), realpathSync(file))) return { status: 403, body: 'Forbidden' };
+    const body = readFileSync(file);
+    const contentType = contentTypeOf(file);
+    if (contentType !== 'text/html') return { status: 200, body, contentType };
+    return { status: 200, body, contentType, contentSecurityPolicy: pagePolicy(body.toString('utf8')) ?? DEFAULT_CONTENT_POLICY };
   } catch {
     return { status: 404, body: 'Not Found' };
   }
+}
+
+/** The headers an answer is sent with. */
+export function answerHeaders(answer: Answer): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': answer.contentType ?? 'text/plain' };
+  if (answer.contentSecurityPolicy) headers['Content-Security-Policy'] = answer.contentSecurityPolicy;
+  return headers;
 }

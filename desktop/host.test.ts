@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,7 +40,14 @@ function fakeShell() {
   }
 
   const opened: string[] = [];
+  const permissions: { request?: (...a: any[]) => void; check?: (...a: any[]) => boolean } = {};
   const shell = {
+    session: {
+      defaultSession: {
+        setPermissionRequestHandler: (h: (...a: any[]) => void) => (permissions.request = h),
+        setPermissionCheckHandler: (h: (...a: any[]) => boolean) => (permissions.check = h),
+      },
+    },
     app: {
       whenReady: () => whenReady,
       on: (ev: string, l: () => void) => (appListeners[ev] = l),
@@ -57,7 +64,7 @@ function fakeShell() {
     shell: { openExternal: vi.fn(async (url: string) => void opened.push(url)) },
     ipcMain: { handle: (ch: string, l: (event: unknown, ...args: unknown[]) => unknown) => (ipc[ch] = l) },
   };
-  return { shell, calls, appListeners, ipc, ready, windows, opened, scheme: () => schemeHandler! };
+  return { shell, calls, appListeners, ipc, ready, windows, opened, permissions, scheme: () => schemeHandler! };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -107,14 +114,16 @@ describe('desktop host', () => {
   });
 
   it.each([
-    ['https://accounts.example.com/auth?x=1', true],
-    ['http://localhost:8787/_dev/google/authorize', true],
-    ['mailto:help@example.com', true],
-    ['file:///etc/passwd', false],
-    ['javascript:alert(1)', false],
-    ['smb://host/share', false],
-  ])('a new window for %s is refused; handed outside: %s', async (url, handed) => {
-    const fake = await started();
+    ['https://accounts.example.com/auth?x=1', false, true],
+    ['http://localhost:8787/_dev/google/authorize', true, true],
+    ['http://localhost:8787/_dev/google/authorize', false, false],
+    ['http://phish.example/login', false, false],
+    ['mailto:help@example.com', false, true],
+    ['file:///etc/passwd', true, false],
+    ['javascript:alert(1)', true, false],
+    ['smb://host/share', true, false],
+  ])('a new window for %s (development: %s) is refused; handed outside: %s', async (url, devMode, handed) => {
+    const fake = await started('linux', devMode);
     expect(fake.windows[0].openHandler!({ url })).toEqual({ action: 'deny' });
     await flush();
     expect(fake.opened).toEqual(handed ? [url] : []);
@@ -158,6 +167,42 @@ describe('desktop host', () => {
     fake.appListeners['activate']();
     expect(fake.windows).toHaveLength(2);
     expect(fake.windows[1].loaded).toEqual(['app://local/index.html']);
+  });
+
+  it('serves the page with its content policy as a header, and no file through a link leading out', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'zt-host-dist-'));
+    writeFileSync(join(root, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' data:">`);
+    writeFileSync(join(tmpdir(), 'zt-host-secret.txt'), 'secret');
+    symlinkSync(join(tmpdir(), 'zt-host-secret.txt'), join(root, 'leak.txt'));
+    const fake = fakeShell();
+    startHost(fake.shell as unknown as ShellLike, { dist: root, icon: '/i.png', preload: '/p.js', devMode: false, platform: 'linux' });
+    fake.ready();
+    await flush();
+    const page = await fake.scheme()({ url: 'app://local/' });
+    expect(page.headers.get('content-security-policy')).toBe("default-src 'self'; img-src 'self' data:");
+    const leak = await fake.scheme()({ url: 'app://local/leak.txt' });
+    expect([leak.status, await leak.text()]).toEqual([403, 'Forbidden']);
+  });
+
+  it.each([
+    ['the camera', 'app://local/index.html', 'media', ['video'], true],
+    ['the device position', 'app://local/settings', 'geolocation', undefined, true],
+    ['the microphone', 'app://local/index.html', 'media', ['audio'], false],
+    ['camera and microphone', 'app://local/index.html', 'media', ['video', 'audio'], false],
+    ['media of no kind', 'app://local/index.html', 'media', [], false],
+    ['notifications', 'app://local/index.html', 'notifications', undefined, false],
+    ['the clipboard', 'app://local/index.html', 'clipboard-read', undefined, false],
+    ['the camera for another page', 'https://evil.example/', 'media', ['video'], false],
+    ['the position for a look-alike', 'app://local.evil/', 'geolocation', undefined, false],
+    ['the position for a file page', 'file:///tmp/x.html', 'geolocation', undefined, false],
+  ])('a request for %s from %s is granted: %s', async (_, requestingUrl, permission, mediaTypes, granted) => {
+    const fake = await started();
+    const decided: boolean[] = [];
+    fake.permissions.request!({}, permission, (g: boolean) => decided.push(g), { requestingUrl, mediaTypes });
+    expect(decided).toEqual([granted]);
+    const origin = requestingUrl.startsWith('app://local/') ? 'app://local' : new URL(requestingUrl).origin;
+    // a check names one kind at most
+    if ((mediaTypes?.length ?? 0) <= 1) expect(fake.permissions.check!({}, permission, origin, { mediaType: mediaTypes?.[0] })).toBe(granted);
   });
 
   it('keeps secrets sealed for the app page only', async () => {

@@ -1,6 +1,6 @@
 // The desktop host: one window whose page is served from the build folder over the `app` scheme.
 // Written against the few shell modules it uses, so tests can hand it a fake shell.
-import { answerRequest } from './answer';
+import { answerHeaders, answerRequest } from './answer';
 import { isAppAddress, isExternalAllowed, START_URL } from './externalUrl';
 import { SECRET_CHANNELS, type SecretFile } from './secretChannels';
 
@@ -31,6 +31,20 @@ interface IpcEventLike {
   senderFrame?: { url: string } | null;
 }
 
+/** What Electron tells of a permission request (only the fields the host reads). */
+export interface PermissionDetails {
+  requestingUrl?: string;
+  /** The kinds a media request asks for ("video", "audio"). */
+  mediaTypes?: string[];
+  /** The kind a media check asks about. */
+  mediaType?: string;
+}
+
+interface SessionLike {
+  setPermissionRequestHandler(handler: (webContents: unknown, permission: string, callback: (granted: boolean) => void, details: PermissionDetails) => void): void;
+  setPermissionCheckHandler(handler: (webContents: unknown, permission: string, requestingOrigin: string, details: PermissionDetails) => boolean): void;
+}
+
 export interface ShellLike {
   app: {
     whenReady(): Promise<unknown>;
@@ -44,6 +58,24 @@ export interface ShellLike {
   BrowserWindow: { new (options: Record<string, unknown>): WindowLike; getAllWindows(): unknown[] };
   shell: { openExternal(url: string): Promise<void> };
   ipcMain?: { handle(channel: string, listener: (event: IpcEventLike, ...args: unknown[]) => unknown): void };
+  session?: { defaultSession: SessionLike };
+}
+
+/**
+ * The page's permissions: the camera (barcode scanning, product photos) and the device position (the
+ * shop's position) for frames of the app itself; nothing else, and nothing for any other page.
+ */
+export function grantsPermission(permission: string, frameUrl: string | undefined, mediaTypes?: string[]): boolean {
+  if (!frameUrl || !isAppAddress(frameUrl)) return false;
+  if (permission === 'geolocation') return true;
+  // a camera request names its kinds; the microphone is not among the page's needs
+  if (permission === 'media') return !!mediaTypes?.length && mediaTypes.every((t) => t === 'video');
+  return false;
+}
+
+/** The addresses the host hands to the system browser: the page's own rule, plain http only in development. */
+export function mayOpenOutside(url: string, devMode: boolean): boolean {
+  return isExternalAllowed(url) && (devMode || !/^http:/i.test(url));
 }
 
 export function windowOptions(opts: HostOptions): Record<string, unknown> {
@@ -58,8 +90,8 @@ export function windowOptions(opts: HostOptions): Record<string, unknown> {
   };
 }
 
-function openOutside(shell: ShellLike, url: string): void {
-  if (!isExternalAllowed(url)) return;
+function openOutside(shell: ShellLike, url: string, devMode: boolean): void {
+  if (!mayOpenOutside(url, devMode)) return;
   shell.shell.openExternal(url).catch(() => {
     // the system browser's failure is not the page's concern
   });
@@ -74,13 +106,13 @@ export function startHost(shell: ShellLike, opts: HostOptions): { createWindow: 
     const win = new shell.BrowserWindow(windowOptions(opts));
     win.on('page-title-updated', (event) => event.preventDefault());
     win.webContents.setWindowOpenHandler(({ url }) => {
-      openOutside(shell, url);
+      openOutside(shell, url, opts.devMode);
       return { action: 'deny' };
     });
     win.webContents.on('will-navigate', (event, url) => {
       if (isAppAddress(url)) return;
       event.preventDefault();
-      if (/^https?:/i.test(url)) openOutside(shell, url);
+      if (/^https?:/i.test(url)) openOutside(shell, url, opts.devMode);
     });
     void win.loadURL(START_URL);
     if (opts.devMode) win.webContents.openDevTools();
@@ -100,12 +132,16 @@ export function startHost(shell: ShellLike, opts: HostOptions): { createWindow: 
   }
 
   void shell.app.whenReady().then(() => {
+    const session = shell.session?.defaultSession;
+    session?.setPermissionRequestHandler((_webContents, permission, callback, details) =>
+      callback(grantsPermission(permission, details?.requestingUrl, details?.mediaTypes)),
+    );
+    session?.setPermissionCheckHandler((_webContents, permission, requestingOrigin, details) =>
+      grantsPermission(permission, details?.requestingUrl ?? requestingOrigin, details?.mediaType ? [details.mediaType] : undefined),
+    );
     shell.protocol.handle('app', (request) => {
       const answer = answerRequest(request.url, opts.dist);
-      const headers: Record<string, string> = answer.contentType
-        ? { 'Content-Type': answer.contentType }
-        : { 'Content-Type': 'text/plain' };
-      return new Response(answer.body as BodyInit, { status: answer.status, headers });
+      return new Response(answer.body as BodyInit, { status: answer.status, headers: answerHeaders(answer) });
     });
     createWindow();
   });

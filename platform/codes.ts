@@ -1,31 +1,47 @@
-// One-time codes sent by e-mail: kept hashed, expiring, refused after a few wrong tries.
+// One-time codes sent by e-mail: kept as a keyed hash, expiring, refused after a few wrong tries; wrong
+// tries are also counted per address across codes, and new codes per address are spaced out.
+import { timingSafeEqual } from 'node:crypto';
 import type { Context } from './context.ts';
-import { sha256, sixDigitCode } from './secrets.ts';
+import { keyedHash, sixDigitCode } from './secrets.ts';
+import { CODE_GUESSES, recordHit, refuseWhileThrottled, takeCodeSending } from './throttle.ts';
 
 export type CodePurpose = 'password_reset' | 'onboarding';
 const MAX_ATTEMPTS = 5;
 /** How long an e-mailed code works. */
 export const CODE_LIFETIME_MS = 15 * 60_000;
 
-/** A fresh code for `email`; earlier codes of the same purpose stop working. */
+const codeHash = (ctx: Context, email: string, purpose: CodePurpose, code: string) => keyedHash(ctx.codeKey, `${purpose}:${email}:${code}`);
+
+/**
+ * A fresh code for `email`; earlier codes of the same purpose stop working. At most one per address in
+ * the resend window: 429 with the wait otherwise.
+ */
 export function issueCode(ctx: Context, email: string, purpose: CodePurpose): string {
+  takeCodeSending(ctx, `${purpose}:${email}`);
+  return newCode(ctx, email, purpose);
+}
+
+/** Counts a code request of an address that gets no code (so the answer tells nothing), as `issueCode` would. */
+export function countCodeRequest(ctx: Context, email: string, purpose: CodePurpose): void {
+  takeCodeSending(ctx, `${purpose}:${email}`);
+}
+
+function newCode(ctx: Context, email: string, purpose: CodePurpose): string {
   const code = sixDigitCode();
   const now = ctx.clock.iso();
   ctx.db.prepare('UPDATE codes SET used_at = ? WHERE email = ? AND purpose = ? AND used_at IS NULL').run(now, email, purpose);
   ctx.db
     .prepare('INSERT INTO codes (email, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(email, purpose, sha256(`${email}:${code}`), now, ctx.clock.iso(CODE_LIFETIME_MS));
+    .run(email, purpose, codeHash(ctx, email, purpose, code), now, ctx.clock.iso(CODE_LIFETIME_MS));
   return code;
 }
 
-/** When the last code was sent to `email`, in epoch ms. */
-export function lastCodeAt(ctx: Context, email: string, purpose: CodePurpose): number | null {
-  const row = ctx.db.prepare('SELECT MAX(created_at) AS at FROM codes WHERE email = ? AND purpose = ?').get(email, purpose) as { at: string | null };
-  return row.at ? Date.parse(row.at) : null;
-}
-
-/** Checks `code` against the live code of `email`; `consume` uses it up. A wrong try counts against it. */
+/**
+ * Checks `code` against the live code of `email`; `consume` uses it up. A wrong try counts against the
+ * code and against the address; an address with too many wrong tries is answered 429 until they age out.
+ */
 export function checkCode(ctx: Context, email: string, purpose: CodePurpose, code: string, consume: boolean): boolean {
+  refuseWhileThrottled(ctx, CODE_GUESSES, email);
   const now = ctx.clock.iso();
   const row = ctx.db
     .prepare(
@@ -33,11 +49,13 @@ export function checkCode(ctx: Context, email: string, purpose: CodePurpose, cod
        ORDER BY id DESC LIMIT 1`,
     )
     .get(email, purpose, now) as { id: number; code_hash: string; attempts: number } | undefined;
-  if (!row || row.attempts >= MAX_ATTEMPTS) return false;
-  if (!/^\d{6}$/.test(code) || sha256(`${email}:${code}`) !== row.code_hash) {
-    ctx.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+  const matches = !!row && /^\d{6}$/.test(code) && timingSafeEqual(Buffer.from(codeHash(ctx, email, purpose, code)), Buffer.from(row.code_hash));
+  if (!matches) {
+    recordHit(ctx, CODE_GUESSES, email);
+    if (row) ctx.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     return false;
   }
+  if (row.attempts >= MAX_ATTEMPTS) return false;
   if (consume) ctx.db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now, row.id);
   return true;
 }

@@ -22,6 +22,8 @@ export interface Context {
   requestLog: RequestLog;
   faults: Faults;
   appVersion: AppVersion;
+  /** The key the one-time codes are hashed with; kept outside the database. */
+  codeKey: Buffer;
   /** Empties the database and the development state and seeds the demo store again. */
   reseed(): void;
 }

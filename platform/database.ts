@@ -1,6 +1,7 @@
 // The stand-in's database: one better-sqlite3 file (or memory), WAL, foreign keys on.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type Db = Database.Database;
@@ -32,6 +33,12 @@ CREATE TABLE codes (
   expires_at TEXT NOT NULL, attempts INTEGER NOT NULL DEFAULT 0, used_at TEXT
 );
 CREATE INDEX codes_by_email ON codes (email, purpose);
+CREATE TABLE throttle_hits (id INTEGER PRIMARY KEY, kind TEXT NOT NULL, subject TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX throttle_hits_by_subject ON throttle_hits (kind, subject, at);
+CREATE TABLE google_registrations (
+  ticket_hash TEXT PRIMARY KEY, body_hash TEXT NOT NULL, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, expires_at TEXT NOT NULL
+);
 CREATE TABLE google_attempts (
   state_hash TEXT PRIMARY KEY, outcome TEXT, created_at TEXT NOT NULL, expires_at TEXT NOT NULL
 );
@@ -136,4 +143,22 @@ export function openDatabase(dataDir: string): { db: Db; fresh: boolean } {
   const fresh = version !== SCHEMA_VERSION || tableNames(db).length === 0;
   if (fresh) recreateSchema(db);
   return { db, fresh };
+}
+
+/**
+ * The key of the database's one-time codes: kept beside the database file, never in it, so a copy of the
+ * database alone gives no live code away. A database in memory gets a key of its own for its lifetime.
+ */
+export function codeKey(dataDir: string): Buffer {
+  if (dataDir === ':memory:') return randomBytes(32);
+  const file = join(dataDir, 'platform.key');
+  if (existsSync(file)) {
+    const kept = Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+    if (kept.length === 32) return kept;
+  }
+  const key = randomBytes(32);
+  mkdirSync(dataDir, { recursive: true });
+  writeFileSync(file, `${key.toString('hex')}\n`, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return key;
 }

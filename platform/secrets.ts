@@ -1,5 +1,5 @@
-// Hashing and random secrets: passwords by scrypt, tokens and one-time codes by SHA-256 of random bytes.
-import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+// Hashing and random secrets: passwords by scrypt, tokens by SHA-256 of random bytes, one-time codes by HMAC.
+import { createHash, createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const N = 16384;
 const R = 8;
@@ -30,6 +30,11 @@ export async function verifyPassword(password: string, stored: string | null): P
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
+}
+
+/** A keyed hash (HMAC-SHA256): without the key, a stored value cannot be matched by trying every input. */
+export function keyedHash(key: Buffer, text: string): string {
+  return createHmac('sha256', key).update(text).digest('hex');
 }
 
 /** A bearer secret: 32 random bytes as hex. */

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { createClock } from './clock.ts';
 import type { AppVersion, Context } from './context.ts';
-import { openDatabase, recreateSchema, type Db } from './database.ts';
+import { codeKey, openDatabase, recreateSchema, type Db } from './database.ts';
 import { Faults } from './faults.ts';
 import { Mailbox } from './mailbox.ts';
 import { cors } from './plugins/cors.ts';
@@ -60,6 +60,7 @@ export function createPlatform(options: PlatformOptions = {}): { app: FastifyIns
     requestLog: new RequestLog(),
     faults: new Faults(),
     appVersion: defaultAppVersion(origin),
+    codeKey: codeKey(settings.dataDir),
     reseed() {
       recreateSchema(db);
       ctx.mailbox.clear();

@@ -1,12 +1,12 @@
 // A loopback server that answers every request from dist/ by the desktop host's answering rules.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { answerRequest } from '../desktop/answer.ts';
+import { answerHeaders, answerRequest } from '../desktop/answer.ts';
 
 export function serveDist(dist: string, port: number): Promise<{ url: string; server: Server; close(): Promise<void> }> {
   const server = createServer((req, res) => {
     const answer = answerRequest(req.url ?? '/', dist);
-    res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'text/plain' });
+    res.writeHead(answer.status, answerHeaders(answer));
     res.end(answer.body);
   });
   return new Promise((resolve, reject) => {

@@ -3,6 +3,9 @@ import { tr } from '../i18n';
 import { EMAIL_RULE, isValidEmail } from './isValidEmail';
 import { readCountInput, readMoneyInput } from './numberInput';
 
+// The page's content policy refuses eval: zod checks without compiling its checks into functions.
+z.config({ jitless: true });
+
 // The language is fixed for the page's life, so the fixed schemas translate their messages once.
 const M = {
   store: tr('Enter your store ID or URL.'),

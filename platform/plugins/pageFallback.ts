@@ -1,5 +1,5 @@
 // Addresses no route answers: the built page's files (when one is served) or a JSON 404.
-import { answerRequest } from '../../desktop/answer.ts';
+import { answerHeaders, answerRequest } from '../../desktop/answer.ts';
 import { notFound } from '../errors.ts';
 import { pathOf, serverWide } from './serverWide.ts';
 
@@ -9,10 +9,7 @@ export const pageFallback = serverWide('page-fallback', (app, ctx) => {
     const pageAddress = !/^\/(api|_dev|_ext)(\/|$)/.test(pathOf(req.url));
     if (dist && pageAddress && (req.method === 'GET' || req.method === 'HEAD')) {
       const answer = answerRequest(req.url, dist);
-      return reply
-        .code(answer.status)
-        .header('Content-Type', answer.contentType ?? 'text/plain')
-        .send(answer.body);
+      return reply.code(answer.status).headers(answerHeaders(answer)).send(answer.body);
     }
     return reply.code(404).send(notFound().body);
   });

@@ -89,12 +89,12 @@ export function googleRoutes(app: FastifyInstance, ctx: Context): void {
   });
 }
 
-/** Uses up a registration ticket of a verified Google account; answers the account, or null. */
-export function takeGoogleTicket(ctx: Context, ticket: string): { email: string; name: string | null } | null {
+/** Uses up a registration ticket of a verified Google account; answers the account and the ticket's end, or null. */
+export function takeGoogleTicket(ctx: Context, ticket: string): { email: string; name: string | null; expires_at: string } | null {
   const row = ctx.db
-    .prepare('SELECT ticket_hash, email, name FROM google_tickets WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?')
-    .get(sha256(ticket), ctx.clock.iso()) as { ticket_hash: string; email: string; name: string | null } | undefined;
+    .prepare('SELECT ticket_hash, email, name, expires_at FROM google_tickets WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?')
+    .get(sha256(ticket), ctx.clock.iso()) as { ticket_hash: string; email: string; name: string | null; expires_at: string } | undefined;
   if (!row) return null;
   ctx.db.prepare('UPDATE google_tickets SET used_at = ? WHERE ticket_hash = ?').run(ctx.clock.iso(), row.ticket_hash);
-  return { email: row.email, name: row.name };
+  return { email: row.email, name: row.name, expires_at: row.expires_at };
 }

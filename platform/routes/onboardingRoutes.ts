@@ -1,19 +1,30 @@
 // A new owner's store: a code by e-mail proves the address, then one request makes the store.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { issueToken } from '../auth.ts';
-import { checkCode, issueCode, lastCodeAt } from '../codes.ts';
+import { checkCode, issueCode } from '../codes.ts';
 import { storeUrl, type Context } from '../context.ts';
 import { fail, invalid } from '../errors.ts';
 import { asBody, Fields } from '../fields.ts';
-import { tenantBySubdomain } from '../queries/tenants.ts';
-import { OWNER_ROLE, ownsStore } from '../queries/users.ts';
+import { tenantById, tenantBySubdomain, type TenantRow } from '../queries/tenants.ts';
+import { OWNER_ROLE, ownsStore, userById, type UserRow } from '../queries/users.ts';
 import { addShop, addTenant, addUser } from '../rowWriters.ts';
+import { sha256 } from '../secrets.ts';
 import { takeGoogleTicket } from './googleRoutes.ts';
 
-const RESEND_AFTER_MS = 30_000;
 const SUBDOMAIN = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 const RESERVED = new Set(['www', 'api', 'admin', 'app', 'mail', 'platform', 'static', 'assets']);
 const HAS_STORE = 'This email already has a store. Please sign in.';
+const GOOGLE_EXPIRED = 'The Google sign-in has expired. Please sign in with Google again.';
+
+/** The registration's fields in one text, the same for the same fields in any order. */
+function bodyHash(body: Record<string, unknown>): string {
+  return sha256(JSON.stringify(Object.keys(body).sort().map((k) => [k, body[k]])));
+}
+
+interface MadeStore {
+  tenantId: number;
+  ownerId: number;
+}
 
 export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/v1/onboarding/send-otp', async (req) => {
@@ -21,8 +32,6 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
     const email = f.email();
     f.check();
     if (ownsStore(ctx.db, email)) throw invalid({ email: [HAS_STORE] });
-    const last = lastCodeAt(ctx, email, 'onboarding');
-    if (last !== null && ctx.clock.now() - last < RESEND_AFTER_MS) throw fail(429, 'Please wait before asking for another code.');
     const code = issueCode(ctx, email, 'onboarding');
     ctx.mailbox.send({ to: email, subject: 'Your Zentalore verification code', text: `Your code is ${code}.`, code, sent_at: ctx.clock.iso() });
     return {};
@@ -38,8 +47,27 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
     return {};
   });
 
+  const answer = (reply: FastifyReply, req: FastifyRequest, made: MadeStore) => {
+    const tenant = tenantById(ctx.db, made.tenantId) as TenantRow;
+    const owner = userById(ctx.db, made.ownerId) as UserRow;
+    const token = issueToken(ctx, made.ownerId, req.headers['x-device-name']?.toString() ?? null);
+    return reply
+      .code(201)
+      .send({ store_url: storeUrl(ctx, tenant.subdomain), token, name: owner.name, email: owner.email, store_name: tenant.name, tenant_id: made.tenantId });
+  };
+
   app.post('/api/v1/onboarding/register', async (req, reply) => {
     const body = asBody(req.body);
+    const ticket = typeof body.google_ticket === 'string' && body.google_ticket ? body.google_ticket : null;
+    // A registration whose answer was lost: the same ticket and fields within the ticket's lifetime are
+    // answered again with the store made then (its address is no longer free, but it is theirs).
+    if (ticket) {
+      const earlier = ctx.db
+        .prepare('SELECT body_hash, tenant_id AS tenantId, owner_id AS ownerId FROM google_registrations WHERE ticket_hash = ? AND expires_at > ?')
+        .get(sha256(ticket), ctx.clock.iso()) as (MadeStore & { body_hash: string }) | undefined;
+      if (earlier && earlier.body_hash === bodyHash(body)) return answer(reply, req, earlier);
+      if (earlier) throw fail(422, GOOGLE_EXPIRED);
+    }
     const f = new Fields(body);
     const storeName = f.text('store_name', { required: true, max: 100, label: 'store name' });
     const phone = f.text('phone', { required: true, max: 30 });
@@ -57,7 +85,6 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
     const address = f.text('address', { max: 255 });
     const latitude = f.number('latitude', -90, 90);
     const longitude = f.number('longitude', -180, 180);
-    const ticket = typeof body.google_ticket === 'string' && body.google_ticket ? body.google_ticket : null;
     const password = ticket ? '' : f.password('password', { min: 8 });
     const code = ticket ? '' : f.text('code', { required: true, max: 20 });
     f.check();
@@ -65,12 +92,14 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
     // Checked before the transaction, so that a wrong code still counts against it.
     const CODE_REFUSED = 'The verification code is invalid or has expired.';
     if (!ticket && !checkCode(ctx, email, 'onboarding', code, false)) throw fail(422, CODE_REFUSED);
-    const made = ctx.db.transaction(() => {
+    const made = ctx.db.transaction((): MadeStore => {
       let googleEmail: string | null = null;
+      let ticketEnds: string | null = null;
       if (ticket) {
         const account = takeGoogleTicket(ctx, ticket);
-        if (!account || account.email !== email) throw fail(422, 'The Google sign-in has expired. Please sign in with Google again.');
+        if (!account || account.email !== email) throw fail(422, GOOGLE_EXPIRED);
         googleEmail = account.email;
+        ticketEnds = account.expires_at;
       } else if (!checkCode(ctx, email, 'onboarding', code, true)) {
         throw fail(422, CODE_REFUSED);
       }
@@ -82,9 +111,13 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
         { tenant_id: tenantId, email, name, role: OWNER_ROLE, shop_id: shopId, password: ticket ? null : password, google_email: googleEmail },
         at,
       );
+      if (ticket && ticketEnds) {
+        ctx.db
+          .prepare('INSERT INTO google_registrations (ticket_hash, body_hash, tenant_id, owner_id, expires_at) VALUES (?, ?, ?, ?, ?)')
+          .run(sha256(ticket), bodyHash(body), tenantId, ownerId, ticketEnds);
+      }
       return { tenantId, ownerId };
     })();
-    const token = issueToken(ctx, made.ownerId, req.headers['x-device-name']?.toString() ?? null);
-    return reply.code(201).send({ store_url: storeUrl(ctx, subdomain), token, name, email, store_name: storeName, tenant_id: made.tenantId });
+    return answer(reply, req, made);
   });
 }

@@ -1,12 +1,11 @@
 // The owner's password reset: a 6-digit code by e-mail, then a new password.
 import type { FastifyInstance } from 'fastify';
-import { revokeUserTokens } from '../auth.ts';
-import { checkCode, CODE_LIFETIME_MS, issueCode } from '../codes.ts';
+import { setUserPassword } from '../accounts.ts';
+import { checkCode, CODE_LIFETIME_MS, countCodeRequest, issueCode } from '../codes.ts';
 import type { Context } from '../context.ts';
 import { fail } from '../errors.ts';
 import { asBody, Fields } from '../fields.ts';
 import { ownersByEmail } from '../queries/users.ts';
-import { hashPassword } from '../secrets.ts';
 
 export function passwordRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/v1/admin/password/forgot', async (req) => {
@@ -22,6 +21,9 @@ export function passwordRoutes(app: FastifyInstance, ctx: Context): void {
         code,
         sent_at: ctx.clock.iso(),
       });
+    } else {
+      // an unknown address is throttled alike, so that a 429 tells nothing either
+      countCodeRequest(ctx, email, 'password_reset');
     }
     // The same answer whether or not the address is registered.
     return { message: 'If that email belongs to a store admin, a code is on its way.' };
@@ -34,11 +36,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: Context): void {
     const password = f.password('password', { min: 8 });
     f.check();
     if (!checkCode(ctx, email, 'password_reset', code, true)) throw fail(422, 'This code is invalid or has expired.');
-    const hash = hashPassword(password);
-    for (const owner of ownersByEmail(ctx.db, email)) {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, owner.id);
-      revokeUserTokens(ctx, owner.id);
-    }
+    for (const owner of ownersByEmail(ctx.db, email)) setUserPassword(ctx, owner.id, password);
     return { message: 'Your password has been changed.' };
   });
 }

@@ -15,6 +15,7 @@ import { fail } from '../errors.ts';
 import { asBody, Fields } from '../fields.ts';
 import { ownersByEmail, staffMember, type UserRow } from '../queries/users.ts';
 import { hashPassword, verifyPassword } from '../secrets.ts';
+import { clearHits, recordHit, refuseWhileThrottled, SIGN_IN_FAILURES } from '../throttle.ts';
 
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
 
@@ -29,6 +30,19 @@ export async function passwordMatches(user: UserRow | undefined, password: strin
   return verifyPassword(password, user.password_hash);
 }
 
+/**
+ * The password check of a sign-in, throttled per address: after repeated failures every try is answered
+ * 429 until they age out. The try counts before the (slow) check, so tries sent all at once are held
+ * back too; a success clears the count.
+ */
+async function signInMatches(ctx: Context, email: string, user: UserRow | undefined, password: string): Promise<boolean> {
+  refuseWhileThrottled(ctx, SIGN_IN_FAILURES, email);
+  recordHit(ctx, SIGN_IN_FAILURES, email);
+  const ok = (await passwordMatches(user, password)) && !!user;
+  if (ok) clearHits(ctx, SIGN_IN_FAILURES, email);
+  return ok;
+}
+
 export function signInRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/v1/staff/login', async (req) => {
     const tenant = storeFromHeader(ctx, req);
@@ -38,7 +52,7 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
     const password = f.password();
     f.check();
     const user = staffMember(ctx.db, tenant.id, email);
-    if (!(await passwordMatches(user, password)) || !user) throw fail(422, BAD_CREDENTIALS);
+    if (!(await signInMatches(ctx, email, user, password)) || !user) throw fail(422, BAD_CREDENTIALS);
     if (!user.is_active) throw fail(403, 'This account is disabled.');
     const token = issueToken(ctx, user.id, deviceName(req));
     return { token, ...staffProfile(ctx, user, tenant) };
@@ -60,7 +74,7 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
     const password = f.password();
     f.check();
     const owner = ownersByEmail(ctx.db, email)[0];
-    if (!(await passwordMatches(owner, password)) || !owner) throw fail(422, BAD_CREDENTIALS);
+    if (!(await signInMatches(ctx, email, owner, password)) || !owner) throw fail(422, BAD_CREDENTIALS);
     if (!owner.is_active) throw fail(403, 'This account is disabled.');
     return ownerSignIn(ctx, owner, issueToken(ctx, owner.id, deviceName(req)));
   });
