@@ -6,7 +6,7 @@ export type { AuthState, Role, SessionUser, SignedInSession } from './session';
 export { signInStaff, signInOwner, signInOwnerWithGoogle, startStaffSession, startOwnerSession, refreshSession, signOut, useSessionBoot } from './actions';
 export { queryClient } from './queryClient';
 export { navigationRef } from './navigationRef';
-export { openExternal, isOpenableAddress } from './openExternal';
+export * from './device';
 export { settings, PLATFORM_DOMAIN, PLATFORM_ORIGIN, APP_VERSION, BUILD_NUMBER, PRODUCT_NAME } from './settings';
 export { placeholderScreens, lazyScreen } from './navigation';
 export type { RootStackParamList, RootScreens } from './navigation';

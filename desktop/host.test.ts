@@ -4,7 +4,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import { startHost, type ShellLike } from './host';
-import { SECRET_CHANNELS, secretFile } from './secretChannels';
+import { SECRET_CHANNELS } from './hostChannels';
+import { secretFile } from './secretFile';
 
 const dist = join(dirname(fileURLToPath(import.meta.url)), 'fixture', 'dist');
 

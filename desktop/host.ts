@@ -2,7 +2,8 @@
 // Written against the few shell modules it uses, so tests can hand it a fake shell.
 import { answerHeaders, answerRequest } from './answer';
 import { isAppAddress, isExternalAllowed, START_URL } from './externalUrl';
-import { SECRET_CHANNELS, type SecretFile } from './secretChannels';
+import { SECRET_CHANNELS } from './hostChannels';
+import type { SecretFile } from './secretFile';
 
 export const WINDOW_TITLE = 'Zentalore';
 

@@ -2,7 +2,7 @@
 import * as electron from 'electron';
 import { join } from 'node:path';
 import { startHost } from './host';
-import { secretFile } from './secretChannels';
+import { secretFile } from './secretFile';
 
 // built to desktop/build/: the shipped application folder is two levels up
 const appFolder = join(__dirname, '..', '..');

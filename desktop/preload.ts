@@ -1,7 +1,6 @@
 // The only things the page gets from the host: a secret store for the session token.
 import { contextBridge, ipcRenderer } from 'electron';
-
-const CHANNELS = { get: 'zt-secret:get', set: 'zt-secret:set', remove: 'zt-secret:remove' } as const;
+import { SECRET_CHANNELS as CHANNELS } from './hostChannels';
 
 contextBridge.exposeInMainWorld('zentaloreHost', {
   secrets: {

@@ -4,7 +4,7 @@ import { runGoogleAdminAuth, type GoogleAuthResult } from './runGoogleAdminAuth'
 
 const api = vi.hoisted(() => ({ googleStart: vi.fn(), googlePoll: vi.fn(), openExternal: vi.fn() }));
 vi.mock('../api', () => ({ googleStart: api.googleStart, googlePoll: api.googlePoll }));
-vi.mock('../openExternal', () => ({ openExternal: api.openExternal }));
+vi.mock('../device/openExternal', () => ({ openExternal: api.openExternal }));
 
 const payload = { store_url: 'https://demo.example.test', token: 't', name: 'O', email: 'o@x.test', store_name: 'S', tenant_id: 1 };
 

@@ -1,7 +1,7 @@
 import { failureText } from '../errors/errorBody';
 import { tr } from '../i18n';
 import { googlePoll, googleStart, type AdminLoginResponse, type GoogleAccount, type GooglePollAnswer } from '../api';
-import { openExternal } from '../openExternal';
+import { openExternal } from '../device/openExternal';
 import { newSignInState } from './newSignInState';
 
 export type GoogleAuthResult =

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session/useAuthStore';
 import { fakeFetch } from '../testing/fakeFetch';
 import { signInAsOwner, signInAsStaff } from '../testing/sessionFixtures';
-import { apiClient, timeZone } from './apiClient';
+import { timeZone } from '../device/timeZone';
+import { apiClient } from './apiClient';
 import { HttpError, isNetworkError } from './httpError';
 
 const signedIn = () => signInAsStaff({ token: 'tok-1' }, 'https://Acme.localhost');

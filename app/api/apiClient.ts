@@ -1,3 +1,4 @@
+import { timeZone } from '../device/timeZone';
 import { PLATFORM_ORIGIN } from '../settings';
 import { useAuthStore } from '../session/useAuthStore';
 import { deviceHeader } from './device';
@@ -24,28 +25,6 @@ export type ApiCallOptions = CallOptions<ApiRequest>;
 export type PublicCallOptions = CallOptions<PublicApiRequest>;
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
-
-function deviceTimeZone(): string | undefined {
-  try {
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    return zone || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-// Read once, on the first call: the first date formatter of a page loads the time-zone data, which
-// costs tens of milliseconds that the first screen should not wait for.
-let zone: { value: string | undefined } | null = null;
-export const timeZone = {
-  get value(): string | undefined {
-    zone ??= { value: deviceTimeZone() };
-    return zone.value;
-  },
-  set value(value: string | undefined) {
-    zone = { value };
-  },
-};
 
 // the token stays with the platform: never a full address
 function refuseFullAddress(call: ApiRequest): void {

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readLang } from '../i18n';
-import { __setLanguageForTests, pageReload } from '../i18n/tr';
+import { pageReload } from '../device/pageReload';
+import { __setLanguageForTests } from '../i18n/tr';
 import { useAuthStore } from '../session';
 import { LanguagePicker } from './LanguagePicker';
 import { LanguageScreen } from './LanguageScreen';

@@ -8,7 +8,7 @@ import { fakeNavigation, renderWithKit } from '../testing/renderWithKit';
 const api = vi.hoisted(() => ({ sendOtp: vi.fn(), verifyOtp: vi.fn(), registerStore: vi.fn(), runGoogleAdminAuth: vi.fn(), getDevicePosition: vi.fn() }));
 vi.mock('./onboardingClient', () => ({ sendOtp: api.sendOtp, verifyOtp: api.verifyOtp, registerStore: api.registerStore }));
 vi.mock('../actions/runGoogleAdminAuth', () => ({ runGoogleAdminAuth: api.runGoogleAdminAuth }));
-vi.mock('./getDevicePosition', () => ({ getDevicePosition: api.getDevicePosition }));
+vi.mock('../device/devicePosition', () => ({ getDevicePosition: api.getDevicePosition }));
 
 const registered = { store_url: 'https://corner.example.test', token: 'new-owner', name: 'Asha', email: 'asha@example.test', store_name: 'Corner Shop', tenant_id: 9 };
 const refusal = (data: object) => ({ response: { status: 422, data } });

@@ -1,3 +1,2 @@
 export { tr, getLanguage, setLanguage, LANGUAGES, dateLocale, ls, readLang, writeLang } from './tr';
 export type { LanguageCode } from './tr';
-export { readKv, writeKv } from './kv';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { __setLanguageForTests, dateLocale, ls, pageReload, setLanguage, tr } from './tr';
+import { pageReload } from '../device/pageReload';
+import { __setLanguageForTests, dateLocale, ls, setLanguage, tr } from './tr';
 
 afterEach(() => __setLanguageForTests('en'));
 

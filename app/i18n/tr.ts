@@ -1,6 +1,8 @@
+import { pageReload } from '../device/pageReload';
+import { readKv, writeKv } from '../device/keyValueStorage';
+import { STORAGE_KEYS } from '../device/storageKeys';
 import { hindiDictionary } from './hi';
 import { marathiDictionary } from './mr';
-import { readKv, writeKv } from './kv';
 
 export type LanguageCode = 'en' | 'hi' | 'mr';
 
@@ -10,11 +12,10 @@ export const LANGUAGES: ReadonlyArray<{ code: LanguageCode; name: string; hint: 
   { code: 'mr', name: 'मराठी', hint: 'Marathi' },
 ];
 
-const LANG_KEY = 'app-language';
 const DICTIONARIES: Record<'hi' | 'mr', Record<string, string>> = { hi: hindiDictionary, mr: marathiDictionary };
 
-export const readLang = (): string | undefined => readKv(LANG_KEY);
-export const writeLang = (code: string): void => writeKv(LANG_KEY, code);
+export const readLang = (): string | undefined => readKv(STORAGE_KEYS.language);
+export const writeLang = (code: string): void => writeKv(STORAGE_KEYS.language, code);
 
 function initialLanguage(): LanguageCode {
   const stored = readLang();
@@ -26,9 +27,6 @@ let current: LanguageCode = initialLanguage();
 export function getLanguage(): LanguageCode {
   return current;
 }
-
-/** Reloads the page; replaced in tests. */
-export const pageReload = { run: (): void => globalThis.location?.reload() };
 
 export async function setLanguage(code: LanguageCode): Promise<void> {
   writeLang(code);

@@ -1,34 +1,11 @@
 // Where the session is kept: the web view's storage, with the bearer token in the host's secret
 // store when the desktop host offers one.
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
+import type { TextStorage } from '../device/keyValueStorage';
+import type { SecretStore } from '../device/secretStore';
+import { SECRET_KEYS } from '../device/storageKeys';
 
-export interface SecretStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-export interface TextStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
-
-export const TOKEN_SECRET = 'session-token';
-
-/** The desktop host's secret store, when the page runs inside the host. */
-export function hostSecrets(): SecretStore | null {
-  const host = (globalThis as { zentaloreHost?: { secrets?: SecretStore } }).zentaloreHost;
-  return host?.secrets && typeof host.secrets.get === 'function' ? host.secrets : null;
-}
-
-export function webStorage(): TextStorage | null {
-  try {
-    return typeof globalThis.localStorage === 'undefined' ? null : globalThis.localStorage;
-  } catch {
-    return null;
-  }
-}
+export const TOKEN_SECRET = SECRET_KEYS.sessionToken;
 
 type Stored = { token?: string | null } & Record<string, unknown>;
 

@@ -1,6 +1,9 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
-import { hostSecrets, sessionPersistStorage, webStorage } from './sessionStorage';
+import { webStorage } from '../device/keyValueStorage';
+import { hostSecrets } from '../device/secretStore';
+import { STORAGE_KEYS } from '../device/storageKeys';
+import { sessionPersistStorage } from './sessionStorage';
 
 export type Role = 'store_admin' | 'stock_manager' | 'billing_manager' | (string & {});
 
@@ -36,7 +39,7 @@ export type SignedInSession = Pick<AuthState, 'role' | 'permissions' | 'storeId'
   user: SessionUser;
 };
 
-export const SESSION_KEY = 'pennyrow-staff-auth';
+export const SESSION_KEY = STORAGE_KEYS.session;
 
 const PERSISTED = [
   'tenantUrl',

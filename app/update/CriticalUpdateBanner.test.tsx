@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { externalWindow } from '../openExternal';
+import { externalWindow } from '../device/openExternal';
 import { fakeFetch } from '../testing/fakeFetch';
 import { renderWithKit } from '../testing/renderWithKit';
 import { CriticalUpdateBanner } from './CriticalUpdateBanner';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../i18n';
-import { openExternal } from '../openExternal';
+import { openExternal } from '../device/openExternal';
 import { theme } from '../theme';
 import { checkForUpdate, type RequiredUpdate } from './updateCheck';
 

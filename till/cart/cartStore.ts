@@ -2,12 +2,13 @@
 // so a reload, a restart or a sign-out keeps it, and it belongs to one store and shop (the owner key).
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import { deviceStorage, STORAGE_KEYS } from '../../app/device';
 import { tr } from '../../app/i18n';
 import { useAuthStore, type AuthState } from '../../app/session';
 import { saleTotals, type Product, type SaleTotals } from '../../store';
 import { newSaleId } from './newSaleId';
 
-export const CART_KEY = 'pennyrow-staff-cart';
+export const CART_KEY = STORAGE_KEYS.cart;
 
 /** A product as the cart holds it: `price` is the price the till showed, as a number. */
 export type CartProduct = Product & { price: number };
@@ -39,31 +40,6 @@ export interface CartState {
   total(): number;
   taxNote(): string;
 }
-
-/** Three asynchronous operations over the web view's key-value storage of texts. */
-export const deviceStorage = {
-  async getItem(key: string): Promise<string | null> {
-    try {
-      return globalThis.localStorage?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
-  },
-  async setItem(key: string, text: string): Promise<void> {
-    try {
-      globalThis.localStorage?.setItem(key, text);
-    } catch {
-      // storage full or unavailable: the cart lasts for this page only
-    }
-  },
-  async removeItem(key: string): Promise<void> {
-    try {
-      globalThis.localStorage?.removeItem(key);
-    } catch {
-      // nothing to remove
-    }
-  },
-};
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 

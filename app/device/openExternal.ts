@@ -1,4 +1,4 @@
-import { DEVELOPMENT_BUILD } from './settings';
+import { DEVELOPMENT_BUILD } from '../settings';
 
 /** Whether an address may be handed to the system browser. */
 export function isOpenableAddress(url: string, allowHttp: boolean = DEVELOPMENT_BUILD): boolean {

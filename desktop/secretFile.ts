@@ -2,8 +2,6 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-export const SECRET_CHANNELS = { get: 'zt-secret:get', set: 'zt-secret:set', remove: 'zt-secret:remove' } as const;
-
 export interface SecretFile {
   get(key: string): string | null;
   set(key: string, value: string): void;
