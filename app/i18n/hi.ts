@@ -274,4 +274,13 @@ export const hindiDictionary: Record<string, string> = {
   'Couldn\'t load tax rates': 'टैक्स दरें लोड नहीं हो सकीं',
   '1 product': '1 प्रोडक्ट',
   '{0} products': '{0} प्रोडक्ट',
+  // local-or-server policy
+  'This needs an internet connection, so every phone works from the same up-to-date data. Connect and try again.': 'इसके लिए इंटरनेट कनेक्शन ज़रूरी है, ताकि हर फ़ोन एक जैसे ताज़ा डेटा से काम करे। कनेक्ट करें और फिर से कोशिश करें।',
+  "1 change made on this phone hasn't uploaded yet. Try again in a moment.": 'इस फ़ोन पर किया गया 1 बदलाव अभी अपलोड नहीं हुआ है। थोड़ी देर में फिर से कोशिश करें।',
+  "{0} changes made on this phone haven't uploaded yet. Try again in a moment.": 'इस फ़ोन पर किए गए {0} बदलाव अभी अपलोड नहीं हुए हैं। थोड़ी देर में फिर से कोशिश करें।',
+  "1 change made on this phone hasn't reached the server. ": 'इस फ़ोन पर किया गया 1 बदलाव सर्वर तक नहीं पहुँचा है। ',
+  "{0} changes made on this phone haven't reached the server. ": 'इस फ़ोन पर किए गए {0} बदलाव सर्वर तक नहीं पहुँचे हैं। ',
+  'Signing out now deletes them from this phone. Connect to the internet and wait for them to upload, or sign out anyway.': 'अभी साइन आउट करने से वे इस फ़ोन से हट जाएँगे। इंटरनेट से कनेक्ट करें और उनके अपलोड होने तक रुकें, या फिर भी साइन आउट करें।',
+  'Changes not uploaded yet': 'बदलाव अभी अपलोड नहीं हुए',
+  'Sign out anyway': 'फिर भी साइन आउट करें',
 };

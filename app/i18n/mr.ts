@@ -274,4 +274,13 @@ export const marathiDictionary: Record<string, string> = {
   'Couldn\'t load tax rates': 'कर दर लोड करता आले नाहीत',
   '1 product': '1 उत्पादन',
   '{0} products': '{0} उत्पादने',
+  // local-or-server policy
+  'This needs an internet connection, so every phone works from the same up-to-date data. Connect and try again.': 'यासाठी इंटरनेट कनेक्शन आवश्यक आहे, जेणेकरून प्रत्येक फोन एकाच अद्ययावत डेटावर काम करेल. कनेक्ट करा आणि पुन्हा प्रयत्न करा.',
+  "1 change made on this phone hasn't uploaded yet. Try again in a moment.": 'या फोनवर केलेला 1 बदल अजून अपलोड झालेला नाही. थोड्या वेळाने पुन्हा प्रयत्न करा.',
+  "{0} changes made on this phone haven't uploaded yet. Try again in a moment.": 'या फोनवर केलेले {0} बदल अजून अपलोड झालेले नाहीत. थोड्या वेळाने पुन्हा प्रयत्न करा.',
+  "1 change made on this phone hasn't reached the server. ": 'या फोनवर केलेला 1 बदल सर्व्हरपर्यंत पोहोचलेला नाही. ',
+  "{0} changes made on this phone haven't reached the server. ": 'या फोनवर केलेले {0} बदल सर्व्हरपर्यंत पोहोचलेले नाहीत. ',
+  'Signing out now deletes them from this phone. Connect to the internet and wait for them to upload, or sign out anyway.': 'आता साइन आउट केल्यास ते या फोनवरून हटवले जातील. इंटरनेटशी कनेक्ट करा आणि ते अपलोड होईपर्यंत थांबा, किंवा तरीही साइन आउट करा.',
+  'Changes not uploaded yet': 'बदल अजून अपलोड झालेले नाहीत',
+  'Sign out anyway': 'तरीही साइन आउट करा',
 };

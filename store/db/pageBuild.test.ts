@@ -7,8 +7,8 @@ import { nativeWebDefine, nativeWebResolve } from '../../vite.config.ts';
 // module may reach it through the local store. Every package stays outside the bundle, so an
 // import of one shows as an import statement.
 describe('the page build of the local store', () => {
-  it('holds no SQLite code', async () => {
-    const entry = fileURLToPath(new URL('../local/index.ts', import.meta.url));
+  it.each(['../local/index.ts', '../sync/index.ts'])('%s holds no SQLite code', async (path) => {
+    const entry = fileURLToPath(new URL(path, import.meta.url));
     const out = (await build({
       configFile: false,
       logLevel: 'silent',
