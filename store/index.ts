@@ -59,3 +59,5 @@ export type { StockRow } from './rules/stockTakes';
 export { planRefund } from './rules/planRefund';
 export type { RefundableLine, RequestedRefund, RefundPlan } from './rules/planRefund';
 export { allowedTransitions, assertTransition } from './rules/transitions';
+export { previewTokens, fontImportLine, elementStylesCss, COLOR_TOKENS, CSS_TEXT_TOKENS, ELEMENT_SELECTORS, PREVIEW_MESSAGE_TYPE, PUBLIC_FONT_SERVICE } from './previewTokens';
+export type { TokenSet, PreviewMessage } from './previewTokens';
