@@ -7,7 +7,7 @@ import { join } from 'node:path';
 export type Db = Database.Database;
 
 /** Raised whenever the tables change; an older file is rebuilt and reseeded. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE tenants (
@@ -105,6 +105,23 @@ CREATE TABLE price_rules (
 CREATE TABLE uploads (
   id TEXT PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, content_type TEXT NOT NULL,
   bytes BLOB NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE website_themes (
+  tenant_id INTEGER PRIMARY KEY REFERENCES tenants(id) ON DELETE CASCADE, settings TEXT NOT NULL, updated_at TEXT NOT NULL
+);
+CREATE TABLE website_pages (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, title TEXT NOT NULL,
+  slug TEXT, path TEXT NOT NULL, fixed INTEGER NOT NULL DEFAULT 0, is_published INTEGER NOT NULL DEFAULT 1,
+  show_in_nav INTEGER NOT NULL DEFAULT 0, sort_order INTEGER NOT NULL DEFAULT 0, meta_title TEXT, meta_description TEXT,
+  sections TEXT NOT NULL DEFAULT '[]', created_at TEXT NOT NULL, updated_at TEXT NOT NULL, UNIQUE (tenant_id, path)
+);
+CREATE TABLE preview_tokens (
+  token_hash TEXT PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  sections TEXT NOT NULL, expires_at TEXT NOT NULL
+);
+CREATE TABLE storefront_visits (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, path TEXT NOT NULL,
+  referer TEXT, at TEXT NOT NULL
 );
 `;
 

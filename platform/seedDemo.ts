@@ -3,6 +3,7 @@ import type { Db } from './database.ts';
 import { addCategory, addOrder, addProduct, addRefund, addShop, addTaxCategory, addTenant, addUser, type OrderLineInput } from './rowWriters.ts';
 import { hashPassword } from './secrets.ts';
 import { seedTill } from './seedTill.ts';
+import { seedWebsite } from './seedWebsite.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
 import { localDay, localTime } from './timeZone.ts';
 
@@ -288,6 +289,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
       shipping_address: { name: 'Arjun Rao', line1: '21 MG Road', city: 'Pune', postcode: '411001', country: 'IN' },
     });
     seedTill(db, { tenantId, shops, at: created, nextId: () => productId(++n) });
+    seedWebsite(db, { tenantId, at: created });
     return { tenantId, shops, users };
   })();
 }

@@ -18,7 +18,7 @@ export function testPlatform(options: PlatformOptions = {}) {
     await app.close();
     ctx.db.close();
   });
-  async function call(method: 'GET' | 'POST' | 'OPTIONS' | 'DELETE', url: string, o: CallOptions = {}) {
+  async function call(method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'OPTIONS' | 'DELETE', url: string, o: CallOptions = {}) {
     const headers: Record<string, string> = { host: `localhost:${ctx.port}`, accept: 'application/json', ...o.headers };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
     if (o.store) headers['x-store-domain'] = o.store;
