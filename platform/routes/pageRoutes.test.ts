@@ -13,7 +13,7 @@ beforeEach(async () => {
 const api = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', path: string, body?: unknown) => p.call(method, `/api/v1/admin${path}`, { token: owner, body });
 const pageId = async (title: string) => (await api('GET', '/pages')).json.data.find((pg: any) => pg.title === title).id;
 
-async function upload(bytes: Uint8Array, name = 'x.jpg', type = 'image/jpeg') {
+async function upload(bytes: Uint8Array<ArrayBuffer>, name = 'x.jpg', type = 'image/jpeg') {
   const form = new FormData();
   form.append('image', new Blob([bytes], { type }), name);
   const encoded = new Request('http://localhost/', { method: 'POST', body: form });
