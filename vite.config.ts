@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { STORAGE_KEYS } from './app/device/storageKeys.ts';
+import { DEVANAGARI_LANGUAGES } from './app/i18n/devanagari.ts';
 
 // react-native resolves to react-native-web; `.web.*` files win over their plain siblings.
 export const nativeWebResolve = {
@@ -27,7 +29,13 @@ export function nativeWebDefine(production: boolean): Record<string, string> {
   };
 }
 
-/** The start gate waits for the four Inter weights: the page asks for them while its script is still parsed. */
+const fontLink = (href: string) => ({ rel: 'preload', as: 'font', type: 'font/ttf', crossorigin: '', href });
+
+/**
+ * The start gate waits for the four Inter weights, and in Hindi or Marathi for the four Devanagari ones:
+ * the page asks for them while its script is still parsed. Inter is always asked for; the Devanagari
+ * files only by a small inline script that reads the kept language first, so English never fetches them.
+ */
 function preloadTypeface(): Plugin {
   return {
     name: 'zt-preload-typeface',
@@ -35,12 +43,16 @@ function preloadTypeface(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => /\/Inter_\d{3}\w+-[\w-]+\.ttf$/.test(f));
-        return fonts.map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/ttf', crossorigin: '', href: `/${f}` },
-          injectTo: 'head' as const,
-        }));
+        const files = Object.keys(ctx.bundle ?? {});
+        const inter = files.filter((f) => /\/Inter_\d{3}\w+-[\w-]+\.ttf$/.test(f)).map((f) => `/${f}`);
+        const devanagari = files.filter((f) => /\/NotoSansDevanagari_\d{3}\w+-[\w-]+\.ttf$/.test(f)).map((f) => `/${f}`);
+        const links = inter.map((href) => ({ tag: 'link', attrs: fontLink(href), injectTo: 'head' as const }));
+        if (devanagari.length === 0) return links;
+        const script =
+          `try{if(${JSON.stringify(DEVANAGARI_LANGUAGES)}.indexOf(localStorage.getItem(${JSON.stringify(STORAGE_KEYS.language)}))>=0)` +
+          `${JSON.stringify(devanagari)}.forEach(function(h){var l=document.createElement("link");` +
+          `l.rel="preload";l.as="font";l.type="font/ttf";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}`;
+        return [...links, { tag: 'script', children: script, injectTo: 'head' as const }];
       },
     },
   };
@@ -57,13 +69,15 @@ const RUNTIME_STYLES = [''];
 /**
  * The page's Content-Security-Policy: its own scripts, styles, fonts and images (and `blob:`/`data:`
  * images), connections to itself and the platform's API, no frames, plugins or foreign forms. The
- * inline styles of the built page and the runtime ones are allowed by their hashes.
+ * inline styles of the built page and the runtime ones, and the built page's inline scripts, are
+ * allowed by their hashes.
  */
-export function contentSecurityPolicy(opts: { apiOrigin: string | null; inlineStyles: string[] }): string {
+export function contentSecurityPolicy(opts: { apiOrigin: string | null; inlineStyles: string[]; inlineScripts?: string[] }): string {
   const styles = [...new Set([...opts.inlineStyles, ...RUNTIME_STYLES])].map(cspHash);
+  const scripts = [...new Set(opts.inlineScripts ?? [])].map(cspHash);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${scripts.map((h) => ` ${h}`).join('')}`,
     `style-src 'self' ${styles.join(' ')}`,
     "font-src 'self'",
     "img-src 'self' blob: data:",
@@ -94,8 +108,9 @@ function contentSecurityMeta(apiOrigin: string | null): Plugin {
         if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
         const html = String(file.source);
         const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
-        if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html)) this.error(`${file.fileName} has an inline script, which the page's policy refuses`);
-        const policy = contentSecurityPolicy({ apiOrigin, inlineStyles }).replace(/"/g, '&quot;');
+        // the build's own inline scripts run by their hashes; nothing else inline can
+        const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+        const policy = contentSecurityPolicy({ apiOrigin, inlineStyles, inlineScripts }).replace(/"/g, '&quot;');
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         // after the charset, before anything the policy governs
         file.source = /<meta charset[^>]*>/i.test(html) ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);

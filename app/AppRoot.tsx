@@ -4,12 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppShell, type AppShellProps } from './AppShell';
+import { getLanguage, writtenInDevanagari } from './i18n';
 import { prepareStartPage } from './prepareStartPage';
 import { queryClient } from './queryClient';
 import { useAuthStore } from './session/useAuthStore';
 import { AppIcon, type AppIconProps } from './theme/AppIcon';
 import { appKitTheme } from './theme/appKitTheme';
-import { interFacesSettled } from './theme/startFonts';
+import { textFacesSettled } from './theme/startFonts';
 import { theme } from './theme/theme';
 
 prepareStartPage();
@@ -27,7 +28,7 @@ export function AppRoot({ screens, slots }: AppShellProps) {
 
   useEffect(() => {
     let live = true;
-    void interFacesSettled.then(() => {
+    void textFacesSettled(writtenInDevanagari(getLanguage())).then(() => {
       if (live) setFontsReady(true);
     });
     return () => {

@@ -16,7 +16,7 @@ export interface AuthInputProps extends TextInputProps {
 
 /** A square-cornered one-line field with an icon, and an eye toggle for secrets. Enter fires `onSubmitEditing`. */
 export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secureTextEntry, ref, ...field }: AuthInputProps) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
   return (
@@ -31,7 +31,8 @@ export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secure
         submitBehavior={field.submitBehavior ?? 'submit'}
         placeholderTextColor={field.placeholderTextColor ?? colors.onSurfaceVariant}
         secureTextEntry={secure ? !shown : secureTextEntry}
-        style={[styles.field, { color: colors.onSurface }]}
+        // the body face of the kit, so typed text and placeholders draw as the labels around them (Devanagari too)
+        style={[styles.field, { color: colors.onSurface, fontFamily: fonts.bodyMedium.fontFamily }]}
         onFocus={(e) => {
           setFocused(true);
           onFocus?.(e);

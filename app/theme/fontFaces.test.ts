@@ -1,15 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FONT_FAMILIES, loadInterFaces } from './fontFaces';
+import { DEVANAGARI_RANGE, FONT_FAMILIES, loadDevanagariFaces, loadInterFaces } from './fontFaces';
 
 function fontApi(failing: string[]) {
-  const added: string[] = [];
+  const added: { family: string; unicodeRange?: string; source: string }[] = [];
   class FakeFace {
-    constructor(readonly family: string) {}
+    constructor(
+      readonly family: string,
+      readonly source: string,
+      readonly descriptors?: FontFaceDescriptors,
+    ) {}
     load() {
-      return failing.includes(this.family) ? Promise.reject(new Error('bad font')) : Promise.resolve(this);
+      return failing.some((f) => this.source.includes(f)) ? Promise.reject(new Error('bad font')) : Promise.resolve(this);
     }
   }
-  const fonts = { add: vi.fn((f: FakeFace) => added.push(f.family)) };
+  const fonts = {
+    add: vi.fn((f: FakeFace) => added.push({ family: f.family, unicodeRange: f.descriptors?.unicodeRange, source: f.source })),
+  };
   return { api: { FontFace: FakeFace as unknown as typeof FontFace, fonts: fonts as unknown as FontFaceSet }, added };
 }
 
@@ -17,12 +23,35 @@ describe('typeface loading', () => {
   it('loads the four weights under their family names', async () => {
     const { api, added } = fontApi([]);
     await expect(loadInterFaces(api)).resolves.toEqual({ loaded: Object.values(FONT_FAMILIES), failed: [] });
-    expect(added).toEqual(['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold']);
+    expect(added.map((f) => [f.family, f.unicodeRange])).toEqual([
+      ['Inter_400Regular', undefined],
+      ['Inter_500Medium', undefined],
+      ['Inter_600SemiBold', undefined],
+      ['Inter_700Bold', undefined],
+    ]);
+  });
+
+  it('adds the Devanagari weights to the Inter families, for Devanagari characters only', async () => {
+    const { api, added } = fontApi([]);
+    const result = await loadDevanagariFaces(api);
+    expect(result.failed).toEqual([]);
+    expect(added.map((f) => f.family)).toEqual(Object.values(FONT_FAMILIES));
+    for (const face of added) {
+      expect(face.source).toMatch(/NotoSansDevanagari_\d{3}/);
+      expect(face.source).toContain(face.family.replace('Inter_', ''));
+      expect(face.unicodeRange).toBe(DEVANAGARI_RANGE);
+    }
+    // the range covers the script and its joiners, and leaves Latin, digits and the rupee sign to Inter
+    expect(DEVANAGARI_RANGE).toMatch(/U\+0900-097F/);
+    expect(DEVANAGARI_RANGE).toMatch(/U\+200C-200D/);
+    expect(DEVANAGARI_RANGE).not.toMatch(/U\+00|U\+20B9/);
   });
 
   it('settles when a weight fails, so the start gate can open on the system font', async () => {
-    const { api } = fontApi(['Inter_600SemiBold']);
+    const { api } = fontApi(['Inter_600SemiBold', 'NotoSansDevanagari_700Bold']);
     await expect(loadInterFaces(api)).resolves.toMatchObject({ failed: ['Inter_600SemiBold'] });
+    await expect(loadDevanagariFaces(api)).resolves.toMatchObject({ failed: ['NotoSansDevanagari_700Bold'] });
     await expect(loadInterFaces({})).resolves.toMatchObject({ loaded: [] });
+    await expect(loadDevanagariFaces({})).resolves.toMatchObject({ loaded: [] });
   });
 });

@@ -1,9 +1,19 @@
 // Imported first by the entry; the start page's preload links fetch the faces in parallel with the script.
-import { loadIconFace, loadInterFaces } from './fontFaces';
+import { loadDevanagariFaces, loadIconFace, loadInterFaces } from './fontFaces';
 import { loadIconGlyphs } from './AppIcon';
 
-/** Settles once every weight of Inter has loaded or failed. */
-export const interFacesSettled: Promise<unknown> = loadInterFaces();
+const interSettled = loadInterFaces();
+let devanagariSettled: Promise<unknown> | undefined;
+
+/**
+ * Settles once every weight of Inter, and for a language written in Devanagari every weight of the
+ * Devanagari face, has loaded or failed. Only the second kind fetches the Devanagari files.
+ */
+export function textFacesSettled(devanagari: boolean): Promise<unknown> {
+  if (!devanagari) return interSettled;
+  devanagariSettled ??= loadDevanagariFaces();
+  return Promise.all([interSettled, devanagariSettled]);
+}
 
 let iconsStarted = false;
 /** The icon font and its glyph table, loaded beside the first screen rather than in front of it. */
