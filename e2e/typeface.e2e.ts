@@ -19,13 +19,12 @@ async function openSignIn(language?: string): Promise<Page> {
 const faces = (page: Page) =>
   page.evaluate(() => [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), range: f.unicodeRange, status: f.status })));
 
-/** The font files the page has asked for so far. */
+/** The font files the page has asked for so far, each with what asked (`link` for a preload link). */
 const fontRequests = (page: Page) =>
   page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((r) => new URL(r.name).pathname)
-      .filter((p) => p.endsWith('.ttf')),
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((r) => ({ path: new URL(r.name).pathname, by: r.initiatorType }))
+      .filter((r) => r.path.endsWith('.ttf')),
   );
 
 describe('typeface', () => {
@@ -38,7 +37,9 @@ describe('typeface', () => {
       ['Inter_600SemiBold', 'loaded'],
       ['Inter_700Bold', 'loaded'],
     ]);
-    expect(await fontRequests(page)).toEqual(expect.arrayContaining([expect.stringMatching(/NotoSansDevanagari_400Regular/)]));
+    // the start page asked for them before the script ran (its inline script runs under the page's policy)
+    const devanagariFiles = (await fontRequests(page)).filter((r) => r.path.includes('NotoSansDevanagari_'));
+    expect(devanagariFiles.map((r) => r.by)).toEqual(['link', 'link', 'link', 'link']);
 
     // every text of the screen, typed text and placeholders too, is drawn in an Inter family
     const families = await page.evaluate(() =>
@@ -73,7 +74,7 @@ describe('typeface', () => {
     const page = await openSignIn();
     await page.waitForLoadState('networkidle');
     expect((await faces(page)).filter((f) => f.range !== 'U+0-10FFFF')).toEqual([]);
-    const requested = await fontRequests(page);
+    const requested = (await fontRequests(page)).map((r) => r.path);
     expect(requested.some((p) => p.includes('Inter_400Regular'))).toBe(true);
     expect(requested.filter((p) => p.includes('NotoSansDevanagari'))).toEqual([]);
   });
