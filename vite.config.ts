@@ -1,8 +1,8 @@
-import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { STORAGE_KEYS } from './app/device/storageKeys.ts';
 import { DEVANAGARI_LANGUAGES } from './app/i18n/devanagari.ts';
+import { appPagePolicy } from './desktop/contentPolicy.ts';
 
 // react-native resolves to react-native-web; `.web.*` files win over their plain siblings.
 export const nativeWebResolve = {
@@ -58,37 +58,6 @@ function preloadTypeface(): Plugin {
   };
 }
 
-/** The `'sha256-…'` source of an inline style or script text. */
-export function cspHash(text: string): string {
-  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-}
-
-/** Style texts the page puts in `<style>` elements itself once it runs (react-native-web's sheet starts empty). */
-const RUNTIME_STYLES = [''];
-
-/**
- * The page's Content-Security-Policy: its own scripts, styles, fonts and images (and `blob:`/`data:`
- * images), connections to itself and the platform's API, no frames, plugins or foreign forms. The
- * inline styles of the built page and the runtime ones, and the built page's inline scripts, are
- * allowed by their hashes.
- */
-export function contentSecurityPolicy(opts: { apiOrigin: string | null; inlineStyles: string[]; inlineScripts?: string[] }): string {
-  const styles = [...new Set([...opts.inlineStyles, ...RUNTIME_STYLES])].map(cspHash);
-  const scripts = [...new Set(opts.inlineScripts ?? [])].map(cspHash);
-  return [
-    "default-src 'self'",
-    `script-src 'self'${scripts.map((h) => ` ${h}`).join('')}`,
-    `style-src 'self' ${styles.join(' ')}`,
-    "font-src 'self'",
-    "img-src 'self' blob: data:",
-    `connect-src 'self'${opts.apiOrigin ? ` ${opts.apiOrigin}` : ''}`,
-    "frame-src 'none'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ');
-}
-
 /** The platform's API origin of a build, from its settings; null when the page's own origin serves it. */
 export function apiOriginOf(env: Record<string, string | undefined>): string | null {
   const domain = (env.VITE_PLATFORM_DOMAIN ?? '').trim().replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
@@ -110,7 +79,7 @@ function contentSecurityMeta(apiOrigin: string | null): Plugin {
         const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
         // the build's own inline scripts run by their hashes; nothing else inline can
         const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-        const policy = contentSecurityPolicy({ apiOrigin, inlineStyles, inlineScripts }).replace(/"/g, '&quot;');
+        const policy = appPagePolicy({ apiOrigin, inlineStyles, inlineScripts }).replace(/"/g, '&quot;');
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         // after the charset, before anything the policy governs
         file.source = /<meta charset[^>]*>/i.test(html) ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);

@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { answerHeaders, answerRequest, DEFAULT_CONTENT_POLICY } from './answer';
+import { answerHeaders, answerRequest } from './answer';
+import { DEFAULT_CONTENT_POLICY } from './contentPolicy';
 
 const dist = join(dirname(fileURLToPath(import.meta.url)), 'fixture', 'dist');
 const INDEX = '<!doctype html><title>Zentalore</title>';

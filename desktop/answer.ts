@@ -2,6 +2,7 @@
 // Pure over a folder, so the desktop host, the loopback server and the tests share it.
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { DEFAULT_CONTENT_POLICY, pagePolicy } from './contentPolicy';
 
 export const MIME: Readonly<Record<string, string>> = {
   '.html': 'text/html',
@@ -28,15 +29,6 @@ export interface Answer {
   contentType?: string;
   /** The Content-Security-Policy header of an HTML answer: the page's own (its meta element), or a strict one. */
   contentSecurityPolicy?: string;
-}
-
-/** The policy of an HTML file that names none itself: nothing from anywhere but its own origin. */
-export const DEFAULT_CONTENT_POLICY = "default-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
-
-/** The policy an HTML page gives in its Content-Security-Policy meta element, if any. */
-export function pagePolicy(html: string): string | null {
-  const meta = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content="([^"]*)"/i.exec(html);
-  return meta ? meta[1].replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&') : null;
 }
 
 /** Whether `path` lies inside `root` (both real paths, symlinks resolved). */

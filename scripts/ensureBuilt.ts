@@ -5,7 +5,7 @@ import { build } from 'vite';
 
 export const ROOT = join(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
-const SOURCES = ['app', 'store', 'till', 'admin', 'assets', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const SOURCES = ['app', 'store', 'till', 'admin', 'assets', 'public', 'index.html', 'vite.config.ts', 'desktop/contentPolicy.ts', 'package-lock.json'];
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;

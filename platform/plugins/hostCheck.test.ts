@@ -22,6 +22,16 @@ describe('the names the stand-in answers', () => {
     expect((await p.call('POST', '/api/v1/admin/login', { body: { email: owner, password: DEMO_PASSWORD } })).status).toBe(200);
   });
 
+  it("answers the platform's own host and its stores where one is set", async () => {
+    p.ctx.platformHost = 'zentalore.test';
+    try {
+      expect((await p.call('GET', '/api/v1/app-version', as('demo.zentalore.test:8787'))).status).toBe(200);
+      expect((await p.call('GET', '/api/v1/app-version', as('zentalore.test.evil:8787'))).status).toBe(421);
+    } finally {
+      p.ctx.platformHost = 'localhost';
+    }
+  });
+
   it.each([
     ['localhost', 'localhost:8787', 200],
     ['a store sub-domain of localhost', 'demo.localhost:8787', 200],

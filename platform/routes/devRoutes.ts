@@ -1,5 +1,6 @@
 // Development controls under /_dev/: only with ZT_DEV_CONTROLS=1 (none are registered otherwise), only from loopback.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { plainPagePolicy } from '../../desktop/contentPolicy.ts';
 import { revokeUserTokens } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail } from '../errors.ts';
@@ -38,6 +39,11 @@ function authorizePage(state: string, done: string | null): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>Sign in with Google (development)</title>
 <style>body{font-family:system-ui,sans-serif;max-width:420px;margin:60px auto;padding:0 16px}label{display:block;margin:12px 0}input{width:100%;padding:6px}button{margin-right:8px;padding:6px 14px}</style>
 </head><body><h1>Sign in with Google</h1><p>A stand-in for Google's sign-in page.</p>${body}</body></html>`;
+}
+
+/** Sends one of the controls' own HTML pages, under a policy that lets it run no script. */
+function sendPage(reply: FastifyReply, html: string, status = 200) {
+  return reply.code(status).type('text/html').header('Content-Security-Policy', plainPagePolicy(html)).send(html);
 }
 
 export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<void> {
@@ -130,7 +136,7 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
     const query = queryInput(req.query);
     const state = query.text('state') ?? '';
     query.check();
-    return reply.type('text/html').send(authorizePage(state, null));
+    return sendPage(reply, authorizePage(state, null));
   });
 
   dev.post('/_dev/google/authorize', async (req, reply) => {
@@ -140,10 +146,7 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
       outcome: b.outcome === 'error' ? 'error' : undefined,
       account: { email: b.email, name: b.name },
     });
-    return reply
-      .code(ok ? 200 : 404)
-      .type('text/html')
-      .send(authorizePage(b.state ?? '', ok ? 'Signed in.' : 'That sign-in attempt expired.'));
+    return sendPage(reply, authorizePage(b.state ?? '', ok ? 'Signed in.' : 'That sign-in attempt expired.'), ok ? 200 : 404);
   });
 
   dev.post('/_dev/google/complete', async (req) => {
@@ -182,7 +185,7 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
   });
 
   dev.get('/_dev/download', async (_req, reply) =>
-    reply.type('text/html').send('<!doctype html><title>Download Zentalore</title><p>The newest build of Zentalore would download here.</p>'),
+    sendPage(reply, '<!doctype html><title>Download Zentalore</title><p>The newest build of Zentalore would download here.</p>'),
   );
 
   dev.post('/_dev/faults', async (req) => {
