@@ -63,6 +63,7 @@ describe('ForgotPasswordScreen, e-mail step', () => {
 
   it.each([
     [{ response: { status: 422, data: { message: 'The given data was invalid.', errors: { email: ['The email is not valid.'] } } } }, 'The email is not valid.'],
+    [{ response: { status: 429, data: { message: 'Please wait 20 seconds before asking for another code.' } } }, 'Please wait 20 seconds before asking for another code.'],
     [{ response: { status: 500, data: {} } }, 'The code could not be sent. Please try again.'],
     [Object.assign(new Error('Failed to fetch'), { code: 'ERR_NETWORK' }), 'No internet connection. This needs to be online. (Failed to fetch)'],
   ])('shows the failure %j as %j', async (failure, message) => {
@@ -122,6 +123,14 @@ describe('ForgotPasswordScreen, code step', () => {
     await toCodeStep();
     fillCode('123456', 'new-password');
     await waitFor(() => expect(errorLine()).toBe('This code is invalid or has expired.'));
+    expect(api.adminLogin).not.toHaveBeenCalled();
+  });
+
+  it('shows the server’s wait after too many wrong codes', async () => {
+    api.adminResetPassword.mockRejectedValue({ response: { status: 429, data: { message: 'Too many attempts. Try again in 15 minutes.' } } });
+    await toCodeStep();
+    fillCode('123456', 'new-password');
+    await waitFor(() => expect(errorLine()).toBe('Too many attempts. Try again in 15 minutes.'));
     expect(api.adminLogin).not.toHaveBeenCalled();
   });
 

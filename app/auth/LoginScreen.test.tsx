@@ -79,6 +79,7 @@ describe('LoginScreen, staff', () => {
 
   it.each([
     ['the server’s message', { response: { status: 422, data: { message: 'These credentials do not match our records.' } } }, 'These credentials do not match our records.'],
+    ['the server’s wait after too many failures', { response: { status: 429, data: { message: 'Too many attempts. Try again in 5 minutes.' } } }, 'Too many attempts. Try again in 5 minutes.'],
     ['the fixed text for an answer without one', { response: { status: 500, data: '<html>' } }, 'Login failed. Check your credentials.'],
     ['the no-connection sentence', noAnswer(), 'No internet connection. This needs to be online. (Failed to fetch)'],
     ['the time-out sentence', Object.assign(new Error('timeout'), { code: 'ECONNABORTED' }), 'The server took too long to answer. Please try again.'],
@@ -121,6 +122,17 @@ describe('LoginScreen, owner', () => {
     await waitFor(() => expect(useAuthStore.getState().token).toBe('owner-token'));
     expect(api.adminLogin).toHaveBeenCalledWith('owner@demo.test', 'demo1234');
     expect(useAuthStore.getState()).toMatchObject({ role: 'store_admin', tenantUrl: owner.store_url, tenantId: 7, storeId: null, permissions: null, currency: 'INR' });
+  });
+
+  it('shows the server’s wait after too many failures and keeps the form', async () => {
+    api.adminLogin.mockRejectedValue({ response: { status: 429, data: { message: 'Too many attempts. Try again in 4 minutes.' } } });
+    open();
+    type('Admin Email', 'owner@demo.test');
+    type('Password', 'demo1234');
+    press('Sign in as admin');
+    await waitFor(() => expect(errorLine()).toBe('Too many attempts. Try again in 4 minutes.'));
+    expect((screen.getByPlaceholderText('Admin Email') as HTMLInputElement).value).toBe('owner@demo.test');
+    expect(useAuthStore.getState().token).toBeNull();
   });
 
   it('checks the e-mail before the password', () => {
