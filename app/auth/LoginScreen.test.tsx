@@ -26,6 +26,8 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 const errorLine = () => screen.queryByRole('alert')?.textContent ?? null;
 const staffTab = () => fireEvent.click(screen.getByRole('tab', { name: 'Staff' }));
 const enter = (placeholder: string) => fireEvent.keyDown(screen.getByPlaceholderText(placeholder), { key: 'Enter' });
+// the form checks answer asynchronously: let whatever a press started run its course
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 // on the page the schemas arrive beside the first screen, long before a form can be sent
 beforeAll(() => loadFormSchemas());
@@ -38,12 +40,12 @@ afterEach(() => {
 });
 
 describe('LoginScreen, staff', () => {
-  it('opens on the owner tab; an empty staff form shows only the store message and sends nothing', () => {
+  it('opens on the owner tab; an empty staff form shows only the store message and sends nothing', async () => {
     open();
     expect(screen.getByRole('tab', { name: 'Store Admin' }).getAttribute('aria-selected')).toBe('true');
     staffTab();
     press('Sign in as staff');
-    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(['Enter your store ID or URL.']);
+    await waitFor(() => expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(['Enter your store ID or URL.']));
     expect(api.staffLogin).not.toHaveBeenCalled();
   });
 
@@ -51,14 +53,14 @@ describe('LoginScreen, staff', () => {
     [['   ', 'till@demo.test', 'secret1'], 'Enter your store ID or URL.'],
     [['demo', 'till@demo', 'secret1'], 'Enter a valid email.'],
     [['demo', 'till@demo.test', 'five5'], 'Password must be at least 6 characters.'],
-  ])('checks %j in the order store, e-mail, password: %s', ([store, email, password], message) => {
+  ])('checks %j in the order store, e-mail, password: %s', async ([store, email, password], message) => {
     open();
     staffTab();
     type('Store ID or URL', store);
     type('Email Address', email);
     type('Password', password);
     press('Sign in as staff');
-    expect(errorLine()).toBe(message);
+    await waitFor(() => expect(errorLine()).toBe(message));
     expect(api.staffLogin).not.toHaveBeenCalled();
   });
 
@@ -135,11 +137,11 @@ describe('LoginScreen, owner', () => {
     expect(useAuthStore.getState().token).toBeNull();
   });
 
-  it('checks the e-mail before the password', () => {
+  it('checks the e-mail before the password', async () => {
     open();
     type('Password', '1');
     press('Sign in as admin');
-    expect(errorLine()).toBe('Enter a valid email.');
+    await waitFor(() => expect(errorLine()).toBe('Enter a valid email.'));
   });
 
   it.each([
@@ -187,26 +189,28 @@ describe('LoginScreen, keyboard', () => {
     ['staff', 'Password', staffForm, api.staffLogin, 'Sign in as staff'],
     ['owner', 'Admin Email', ownerForm, api.adminLogin, 'Sign in as admin'],
     ['owner', 'Password', ownerForm, api.adminLogin, 'Sign in as admin'],
-  ])('Enter in the %s tab’s %s field signs in once, and not again while that runs', (_tab, placeholder, fill, login, button) => {
+  ])('Enter in the %s tab’s %s field signs in once, and not again while that runs', async (_tab, placeholder, fill, login, button) => {
     login.mockReturnValue(new Promise(() => {}));
     open();
     fill();
     enter(placeholder);
-    expect(login).toHaveBeenCalledOnce();
+    enter(placeholder); // before the checks have answered
+    await waitFor(() => expect(login).toHaveBeenCalledOnce());
     expect(screen.getByRole('button', { name: button }).getAttribute('aria-disabled')).toBe('true');
     enter(placeholder);
     enter('Password');
+    await settle();
     expect(login).toHaveBeenCalledOnce();
   });
 
   it.each([
     ['staff', 'Password', 'Enter your store ID or URL.'],
     ['owner', 'Admin Email', 'Enter a valid email.'],
-  ])('Enter in an empty %s form runs the same checks as the button (%s field)', (tab, placeholder, message) => {
+  ])('Enter in an empty %s form runs the same checks as the button (%s field)', async (tab, placeholder, message) => {
     open();
     if (tab === 'staff') staffTab();
     enter(placeholder);
-    expect(errorLine()).toBe(message);
+    await waitFor(() => expect(errorLine()).toBe(message));
     expect(api.staffLogin).not.toHaveBeenCalled();
     expect(api.adminLogin).not.toHaveBeenCalled();
   });

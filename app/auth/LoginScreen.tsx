@@ -4,100 +4,57 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { signInOwner, signInStaff } from '../actions';
 import { useAuthStore } from '../session';
-import { formSchemasIfLoaded, loadFormSchemas, type FormSchemas } from '../kit';
+import { loadFormSchemas, schemaResolver } from '../kit';
 import { RADIUS } from '../theme';
 import { AuthButton } from './AuthButton';
 import { AuthDivider } from './AuthDivider';
-import { AuthInput } from './AuthInput';
+import { AuthFormInput } from './AuthFormInput';
 import { AuthSectionLabel } from './AuthSectionLabel';
 import { AuthPage } from './AuthPage';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
 import { ErrorLine } from './ErrorLine';
 import { GoogleButton } from './GoogleButton';
-import { signInFailure } from './signInFailure';
 import { useGoogleSignIn } from './useGoogleSignIn';
+import { useSignInForm } from './useSignInForm';
 
 type Tab = 'staff' | 'admin';
 
-/** The message of the first failing check, in the order of the form's fields. */
-function firstIssue(result: { success: boolean; error?: { issues: ReadonlyArray<{ message: string }> } }): string {
-  return result.error?.issues[0]?.message ?? '';
+interface StaffFields {
+  tenantUrl: string;
+  email: string;
+  password: string;
 }
 
-/** Waits for the form schemas when a form is sent before they arrived; a failed load counts as a failed sign-in. */
-async function awaitSchemas(fail: (message: string) => void): Promise<FormSchemas | null> {
-  try {
-    return await loadFormSchemas();
-  } catch (err) {
-    fail(signInFailure(err));
-    return null;
-  }
+interface OwnerFields {
+  email: string;
+  password: string;
 }
+
+// the checks run in the order of the fields, and the first failing one is shown
+const STAFF_FIELDS = ['tenantUrl', 'email', 'password'] as const;
+const OWNER_FIELDS = ['email', 'password'] as const;
+const staffResolver = schemaResolver<StaffFields>((s) => s.loginSchema);
+const ownerResolver = schemaResolver<OwnerFields>((s) => s.adminLoginSchema);
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { colors } = useTheme();
   const logoutReason = useAuthStore((s) => s.logoutReason);
   const [tab, setTab] = useState<Tab>('admin');
-
-  const [staffStore, setStaffStore] = useState('');
-  const [staffEmail, setStaffEmail] = useState('');
-  const [staffPassword, setStaffPassword] = useState('');
-  const [staffBusy, setStaffBusy] = useState(false);
-  const [staffError, setStaffError] = useState('');
   const [staffHelp, setStaffHelp] = useState(false);
 
-  const [ownerEmail, setOwnerEmail] = useState('');
-  const [ownerPassword, setOwnerPassword] = useState('');
-  const [ownerBusy, setOwnerBusy] = useState(false);
-  const [ownerError, setOwnerError] = useState('');
+  // both forms live as long as the screen, so a tab switch keeps what was typed
+  const staff = useSignInForm(staffResolver, { tenantUrl: '', email: '', password: '' }, STAFF_FIELDS, (v) =>
+    signInStaff(v.tenantUrl, v.email, v.password),
+  );
+  const owner = useSignInForm(ownerResolver, { email: '', password: '' }, OWNER_FIELDS, (v) => signInOwner(v.email, v.password));
   useEffect(() => {
     loadFormSchemas().catch(() => {});
   }, []);
-  const google = useGoogleSignIn(setOwnerError, (r) => navigation.navigate('RegisterWizard', { google: r.google, googleTicket: r.ticket }));
-
-  async function sendStaffForm() {
-    if (staffBusy) return;
-    setStaffError('');
-    const s = formSchemasIfLoaded() ?? (await awaitSchemas(setStaffError));
-    if (!s) return;
-    const checked = s.loginSchema.safeParse({ tenantUrl: staffStore, email: staffEmail, password: staffPassword });
-    if (!checked.success) {
-      setStaffError(firstIssue(checked));
-      return;
-    }
-    setStaffBusy(true);
-    try {
-      await signInStaff(checked.data.tenantUrl, checked.data.email, checked.data.password);
-    } catch (err) {
-      setStaffError(signInFailure(err));
-    } finally {
-      setStaffBusy(false);
-    }
-  }
-
-  async function sendOwnerForm() {
-    if (ownerBusy) return;
-    setOwnerError('');
-    const s = formSchemasIfLoaded() ?? (await awaitSchemas(setOwnerError));
-    if (!s) return;
-    const checked = s.adminLoginSchema.safeParse({ email: ownerEmail, password: ownerPassword });
-    if (!checked.success) {
-      setOwnerError(firstIssue(checked));
-      return;
-    }
-    setOwnerBusy(true);
-    try {
-      await signInOwner(checked.data.email, checked.data.password);
-    } catch (err) {
-      setOwnerError(signInFailure(err));
-    } finally {
-      setOwnerBusy(false);
-    }
-  }
+  const google = useGoogleSignIn(owner.setError, (r) => navigation.navigate('RegisterWizard', { google: r.google, googleTicket: r.ticket }));
 
   function forgotOwnerPassword() {
-    const email = ownerEmail.trim();
+    const email = owner.form.getValues('email').trim();
     navigation.navigate('ForgotPassword', email ? { email } : undefined);
   }
 
@@ -144,31 +101,24 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       {tab === 'staff' ? (
         <View style={styles.body}>
           <AuthSectionLabel>{tr('Staff Login')}</AuthSectionLabel>
-          <AuthInput
+          <AuthFormInput
+            control={staff.form.control}
+            name="tenantUrl"
             icon="web"
             placeholder={tr('Store ID or URL')}
             autoCapitalize="none"
-            value={staffStore}
-            onChangeText={setStaffStore}
-            onSubmitEditing={sendStaffForm}
+            onSubmitEditing={staff.submit}
           />
-          <AuthInput
+          <AuthFormInput
+            control={staff.form.control}
+            name="email"
             icon="email-outline"
             placeholder={tr('Email Address')}
             keyboardType="email-address"
             autoCapitalize="none"
-            value={staffEmail}
-            onChangeText={setStaffEmail}
-            onSubmitEditing={sendStaffForm}
+            onSubmitEditing={staff.submit}
           />
-          <AuthInput
-            icon="lock-outline"
-            secure
-            placeholder={tr('Password')}
-            value={staffPassword}
-            onChangeText={setStaffPassword}
-            onSubmitEditing={sendStaffForm}
-          />
+          <AuthFormInput control={staff.form.control} name="password" icon="lock-outline" secure placeholder={tr('Password')} onSubmitEditing={staff.submit} />
           {staffHelp ? (
             <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
               {tr('Ask your store admin for a new password. They can set one in the app under Staff.')}
@@ -176,34 +126,27 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           ) : (
             forgotLink(() => setStaffHelp(true))
           )}
-          <ErrorLine message={staffError} />
-          <AuthButton label={tr('Sign in as staff')} loading={staffBusy} disabled={staffBusy} onPress={sendStaffForm} />
+          <ErrorLine message={staff.error} />
+          <AuthButton label={tr('Sign in as staff')} loading={staff.busy} disabled={staff.busy} onPress={staff.submit} />
         </View>
       ) : (
         <View style={styles.body}>
           <AuthSectionLabel>{tr('Store Admin')}</AuthSectionLabel>
           <GoogleButton label={tr('Continue with Google')} loading={google.busy} disabled={google.busy} onPress={google.signInWithGoogle} />
           <AuthDivider label={tr('or sign in with email')} />
-          <AuthInput
+          <AuthFormInput
+            control={owner.form.control}
+            name="email"
             icon="account-outline"
             placeholder={tr('Admin Email')}
             keyboardType="email-address"
             autoCapitalize="none"
-            value={ownerEmail}
-            onChangeText={setOwnerEmail}
-            onSubmitEditing={sendOwnerForm}
+            onSubmitEditing={owner.submit}
           />
-          <AuthInput
-            icon="lock-outline"
-            secure
-            placeholder={tr('Password')}
-            value={ownerPassword}
-            onChangeText={setOwnerPassword}
-            onSubmitEditing={sendOwnerForm}
-          />
+          <AuthFormInput control={owner.form.control} name="password" icon="lock-outline" secure placeholder={tr('Password')} onSubmitEditing={owner.submit} />
           {forgotLink(forgotOwnerPassword)}
-          <ErrorLine message={ownerError} />
-          <AuthButton label={tr('Sign in as admin')} loading={ownerBusy} disabled={ownerBusy} onPress={sendOwnerForm} />
+          <ErrorLine message={owner.error} />
+          <AuthButton label={tr('Sign in as admin')} loading={owner.busy} disabled={owner.busy} onPress={owner.submit} />
         </View>
       )}
 

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session';
@@ -60,11 +60,11 @@ afterEach(() => {
 });
 
 describe('RegisterWizardScreen, account and code', () => {
-  it('asks for 8 characters, not the sign-in’s 6, and sends nothing on a failed check', () => {
+  it('asks for 8 characters, not the sign-in’s 6, and sends nothing on a failed check', async () => {
     open();
     fillAccount('seven77');
     press('Send Verification Code →');
-    expect(errorLine()).toBe('Password must be at least 8 characters.');
+    await waitFor(() => expect(errorLine()).toBe('Password must be at least 8 characters.'));
     expect(api.sendOtp).not.toHaveBeenCalled();
   });
 
@@ -87,7 +87,7 @@ describe('RegisterWizardScreen, account and code', () => {
     type('6-digit code', '12a34b5');
     expect(field('6-digit code').value).toBe('12345');
     press('Continue →');
-    expect(errorLine()).toBe('Please enter the 6-digit code.');
+    await waitFor(() => expect(errorLine()).toBe('Please enter the 6-digit code.'));
     expect(api.verifyOtp).not.toHaveBeenCalled();
   });
 
@@ -166,7 +166,7 @@ describe('RegisterWizardScreen, store', () => {
     fillStore();
     type('Latitude', '123');
     press('Continue →');
-    expect(errorLine()).toBe('Latitude must be between -90 and 90.');
+    await waitFor(() => expect(errorLine()).toBe('Latitude must be between -90 and 90.'));
     expect(api.registerStore).not.toHaveBeenCalled();
   });
 
@@ -212,8 +212,11 @@ describe('RegisterWizardScreen, keyboard', () => {
     action.mockReturnValue(never());
     enter(label);
     enter(label);
-    expect(action).toHaveBeenCalledOnce();
+    await waitFor(() => expect(action).toHaveBeenCalledOnce());
     expect(screen.getByRole('button', { name: /^(Send Verification Code|Continue) →$/ }).getAttribute('aria-disabled')).toBe('true');
+    enter(label);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(action).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -222,7 +225,7 @@ describe('RegisterWizardScreen, keyboard', () => {
   ])('Enter in %j runs the same checks as the button', async (label, reach, message) => {
     await reach();
     enter(label);
-    expect(errorLine()).toBe(message);
+    await waitFor(() => expect(errorLine()).toBe(message));
     expect(api.sendOtp).toHaveBeenCalledTimes(label === '6-digit code' ? 1 : 0);
     expect(api.verifyOtp).not.toHaveBeenCalled();
   });

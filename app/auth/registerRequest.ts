@@ -27,19 +27,30 @@ export interface RegisterForm {
   subdomain: string;
 }
 
+/** The wizard's form: every step's fields, kept while the owner walks between the steps. */
+export type RegisterFields = RegisterForm & { confirm: string };
+
 /** A coordinate as typed, read from its start; none when empty, not a number, or zero. */
 export function readCoordinate(text: string): number | undefined {
   const n = Number.parseFloat(text);
   return Number.isNaN(n) || n === 0 ? undefined : n;
 }
 
-/** The message for a coordinate outside the globe, or null. */
+/** The message for a latitude outside the globe, or null. */
+export function latitudeProblem(text: string): string | null {
+  const lat = readCoordinate(text);
+  return lat !== undefined && !(Math.abs(lat) <= 90) ? tr('Latitude must be between -90 and 90.') : null;
+}
+
+/** The message for a longitude outside the globe, or null. */
+export function longitudeProblem(text: string): string | null {
+  const lng = readCoordinate(text);
+  return lng !== undefined && !(Math.abs(lng) <= 180) ? tr('Longitude must be between -180 and 180.') : null;
+}
+
+/** The message for a coordinate outside the globe, the latitude's first, or null. */
 export function coordinateProblem(latitude: string, longitude: string): string | null {
-  const lat = readCoordinate(latitude);
-  const lng = readCoordinate(longitude);
-  if (lat !== undefined && !(Math.abs(lat) <= 90)) return tr('Latitude must be between -90 and 90.');
-  if (lng !== undefined && !(Math.abs(lng) <= 180)) return tr('Longitude must be between -180 and 180.');
-  return null;
+  return latitudeProblem(latitude) ?? longitudeProblem(longitude);
 }
 
 /** The register call's body: a Google ticket stands in for the password and the code. */

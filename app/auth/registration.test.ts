@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ZodType } from 'zod';
 import { PLATFORM_ORIGIN } from '../settings';
 import { registerStore, sendOtp, verifyOtp } from './onboardingClient';
 import { buildRegisterRequest, coordinateProblem, type RegisterForm } from './registerRequest';
 import { cleanSubdomain, storeSlug } from './storeSlug';
 import { failureText } from '../errors/errorBody';
-import { accountProblem, codeProblem, storeProblem } from './wizardChecks';
+import { accountSchema, codeSchema, storeSchema } from './wizardSchemas';
 
 const net = vi.hoisted(() => ({ sendRequest: vi.fn() }));
 vi.mock('../api/sendRequest', () => net);
@@ -81,6 +82,8 @@ describe('buildRegisterRequest', () => {
 });
 
 describe('wizard checks', () => {
+  /** The message of the first failing check, or null. */
+  const firstProblem = (schema: ZodType, values: object) => schema.safeParse(values).error?.issues[0]?.message ?? null;
   const account = { name: 'A', email: 'a@b.co', password: '12345678', confirm: '12345678' };
   it.each([
     [{ name: '  ' }, 'Please enter your name.'],
@@ -89,12 +92,12 @@ describe('wizard checks', () => {
     [{ password: '1234567', confirm: '1234567' }, 'Password must be at least 8 characters.'],
     [{ confirm: '12345679' }, 'Passwords do not match.'],
     [{}, null],
-  ])('account %j gives %j', (change, message) => expect(accountProblem({ ...account, ...change })).toBe(message));
+  ])('account %j gives %j', (change, message) => expect(firstProblem(accountSchema, { ...account, ...change })).toBe(message));
 
   it.each([
     ['12345', 'Please enter the 6-digit code.'],
     ['123456', null],
-  ])('code %j gives %j', (code, message) => expect(codeProblem(code)).toBe(message));
+  ])('code %j gives %j', (code, message) => expect(firstProblem(codeSchema, { code })).toBe(message));
 
   it.each([
     [{ storeName: ' ' }, 'Please enter your store name.'],
@@ -104,7 +107,7 @@ describe('wizard checks', () => {
     [{ subdomain: 'Corner' }, 'Store address: lowercase letters, numbers, hyphens only.'],
     [{ latitude: '100' }, 'Latitude must be between -90 and 90.'],
     [{}, null],
-  ])('store %j gives %j', (change, message) => expect(storeProblem({ ...form, ...change })).toBe(message));
+  ])('store %j gives %j', (change, message) => expect(firstProblem(storeSchema, { ...form, ...change })).toBe(message));
 
   it.each([
     [{ message: 'The given data was invalid.', errors: { email: ['Taken.'], name: ['Short.'] } }, true, 'Taken.'],

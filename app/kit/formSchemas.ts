@@ -102,3 +102,6 @@ export type CheckoutValues = z.output<typeof checkoutSchema>;
 export type AddProductInput = z.input<typeof addProductSchema>;
 export type AddProductValues = z.output<typeof addProductSchema>;
 export type StaffFormValues = z.output<ReturnType<typeof staffFormSchema>>;
+
+// the forms' resolver travels with the schemas and the validation library
+export { zodResolver } from '@hookform/resolvers/zod';

@@ -12,6 +12,7 @@ export { loginSchema, adminLoginSchema, checkoutSchema, addProductSchema, staffF
 export type { LoginValues, AdminLoginValues, CheckoutValues, AddProductInput, AddProductValues, StaffFormValues } from './formSchemas';
 export { loadFormSchemas, formSchemasIfLoaded } from './loadFormSchemas';
 export type { FormSchemas } from './loadFormSchemas';
+export { schemaResolver, firstErrorMessage } from './schemaResolver';
 export { isValidEmail } from './isValidEmail';
 export { readMoneyInput, readCountInput } from './numberInput';
 
