@@ -14,7 +14,13 @@ export { createPolicy, LOCAL_WRITE_SYNC_DELAY_MS } from './policy';
 export type { Policy, PolicyDeps, LocalWrite } from './policy';
 export { hasPulled, actingStoreId, outboxCount, unsentCount, ACTING_STORE_KEY } from './localState';
 export type { PulledEntity } from './localState';
-export { requestSync, syncNow, syncNowAfterReset, syncControl, installSyncEngine } from './syncControl';
+export { requestSync, syncNow, syncNowAfterReset, refreshStockSoon, syncControl, installSyncEngine } from './syncControl';
+export { createSyncEngine, SYNC_CURSOR_KEY, MAX_PULL_PAGES } from './syncEngine';
+export type { EngineDeps, PullPage } from './syncEngine';
+export { createUploader, pushMutations, MAX_SERVER_ERRORS, BATCH_SIZE, SERVER_KEEPS_FAILING } from './upload';
+export type { SyncMutation, MutationResult, PushFn, UploadDeps } from './upload';
+export { applyRecords, remapCategory, serverCategoryId, withoutStock } from './applyRecords';
+export type { PullRecords, PullDeleted, PullEntity } from './applyRecords';
 export type { SyncControl } from './syncControl';
 export {
   useSyncStatus,

@@ -1,6 +1,6 @@
 // The app's policy and local-data lifecycle, bound to the session, the query cache and the engine.
 import { useEffect, useState } from 'react';
-import { isNetworkError } from '../../app/api';
+import { apiClient, isNetworkError } from '../../app/api';
 import { confirmAction } from '../../app/errors';
 import { queryClient } from '../../app/queryClient';
 import { useAuthStore } from '../../app/session';
@@ -8,8 +8,33 @@ import { closeStore, currentStore } from '../db/currentStore';
 import { localDbSupported } from '../db/platform';
 import { startLocalData } from './localDataLifecycle';
 import { createPolicy, needsInternetText } from './policy';
-import { syncControl } from './syncControl';
-import { markOffline, markOnline, refreshSyncCounts, resetSyncStatus, useSyncStatus } from './syncStatus';
+import { networkStatus, pageActivity } from './pageEvents';
+import { installSyncEngine, syncControl } from './syncControl';
+import { createSyncEngine } from './syncEngine';
+import { markOffline, markOnline, markSynced, refreshSyncCounts, resetSyncStatus, useSyncStatus } from './syncStatus';
+import { createUploader, pushMutations } from './upload';
+
+const uploader = createUploader({ push: pushMutations, markOnline, markOffline, isNetworkError });
+
+// Where no local store opens (the desktop build), every round ends as soon as it starts.
+installSyncEngine(
+  createSyncEngine({
+    currentStore,
+    drainOutbox: (handle) => uploader.drainOutbox(handle),
+    get: async (path, params) => (await apiClient.get(path, { params })).data as never,
+    isNetworkError,
+    status: { markOffline, markSynced, refreshSyncCounts },
+    invalidateAll: () => void queryClient.invalidateQueries(),
+    uploadPhotos: async () => {},
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+    clearTimeout: (t) => globalThis.clearTimeout(t as ReturnType<typeof setTimeout>),
+    setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+    clearInterval: (t) => globalThis.clearInterval(t as ReturnType<typeof setInterval>),
+    appState: pageActivity,
+    network: networkStatus,
+  }),
+);
 
 const keptFiles = new Set<string>();
 

@@ -44,3 +44,5 @@ export function installSyncEngine(next: SyncControl | null): void {
 export const requestSync = syncControl.requestSync;
 export const syncNow = syncControl.syncNow;
 export const syncNowAfterReset = syncControl.syncNowAfterReset;
+/** Stock changed somewhere: a pass soon, with the default delay. */
+export const refreshStockSoon = (): void => syncControl.requestSync();
