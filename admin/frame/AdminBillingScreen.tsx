@@ -1,0 +1,6 @@
+import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
+
+/** The till inside the back office. */
+export function AdminBillingScreen() {
+  return <AdminPlaceholderScreen />;
+}

@@ -1,0 +1,5 @@
+import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
+
+export function AdminProductsScreen() {
+  return <AdminPlaceholderScreen />;
+}

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { Menu } from '../../app/kit';
+import { tr } from '../../app/i18n';
+
+export interface PickerOption<V> {
+  value: V;
+  label: string;
+}
+
+export interface PickerFieldProps<V> {
+  label?: string;
+  value: V | null | undefined;
+  options: readonly PickerOption<V>[];
+  onChange: (value: V | null) => void;
+  placeholder?: string;
+  allowNone?: boolean;
+  noneLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}
+
+/** The text a picker shows for its value: the option's label, the none label, or nothing. */
+export function pickerText<V>(value: V | null | undefined, options: readonly PickerOption<V>[], allowNone: boolean | undefined, noneLabel: string): string {
+  const hit = options.find((o) => o.value === value);
+  if (hit) return hit.label;
+  if (allowNone && value == null) return noneLabel;
+  return '';
+}
+
+/** A read-only field that opens a drop-down of options. */
+export function PickerField<V>({ label, value, options, onChange, placeholder, allowNone, noneLabel, style, disabled }: PickerFieldProps<V>) {
+  const [open, setOpen] = useState(false);
+  const none = noneLabel ?? tr('None');
+  const hint = placeholder ?? tr('Choose…');
+  const shown = pickerText(value, options, allowNone, none);
+  const name = label ? `${label}: ${shown || hint}` : shown || hint;
+  const choose = (v: V | null) => {
+    setOpen(false);
+    onChange(v);
+  };
+  return (
+    <View style={style}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Pressable role="button" aria-label={name} aria-haspopup="menu" disabled={disabled} onPress={() => setOpen(true)}>
+            <View pointerEvents="none">
+              <TextInput
+                mode="outlined"
+                label={label}
+                value={shown}
+                placeholder={hint}
+                editable={false}
+                disabled={disabled}
+                right={<TextInput.Icon icon="chevron-down" />}
+                style={{ backgroundColor: 'transparent' }}
+              />
+            </View>
+          </Pressable>
+        }
+      >
+        {allowNone ? <Menu.Item title={none} onPress={() => choose(null)} /> : null}
+        {options.map((o, i) => (
+          <Menu.Item key={`${String(o.value)}-${i}`} title={o.label} onPress={() => choose(o.value)} />
+        ))}
+      </Menu>
+    </View>
+  );
+}

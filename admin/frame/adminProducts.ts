@@ -1,0 +1,320 @@
+// The owner's product and stock data access. Each call states its local-or-server policy; on the server
+// path, lists sorted or filtered by a key the server does not apply are read whole and paged here.
+import { apiClient, isNetworkError, type Query } from '../../app';
+import {
+  CLIENT_SIDE_MAX_PAGES,
+  fetchAllThenPage,
+  inventoryComparator,
+  matchesInventoryStock,
+  matchesStock,
+  productComparator,
+  sortRows,
+  type ProductLike,
+  type StockRowLike,
+} from '../../app/kit';
+import type { Id, InventoryItem, PageEnvelope, PickedFile, Product, ProductInput, StockLog } from '../../store';
+import type { ProductStats } from './adminRecords';
+import {
+  createProductLocal,
+  currentStore,
+  deleteProductLocal,
+  localTables,
+  markOffline,
+  markOnline,
+  productUploaded as productUploadedLocally,
+  readLocal,
+  serverFirst,
+  updateProductLocal,
+  writeLocal,
+  writeOnline,
+} from './localOrServer';
+import { createProduct, updateProduct, deleteProduct, uploadFile } from './tillServices';
+
+export const ADMIN_PRODUCTS = '/api/v1/admin/products';
+const ADMIN_INVENTORY = '/api/v1/admin/inventory';
+export const MAX_PHOTOS = 10;
+
+/** A page of a list; `cut` when the whole list was longer than the device reads (M4.2's limit). */
+export type AdminPage<T> = PageEnvelope<T> & { cut?: boolean };
+
+export type ProductStatus = 'all' | 'active' | 'inactive';
+
+export interface AdminProductQuery {
+  search?: string;
+  page?: number;
+  per_page?: number;
+  status?: ProductStatus;
+  digital?: boolean;
+  category_id?: Id;
+  include_variants?: boolean;
+  sort?: string;
+  stock?: 'in' | 'low' | 'out';
+  type?: 'simple' | 'configurable' | 'bundled';
+}
+
+export interface AdminInventoryQuery {
+  search?: string;
+  page?: number;
+  per_page?: number;
+  store_id?: Id;
+  sort?: string;
+  stock?: 'in' | 'low' | 'out';
+}
+
+export type StockChange = { qty_on_hand: number; reason?: string } | { adjustment: number; reason?: string };
+
+export interface ProductPhoto {
+  id: Id;
+  url: string;
+}
+
+export interface DownloadFile {
+  name: string;
+  size: number;
+}
+
+export type BulkAction = 'activate' | 'deactivate' | 'set_price' | 'add_category' | 'delete';
+
+export interface BulkResult {
+  done: number;
+  failed: { id?: Id; message?: string }[];
+}
+
+const path = (id: Id, rest = '') => `${ADMIN_PRODUCTS}/${encodeURIComponent(String(id))}${rest}`;
+
+/** The server's query of a product list: only the keys it applies, with its defaults. */
+export function productServerQuery(q: AdminProductQuery): Query {
+  const out: Query = { page: q.page ?? 1, per_page: q.per_page ?? 20, status: q.status ?? 'all' };
+  if (q.search) out.search = q.search;
+  if (q.digital !== undefined) out.digital = q.digital ? 1 : 0;
+  if (q.category_id !== undefined && q.category_id !== null && q.category_id !== '') out.category_id = q.category_id;
+  if (q.include_variants) out.include_variants = 1;
+  return out;
+}
+
+/**
+ * Reads a list whole (1000 rows a request, up to 50 requests), keeps and sorts the rows on the device
+ * and cuts the page asked for; `cut` says the list went on past what was read.
+ */
+async function readWholeThenPage<T>(
+  fetchPage: (perPage: number, page: number) => Promise<PageEnvelope<T>>,
+  shape: (rows: T[]) => T[],
+  page: number | undefined,
+  perPage: number,
+): Promise<AdminPage<T>> {
+  let cut = false;
+  const answer = await fetchAllThenPage<T>(
+    async (size, p) => {
+      const part = await fetchPage(size, p);
+      if (p === CLIENT_SIDE_MAX_PAGES && Number(part?.last_page) > p) cut = true;
+      return part;
+    },
+    shape,
+    page,
+    perPage,
+  );
+  return cut ? { ...answer, cut } : answer;
+}
+
+async function serverProductPage(query: Query): Promise<PageEnvelope<Product>> {
+  return (await apiClient.get<PageEnvelope<Product>>(ADMIN_PRODUCTS, { params: query })).data;
+}
+
+/** The server path of the product list. */
+export function remoteAdminProducts(q: AdminProductQuery): Promise<AdminPage<Product>> {
+  const { sort, stock, type, ...rest } = q;
+  if (!sort && !stock && !type) return serverProductPage(productServerQuery(rest));
+  const comparator = productComparator(sort || 'name_asc');
+  return readWholeThenPage<Product>(
+    (perPage, page) => serverProductPage(productServerQuery({ ...rest, page, per_page: perPage })),
+    (rows) =>
+      sortRows(
+        rows.filter((p) => matchesStock(p as ProductLike, stock) && (!type || (p.type ?? 'simple') === type)),
+        comparator as ((a: Product, b: Product) => number) | null,
+      ),
+    q.page,
+    q.per_page ?? 20,
+  );
+}
+
+export function adminListProducts(query: AdminProductQuery = {}): Promise<AdminPage<Product>> {
+  return readLocal(
+    'products',
+    (store) => localTables.listProducts(store.db, query, { includeInactive: true }),
+    () => remoteAdminProducts(query),
+  );
+}
+
+export function adminGetProduct(id: Id): Promise<Product> {
+  return readLocal(
+    'products',
+    (store) => localTables.getProduct(store.db, id),
+    async () => (await apiClient.get<{ data: Product }>(path(id))).data.data,
+  );
+}
+
+export function adminCreateProduct(body: ProductInput): Promise<Product> {
+  return createProductLocal(body, () => createProduct<Product>(body, ADMIN_PRODUCTS));
+}
+
+export function adminUpdateProduct(id: Id, body: ProductInput): Promise<Product> {
+  return updateProductLocal(id, body, () => updateProduct<Product>(id, body, ADMIN_PRODUCTS));
+}
+
+export function adminDeleteProduct(id: Id): Promise<void> {
+  return deleteProductLocal(id, () => deleteProduct(id, ADMIN_PRODUCTS));
+}
+
+export const adminDeleteVariant = adminDeleteProduct;
+
+export function adminListVariants(parentId: Id): Promise<Product[]> {
+  return readLocal(
+    'products',
+    (store) => localTables.listVariants(store.db, parentId, true),
+    async () =>
+      (await apiClient.get<PageEnvelope<Product>>(ADMIN_PRODUCTS, { params: { parent_id: parentId, per_page: 100, status: 'all' } })).data.data,
+  );
+}
+
+export function adminCreateVariant(parentId: Id, body: ProductInput): Promise<Product> {
+  return adminCreateProduct({ ...body, type: 'simple', parent_id: parentId });
+}
+
+export function adminProductStats(): Promise<ProductStats> {
+  return serverFirst(
+    async () => (await apiClient.get<ProductStats>('/api/v1/admin/products-stats')).data,
+    (store) => localTables.productStats(store.db),
+  );
+}
+
+/** False only while the product exists on this device alone. */
+export function productUploaded(id: Id): boolean {
+  return productUploadedLocally(id);
+}
+
+// The product's extras: photos, the download file and related products (server only).
+
+export async function listPhotos(productId: Id): Promise<ProductPhoto[]> {
+  return (await apiClient.get<{ data: ProductPhoto[] }>(path(productId, '/images'))).data.data;
+}
+
+export async function addPhoto(productId: Id, file: PickedFile): Promise<ProductPhoto[]> {
+  return (await uploadFile<{ data: ProductPhoto[] }>(path(productId, '/images'), 'image', file)).data;
+}
+
+export async function removePhoto(productId: Id, photoId: Id): Promise<ProductPhoto[]> {
+  return (await apiClient.delete<{ data: ProductPhoto[] }>(path(productId, `/images/${encodeURIComponent(String(photoId))}`))).data.data;
+}
+
+export async function reorderPhotos(productId: Id, ids: Id[]): Promise<ProductPhoto[]> {
+  return (await apiClient.patch<{ data: ProductPhoto[] }>(path(productId, '/images/order'), { ids })).data.data;
+}
+
+export async function getDownload(productId: Id): Promise<DownloadFile | null> {
+  return (await apiClient.get<{ data: DownloadFile | null }>(path(productId, '/download'))).data?.data ?? null;
+}
+
+export async function setDownload(productId: Id, file: PickedFile): Promise<DownloadFile> {
+  const picked = { ...file, type: file.type || 'application/octet-stream' };
+  return (await uploadFile<{ data: DownloadFile }>(path(productId, '/download'), 'file', picked)).data;
+}
+
+export async function removeDownload(productId: Id): Promise<void> {
+  await apiClient.delete(path(productId, '/download'));
+}
+
+export async function listRelated(productId: Id): Promise<Product[]> {
+  return (await apiClient.get<{ data: Product[] }>(path(productId, '/related'))).data.data;
+}
+
+export async function addRelated(productId: Id, ids: Id[]): Promise<Product[]> {
+  return (await apiClient.post<{ data: Product[] }>(path(productId, '/related'), { ids })).data.data;
+}
+
+export async function removeRelated(productId: Id, relatedId: Id): Promise<Product[]> {
+  return (await apiClient.delete<{ data: Product[] }>(path(productId, `/related/${encodeURIComponent(String(relatedId))}`))).data.data;
+}
+
+/** One change to many products; a partly done change is an answer, not a failure. */
+export async function bulkProducts(ids: Id[], action: BulkAction, value: number | null = null): Promise<BulkResult> {
+  const body = (await apiClient.post<Partial<BulkResult>>(`${ADMIN_PRODUCTS}/bulk`, { ids, action, value })).data;
+  return { done: Number(body?.done) || 0, failed: Array.isArray(body?.failed) ? body.failed : [] };
+}
+
+// Stock.
+
+async function serverInventoryPage(query: Query): Promise<PageEnvelope<InventoryItem>> {
+  return (await apiClient.get<PageEnvelope<InventoryItem>>(ADMIN_INVENTORY, { params: query })).data;
+}
+
+function inventoryServerQuery(q: AdminInventoryQuery): Query {
+  const out: Query = { per_page: q.per_page ?? 30, page: q.page ?? 1 };
+  if (q.search) out.search = q.search;
+  if (q.store_id !== undefined && q.store_id !== null && q.store_id !== '') out.store_id = q.store_id;
+  return out;
+}
+
+export function remoteAdminInventory(q: AdminInventoryQuery): Promise<AdminPage<InventoryItem>> {
+  const { sort, stock, ...rest } = q;
+  if (!sort && !stock) return serverInventoryPage(inventoryServerQuery(rest));
+  const comparator = inventoryComparator(sort || 'name_asc');
+  return readWholeThenPage<InventoryItem>(
+    (perPage, page) => serverInventoryPage(inventoryServerQuery({ ...rest, page, per_page: perPage })),
+    (rows) =>
+      sortRows(
+        rows.filter((r) => matchesInventoryStock(r as StockRowLike, stock)),
+        comparator as ((a: InventoryItem, b: InventoryItem) => number) | null,
+      ),
+    q.page,
+    q.per_page ?? 30,
+  );
+}
+
+export function adminListInventory(query: AdminInventoryQuery = {}): Promise<AdminPage<InventoryItem>> {
+  if (query.store_id !== undefined && query.store_id !== null && query.store_id !== '') return remoteAdminInventory(query);
+  return readLocal(
+    'inventory',
+    (store) => localTables.listInventory(store.db, query),
+    () => remoteAdminInventory(query),
+  );
+}
+
+export function adminAdjustStock(productId: Id, change: StockChange, storeId?: Id | null): Promise<InventoryItem> {
+  const body: Record<string, unknown> = { ...change };
+  if (typeof body.reason !== 'string' || !body.reason) delete body.reason;
+  const send = async () =>
+    (
+      await apiClient.patch<{ data: InventoryItem }>(`${ADMIN_INVENTORY}/${encodeURIComponent(String(productId))}`, body, {
+        params: storeId == null || storeId === '' ? undefined : { store_id: storeId },
+      })
+    ).data.data;
+  if (storeId != null && storeId !== '') return send();
+  if ('qty_on_hand' in change) return writeOnline(send);
+  return writeLocal((db, context) => localTables.recordStockAdjust(db, context, productId, body), send);
+}
+
+/** A product's stock history, newest first: the server's, kept on the device; the kept one when offline. */
+export async function adminGetStockHistory(productId: Id, page = 1): Promise<PageEnvelope<StockLog>> {
+  const store = currentStore();
+  try {
+    const answer = (
+      await apiClient.get<PageEnvelope<StockLog>>(`${ADMIN_INVENTORY}/${encodeURIComponent(String(productId))}/history`, {
+        params: { per_page: 30, page },
+      })
+    ).data;
+    if (store) {
+      markOnline();
+      try {
+        localTables.cacheStockLogs(store.db, answer.data);
+      } catch {
+        // a cache that cannot be written only costs the offline copy
+      }
+    }
+    return answer;
+  } catch (err) {
+    if (!store || !isNetworkError(err)) throw err;
+    markOffline();
+    return localTables.listStockLogs(store.db, productId, page, 30);
+  }
+}
+

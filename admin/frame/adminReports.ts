@@ -1,0 +1,99 @@
+// The back office's reports, settings, shops and poster.
+import { apiClient, openExternal, useAuthStore } from '../../app';
+import { tr } from '../../app/i18n';
+import type { DailyReport, PickedFile } from '../../store';
+import type { DashboardNumbers, PosterInfo, SettingsChanges, ShippingPlaces, Shop, StoreSettings } from './adminRecords';
+import { localTables, serverFirst } from './localOrServer';
+import { uploadFile } from './tillServices';
+
+/** The close-of-day figures of one day (the staff path serves owners too). */
+export function getDailyReport(date: string): Promise<DailyReport> {
+  return serverFirst(
+    async () => (await apiClient.get<DailyReport>('/api/v1/staff/reports/daily', { params: { date } })).data,
+    (store) => localTables.dailyReport(store.db, date, store.storeId),
+  );
+}
+
+export function getDashboard(): Promise<DashboardNumbers> {
+  return serverFirst(
+    async () => (await apiClient.get<DashboardNumbers>('/api/v1/admin/dashboard')).data,
+    (store) => localTables.dashboard(store.db, useAuthStore.getState().currency ?? 'USD'),
+  );
+}
+
+export async function getSettings(): Promise<StoreSettings> {
+  return (await apiClient.get<StoreSettings>('/api/v1/admin/settings')).data;
+}
+
+/** Sends only the sections and keys given; answers the whole record. */
+export async function updateSettings(changes: SettingsChanges): Promise<StoreSettings> {
+  return (await apiClient.patch<StoreSettings>('/api/v1/admin/settings', changes)).data;
+}
+
+export function uploadStoreLogo(file: PickedFile): Promise<StoreSettings> {
+  return uploadFile<StoreSettings>('/api/v1/admin/settings/logo', 'image', file);
+}
+
+export async function listStores(): Promise<Shop[]> {
+  return (await apiClient.get<{ data: Shop[] }>('/api/v1/admin/stores')).data.data;
+}
+
+export async function getShippingPlaces(): Promise<ShippingPlaces> {
+  return (await apiClient.get<{ data: ShippingPlaces }>('/api/v1/admin/settings/places')).data.data;
+}
+
+export async function adminPoster(): Promise<PosterInfo> {
+  return (await apiClient.get<PosterInfo>('/api/v1/admin/poster-url')).data;
+}
+
+export async function adminPosterUrl(): Promise<string> {
+  return (await adminPoster()).url;
+}
+
+const INK = /^#[0-9a-fA-F]{6}$/;
+
+/** The desktop host hands every new window to the system browser and gives the page none back. */
+export function hostOpensWindowsOutside(): boolean {
+  return (globalThis as { zentaloreHost?: unknown }).zentaloreHost != null;
+}
+
+/** The browser's window opener; replaced in tests. */
+export const posterWindow = {
+  open: (): Window | null => globalThis.open?.('', '_blank') ?? null,
+};
+
+/**
+ * Opens the shop's printable poster, with the ink colour as "#ink=RRGGBB" when one is given. In a browser
+ * the window is asked for at once, so it still counts as the user's own action; under the desktop host
+ * (and wherever no window opens) the finished address goes to the system browser. The app's own window
+ * never leaves the app.
+ */
+export async function openPoster(ink?: string | null): Promise<void> {
+  let win: Window | null = null;
+  if (!hostOpensWindowsOutside()) {
+    try {
+      win = posterWindow.open();
+    } catch {
+      win = null;
+    }
+  }
+  let url: string;
+  try {
+    url = await adminPosterUrl();
+  } catch (err) {
+    win?.close();
+    const message = (err as { response?: { data?: { message?: unknown } } })?.response?.data?.message;
+    throw new Error(typeof message === 'string' && message ? message : tr('Could not open your poster. Please try again.'));
+  }
+  if (ink && INK.test(ink)) url += `#ink=${ink.slice(1)}`;
+  if (win) {
+    try {
+      win.opener = null;
+    } catch {
+      // some windows refuse it; the address still loads
+    }
+    win.location.href = url;
+  } else {
+    openExternal(url);
+  }
+}
