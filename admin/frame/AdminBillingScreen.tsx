@@ -1,6 +1,6 @@
-import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
+import { BillingNavigator } from '../../till';
 
-/** The till inside the back office. */
+/** The till inside the back office; its first screen's back arrow returns to the admin stack. */
 export function AdminBillingScreen() {
-  return <AdminPlaceholderScreen />;
+  return <BillingNavigator />;
 }
