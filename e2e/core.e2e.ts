@@ -60,7 +60,8 @@ describe('application core', () => {
     return seen;
   }
 
-  const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder-${route}`);
+  // the owner's app is the back office's frame; the staff apps are still placeholders
+  const placeholder = (page: Page, route: string) => page.getByTestId(route === 'AdminApp' ? 'admin-frame' : `placeholder-${route}`);
 
   it('without a session: the spinner, then the signed-out set, and no call to the API', async () => {
     const { page } = app;
@@ -84,7 +85,7 @@ describe('application core', () => {
   });
 
   it.each([
-    ['owner', 'AdminApp', 'GET /api/v1/admin/me', 'Owner'],
+    ['owner', 'AdminApp', 'GET /api/v1/admin/me', 'Store Admin'],
     ['stock', 'StockApp', 'GET /api/v1/staff/me', 'Stock manager'],
     ['till', 'BillingApp', 'GET /api/v1/staff/me', 'Billing manager'],
   ] as const)('a kept %s session opens its app and survives a reload with one profile call', async (who, route, me, title) => {

@@ -28,7 +28,9 @@ async function signInOwner(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Sign in as admin' }).click();
 }
 
-const roleApp = (page: Page, route: 'AdminApp' | 'StockApp' | 'BillingApp') => page.getByTestId(`placeholder-${route}`);
+// the owner's app opens on the back office's dashboard
+const roleApp = (page: Page, route: 'AdminApp' | 'StockApp' | 'BillingApp') =>
+  route === 'AdminApp' ? page.getByTestId('admin-frame') : page.getByTestId(`placeholder-${route}`);
 const alerts = (page: Page) => page.getByRole('alert').allTextContents();
 // a Google attempt polls every 2 s, a dropped connection may take a moment to show
 const SLOW = { timeout: 15_000 };
@@ -120,7 +122,7 @@ describe('registration', () => {
     await page.getByRole('radio', { name: 'हिंदी' }).click();
     await page.getByRole('button', { name: 'आगे बढ़ें →' }).click();
     await page.waitForURL(app.base); // the reload
-    await roleApp(page, 'AdminApp').getByText(hindiDictionary['Owner']).waitFor();
+    await roleApp(page, 'AdminApp').getByText(hindiDictionary['Store Admin']).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('app-language'))).toBe('hi');
     const [register] = (await app.dev('GET', 'requests?path=/api/v1/onboarding/register')).data;
     expect(register).toMatchObject({ status: 201, body: { subdomain: 'meera-fabrics', email: 'meera@example.test', phone: '98220 12345' } });

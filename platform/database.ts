@@ -7,7 +7,7 @@ import { join } from 'node:path';
 export type Db = Database.Database;
 
 /** Raised whenever the tables change; an older file is rebuilt and reseeded. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE tenants (
@@ -122,6 +122,9 @@ CREATE TABLE preview_tokens (
 CREATE TABLE storefront_visits (
   id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, path TEXT NOT NULL,
   referer TEXT, at TEXT NOT NULL
+);
+CREATE TABLE store_settings (
+  tenant_id INTEGER PRIMARY KEY REFERENCES tenants(id) ON DELETE CASCADE, sections TEXT NOT NULL, logo_url TEXT
 );
 `;
 

@@ -23,7 +23,7 @@ const LIST_OF: Partial<Record<AdminRoute, AdminRoute>> = {
   AdminStaffForm: 'AdminStaff',
   AdminPageEditor: 'AdminPages',
   AdminMenuForm: 'AdminMenus',
-  AdminQrPoster: 'AdminSettings',
+  AdminQrPoster: 'AdminDashboard',
 };
 
 const ENTRIES = ADMIN_MENU.flatMap((g) => g.entries);

@@ -71,7 +71,7 @@ export function AdminShell({ active, title, titleNode, search, right, onBack, hi
   const name = userName.trim();
 
   return (
-    <View style={[styles.frame, { backgroundColor: colors.background }]}>
+    <View testID="admin-frame" style={[styles.frame, { backgroundColor: colors.background }]}>
       {wide && !hideSidebar ? (
         <View testID="admin-sidebar" style={[styles.sidebar, { borderRightColor: colors.outlineVariant }]}>
           {panel({ paddingTop: insets.top, paddingBottom: insets.bottom })}

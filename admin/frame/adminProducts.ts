@@ -1,6 +1,7 @@
 // The owner's product and stock data access. Each call states its local-or-server policy; on the server
 // path, lists sorted or filtered by a key the server does not apply are read whole and paged here.
-import { apiClient, isNetworkError, type Query } from '../../app';
+import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+import { apiClient, isNetworkError, queryClient, type Query } from '../../app';
 import {
   CLIENT_SIDE_MAX_PAGES,
   fetchAllThenPage,
@@ -31,6 +32,15 @@ import {
 import { createProduct, updateProduct, deleteProduct, uploadFile } from './tillServices';
 
 export const ADMIN_PRODUCTS = '/api/v1/admin/products';
+
+/** Query-key roots; a write invalidates the collection, which refreshes every list under it. */
+export const ADMIN_PRODUCT_KEYS = {
+  list: ['admin', 'products'] as const,
+  one: (id: Id) => ['admin', 'product', String(id)] as const,
+  stats: ['admin', 'product-stats'] as const,
+  picker: ['admin', 'product-picker'] as const,
+  inventory: ['admin', 'inventory'] as const,
+};
 const ADMIN_INVENTORY = '/api/v1/admin/inventory';
 export const MAX_PHOTOS = 10;
 
@@ -318,3 +328,27 @@ export async function adminGetStockHistory(productId: Id, page = 1): Promise<Pag
   }
 }
 
+
+// Hooks of the screens.
+
+/** One page of the product list; the previous page stays shown while the next one loads. */
+export function useAdminProductsQuery(query: AdminProductQuery) {
+  return useQuery({ queryKey: [...ADMIN_PRODUCT_KEYS.list, query], queryFn: () => adminListProducts(query), placeholderData: keepPreviousData });
+}
+
+export function useAdminProductStatsQuery() {
+  return useQuery({ queryKey: ADMIN_PRODUCT_KEYS.stats, queryFn: adminProductStats });
+}
+
+/** After a change to products: every product list, the picker and the figures. */
+export function invalidateProducts(): Promise<void> {
+  return Promise.all([
+    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list }),
+    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.stats }),
+    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.picker }),
+  ]).then(() => undefined);
+}
+
+export function useBulkProductsMutation() {
+  return useMutation({ mutationFn: (v: { ids: Id[]; action: BulkAction; value?: number | null }) => bulkProducts(v.ids, v.action, v.value ?? null) });
+}

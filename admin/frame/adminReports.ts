@@ -1,10 +1,19 @@
 // The back office's reports, settings, shops and poster.
+import { useQuery } from '@tanstack/react-query';
 import { apiClient, openExternal, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import type { DailyReport, PickedFile } from '../../store';
 import type { DashboardNumbers, PosterInfo, SettingsChanges, ShippingPlaces, Shop, StoreSettings } from './adminRecords';
 import { localTables, serverFirst } from './localOrServer';
 import { uploadFile } from './tillServices';
+
+/** Query-key roots of these records (the callers own the caching). */
+export const ADMIN_REPORT_KEYS = {
+  settings: ['admin', 'settings'] as const,
+  stores: ['admin', 'stores'] as const,
+  dashboard: ['admin', 'dashboard'] as const,
+  dailyReport: (date: string) => ['daily-report', date] as const,
+};
 
 /** The close-of-day figures of one day (the staff path serves owners too). */
 export function getDailyReport(date: string): Promise<DailyReport> {
@@ -96,4 +105,16 @@ export async function openPoster(ink?: string | null): Promise<void> {
   } else {
     openExternal(url);
   }
+}
+
+export function useSettingsQuery() {
+  return useQuery({ queryKey: ADMIN_REPORT_KEYS.settings, queryFn: getSettings });
+}
+
+export function useStoresQuery() {
+  return useQuery({ queryKey: ADMIN_REPORT_KEYS.stores, queryFn: listStores });
+}
+
+export function useDashboardQuery() {
+  return useQuery({ queryKey: ADMIN_REPORT_KEYS.dashboard, queryFn: getDashboard });
 }

@@ -1,6 +1,7 @@
 // The local-or-server choice of the back office's calls. This build keeps no local database, so every
 // policy takes its server path and the sync requests do nothing; the local store's own policy module
 // takes this file's place once it is part of the build (each export keeps its name and signature).
+import { useState } from 'react';
 
 /** The local database handle as the local store passes it on. */
 export type Db = unknown;
@@ -82,4 +83,14 @@ export function updateProductLocal<T>(_id: string | number, _body: object, serve
 
 export function deleteProductLocal(_id: string | number, serverDelete: () => Promise<void>): Promise<void> {
   return writeOnline(() => serverDelete());
+}
+
+/** Pull to refresh: a sync pass (none without a local store), then the screen's own refetch. */
+export function useServerRefresh(refetch: () => Promise<unknown>): { refreshing: boolean; onRefresh: () => void } {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = () => {
+    setRefreshing(true);
+    void refetch().finally(() => setRefreshing(false));
+  };
+  return { refreshing, onRefresh };
 }

@@ -3,6 +3,7 @@ import { tr } from '../../app/i18n';
 import { PRODUCT_SORTS, PRODUCT_TYPES, STOCK_FILTERS, productQty, type FilterDef, type FilterValues, type Option } from '../../app/kit';
 import { readNumber, type Category, type Product } from '../../store';
 import type { AdminProductQuery, BulkResult } from './adminProducts';
+import { isWide, SIDEBAR_WIDTH } from './frameRules';
 
 export const PAGE_SIZE = 60;
 export const TILE_GAP = 10;
@@ -53,6 +54,16 @@ export function pageQuery(search: string, page: number, sort: string, filters: F
   if (filters.stock) q.stock = filters.stock as AdminProductQuery['stock'];
   if (filters.type) q.type = filters.type as AdminProductQuery['type'];
   return q;
+}
+
+/**
+ * The width the tiles share inside the list's card: the window less the sidebar (wide windows), the
+ * screen's padding (the content at most 1100 wide from 600), and the card's border and padding.
+ */
+export function tileAreaWidth(windowWidth: number): number {
+  const main = windowWidth - (isWide(windowWidth) ? SIDEBAR_WIDTH + 1 : 0);
+  const content = windowWidth >= 600 ? Math.min(main, 1100) : main;
+  return Math.max(0, content - 32 - 2 - 32);
 }
 
 export const gridColumns = (width: number): number => (width >= 900 ? 6 : width >= 600 ? 4 : 3);

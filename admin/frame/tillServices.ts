@@ -39,3 +39,5 @@ export async function deleteProduct(id: Id, basePath: string): Promise<void> {
 export async function listCategories(): Promise<Category[]> {
   return (await apiClient.get<{ data: Category[] }>('/api/v1/admin/categories')).data.data ?? [];
 }
+
+export const CATEGORY_KEYS = { admin: ['admin', 'categories'] as const };

@@ -9,6 +9,7 @@ import { setUserActive, setUserPassword } from '../accounts.ts';
 import { DevInput, queryInput } from '../devInput.ts';
 import { asBody } from '../fields.ts';
 import { allowedOrigin } from '../plugins/cors.ts';
+import { addManyProducts } from '../seedAdmin.ts';
 import { completeGoogle } from './googleRoutes.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -62,6 +63,17 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
     ctx.clock.set(now);
     ctx.reseed();
     return { ok: true, now: ctx.clock.iso() };
+  });
+
+  // a large catalogue for the back office's lists: `count` products added to a store (the demo store by default)
+  dev.post('/_dev/products/generate', async (req) => {
+    const b = asBody(req.body);
+    const count = Number(b.count);
+    if (!Number.isInteger(count) || count < 1 || count > 20_000) throw invalid({ count: ['The count must be a whole number from 1 to 20000.'] });
+    const tenant = ctx.db.prepare('SELECT id FROM tenants WHERE subdomain = ?').get(String(b.subdomain ?? 'demo')) as { id: number } | undefined;
+    if (!tenant) throw fail(404, 'Store not found.');
+    addManyProducts(ctx.db, tenant.id, count, ctx.clock.now());
+    return { ok: true, count };
   });
 
   dev.post('/_dev/clock', async (req) => {

@@ -1,0 +1,26 @@
+// What the back office's other folders use of the frame: the frame, the form kit and the data access.
+export { AdminShell, adminSignOut } from './AdminShell';
+export type { AdminShellProps } from './AdminShell';
+export { ADMIN_MENU, ADMIN_ROUTES } from './adminRoutes';
+export type { AdminStackParams, AdminRoute, AdminMenuEntry, AdminMenuGroup, WebsiteMenuParam } from './adminRoutes';
+export { C, ms } from './adminStyles';
+export { QueryState } from './QueryState';
+export { EmptyState } from './EmptyState';
+export { ManageCard } from './ManageCard';
+export { Pill, PILL_TONES } from './Pill';
+export type { PillTone } from './Pill';
+export { Field } from './Field';
+export type { FieldProps } from './Field';
+export { DateField } from './DateField';
+export { PickerField } from './PickerField';
+export type { PickerOption } from './PickerField';
+export { ChipsInput, addChips } from './ChipsInput';
+export { FormSection } from './FormSection';
+export { SectionHeader } from './SectionHeader';
+export { StepBar } from './StepBar';
+export { dateError, dayOf, dayTitle, groupByDay } from './adminDays';
+export type { DayGroup } from './adminDays';
+export { pickDate } from './pickDate';
+export * from './adminReports';
+export * from './adminProducts';
+export type { DashboardNumbers, ProductStats, StoreSettings, SettingsChanges, ShippingPlaces, Shop, PosterInfo } from './adminRecords';

@@ -1,0 +1,241 @@
+// The owner's store: the dashboard figures, the settings record with its logo, the shops, the places that
+// shipping can name, and the shop's printable QR poster.
+import type { FastifyInstance } from 'fastify';
+import QRCode from 'qrcode';
+import { fromPaise, paise } from '../../store/index.ts';
+import { authenticateOwner } from '../auth.ts';
+import type { Context } from '../context.ts';
+import type { TenantRow } from '../queries/tenants.ts';
+import { invalid, notFound } from '../errors.ts';
+import { asBody, type Body } from '../fields.ts';
+import { dailyReport, type ReportOrder } from '../shopSums.ts';
+import { dayBounds, isTimeZone, localDay } from '../timeZone.ts';
+
+/** The sections of the settings record this stand-in keeps, and the keys each takes. */
+const SECTIONS: Record<string, readonly string[]> = {
+  profile: ['name', 'email', 'phone', 'address', 'city', 'state', 'postal_code', 'country', 'currency', 'latitude', 'longitude', 'timezone', 'tagline'],
+};
+const MAX_TEXT = 2000;
+
+const PLACES = {
+  countries: [
+    { code: 'IN', name: 'India' },
+    { code: 'AE', name: 'United Arab Emirates' },
+    { code: 'GB', name: 'United Kingdom' },
+    { code: 'US', name: 'United States' },
+  ],
+  states: {
+    IN: [
+      { code: 'IN-DL', name: 'Delhi' },
+      { code: 'IN-GA', name: 'Goa' },
+      { code: 'IN-GJ', name: 'Gujarat' },
+      { code: 'IN-KA', name: 'Karnataka' },
+      { code: 'IN-MH', name: 'Maharashtra' },
+      { code: 'IN-TN', name: 'Tamil Nadu' },
+    ],
+    US: [
+      { code: 'US-CA', name: 'California' },
+      { code: 'US-NY', name: 'New York' },
+    ],
+  },
+};
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function zoneOf(header: unknown): string {
+  return typeof header === 'string' && isTimeZone(header.trim()) ? header.trim() : 'UTC';
+}
+
+type Sections = Record<string, Record<string, unknown>>;
+
+function storedSections(ctx: Context, tenantId: number): { sections: Sections; logo: string | null } {
+  const row = ctx.db.prepare('SELECT sections, logo_url FROM store_settings WHERE tenant_id = ?').get(tenantId) as { sections: string; logo_url: string | null } | undefined;
+  if (!row) return { sections: {}, logo: null };
+  try {
+    return { sections: JSON.parse(row.sections) as Sections, logo: row.logo_url };
+  } catch {
+    return { sections: {}, logo: row.logo_url };
+  }
+}
+
+/** The whole record: what the store's row says, overlaid by what the owner saved. */
+function settingsRecord(ctx: Context, tenantId: number) {
+  const tenant = ctx.db.prepare('SELECT * FROM tenants WHERE id = ?').get(tenantId) as TenantRow & {
+    phone: string | null;
+    address: string | null;
+    latitude: number | null;
+    longitude: number | null;
+  };
+  const owner = ctx.db.prepare("SELECT email FROM users WHERE tenant_id = ? AND role = 'store_admin' ORDER BY id LIMIT 1").get(tenantId) as { email: string } | undefined;
+  const { sections, logo } = storedSections(ctx, tenantId);
+  return {
+    profile: {
+      name: tenant.name,
+      email: owner?.email ?? null,
+      phone: tenant.phone,
+      address: tenant.address,
+      currency: tenant.currency ?? 'USD',
+      latitude: tenant.latitude,
+      longitude: tenant.longitude,
+      ...sections.profile,
+      logo_url: logo,
+    },
+  };
+}
+
+/** Reads a PATCH body: known sections, each an object of known keys with plain values. */
+function readChanges(body: Body): Sections {
+  const errors: Record<string, string[]> = {};
+  const out: Sections = {};
+  for (const [section, value] of Object.entries(body)) {
+    const keys = SECTIONS[section];
+    if (!keys) {
+      errors[section] = [`The ${section} section cannot be changed here.`];
+      continue;
+    }
+    if (!value || typeof value !== 'object' || Array.isArray(value)) {
+      errors[section] = [`The ${section} section must be an object.`];
+      continue;
+    }
+    out[section] = {};
+    for (const [key, v] of Object.entries(value as Body)) {
+      const field = `${section}.${key}`;
+      if (!keys.includes(key)) errors[field] = [`The ${key.replace(/_/g, ' ')} cannot be changed here.`];
+      else if (v !== null && !['string', 'number', 'boolean'].includes(typeof v)) errors[field] = [`The ${key.replace(/_/g, ' ')} must be a text, a number or empty.`];
+      else if (typeof v === 'string' && v.length > MAX_TEXT) errors[field] = [`The ${key.replace(/_/g, ' ')} may not be longer than ${MAX_TEXT} characters.`];
+      else if (typeof v === 'number' && !Number.isFinite(v)) errors[field] = [`The ${key.replace(/_/g, ' ')} must be a number.`];
+      else out[section][key] = typeof v === 'string' ? v.trim() : v;
+    }
+  }
+  if (Object.keys(errors).length) throw invalid(errors);
+  return out;
+}
+
+/** The store's web address as printed on its poster. */
+function storeDomain(ctx: Context, tenant: TenantRow): string {
+  return tenant.domain ?? `${tenant.subdomain}.${ctx.platformHost}`;
+}
+
+function qrRows(text: string): string[] {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const rows: string[] = [];
+  for (let y = 0; y < modules.size; y++) {
+    let row = '';
+    for (let x = 0; x < modules.size; x++) row += modules.get(x, y) ? '1' : '0';
+    rows.push(row);
+  }
+  return rows;
+}
+
+async function posterPage(name: string, domain: string): Promise<string> {
+  const svg = await QRCode.toString(`https://${domain}`, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, color: { dark: '#000000', light: '#ffffff' } });
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(name)} – QR poster</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;display:flex;justify-content:center}main{width:420px;padding:32px;text-align:center}
+h1{margin:0 0 8px}svg{width:280px;height:280px}svg path[stroke]{stroke:var(--ink)}p{margin:8px 0}</style></head>
+<body><main style="--ink:#000000"><h1>${escapeHtml(name)}</h1><p>Scan to shop with us</p>${svg}<p><strong>${escapeHtml(domain)}</strong></p>
+<p>Open your phone camera and point it at the code.</p></main>
+<script>(function(){var m=/^#ink=([0-9a-fA-F]{6})$/.exec(location.hash);if(m){var ink='#'+m[1];var main=document.querySelector('main');main.style.setProperty('--ink',ink);main.style.color=ink;}})();</script>
+</body></html>`;
+}
+
+export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/api/v1/admin/dashboard', async (req) => {
+    const { tenant } = authenticateOwner(ctx, req);
+    const zone = zoneOf(req.headers['x-timezone']);
+    const now = ctx.clock.now();
+    const ordersOf = ctx.db.prepare(
+      'SELECT id, status, payment_status, payment_method, total_amount, tax_amount FROM orders WHERE tenant_id = ? AND created_at >= ? AND created_at < ? ORDER BY created_at',
+    );
+    const refundsOf = ctx.db.prepare(
+      'SELECT r.amount FROM refunds r JOIN orders o ON o.id = r.order_id WHERE o.tenant_id = ? AND r.created_at >= ? AND r.created_at < ?',
+    );
+    const day = (back: number) => {
+      const date = localDay(now - back * 86_400_000, zone);
+      const { start, end } = dayBounds(date, zone);
+      const span = [tenant.id, new Date(start).toISOString(), new Date(end).toISOString()];
+      const orders = (ordersOf.all(...span) as (Omit<ReportOrder, 'items'> & { id: string })[]).map((o) => ({ ...o, items: [] }));
+      const report = dailyReport(date, null, orders, (refundsOf.all(...span) as { amount: string }[]).map((r) => r.amount));
+      return { orders, report };
+    };
+    const today = day(0);
+    const live = today.orders.filter((o) => o.status !== 'cancelled');
+    const recent = ctx.db
+      .prepare('SELECT id, order_number, total_amount, status, created_at FROM orders WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 5')
+      .all(tenant.id) as { id: string; order_number: string | null; total_amount: string; status: string; created_at: string }[];
+    const lowStock = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM inventory_items i JOIN products p ON p.id = i.product_id
+         WHERE p.tenant_id = ? AND p.low_stock_threshold IS NOT NULL AND i.qty_on_hand < p.low_stock_threshold`,
+      )
+      .get(tenant.id) as { n: number };
+    const products = ctx.db.prepare('SELECT COUNT(*) AS n FROM products WHERE tenant_id = ? AND parent_id IS NULL').get(tenant.id) as { n: number };
+    return {
+      currency: tenant.currency ?? 'USD',
+      today: {
+        orders: live.length,
+        sales: today.report.totals.net,
+        pending: live.filter((o) => o.status === 'pending').length,
+        unpaid: today.report.totals.unpaid,
+      },
+      weekly_sales: [6, 5, 4, 3, 2, 1, 0].map((back) => (back === 0 ? today : day(back)).report.totals.net),
+      low_stock: lowStock.n,
+      returns_waiting: 0,
+      products: products.n,
+      recent_orders: recent.map((o) => ({
+        id: o.id,
+        order_number: o.order_number || `#${o.id.slice(0, 6)}`,
+        total: fromPaise(paise(o.total_amount)),
+        status: o.status,
+        date: localDay(Date.parse(o.created_at), zone),
+      })),
+    };
+  });
+
+  app.get('/api/v1/admin/settings', async (req) => {
+    const { tenant } = authenticateOwner(ctx, req);
+    return settingsRecord(ctx, tenant.id);
+  });
+
+  app.patch('/api/v1/admin/settings', async (req) => {
+    const { tenant } = authenticateOwner(ctx, req);
+    const changes = readChanges(asBody(req.body));
+    const { sections, logo } = storedSections(ctx, tenant.id);
+    for (const [section, values] of Object.entries(changes)) sections[section] = { ...sections[section], ...values };
+    ctx.db
+      .prepare('INSERT INTO store_settings (tenant_id, sections, logo_url) VALUES (?, ?, ?) ON CONFLICT (tenant_id) DO UPDATE SET sections = excluded.sections')
+      .run(tenant.id, JSON.stringify(sections), logo);
+    const name = changes.profile?.name;
+    if (typeof name === 'string' && name) ctx.db.prepare('UPDATE tenants SET name = ? WHERE id = ?').run(name.slice(0, 200), tenant.id);
+    return settingsRecord(ctx, tenant.id);
+  });
+
+  app.get('/api/v1/admin/stores', async (req) => {
+    const { tenant } = authenticateOwner(ctx, req);
+    const shops = ctx.db.prepare('SELECT id, name, created_at FROM shops WHERE tenant_id = ? ORDER BY id').all(tenant.id);
+    return { data: shops };
+  });
+
+  app.get('/api/v1/admin/settings/places', async (req) => {
+    authenticateOwner(ctx, req);
+    return { data: PLACES };
+  });
+
+  app.get('/api/v1/admin/poster-url', async (req) => {
+    const { tenant } = authenticateOwner(ctx, req);
+    const domain = storeDomain(ctx, tenant);
+    return { url: `${ctx.origin}/poster/${encodeURIComponent(tenant.subdomain)}`, store_name: tenant.name, qr: qrRows(`https://${domain}`), domain };
+  });
+
+  // the printable poster itself: a plain page, public like the store's website it leads to
+  app.get('/poster/:store', async (req, reply) => {
+    const tenant = ctx.db.prepare('SELECT id, subdomain, domain, name, currency FROM tenants WHERE subdomain = ?').get((req.params as { store: string }).store) as
+      | TenantRow
+      | undefined;
+    if (!tenant) throw notFound();
+    return reply
+      .header('Content-Type', 'text/html; charset=utf-8')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(await posterPage(tenant.name, storeDomain(ctx, tenant)));
+  });
+}
+
