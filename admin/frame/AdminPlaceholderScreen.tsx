@@ -1,7 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
+import { notify } from '../../app';
 import { tr } from '../../app/i18n';
+import { openPoster } from './adminReports';
 import { ADMIN_MENU, type AdminRoute } from './adminRoutes';
 import { AdminShell } from './AdminShell';
 import { C } from './adminStyles';
@@ -33,6 +36,38 @@ export function activeEntryOf(route: AdminRoute): AdminRoute {
   return LIST_OF[route] ?? route;
 }
 
+/** The poster's first ink colour, until the poster screen offers the others. */
+const FIRST_INK = '#000000';
+
+/** What a placeholder already offers: the way to the shop's poster from the settings, and the poster itself. */
+function PlaceholderActions({ route }: { route: AdminRoute }) {
+  const navigation = useNavigation<any>();
+  const [busy, setBusy] = useState(false);
+  if (route === 'AdminSettings') {
+    return (
+      <Button mode="outlined" icon="qrcode" onPress={() => navigation.navigate('AdminQrPoster')}>
+        {tr('Shop QR poster')}
+      </Button>
+    );
+  }
+  if (route !== 'AdminQrPoster') return null;
+  const download = async () => {
+    setBusy(true);
+    try {
+      await openPoster(FIRST_INK);
+    } catch (err) {
+      void notify(tr('QR poster'), (err as Error)?.message || tr('Could not open your poster.'));
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <Button mode="contained" icon="download" loading={busy} disabled={busy} onPress={download} buttonColor={FIRST_INK}>
+      {tr('Download poster')}
+    </Button>
+  );
+}
+
 /** Stands in for a back-office screen that comes later: the frame around a short note. */
 export function AdminPlaceholderScreen() {
   const route = useRoute();
@@ -40,12 +75,13 @@ export function AdminPlaceholderScreen() {
   const name = route.name as AdminRoute;
   const active = activeEntryOf(name);
   const pushed = active !== name;
-  const title = ENTRIES.find((e) => e.route === active)?.label ?? '';
+  const title = name === 'AdminQrPoster' ? tr('QR poster') : (ENTRIES.find((e) => e.route === active)?.label ?? '');
   return (
     <AdminShell active={active} title={title} onBack={pushed && navigation.canGoBack() ? () => navigation.goBack() : undefined}>
       <View style={styles.body} testID={`admin-screen-${name}`}>
         <Icon source="progress-wrench" size={40} color={C.border} />
         <Text style={styles.text}>{tr('This part of the app is on its way.')}</Text>
+        <PlaceholderActions route={name} />
       </View>
     </AdminShell>
   );

@@ -48,6 +48,7 @@ export function BulkDialog({ action, count, categories, busy, onCancel, onApply 
             <TextInput
               mode="outlined"
               label={tr('New price')}
+              accessibilityLabel={tr('New price')}
               value={typed}
               onChangeText={setTyped}
               keyboardType="decimal-pad"

@@ -1,0 +1,255 @@
+// The back office in a real browser against the stand-in: the frame in wide and narrow windows, sign-out,
+// and the product list with its search, filters, day groups, selection, bulk changes and the poster.
+import type { Dialog, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, useApp } from './harness.ts';
+
+const app = useApp();
+
+async function signInOwner(page: Page, width = 1280): Promise<Page> {
+  await page.setViewportSize({ width, height: 800 });
+  await page.goto(app.base);
+  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in as admin' }).click();
+  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
+  return page;
+}
+
+/** Signs in and opens the product list from the menu. */
+async function openProducts(width = 1280): Promise<Page> {
+  const page = await signInOwner(app.page, width);
+  if (width < 900) await page.getByTestId('admin-menu-button').click();
+  await page.getByRole('link', { name: 'Products' }).click();
+  await page.getByText('Tap to edit · hold to select').waitFor();
+  return page;
+}
+
+const tile = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
+const summary = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Every message of the page's dialogs from now on; confirmations are accepted. */
+function dialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d: Dialog) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+async function requests(path: string): Promise<{ method: string; path: string; status: number }[]> {
+  return (await app.dev('GET', `requests?path=${encodeURIComponent(path)}`)).data;
+}
+
+async function openSheet(page: Page) {
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByText('Show results').waitFor();
+}
+
+async function chooseInSheet(page: Page, option: string, role: 'button' | 'radio' = 'button') {
+  await openSheet(page);
+  await page.getByRole(role, { name: option, exact: true }).click();
+  await page.getByRole('button', { name: 'Show results' }).click();
+}
+
+describe('the frame', () => {
+  it.each([
+    [900, true],
+    [899, false],
+  ])('at %i wide the sidebar is %s', async (width, wide) => {
+    const page = await signInOwner(app.page, width);
+    expect(await page.getByTestId('admin-sidebar').isVisible()).toBe(wide);
+    expect(await page.getByTestId('admin-menu-button').count()).toBe(wide ? 0 : 1);
+    expect(await page.getByTestId('admin-user-chip').count()).toBe(wide ? 1 : 0);
+    if (wide) {
+      await page.getByTestId('admin-user-chip').getByText('Store Admin', { exact: true }).waitFor();
+      await page.getByTestId('admin-user-chip').getByText('AM', { exact: true }).waitFor();
+    } else {
+      await page.getByTestId('admin-menu-button').click();
+      await page.getByTestId('admin-drawer').getByRole('link', { name: 'Inventory' }).waitFor();
+      await page.getByTestId('admin-drawer-scrim').click({ position: { x: 860, y: 400 } });
+      await expect.poll(() => page.getByTestId('admin-drawer').count()).toBe(0);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a menu choice from a pushed screen leaves the dashboard and the choice', async () => {
+    const page = await openProducts();
+    await tile(page, 'Cloth Carry Bag').click();
+    await page.getByTestId('admin-screen-AdminProductForm').waitFor();
+    await page.getByRole('link', { name: 'Categories' }).click();
+    await page.getByTestId('admin-screen-AdminCategories').waitFor();
+    await expect.poll(() => page.getByTestId('admin-frame').count()).toBe(2);
+    await page.getByRole('link', { name: 'Dashboard' }).click();
+    await expect.poll(() => page.getByTestId('admin-frame').count()).toBe(1);
+  });
+
+  it('signs out even when the server’s logout fails', async () => {
+    const page = await signInOwner(app.page);
+    await app.dev('POST', 'faults', { method: 'POST', path: '/api/v1/admin/logout', times: 1, status: 500 });
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByTestId('login-screen').waitFor();
+    expect((await requests('/api/v1/admin/logout')).map((r) => r.status)).toEqual([500]);
+    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('pennyrow-staff-auth') ?? 'null'));
+    expect(kept.state.token).toBeNull();
+  });
+
+  it('the till opens inside the back office and goes back to the dashboard', async () => {
+    const page = await signInOwner(app.page);
+    await page.getByRole('link', { name: 'Point of Sale' }).click();
+    await page.getByTestId('till-leave').click();
+    await page.getByTestId('admin-screen-AdminDashboard').waitFor();
+  });
+});
+
+describe('the product list', () => {
+  it('searches once after the pause and filters the kinds of product', async () => {
+    const page = await openProducts();
+    const before = (await requests('/api/v1/admin/products')).length;
+    await page.getByPlaceholder('Search catalog or SKUs...').pressSequentially('atta', { delay: 40 });
+    await summary(page, '1 product').waitFor();
+    const searched = (await requests('/api/v1/admin/products')).slice(before);
+    expect(searched.map((r) => new URL(r.path, app.base).searchParams.get('search'))).toEqual(['atta']);
+    await tile(page, 'Whole Wheat Atta 10 kg').waitFor();
+
+    await page.getByRole('button', { name: 'Clear' }).first().click();
+    await chooseInSheet(page, 'Digital');
+    await summary(page, '1 product').waitFor();
+    await expect.poll(() => tile(page, 'E-Gift Card ₹500').getAttribute('aria-label')).toBe('E-Gift Card ₹500, ₹500.00, Download');
+
+    await chooseInSheet(page, 'Reset');
+    await summary(page, '42 products').waitFor();
+    await openSheet(page);
+    await page.getByRole('button', { name: 'With options', exact: true }).click();
+    await page.getByRole('button', { name: 'Show results' }).click();
+    await expect.poll(() => tile(page, 'Cotton Kurta').getAttribute('aria-label')).toBe('Cotton Kurta, ₹799.00, Per option');
+  });
+
+  it('shows the day groups and an untracked product at full strength', async () => {
+    const page = await openProducts();
+    await page.getByRole('heading', { name: 'Today' }).waitFor();
+    await page.getByRole('heading', { name: 'Yesterday' }).waitFor();
+    const bag = tile(page, 'Cloth Carry Bag');
+    expect(await bag.getAttribute('aria-label')).toBe('Cloth Carry Bag, ₹15.00, Not tracked');
+    const opacity = await bag.evaluate((el) => getComputedStyle(el.firstElementChild as Element).opacity);
+    expect(opacity).toBe('1');
+    await chooseInSheet(page, 'Sell price: high to low', 'radio');
+    await expect.poll(() => page.getByRole('heading', { name: 'Today' }).count()).toBe(0);
+  });
+
+  it('deletes what it may and reports what it kept', async () => {
+    const soldName = await soldProduct();
+    const page = await openProducts();
+    const seen = dialogs(page);
+    await page.getByPlaceholder('Search catalog or SKUs...').fill('');
+    await tile(page, 'E-Gift Card ₹500').click({ delay: 600 });
+    await page.getByText('1 selected').waitFor();
+    await page.getByPlaceholder('Search catalog or SKUs...').fill(soldName);
+    await tile(page, soldName).click();
+    await page.getByText('2 selected').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect.poll(() => seen.length).toBe(2);
+    expect(seen[0]).toBe('Delete products?\n\n2 products will be removed. Products with orders are kept.');
+    expect(seen[1]).toBe(`Partly done\n\n1 changed, 1 could not be.\n\n${soldName} has orders and was kept.`);
+    await page.getByText('Tap to edit · hold to select').waitFor();
+  });
+
+  it('sets one price on two products, and keeps the selection when the change fails', async () => {
+    const page = await openProducts();
+    const seen = dialogs(page);
+    await tile(page, 'Sugar 1 kg').click({ delay: 600 });
+    await tile(page, 'Iodised Salt 1 kg').click();
+    await page.getByText('2 selected').waitFor();
+
+    await app.dev('POST', 'faults', { method: 'POST', path: '/api/v1/admin/products/bulk', times: 1, status: 500 });
+    await page.getByRole('button', { name: 'Take off sale' }).click();
+    await expect.poll(() => seen).toEqual(['Could not change products\n\nSomething went wrong. Please try again.']);
+    await page.getByText('2 selected').waitFor();
+
+    await page.getByRole('button', { name: 'Set price' }).click();
+    const apply = page.getByRole('button', { name: 'Apply' });
+    await page.getByRole('textbox', { name: 'New price' }).fill('-1');
+    expect(await apply.isDisabled()).toBe(true);
+    await page.getByRole('textbox', { name: 'New price' }).fill('45');
+    await apply.click();
+    await expect.poll(() => tile(page, 'Sugar 1 kg').getAttribute('aria-label')).toMatch(/^Sugar 1 kg, ₹45\.00, /);
+    await expect.poll(() => tile(page, 'Iodised Salt 1 kg').getAttribute('aria-label')).toMatch(/^Iodised Salt 1 kg, ₹45\.00, /);
+    await page.getByText('Tap to edit · hold to select').waitFor();
+  });
+
+  it('offers "Try again" when the list cannot be loaded', async () => {
+    await app.dev('POST', 'faults', { method: 'GET', path: '/api/v1/admin/products', times: 2, status: 500 });
+    const page = await signInOwner(app.page);
+    await page.getByRole('link', { name: 'Products' }).click();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await summary(page, '42 products').waitFor();
+    expect(await page.getByText('No products found.').count()).toBe(0);
+  });
+
+  it('sorts a catalogue of 1,242 products by price across all of them', async () => {
+    await app.dev('POST', 'products/generate', { count: 1200 });
+    const page = await openProducts();
+    await summary(page, '1242 products').waitFor();
+    await chooseInSheet(page, 'Sell price: high to low', 'radio');
+    await page.getByText('Page 1 of 21').waitFor();
+    await expect.poll(async () => (await page.locator('[data-testid^="product-tile-"]').first().getAttribute('aria-label')) ?? '').toMatch(/, ₹1,200\.00, /);
+    const reads = (await requests('/api/v1/admin/products')).filter((r) => r.path.includes('per_page=1000'));
+    expect(reads.map((r) => new URL(r.path, app.base).searchParams.get('page')).slice(-2)).toEqual(['1', '2']);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await page.getByText('Page 2 of 21').waitFor();
+  });
+});
+
+describe('the poster', () => {
+  it('opens in a new window with its ink', async () => {
+    const page = await signInOwner(app.page);
+    await page.getByRole('link', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Shop QR poster' }).click();
+    const popup = app.context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Download poster' }).click();
+    const poster = await popup;
+    await poster.waitForURL(/\/poster\/demo#ink=000000$/);
+    await poster.locator('svg').waitFor();
+    expect(await poster.evaluate(() => window.opener)).toBeNull();
+  });
+
+  it('under the desktop host goes to the system browser, finished, without a blank window', async () => {
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { zentaloreHost: unknown; __opened: unknown[] };
+      const keep = (k: string) => `host-secret:${k}`;
+      w.zentaloreHost = {
+        secrets: {
+          get: async (k: string) => localStorage.getItem(keep(k)),
+          set: async (k: string, v: string) => localStorage.setItem(keep(k), v),
+          remove: async (k: string) => localStorage.removeItem(keep(k)),
+        },
+      };
+      w.__opened = [];
+      window.open = ((...args: unknown[]) => {
+        w.__opened.push(args);
+        return null;
+      }) as typeof window.open;
+    });
+    const page = await signInOwner(app.page);
+    await page.getByRole('link', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Shop QR poster' }).click();
+    await page.getByRole('button', { name: 'Download poster' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).toEqual([[`${app.base}poster/demo#ink=000000`, '_blank', 'noopener']]);
+    await page.getByTestId('admin-screen-AdminQrPoster').waitFor();
+  });
+});
+
+/** A top-level product that the demo store sold on the day of its latest order. */
+async function soldProduct(): Promise<string> {
+  const call = async (path: string, init: RequestInit = {}) => (await fetch(new URL(path, app.base), init)).json();
+  const { token } = await call('/api/v1/admin/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }),
+  });
+  const headers = { authorization: `Bearer ${token}`, 'x-store-domain': `demo.localhost:${app.port}` };
+  const dashboard = await call('/api/v1/admin/dashboard', { headers });
+  const report = await call(`/api/v1/staff/reports/daily?date=${dashboard.recent_orders[0].date}`, { headers });
+  return (report.top_items as { name: string }[]).map((i) => i.name).find((name) => !name.startsWith('Cotton Kurta ('))!;
+}
