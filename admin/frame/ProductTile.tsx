@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { formatMoney, nameText } from '../../app/kit';
+import { formatMoney } from '../../app/kit';
 import { tr } from '../../app/i18n';
-import { readNumber, type Product } from '../../store';
+import { displayName, readNumber, type Product } from '../../store';
 import { C } from './adminStyles';
 import { sortLine, stockLine } from './productListRules';
 
@@ -23,7 +23,7 @@ export interface ProductTileProps {
 
 /** One product of the grid: picture, name, price, the sort's extra line and the stock line. */
 export const ProductTile = memo(function ProductTile({ product, index, width, sort, currency, selected, onPress, onLongPress }: ProductTileProps) {
-  const name = nameText(product.name) || product.sku || '';
+  const name = displayName(product.name) || product.sku || '';
   const money = (n: number) => formatMoney(n, currency);
   const price = money(readNumber(product.price));
   const stock = stockLine(product);

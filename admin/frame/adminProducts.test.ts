@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAuthStore } from '../../app';
+import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
 import {
   adminAdjustStock,
@@ -18,8 +18,7 @@ import {
   getDownload,
 } from './adminProducts';
 
-const signIn = () =>
-  useAuthStore.getState().loginAsAdmin({ tenantUrl: 'http://demo.localhost:8787', token: 't', name: 'Asha', email: 'o@x.test', storeName: 'Demo', tenantId: 1 });
+const signIn = () => signInAsOwner({ store_url: 'http://demo.localhost:8787', name: 'Asha', store_name: 'Demo' });
 
 const query = (call: SeenCall) => Object.fromEntries(new URL(call.url).searchParams);
 const pathOf = (call: SeenCall) => new URL(call.url).pathname;

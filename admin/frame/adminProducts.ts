@@ -6,14 +6,22 @@ import {
   CLIENT_SIDE_MAX_PAGES,
   fetchAllThenPage,
   inventoryComparator,
-  matchesInventoryStock,
-  matchesStock,
   productComparator,
   sortRows,
-  type ProductLike,
-  type StockRowLike,
 } from '../../app/kit';
-import type { Id, InventoryItem, PageEnvelope, PickedFile, Product, ProductInput, StockLog } from '../../store';
+import {
+  matchesInventoryStock,
+  matchesStock,
+  type Id,
+  type InventoryItem,
+  type PageEnvelope,
+  type PickedFile,
+  type Product,
+  type ProductInput,
+  type ProductLike,
+  type StockLog,
+  type StockRowLike,
+} from '../../store';
 import type { ProductStats } from './adminRecords';
 import {
   createProductLocal,

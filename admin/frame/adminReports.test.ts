@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAuthStore } from '../../app';
+import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import { externalWindow } from '../../app/openExternal';
 import { fakeFetch } from '../../app/testing/fakeFetch';
 import { getDailyReport, getShippingPlaces, listStores, openPoster, posterWindow, updateSettings } from './adminReports';
 
 const POSTER = 'http://localhost:8787/poster/demo';
 
-beforeEach(() =>
-  useAuthStore.getState().loginAsAdmin({ tenantUrl: 'http://demo.localhost:8787', token: 't', name: 'Asha', email: 'o@x.test', storeName: 'Demo', tenantId: 1 }),
-);
+beforeEach(() => signInAsOwner({ store_url: 'http://demo.localhost:8787', name: 'Asha', store_name: 'Demo' }));
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

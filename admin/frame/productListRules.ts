@@ -1,7 +1,7 @@
 // The product list's rules that hold no state: the query of a page, the grid, the tile's lines, the notices.
 import { tr } from '../../app/i18n';
-import { PRODUCT_SORTS, PRODUCT_TYPES, STOCK_FILTERS, productQty, type FilterDef, type FilterValues, type Option } from '../../app/kit';
-import { readNumber, type Category, type Product } from '../../store';
+import { PRODUCT_SORTS, PRODUCT_TYPES, STOCK_FILTERS, type FilterDef, type FilterValues, type Option } from '../../app/kit';
+import { productQty, readNumber, type Category, type Product } from '../../store';
 import type { AdminProductQuery, BulkResult } from './adminProducts';
 import { isWide, SIDEBAR_WIDTH } from './frameRules';
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
 
 const p = testPlatform();
@@ -10,6 +10,7 @@ const bulk = async (body: unknown) => p.call('POST', '/api/v1/admin/products/bul
 describe('owner product list', () => {
   it('lists top-level products newest first, inactive ones included, with stock rows in shop order', async () => {
     p.ctx.db.prepare("UPDATE products SET is_active = 0 WHERE sku = 'SALT-1'").run();
+    onTestFinished(() => void p.ctx.db.prepare("UPDATE products SET is_active = 1 WHERE sku = 'SALT-1'").run());
     const res = await get('/api/v1/admin/products?per_page=1000');
     expect(res.status).toBe(200);
     const rows = res.json.data as any[];
@@ -17,17 +18,16 @@ describe('owner product list', () => {
     expect(rows.some((r) => r.sku === 'SALT-1' && r.is_active === false)).toBe(true);
     expect(rows.some((r) => r.parent_id)).toBe(false);
     const kurta = rows.find((r) => r.sku === 'KURTA');
-    expect(kurta).toMatchObject({ type: 'configurable', variants_count: 3, categories: [{ name: 'Clothing' }] });
+    expect(kurta).toMatchObject({ type: 'configurable', variants_count: 4, categories: [{ name: 'Clothing' }] });
     const atta = rows.find((r) => r.sku === 'ATTA-10');
     expect(atta.inventory_items.map((i: any) => i.store_id)).toEqual([...atta.inventory_items.map((i: any) => i.store_id)].sort((a, b) => a - b));
     expect(atta).toMatchObject({ price: '475.00', effective_price: 475 });
-    p.ctx.db.prepare("UPDATE products SET is_active = 1 WHERE sku = 'SALT-1'").run();
   });
 
   it.each([
     ['search=ATTA', ['ATTA-10']],
     ['search=kurta', ['KURTA']],
-    ['search=kurta&include_variants=1', ['KURTA-L', 'KURTA-M', 'KURTA-S', 'KURTA']],
+    ['search=kurta&include_variants=1', ['KURTA-L', 'KURTA-M', 'KURTA-S', 'KURTA-XL', 'KURTA']],
     ['digital=1', ['GIFT-500']],
     ['status=inactive', []],
   ])('%s', async (query, skus) => {
@@ -39,7 +39,7 @@ describe('owner product list', () => {
     const barcode = (p.ctx.db.prepare("SELECT barcode FROM products WHERE sku = 'RICE-5'").get() as { barcode: string }).barcode;
     expect((await get(`/api/v1/admin/products?search=${barcode.slice(2, 9)}`)).json.data.map((r: any) => r.sku)).toEqual(['RICE-5']);
     const variants = await get(`/api/v1/admin/products?parent_id=${idOf('KURTA')}&per_page=100&status=all`);
-    expect(variants.json.data).toHaveLength(3);
+    expect(variants.json.data).toHaveLength(4);
   });
 
   it.each([
@@ -68,7 +68,7 @@ describe('owner product changes', () => {
     const variant = idOf('KURTA-M');
     p.ctx.db.prepare('DELETE FROM order_items WHERE product_id = ?').run(variant);
     expect((await p.call('DELETE', `/api/v1/admin/products/${variant}`, { token, store: DEMO_HOST })).status).toBe(204);
-    expect((await get(`/api/v1/admin/products/${idOf('KURTA')}`)).json.data.variants_count).toBe(2);
+    expect((await get(`/api/v1/admin/products/${idOf('KURTA')}`)).json.data.variants_count).toBe(3);
     expect((await p.call('DELETE', '/api/v1/admin/products/nope', { token, store: DEMO_HOST })).status).toBe(404);
   });
 

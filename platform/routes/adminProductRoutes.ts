@@ -1,4 +1,5 @@
-// The owner's products: the list with its filters, one product, delete, changes to many at once and the figures.
+// The owner's products: the list with its filters, delete, changes to many at once and the figures (the
+// detail, create and update are the product handlers' own, in productRoutes.ts).
 import type { FastifyInstance } from 'fastify';
 import { fromPaise, paise } from '../../store/index.ts';
 import { authenticateOwner } from '../auth.ts';
@@ -6,7 +7,7 @@ import type { Context } from '../context.ts';
 import { fail, invalid, notFound } from '../errors.ts';
 import { asBody } from '../fields.ts';
 import { paged, queryFlag } from '../paging.ts';
-import { adminProductRecords, adminProductRow, type AdminProductRow } from '../queries/adminProducts.ts';
+import { findProductRow, productRecords, type ProductRow } from '../productRecords.ts';
 
 const BASE = '/api/v1/admin/products';
 const BULK_ACTIONS = ['activate', 'deactivate', 'set_price', 'add_category', 'delete'] as const;
@@ -66,7 +67,7 @@ function sold(ctx: Context, id: string): boolean {
     .get(id, id);
 }
 
-const productName = (row: AdminProductRow): string => {
+const productName = (row: ProductRow): string => {
   try {
     return (JSON.parse(row.name) as { en?: string }).en || row.sku;
   } catch {
@@ -99,24 +100,18 @@ export function adminProductRoutes(app: FastifyInstance, ctx: Context): void {
       q,
       () => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get(...args) as { n: number }).n,
       (limit, offset) =>
-        adminProductRecords(
-          ctx.db,
-          ctx.db.prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY p.created_at DESC, p.rowid DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as AdminProductRow[],
+        productRecords(
+          ctx,
+          tenant.id,
+          ctx.db.prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY p.created_at DESC, p.rowid DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as ProductRow[],
         ),
     );
-  });
-
-  app.get(`${BASE}/:id`, async (req) => {
-    const { tenant } = authenticateOwner(ctx, req);
-    const row = adminProductRow(ctx.db, tenant.id, (req.params as { id: string }).id);
-    if (!row) throw notFound();
-    return { data: adminProductRecords(ctx.db, [row])[0] };
   });
 
   // a parent goes with its variants; a variant leaves its parent one fewer
   app.delete(`${BASE}/:id`, async (req, reply) => {
     const { tenant } = authenticateOwner(ctx, req);
-    const row = adminProductRow(ctx.db, tenant.id, (req.params as { id: string }).id);
+    const row = findProductRow(ctx.db, tenant.id, (req.params as { id: string }).id);
     if (!row) throw notFound();
     if (sold(ctx, row.id)) throw fail(422, HAS_ORDERS);
     ctx.db.prepare('DELETE FROM products WHERE id = ?').run(row.id);
@@ -144,7 +139,7 @@ export function adminProductRoutes(app: FastifyInstance, ctx: Context): void {
     const failed: { id: string; message: string }[] = [];
     ctx.db.transaction(() => {
       for (const id of ids) {
-        const row = adminProductRow(ctx.db, tenant.id, id);
+        const row = findProductRow(ctx.db, tenant.id, id);
         if (!row) {
           failed.push({ id, message: 'This product was not found.' });
           continue;

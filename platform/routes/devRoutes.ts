@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { plainPagePolicy } from '../../desktop/contentPolicy.ts';
 import { revokeUserTokens } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { fail } from '../errors.ts';
+import { fail, invalid } from '../errors.ts';
 import type { Fault } from '../faults.ts';
 import { setUserActive, setUserPassword } from '../accounts.ts';
 import { DevInput, queryInput } from '../devInput.ts';

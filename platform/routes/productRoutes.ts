@@ -1,4 +1,5 @@
-// Products for the staff screens (and the same handlers for the owner under /api/v1/admin/products):
+// Products for the staff screens (and the same handlers for the owner under /api/v1/admin/products, but for
+// the owner's list and delete):
 // list, detail, create and update as JSON or multipart with a photo, delete; and the stored photos.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -244,8 +245,12 @@ function writeProduct(ctx: Context, who: Principal, id: string, body: ProductBod
   return productRecord(ctx, tenantId, id);
 }
 
-function register(app: FastifyInstance, ctx: Context, base: string, who: (req: FastifyRequest) => Principal): void {
-  app.get(base, async (req) => {
+/**
+ * The product handlers under `base`. The owner's list (every status, newest first) and delete (refused for a
+ * product with orders) are the owner's own, in adminProductRoutes.ts; `owner` leaves them out here.
+ */
+function register(app: FastifyInstance, ctx: Context, base: string, who: (req: FastifyRequest) => Principal, owner = false): void {
+  if (!owner) app.get(base, async (req) => {
     const { tenant } = who(req);
     const q = req.query as Record<string, unknown>;
     const { where, args } = listWhere(q, tenant.id);
@@ -295,7 +300,7 @@ function register(app: FastifyInstance, ctx: Context, base: string, who: (req: F
     return update(req);
   });
 
-  app.delete(`${base}/:id`, async (req, reply) => {
+  if (!owner) app.delete(`${base}/:id`, async (req, reply) => {
     const { tenant } = who(req);
     const id = (req.params as { id: string }).id;
     if (!findProductRow(ctx.db, tenant.id, id)) throw notFound();
@@ -307,7 +312,7 @@ function register(app: FastifyInstance, ctx: Context, base: string, who: (req: F
 export function productRoutes(app: FastifyInstance, ctx: Context): void {
   acceptMultipart(app);
   register(app, ctx, '/api/v1/staff/products', (req) => authenticate(ctx, req));
-  register(app, ctx, '/api/v1/admin/products', (req) => authenticateOwner(ctx, req));
+  register(app, ctx, '/api/v1/admin/products', (req) => authenticateOwner(ctx, req), true);
 
   // stored photos; the names are random, so an address is its own permission
   app.get('/uploads/:name', async (req, reply) => {
