@@ -353,4 +353,8 @@ export const hindiDictionary: Record<string, string> = {
   'Cost {0}': 'लागत {0}',
   'No cost price': 'लागत मूल्य नहीं',
   '{0} changed, {1} could not be.{2}': '{0} बदले गए, {1} नहीं बदले जा सके।{2}',
+  'Shop QR poster': 'दुकान का QR पोस्टर',
+  'QR poster': 'QR पोस्टर',
+  'Could not open your poster.': 'आपका पोस्टर नहीं खुल सका।',
+  'Download poster': 'पोस्टर डाउनलोड करें',
 };

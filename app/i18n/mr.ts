@@ -353,4 +353,8 @@ export const marathiDictionary: Record<string, string> = {
   'Cost {0}': 'खर्च {0}',
   'No cost price': 'खरेदी किंमत नाही',
   '{0} changed, {1} could not be.{2}': '{0} बदलली, {1} बदलता आली नाहीत.{2}',
+  'Shop QR poster': 'दुकानाचे QR पोस्टर',
+  'QR poster': 'QR पोस्टर',
+  'Could not open your poster.': 'तुमचे पोस्टर उघडता आले नाही.',
+  'Download poster': 'पोस्टर डाउनलोड करा',
 };
