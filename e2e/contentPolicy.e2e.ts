@@ -32,7 +32,7 @@ describe('content policy', () => {
     await app.page.getByPlaceholder('Admin Email').fill('owner@demo.test');
     await app.page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
     await app.page.getByRole('button', { name: 'Sign in as admin' }).click();
-    await app.page.getByTestId('placeholder-AdminApp').waitFor();
+    await app.page.getByTestId('admin-frame').waitFor();
     await app.page.waitForLoadState('networkidle');
     expect(await violations()).toEqual([]);
     expect(app.pageErrors).toEqual([]);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
-import { externalWindow } from '../../app/openExternal';
+import { externalWindow } from '../../app/device/openExternal';
 import { fakeFetch } from '../../app/testing/fakeFetch';
 import { getDailyReport, getShippingPlaces, listStores, openPoster, posterWindow, updateSettings } from './adminReports';
 

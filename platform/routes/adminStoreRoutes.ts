@@ -235,6 +235,7 @@ export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
     return reply
       .header('Content-Type', 'text/html; charset=utf-8')
       .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'")
       .send(await posterPage(tenant.name, storeDomain(ctx, tenant)));
   });
 }
