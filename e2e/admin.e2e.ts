@@ -212,6 +212,8 @@ describe('the poster', () => {
     await poster.waitForURL(/\/poster\/demo#ink=000000$/);
     await poster.locator('svg').waitFor();
     expect(await poster.evaluate(() => window.opener)).toBeNull();
+    // the page's one script took the ink from the address
+    expect(await poster.evaluate(() => document.querySelector('main')!.style.getPropertyValue('--ink'))).toBe('#000000');
   });
 
   it('under the desktop host goes to the system browser, finished, without a blank window', async () => {

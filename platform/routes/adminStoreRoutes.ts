@@ -2,6 +2,7 @@
 // shipping can name, and the shop's printable QR poster.
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
+import { cspHash, plainPagePolicy } from '../../desktop/contentPolicy.ts';
 import { fromPaise, paise } from '../../store/index.ts';
 import { authenticateOwner } from '../auth.ts';
 import type { Context } from '../context.ts';
@@ -127,15 +128,20 @@ function qrRows(text: string): string[] {
   return rows;
 }
 
-async function posterPage(name: string, domain: string): Promise<string> {
+/** Sets the ink colour given in the address's "#ink=RRGGBB" fragment (the only script of the poster page). */
+const INK_SCRIPT =
+  "(function(){var m=/^#ink=([0-9a-fA-F]{6})$/.exec(location.hash);if(m){var main=document.querySelector('main');main.style.setProperty('--ink','#'+m[1]);}})();";
+
+async function posterPage(name: string, domain: string): Promise<{ html: string; policy: string }> {
   const svg = await QRCode.toString(`https://${domain}`, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, color: { dark: '#000000', light: '#ffffff' } });
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(name)} – QR poster</title>
-<style>body{font-family:system-ui,sans-serif;margin:0;display:flex;justify-content:center}main{width:420px;padding:32px;text-align:center}
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(name)} – QR poster</title>
+<style>:root{--ink:#000000}body{font-family:system-ui,sans-serif;margin:0;display:flex;justify-content:center}main{width:420px;padding:32px;text-align:center;color:var(--ink)}
 h1{margin:0 0 8px}svg{width:280px;height:280px}svg path[stroke]{stroke:var(--ink)}p{margin:8px 0}</style></head>
-<body><main style="--ink:#000000"><h1>${escapeHtml(name)}</h1><p>Scan to shop with us</p>${svg}<p><strong>${escapeHtml(domain)}</strong></p>
+<body><main><h1>${escapeHtml(name)}</h1><p>Scan to shop with us</p>${svg}<p><strong>${escapeHtml(domain)}</strong></p>
 <p>Open your phone camera and point it at the code.</p></main>
-<script>(function(){var m=/^#ink=([0-9a-fA-F]{6})$/.exec(location.hash);if(m){var ink='#'+m[1];var main=document.querySelector('main');main.style.setProperty('--ink',ink);main.style.color=ink;}})();</script>
+<script>${INK_SCRIPT}</script>
 </body></html>`;
+  return { html, policy: `${plainPagePolicy(html)}; script-src ${cspHash(INK_SCRIPT)}` };
 }
 
 export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
@@ -232,11 +238,12 @@ export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
       | TenantRow
       | undefined;
     if (!tenant) throw notFound();
+    const page = await posterPage(tenant.name, storeDomain(ctx, tenant));
     return reply
       .header('Content-Type', 'text/html; charset=utf-8')
       .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'")
-      .send(await posterPage(tenant.name, storeDomain(ctx, tenant)));
+      .header('Content-Security-Policy', page.policy)
+      .send(page.html);
   });
 }
 
