@@ -172,6 +172,23 @@ describe('Google sign-in', () => {
     expect(register.body).not.toHaveProperty('password');
   });
 
+  it('"needs_register" while the wizard is already open hands the wizard the ticket', async () => {
+    const page = await openSignIn();
+    const state = await startGoogle(page);
+    await page.getByRole('button', { name: 'Create a new store' }).click();
+    await page.getByText('Create your account').waitFor();
+    await app.dev('POST', 'google/complete', { state, account: { email: 'late@google.test', name: 'Late Comer' } });
+    await page.getByText('Set up your store').waitFor(SLOW);
+    await page.getByText('late@google.test').waitFor();
+    await page.getByRole('textbox', { name: 'Store name', exact: true }).fill('Late Mart');
+    await page.getByRole('textbox', { name: 'Mobile number' }).fill('9822012345');
+    await page.getByRole('textbox', { name: 'Store address', exact: true }).fill('9 MG Road, Pune');
+    await page.getByRole('button', { name: 'Continue →' }).click();
+    await page.getByText('Choose your language').waitFor();
+    const [register] = (await app.dev('GET', 'requests?path=/api/v1/onboarding/register')).data;
+    expect(register.body).toMatchObject({ email: 'late@google.test', name: 'Late Comer', google_ticket: '***' });
+  });
+
   it('"multiple" says so', async () => {
     const page = await openSignIn();
     const state = await startGoogle(page);

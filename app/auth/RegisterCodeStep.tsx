@@ -37,7 +37,7 @@ export function RegisterCodeStep({ email, error, busy, newCodeSent, onCheckCode,
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         maxLength={6}
-        style={{ textAlign: 'center', letterSpacing: ls(8) }}
+        inputStyle={{ textAlign: 'center', letterSpacing: ls(8) }}
         onSubmitEditing={onCheckCode}
       />
       <ErrorLine message={error} />

@@ -14,10 +14,13 @@ const registered = { store_url: 'https://corner.example.test', token: 'new-owner
 const refusal = (data: object) => ({ response: { status: 422, data } });
 
 let navigation: ReturnType<typeof fakeNavigation>;
+const wizard = (params?: object) => {
+  const props = { navigation, route: { key: 'R', name: 'RegisterWizard', params } };
+  return <RegisterWizardScreen {...(props as unknown as ComponentProps<typeof RegisterWizardScreen>)} />;
+};
 function open(params?: object) {
   navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'R', name: 'RegisterWizard', params } };
-  renderWithKit(<RegisterWizardScreen {...(props as unknown as ComponentProps<typeof RegisterWizardScreen>)} />);
+  return renderWithKit(wizard(params));
 }
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
@@ -80,6 +83,12 @@ describe('RegisterWizardScreen, account and code', () => {
     fillAccount();
     press('Send Verification Code →');
     await waitFor(() => expect(errorLine()).toBe('This email already has a store. Please sign in.'));
+  });
+
+  it('spaces the code’s digits in the input itself', async () => {
+    await toCodeStep();
+    const input = field('6-digit code');
+    expect([getComputedStyle(input).letterSpacing, getComputedStyle(input).textAlign]).toEqual(['8px', 'center']);
   });
 
   it('keeps only digits in the code and wants six of them', async () => {
@@ -246,6 +255,20 @@ describe('RegisterWizardScreen, Google', () => {
     const sent = api.registerStore.mock.calls[1][0];
     expect(sent).toMatchObject({ google_ticket: 'ticket-1', email: 'fresh@google.test', name: 'Fresh' });
     expect(sent).not.toHaveProperty('password');
+  });
+
+  it('takes a ticket handed over through its route while it is open, and registers with it', async () => {
+    api.registerStore.mockResolvedValue(registered);
+    const { rerender } = open();
+    fillAccount();
+    rerender(wizard({ google: { email: 'fresh@google.test', name: 'Fresh' }, googleTicket: 'ticket-2' }));
+    await screen.findByText('Set up your store');
+    expect(screen.getByText('fresh@google.test')).toBeTruthy();
+    fillStore();
+    press('Continue →');
+    await waitFor(() => expect(useAuthStore.getState().token).toBe('new-owner'));
+    expect(api.registerStore.mock.calls[0][0]).toMatchObject({ google_ticket: 'ticket-2', email: 'fresh@google.test', name: 'Fresh' });
+    expect(api.registerStore.mock.calls[0][0]).not.toHaveProperty('password');
   });
 
   it('moves to the store step with the ticket after a Google sign-in that found no store', async () => {

@@ -1,15 +1,17 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { FormProvider, useForm } from 'react-hook-form';
 import { startOwnerSession } from '../actions';
+import type { GoogleAccount } from '../api';
 import { getDevicePosition } from '../device/devicePosition';
-import { apiError, failureText } from '../errors';
+import { failureText } from '../errors';
 import { tr } from '../i18n';
 import { firstErrorMessage, schemaResolver } from '../kit';
 import { useAuthStore } from '../session';
 import { AuthPage } from './AuthPage';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
+import { checksUnavailable } from './checksUnavailable';
 import { registerStore, sendOtp, verifyOtp } from './onboardingClient';
 import { RegisterAccountStep } from './RegisterAccountStep';
 import { RegisterCodeStep } from './RegisterCodeStep';
@@ -75,12 +77,25 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
     });
   }
 
-  const google = useGoogleSignIn(setError, (r) => {
-    setTicket(r.ticket);
-    form.setValue('email', r.google?.email ?? '');
-    form.setValue('name', r.google?.name ?? '');
+  /** A Google sign-in that found no store: its ticket stands in for the password and the code. */
+  function takeGoogleAccount(googleTicket: string, account: GoogleAccount | undefined) {
+    setTicket(googleTicket);
+    form.setValue('email', account?.email ?? '');
+    form.setValue('name', account?.name ?? '');
     goTo('store');
-  });
+  }
+
+  const google = useGoogleSignIn(setError, (r) => takeGoogleAccount(r.ticket, r.google));
+
+  // the sign-in screen's Google attempt may end while the wizard is already open: it hands the ticket over
+  // through the route's parameters, which then change under the open wizard
+  const ticketTaken = useRef(params?.googleTicket);
+  useEffect(() => {
+    const googleTicket = params?.googleTicket;
+    if (!googleTicket || googleTicket === ticketTaken.current) return;
+    ticketTaken.current = googleTicket;
+    takeGoogleAccount(googleTicket, params?.google);
+  }, [params?.googleTicket, params?.google]);
 
   const normalEmail = () => form.getValues('email').trim().toLowerCase();
 
@@ -102,7 +117,7 @@ export function RegisterWizardScreen({ navigation, route }: AuthScreenProps<'Reg
         (errors) => setError(firstErrorMessage(errors, STEP_FIELDS[step])),
       )()
       // the checks themselves could not load
-      .catch((err: unknown) => setError(apiError(err)))
+      .catch((err: unknown) => setError(checksUnavailable(err)))
       .finally(() => {
         sending.current = false;
       });

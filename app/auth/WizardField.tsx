@@ -15,13 +15,15 @@ export interface WizardFieldProps extends Omit<PaperInputProps, 'label' | 'value
   format?: (text: string) => string;
   /** Takes each change instead of the field, for a change that moves another field too. */
   onChangeText?: (text: string) => void;
+  /** Style of the text inside (alignment, letter spacing); `style` is the frame's. */
+  inputStyle?: PaperInputProps['contentStyle'];
 }
 
 /**
  * The wizard's outlined, dense, square-cornered field, bound to the wizard's form. Enter fires
  * `onSubmitEditing` and keeps the focus.
  */
-export function WizardField({ name, label, icon, right, format, onChangeText, ...rest }: WizardFieldProps) {
+export function WizardField({ name, label, icon, right, format, onChangeText, inputStyle, ...rest }: WizardFieldProps) {
   const { control } = useFormContext<RegisterFields>();
   const { field } = useController({ control, name });
   return (
@@ -35,6 +37,7 @@ export function WizardField({ name, label, icon, right, format, onChangeText, ..
       left={icon ? <TextInput.Icon icon={icon} /> : undefined}
       right={right}
       {...rest}
+      contentStyle={inputStyle}
       value={field.value}
       onBlur={field.onBlur}
       onChangeText={(text) => {

@@ -30,7 +30,9 @@ describe('storeSlug', () => {
     ['कोने की दुकान', 'my-store'],
     ['', 'my-store'],
     ['--Rama  Stores 2--', 'rama-stores-2'],
+    // the 63-character cut drops a dash it leaves at the end: no host name may end in one
     ['a'.repeat(62) + ' b', 'a'.repeat(62)],
+    ['a'.repeat(61) + ' bc', 'a'.repeat(61) + '-b'],
   ])('%j proposes %j', (name, slug) => expect(storeSlug(name)).toBe(slug));
 
   it('cleans a typed web address to lower-case letters, digits and dashes, at most 63', () => {

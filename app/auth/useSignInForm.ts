@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useForm, type DefaultValues, type FieldValues, type Resolver } from 'react-hook-form';
 import { firstErrorMessage } from '../kit';
+import { checksUnavailable } from './checksUnavailable';
 import { signInFailure } from './signInFailure';
 
 /**
@@ -38,7 +39,7 @@ export function useSignInForm<V extends FieldValues>(
         (errors) => setError(firstErrorMessage(errors, order)),
       )()
       // the checks themselves could not load
-      .catch((err: unknown) => setError(signInFailure(err)))
+      .catch((err: unknown) => setError(checksUnavailable(err)))
       .finally(() => {
         sending.current = false;
       });

@@ -73,7 +73,10 @@ describe('ruleMatches', () => {
     ['null conditions', null, shirt, true],
     ['empty object', {}, shirt, true],
     ['empty list (an empty object sent as a list)', [], shirt, true],
+    // conditions of an unknown shape match no product: a rule the app cannot read must not discount
     ['non-empty list', ['size'], shirt, false],
+    ['a text', 'size', shirt, false],
+    ['a number', 1, shirt, false],
     ['family matches', { attribute_family: 'clothing' }, shirt, true],
     ['family differs', { attribute_family: 'books' }, shirt, false],
     ['number family equals its text', { attribute_family: '7' }, ebook, true],
