@@ -47,13 +47,18 @@ function sendPage(reply: FastifyReply, html: string, status = 200) {
   return reply.code(status).type('text/html').header('Content-Security-Policy', plainPagePolicy(html)).send(html);
 }
 
-export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<void> {
-  if (!ctx.settings.devControls) return;
+/** Lets a scope of development controls answer only loopback callers, and no page of another site. */
+export function guardDevControls(dev: FastifyInstance, ctx: Context): void {
   dev.addHook('onRequest', async (req) => {
     if (!LOOPBACK.has(req.ip)) throw fail(404, 'Not found.');
     // A page of another site must not be able to drive the controls.
     if (req.headers.origin && !allowedOrigin(ctx, req.headers.origin)) throw fail(403, 'This action is unauthorized.');
   });
+}
+
+export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<void> {
+  if (!ctx.settings.devControls) return;
+  guardDevControls(dev, ctx);
   dev.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) =>
     done(null, Object.fromEntries(new URLSearchParams(String(text)))),
   );

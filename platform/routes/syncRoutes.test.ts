@@ -1,0 +1,116 @@
+import { randomUUID } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
+
+const p = testPlatform();
+
+async function setup() {
+  const token = await p.staffToken();
+  const call = (method: 'GET' | 'POST', url: string, body?: unknown) => p.call(method, url, { token, store: DEMO_HOST, body });
+  const product = p.ctx.db
+    .prepare(`SELECT p.id, p.sku FROM products p JOIN inventory_items i ON i.product_id = p.id GROUP BY p.id HAVING COUNT(*) = 2 ORDER BY p.id LIMIT 1`)
+    .get() as { id: string; sku: string };
+  const shops = (p.ctx.db.prepare('SELECT shop_id, qty_on_hand FROM inventory_items WHERE product_id = ? ORDER BY CAST(shop_id AS TEXT)').all(product.id) as Array<{ shop_id: number; qty_on_hand: number }>);
+  return { call, product, shops };
+}
+
+const sale = (productId: string, qty: number, id = randomUUID()) => ({
+  id: randomUUID(),
+  type: 'order.create',
+  created_at: '2026-03-01T08:15:00.000Z',
+  payload: {
+    id,
+    order_number: 'ORD-OFFLINE001',
+    customer_name: 'Walk-in customer',
+    payment_method: 'cash',
+    discount_amount: 1,
+    tax_amount: 2.5,
+    tax_added: 1.5,
+    items: [{ uuid: randomUUID(), product_id: productId, qty, price: 10.25, sku: 'X', name: 'Device name', tax_added: 1.5 }],
+  },
+});
+
+describe('sync', () => {
+  it('keeps a pushed sale at the device’s figures and time, once, and the pull brings it with the stock it took', async () => {
+    const { call, product, shops } = await setup();
+    const { json: start } = await call('GET', '/api/v1/sync/cursor');
+    const m = sale(product.id, 2);
+    const first = await call('POST', '/api/v1/sync/push', { mutations: [m] });
+    expect(first.status).toBe(200);
+    const [verdict] = first.json.results;
+    expect(verdict).toMatchObject({
+      id: m.id,
+      status: 'accepted',
+      record: {
+        id: m.payload.id,
+        order_number: 'ORD-OFFLINE001',
+        total_amount: '21.00',
+        tax_amount: '2.50',
+        discount_amount: '1.00',
+        created_at: '2026-03-01T08:15:00.000Z',
+        items: [{ price: '10.25', total: '20.50', tax_added: '1.50', name: 'Device name', uuid: m.payload.items[0].uuid }],
+      },
+    });
+    // sent again (the answer was lost): the same verdict, nothing taken twice
+    const again = await call('POST', '/api/v1/sync/push', { mutations: [m] });
+    expect(again.json.results[0]).toMatchObject({ id: m.id, status: 'accepted', record: { id: m.payload.id } });
+    const left = p.ctx.db.prepare('SELECT SUM(qty_on_hand) AS n FROM inventory_items WHERE product_id = ?').get(product.id) as { n: number };
+    expect(left.n).toBe(shops[0].qty_on_hand + shops[1].qty_on_hand - 2);
+    expect((p.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE id = ?').get(m.payload.id) as { n: number }).n).toBe(1);
+
+    const pulled = await call('GET', `/api/v1/sync/pull?cursor=${start.cursor}&limit=500`);
+    expect(pulled.status).toBe(200);
+    expect(pulled.json.records.orders.map((o: { id: string }) => o.id)).toEqual([m.payload.id]);
+    expect(pulled.json.records.stock.every((s: { product_id: string }) => s.product_id === product.id)).toBe(true);
+    expect(pulled.json.more).toBe(false);
+    expect(pulled.json.cursor).not.toBe(start.cursor);
+    const empty = await call('GET', `/api/v1/sync/pull?cursor=${pulled.json.cursor}`);
+    expect(empty.json).toEqual({ records: {}, deleted: {}, cursor: pulled.json.cursor, more: false });
+  });
+
+  it('refuses a sale beyond the stock with the current rows, goes on after it, and stops at the first error', async () => {
+    const { call, product } = await setup();
+    const [big, fine, later] = [sale(product.id, 1_000_000), sale(product.id, 1), sale(product.id, 1)];
+    const stock = p.ctx.db.prepare('SELECT * FROM inventory_items').all();
+    expect((await call('POST', '/_dev/sync/errors', { times: 1 })).status).toBe(200);
+    const first = await call('POST', '/api/v1/sync/push', { mutations: [big, fine, later] });
+    expect(first.json.results).toEqual([{ id: big.id, status: 'error', message: 'The server could not save this change just now.' }]);
+    expect(p.ctx.db.prepare('SELECT * FROM inventory_items').all()).toEqual(stock);
+    const second = await call('POST', '/api/v1/sync/push', { mutations: [big, fine, later] });
+    expect(second.json.results.map((r: { status: string }) => r.status)).toEqual(['rejected', 'accepted', 'accepted']);
+    expect(second.json.results[0].message).toMatch(/^Insufficient stock for /);
+    expect(second.json.results[0].stock.length).toBe(2);
+  });
+
+  it('applies a stock change to the shop it names and maps a new category’s local id in later changes', async () => {
+    const { call, product, shops } = await setup();
+    const shop = shops[1].shop_id;
+    const before = shops[1].qty_on_hand;
+    const adjust = { id: randomUUID(), type: 'stock.adjust', created_at: new Date().toISOString(), payload: { product_id: product.id, store_id: String(shop), delta: -3 } };
+    const temp = `local:${randomUUID()}`;
+    const category = { id: randomUUID(), type: 'category.create', created_at: new Date().toISOString(), payload: { temp_id: temp, name: 'Café Drinks', parent_id: null, sort_order: 0, is_active: true } };
+    const productId = randomUUID();
+    const made = { id: randomUUID(), type: 'product.create', created_at: new Date().toISOString(), payload: { id: productId, type: 'simple', sku: `NEW-${productId.slice(0, 6)}`, name: { en: 'New tea' }, price: 12.5, category_ids: [temp], initial_qty: 4 } };
+    const res = await call('POST', '/api/v1/sync/push', { mutations: [adjust, category, made] });
+    const [a, c, n] = res.json.results;
+    expect(a).toMatchObject({ status: 'accepted', record: { store_id: String(shop), qty_on_hand: Math.max(0, before - 3) } });
+    expect(c).toMatchObject({ status: 'accepted', temp_id: temp, record: { name: 'Café Drinks', slug: expect.stringMatching(/^cafe-drinks/) } });
+    expect(n).toMatchObject({ status: 'accepted', record: { id: productId, categories: [{ id: c.record.id }] } });
+    const taken = await call('POST', '/api/v1/sync/push', { mutations: [{ ...made, id: randomUUID(), payload: { ...made.payload, id: randomUUID() } }] });
+    expect(taken.json.results[0]).toEqual({ id: expect.any(String), status: 'rejected', message: 'The sku has already been taken.' });
+  });
+
+  it('refuses cursors of an older log, of another shape, and malformed pushes', async () => {
+    const { call } = await setup();
+    const { json } = await call('GET', '/api/v1/sync/cursor');
+    expect((await call('GET', `/api/v1/sync/pull?cursor=${json.cursor}`)).status).toBe(200);
+    await call('POST', '/_dev/sync/expire-cursors');
+    const expired = await call('GET', `/api/v1/sync/pull?cursor=${json.cursor}`);
+    expect(expired.status).toBe(422);
+    expect(expired.json.message).toBe('The sync cursor has expired. Pull everything again.');
+    expect((await call('GET', '/api/v1/sync/pull?cursor=nonsense')).status).toBe(422);
+    expect((await call('POST', '/api/v1/sync/push', { mutations: [] })).status).toBe(422);
+    expect((await call('POST', '/api/v1/sync/push', { mutations: Array.from({ length: 51 }, () => sale('x', 1)) })).status).toBe(422);
+    expect((await p.call('POST', '/api/v1/sync/push', { body: { mutations: [sale('x', 1)] } })).status).toBe(401);
+  });
+});
