@@ -28,6 +28,7 @@ describe('bad input', () => {
     '/_dev/staff/update',
     '/_dev/store/update',
     '/_dev/google/complete',
+    '/_dev/google/authorize',
     '/_dev/app-version',
     '/_dev/faults',
   ];
@@ -49,6 +50,22 @@ describe('bad input', () => {
       expect(res.statusCode, `${url} answered ${res.body}`).toBeLessThan(500);
     }
     expect((await p.call('GET', '/api/v1/app-version')).status).toBe(200);
+  });
+
+  it('answers repeated and odd query keys on the GET routes without a 500', async () => {
+    const token = await p.staffToken();
+    for (const url of [
+      '/api/v1/admin/google/poll?state=a&state=b',
+      '/api/v1/staff/reports/daily?date=2026-01-05&date=2026-01-06',
+      '/api/v1/staff/reports/daily?date[]=1',
+      '/api/v1/staff/tax-categories?page=1&page=2',
+      '/api/v1/app-version?__proto__=1',
+      '/_dev/mail?to[]=x',
+      '/_dev/requests?path=%ZZ',
+    ]) {
+      const res = await raw('GET', url, undefined, { authorization: `Bearer ${token}`, 'x-store-domain': DEMO_HOST });
+      expect(res.statusCode, `${url} answered ${res.body}`).toBeLessThan(500);
+    }
   });
 
   it('answers a body nested past the limit with 400 before any hook reads it, and takes one at the limit', async () => {

@@ -157,13 +157,14 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
   });
 
   dev.post('/_dev/google/authorize', async (req, reply) => {
-    const b = asBody(req.body) as Record<string, string>;
-    const ok = completeGoogle(ctx, {
-      state: b.state,
-      outcome: b.outcome === 'error' ? 'error' : undefined,
-      account: { email: b.email, name: b.name },
-    });
-    return sendPage(reply, authorizePage(b.state ?? '', ok ? 'Signed in.' : 'That sign-in attempt expired.'), ok ? 200 : 404);
+    const input = new DevInput(asBody(req.body));
+    const state = input.text('state') ?? '';
+    const outcome = input.text('outcome');
+    const email = input.text('email');
+    const name = input.text('name');
+    input.check();
+    const ok = completeGoogle(ctx, { state, outcome: outcome === 'error' ? 'error' : undefined, account: { email, name } });
+    return sendPage(reply, authorizePage(state, ok ? 'Signed in.' : 'That sign-in attempt expired.'), ok ? 200 : 404);
   });
 
   dev.post('/_dev/google/complete', async (req) => {
