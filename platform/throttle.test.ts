@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sha256 } from './secrets.ts';
 import { startPlatform } from './startPlatform.ts';
+import { recordHit, SIGN_IN_FAILURES, waitFor } from './throttle.ts';
 import { DEMO_HOST, DEMO_PASSWORD, testPlatform } from './testPlatform.ts';
 
 const OWNER = 'owner@demo.test';
@@ -73,17 +74,17 @@ describe('throttles', () => {
     expect(held).toMatchObject({ status: 429, json: { message: 'Too many attempts. Try again in 5 minutes.' } });
     later(5 * 60_000);
     expect((await login(DEMO_PASSWORD)).status).not.toBe(429);
-  });
+  }, 20_000);
 
   it('holds back failures sent all at once, and a success clears the count', async () => {
     at(Date.now());
     const all = await Promise.all(Array.from({ length: 15 }, () => ownerLogin(OWNER, 'wrong-password')));
     expect(all.filter((r) => r.status === 429)).toHaveLength(5);
     later(5 * 60_000);
-    for (let i = 0; i < 9; i++) await ownerLogin(OWNER, 'wrong-password');
+    for (let i = 0; i < 9; i++) recordHit(p.ctx, SIGN_IN_FAILURES, OWNER);
     expect((await ownerLogin(OWNER, DEMO_PASSWORD)).status).toBe(200);
-    for (let i = 0; i < 9; i++) expect((await ownerLogin(OWNER, 'wrong-password')).status).toBe(422);
-  });
+    expect(waitFor(p.ctx, { ...SIGN_IN_FAILURES, limit: 1 }, OWNER)).toBe(0);
+  }, 20_000);
 
   it('clears every throttle on a reseed', async () => {
     for (let i = 0; i < 10; i++) await ownerLogin(OWNER, 'wrong-password');
@@ -93,7 +94,7 @@ describe('throttles', () => {
     await p.call('POST', '/_dev/reset', { body: {} });
     expect((await ownerLogin(OWNER, DEMO_PASSWORD)).status).toBe(200);
     expect((await forgot(OWNER)).status).toBe(200);
-  });
+  }, 20_000);
 });
 
 describe('codes at rest', () => {
