@@ -6,7 +6,7 @@ import { LoginScreen } from './LoginScreen';
 
 // the form checks' code never arrives: its chunk could not be fetched
 const kit = vi.hoisted(() => ({ load: vi.fn() }));
-vi.mock('../kit/loadFormSchemas', () => ({ loadFormSchemas: kit.load, formSchemasIfLoaded: () => undefined }));
+vi.mock('../kit/loadFormSchemas', () => ({ loadFormSchemas: kit.load }));
 const api = vi.hoisted(() => ({ adminLogin: vi.fn(), staffLogin: vi.fn() }));
 vi.mock('../api', async (real) => ({ ...(await real<object>()), ...api }));
 

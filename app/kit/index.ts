@@ -10,7 +10,7 @@ export type { KeyboardScrollProps } from './KeyboardScroll';
 
 export { loginSchema, adminLoginSchema, checkoutSchema, addProductSchema, staffFormSchema } from './formSchemas';
 export type { LoginValues, AdminLoginValues, CheckoutValues, AddProductInput, AddProductValues, StaffFormValues } from './formSchemas';
-export { loadFormSchemas, formSchemasIfLoaded } from './loadFormSchemas';
+export { loadFormSchemas } from './loadFormSchemas';
 export type { FormSchemas } from './loadFormSchemas';
 export { schemaResolver, firstErrorMessage } from './schemaResolver';
 export { isValidEmail } from './isValidEmail';
