@@ -4,13 +4,14 @@ import { createRoot } from 'react-dom/client';
 import { useLocalData } from '../store/sync';
 import { AppRoot } from './AppRoot';
 import { adminScreens } from '../admin';
+import { billingScreens } from '../till';
 import { signInScreens } from './auth';
 import { placeholderScreens, type RootScreens } from './navigation';
 import { baseShellSlots, type ShellSlots } from './shellSlots';
 
 // Each subsystem exports its screens; a route without its own screen yet keeps its placeholder.
 // A signed-in set comes as `lazyScreen(() => import(...))`, so that its code stays out of the start code.
-const screens: RootScreens = { ...placeholderScreens, ...signInScreens, ...adminScreens };
+const screens: RootScreens = { ...placeholderScreens, ...signInScreens, ...adminScreens, ...billingScreens };
 // The local store's watcher opens the account's store where there is one and empties the query
 // cache whenever the account changes.
 const slots: ShellSlots = { ...baseShellSlots, useLocalData };

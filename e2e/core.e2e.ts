@@ -60,8 +60,9 @@ describe('application core', () => {
     return seen;
   }
 
-  // the owner's app is the back office's frame; the staff apps are still placeholders
-  const placeholder = (page: Page, route: string) => page.getByTestId(route === 'AdminApp' ? 'admin-frame' : `placeholder-${route}`);
+  // the owner's app is the back office's frame, the billing manager's the till; the stock app is a placeholder still
+  const placeholder = (page: Page, route: string) =>
+    page.getByTestId(route === 'AdminApp' ? 'admin-frame' : route === 'BillingApp' ? 'pos-screen' : `placeholder-${route}`);
 
   it('without a session: the spinner, then the signed-out set, and no call to the API', async () => {
     const { page } = app;
@@ -87,7 +88,7 @@ describe('application core', () => {
   it.each([
     ['owner', 'AdminApp', 'GET /api/v1/admin/me', 'Store Admin'],
     ['stock', 'StockApp', 'GET /api/v1/staff/me', 'Stock manager'],
-    ['till', 'BillingApp', 'GET /api/v1/staff/me', 'Billing manager'],
+    ['till', 'BillingApp', 'GET /api/v1/staff/me', 'Point of Sale'],
   ] as const)('a kept %s session opens its app and survives a reload with one profile call', async (who, route, me, title) => {
     const { page } = app;
     await openWith(page, await signIn(who));
@@ -98,7 +99,8 @@ describe('application core', () => {
     await page.reload();
     await expect.poll(() => placeholder(page, route).isVisible()).toBe(true);
     await page.waitForLoadState('networkidle');
-    expect(requests).toEqual([me]);
+    // one profile call; the till reads its products and categories beside it
+    expect(requests.filter((r) => r.endsWith('/me'))).toEqual([me]);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -135,11 +137,11 @@ describe('application core', () => {
 
   it('a render failure shows the panel and reaches the stand-in as a report', async () => {
     const { page } = app;
-    // a profile whose name is not a text breaks the screen that shows it
+    // a profile whose name is not a text breaks the screen that shows it (the stock manager's names the user)
     await page.route('**/api/v1/staff/me', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ role: 'billing_manager', store_id: 1, store_name: 'Main Street', name: { first: 'Asha' }, email: 'till@demo.test' }) }),
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ role: 'stock_manager', store_id: 2, store_name: 'Warehouse', name: { first: 'Sunita' }, email: 'stock@demo.test' }) }),
     );
-    await openWith(page, await signIn('till'));
+    await openWith(page, await signIn('stock'));
     await expect.poll(() => page.getByText('Something went wrong. Please try again.').isVisible()).toBe(true);
     expect(await page.getByText('Try again', { exact: true }).isVisible()).toBe(true);
     await expect

@@ -28,9 +28,9 @@ async function signInOwner(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Sign in as admin' }).click();
 }
 
-// the owner's app opens on the back office's dashboard
+// the owner's app opens on the back office's dashboard, the billing manager's on the till
 const roleApp = (page: Page, route: 'AdminApp' | 'StockApp' | 'BillingApp') =>
-  route === 'AdminApp' ? page.getByTestId('admin-frame') : page.getByTestId(`placeholder-${route}`);
+  page.getByTestId(route === 'AdminApp' ? 'admin-frame' : route === 'BillingApp' ? 'pos-screen' : `placeholder-${route}`);
 const alerts = (page: Page) => page.getByRole('alert').allTextContents();
 // a Google attempt polls every 2 s, a dropped connection may take a moment to show
 const SLOW = { timeout: 15_000 };

@@ -1,5 +1,10 @@
-// What the other folders use of the till.
-export { BillingNavigator } from './BillingNavigator';
+// What the other folders use of the till. The till's own code loads on demand, when it is first shown.
+import { lazyScreen, type RootScreens } from '../app';
 export type { BillingStackParamList } from './billingRoutes';
-export { useCartStore, CART_KEY } from './cart/cartStore';
 export type { CartLine, CartState, CartProduct } from './cart/cartStore';
+
+/** The till's stack: the billing manager's app, and the back office's point of sale. */
+export const BillingNavigator = lazyScreen(() => import('./BillingNavigator').then((m) => m.BillingNavigator));
+
+/** The billing manager's screens of the root navigator. */
+export const billingScreens = { BillingApp: BillingNavigator } satisfies Partial<RootScreens>;

@@ -1,5 +1,266 @@
-import { View } from 'react-native';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { apiError, useAuthStore } from '../../app';
+import { tr } from '../../app/i18n';
+import {
+  formatMoney,
+  lineName,
+  ListControls,
+  nameText,
+  PRODUCT_SORTS,
+  PRODUCT_TYPES,
+  RADIUS,
+  STOCK_FILTERS,
+  theme,
+  useDebounced,
+  type FilterDef,
+  type FilterValues,
+} from '../../app/kit';
+import type { Product } from '../../store';
+import type { BillingStackParamList } from '../billingRoutes';
+import { useCartStore } from '../cart/cartStore';
+import { useCartFigures } from '../cart/useCartFigures';
+import { usePosCategoriesQuery } from '../catalog/categories';
+import { getProduct, listProducts, listVariants, PRODUCT_KEYS } from '../products/staffProducts';
+import { CartPanel } from './CartPanel';
+import { CodeEntryDialog } from './CodeEntryDialog';
+import { CART_PANEL_WIDTH, gridColumns, isWide, POS_PAGE_SIZE } from './posRules';
+import { PosProductCard } from './PosProductCard';
+import { scanToCart } from './scanToCart';
+import { VariantPicker } from './VariantPicker';
 
-export function PosScreen() {
-  return <View testID="PosScreen" />;
+const TILL_SORTS = PRODUCT_SORTS.filter((s) => s.value !== 'newest' && s.value !== 'oldest');
+const NOTICE_MS = 2200;
+const SEARCH_WAIT_MS = 400;
+
+const filterText = (v: string | null | undefined) => (v ? v : undefined);
+
+type Props = StackScreenProps<BillingStackParamList, 'POS'>;
+
+/** The till: the product grid with search, sorts and filters, and the cart beside it or behind a button. */
+export function PosScreen({ navigation }: Props) {
+  const { width } = useWindowDimensions();
+  const wide = isWide(width);
+  const columns = gridColumns(width);
+  const storeId = useAuthStore((s) => s.storeId);
+  const currency = useAuthStore((s) => s.currency);
+  const items = useCartStore((s) => s.items);
+  const addItem = useCartStore((s) => s.addItem);
+  const setQty = useCartStore((s) => s.setQty);
+  const reconcilePrices = useCartStore((s) => s.reconcilePrices);
+  const figures = useCartFigures();
+
+  const [search, setSearch] = useState('');
+  const term = useDebounced(search.trim(), SEARCH_WAIT_MS);
+  const [sort, setSort] = useState('name_asc');
+  const [filters, setFilters] = useState<FilterValues>({});
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [picker, setPicker] = useState<{ product: Product; variants: Product[]; loading: boolean } | null>(null);
+  const [codeOpen, setCodeOpen] = useState(false);
+  const [cartOpen, setCartOpen] = useState(false);
+  const [notice, setNotice] = useState('');
+  const pickerFor = useRef<Product | null>(null);
+
+  const categories = usePosCategoriesQuery();
+  const products = useInfiniteQuery({
+    queryKey: [...PRODUCT_KEYS.pos, term, sort, filters],
+    queryFn: ({ pageParam }) =>
+      listProducts({
+        search: term || undefined,
+        category: filterText(filters.category),
+        stock: filterText(filters.stock),
+        type: filterText(filters.type),
+        sort,
+        active: true,
+        page: pageParam,
+        per_page: POS_PAGE_SIZE,
+      }),
+    initialPageParam: 1,
+    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
+  });
+  const loaded = useMemo(() => products.data?.pages.flatMap((p) => p.data) ?? [], [products.data]);
+
+  // a price or tax changed elsewhere reaches the cart as soon as the till loads the product again
+  useEffect(() => {
+    if (loaded.length === 0) return;
+    reconcilePrices(loaded.map((p) => ({ id: p.id, price: Number(p.effective_price ?? p.price) || 0, tax_rate: p.tax_rate, tax_inclusive: p.tax_inclusive })));
+  }, [loaded, reconcilePrices]);
+
+  const qtyById = useMemo(() => new Map(items.map((l) => [String(l.product.id), l.qty])), [items]);
+
+  const filterDefs = useMemo<FilterDef[]>(() => {
+    const defs: FilterDef[] = [];
+    const cats = categories.data ?? [];
+    if (cats.length) defs.push({ key: 'category', label: tr('Category'), allLabel: tr('All'), options: cats.map((c) => ({ value: c.slug, label: c.name })) });
+    defs.push({ key: 'stock', label: tr('Stock'), options: STOCK_FILTERS });
+    defs.push({ key: 'type', label: tr('Type'), options: PRODUCT_TYPES });
+    return defs;
+  }, [categories.data]);
+
+  const firstPage = products.data?.pages[0];
+  const summary = firstPage ? (firstPage.total === 1 ? tr('1 product') : tr('{0} products', firstPage.total)) : undefined;
+
+  const openPicker = useCallback((product: Product) => {
+    pickerFor.current = product;
+    setPicker({ product, variants: [], loading: true });
+    listVariants(product.id).then(
+      (variants) => {
+        if (pickerFor.current !== product) return;
+        setPicker({ product, variants: variants.filter((v) => v.is_active === true || v.is_active === 1), loading: false });
+      },
+      () => {
+        if (pickerFor.current !== product) return;
+        pickerFor.current = null;
+        setPicker(null);
+        setNotice(tr("Couldn't load options. Check your connection."));
+      },
+    );
+  }, []);
+  const closePicker = useCallback(() => {
+    pickerFor.current = null;
+    setPicker(null);
+  }, []);
+  const chooseVariant = (variant: Product) => {
+    const product = picker?.product;
+    addItem({ ...variant, name: { en: lineName(nameText(variant.name) || variant.sku, product ? nameText(product.name) : null) } });
+    closePicker();
+  };
+
+  const onQty = useCallback((p: Product, qty: number) => setQty(p.id, qty), [setQty]);
+  const onScanned = (text: string) => {
+    void scanToCart(text, { listProducts, getProduct, addItem, openPicker, notice: setNotice });
+  };
+  const toCheckout = () => {
+    setCartOpen(false);
+    navigation.navigate('Checkout');
+  };
+
+  const onEnd = () => {
+    if (products.hasNextPage && !products.isFetchingNextPage && !products.isFetching) void products.fetchNextPage();
+  };
+
+  const cell = { width: `${100 / columns}%` as const };
+  let body;
+  if (products.isPending) {
+    body = <ActivityIndicator style={styles.center} color={theme.primary} size="large" />;
+  } else if (products.isError && loaded.length === 0) {
+    body = (
+      <View style={styles.center} testID="pos-error">
+        <Text style={styles.errorText}>{apiError(products.error)}</Text>
+        <Button mode="outlined" onPress={() => void products.refetch()}>
+          {tr('Try again')}
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        key={columns}
+        data={loaded}
+        numColumns={columns}
+        keyExtractor={(p) => String(p.id)}
+        renderItem={({ item, index }) => (
+          <View style={[styles.cell, cell]}>
+            <PosProductCard
+              product={item}
+              index={index}
+              storeId={storeId}
+              currency={currency}
+              qty={qtyById.get(String(item.id)) ?? 0}
+              onAdd={addItem}
+              onOptions={openPicker}
+              onQty={onQty}
+            />
+          </View>
+        )}
+        onEndReached={onEnd}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={<Text style={styles.empty}>{tr('No products found.')}</Text>}
+        ListFooterComponent={products.isFetchingNextPage ? <ActivityIndicator style={styles.more} color={theme.primary} /> : null}
+        contentContainerStyle={[styles.grid, !wide && figures.units > 0 && styles.gridUnderButton]}
+        testID="pos-grid"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="pos-screen">
+      <View style={styles.products}>
+        <View style={styles.controls}>
+          <View style={styles.controlsMain}>
+            <ListControls
+              search={search}
+              onSearch={setSearch}
+              searchPlaceholder={tr('Search products...')}
+              searchLoading={products.isFetching && !products.isFetchingNextPage && !products.isPending}
+              sortInSheet
+              sorts={TILL_SORTS}
+              sort={sort}
+              onSort={setSort}
+              filters={filterDefs}
+              values={filters}
+              onFilters={setFilters}
+              summary={summary}
+              sheetOpen={sheetOpen}
+              onSheetOpen={setSheetOpen}
+            />
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('Scan barcode')} onPress={() => setCodeOpen(true)} style={styles.scan} testID="pos-scan">
+            <Icon source="barcode-scan" size={24} color={theme.onPrimary} />
+          </Pressable>
+        </View>
+        {body}
+        {!wide && figures.units > 0 ? (
+          <Button mode="contained" onPress={() => setCartOpen(true)} style={styles.cartButton} contentStyle={styles.cartButtonContent} testID="pos-cart-button">
+            {tr('Cart ({0}) · {1}', figures.units, formatMoney(figures.total, currency))}
+          </Button>
+        ) : null}
+      </View>
+      {wide ? (
+        <View style={styles.side}>
+          <CartPanel onCheckout={toCheckout} />
+        </View>
+      ) : null}
+      <Portal>
+        <Modal visible={!wide && cartOpen} onDismiss={() => setCartOpen(false)} contentContainerStyle={styles.modal}>
+          <CartPanel onCheckout={toCheckout} inModal />
+        </Modal>
+      </Portal>
+      <VariantPicker
+        product={picker?.product ?? null}
+        variants={picker?.variants ?? []}
+        loading={picker?.loading ?? false}
+        storeId={storeId}
+        currency={currency}
+        onChoose={chooseVariant}
+        onClose={closePicker}
+      />
+      <CodeEntryDialog visible={codeOpen} onClose={() => setCodeOpen(false)} onScanned={onScanned} />
+      <Snackbar visible={notice !== ''} onDismiss={() => setNotice('')} duration={NOTICE_MS} key={notice}>
+        {notice}
+      </Snackbar>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, flexDirection: 'row', backgroundColor: theme.background },
+  products: { flex: 1 },
+  controls: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, padding: 12, paddingBottom: 4 },
+  controlsMain: { flex: 1 },
+  scan: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.primary, borderRadius: RADIUS },
+  grid: { padding: 6 },
+  gridUnderButton: { paddingBottom: 80 },
+  cell: { padding: 6 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  errorText: { textAlign: 'center', color: theme.danger },
+  empty: { textAlign: 'center', color: theme.muted, padding: 32 },
+  more: { padding: 16 },
+  side: { width: CART_PANEL_WIDTH, borderLeftWidth: 1, borderLeftColor: theme.border },
+  cartButton: { position: 'absolute', left: 12, right: 12, bottom: 12, borderRadius: RADIUS },
+  cartButtonContent: { paddingVertical: 6 },
+  modal: { backgroundColor: theme.surface, marginHorizontal: 12, height: '85%', borderRadius: RADIUS, overflow: 'hidden' },
+});

@@ -1,0 +1,169 @@
+// The till in a real browser against the stand-in: a sale with tax both ways, an offer and a discount;
+// a refused sale and its retry; a lost answer; an emptied cart; the narrow layout; a reload.
+// The figures come from the demo seed (fixed prices, tax rates, the 10 % offer and the till's stock).
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, useApp } from './harness.ts';
+
+const app = useApp();
+const CART_KEY = 'pennyrow-staff-cart';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+async function openTill(page: Page): Promise<void> {
+  await page.goto(app.base);
+  await page.getByRole('tab', { name: 'Staff' }).click();
+  await page.getByPlaceholder('Store ID or URL').fill('demo');
+  await page.getByPlaceholder('Email Address').fill('till@demo.test');
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in as staff' }).click();
+  await page.getByTestId('pos-card-COFFEE-100').waitFor();
+}
+
+const card = (page: Page, sku: string) => page.getByTestId(`pos-card-${sku}`);
+const addToCart = (page: Page, sku: string) => card(page, sku).getByRole('button', { name: 'Add' }).click();
+const text = (page: Page, id: string) => page.getByTestId(id).innerText();
+
+/** The stand-in's view: a product's stock per shop (Main Street, Warehouse), read through the staff API. */
+async function stockOf(sku: string): Promise<number[]> {
+  const headers = { 'content-type': 'application/json', 'x-store-domain': `demo.localhost:${app.port}` };
+  const login = await (await fetch(`${app.base}api/v1/staff/login`, { method: 'POST', headers, body: JSON.stringify({ email: 'stock@demo.test', password: DEMO_PASSWORD }) })).json();
+  const list = await (await fetch(`${app.base}api/v1/staff/products?search=${sku}`, { headers: { ...headers, authorization: `Bearer ${login.token}` } })).json();
+  return list.data[0].inventory_items.map((i: { qty_on_hand: number }) => i.qty_on_hand);
+}
+
+async function salesSent(): Promise<Array<{ status: number | null; body: any }>> {
+  return (await app.dev('GET', 'requests?path=/api/v1/staff/orders')).data.filter((r: { method: string }) => r.method === 'POST');
+}
+
+const storedCart = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), CART_KEY);
+
+async function checkout(page: Page): Promise<void> {
+  await page.getByTestId('cart-panel').getByRole('button', { name: 'Complete Checkout' }).click();
+  await page.getByTestId('checkout-screen').waitFor();
+}
+
+describe('the till', () => {
+  it('sells a taxed product and a tax-inclusive one on offer, by card with a percentage discount', async () => {
+    const { page } = app;
+    await openTill(page);
+    expect(await card(page, 'FLOOR-1').innerText()).toContain('₹179.10');
+    expect(await card(page, 'FLOOR-1').innerText()).toContain('₹199.00');
+    await addToCart(page, 'COFFEE-100');
+    await card(page, 'COFFEE-100').getByRole('button', { name: 'Increase quantity' }).click();
+    await addToCart(page, 'FLOOR-1');
+    // 2 × 295.00 with 18 % added, and 179.10 with 18 % inside it
+    await expect.poll(() => text(page, 'cart-total')).toBe('₹875.30');
+    expect(await text(page, 'cart-subtotal')).toBe('₹769.10');
+    expect(await text(page, 'cart-tax')).toBe('₹133.52');
+    expect(await page.getByTestId('cart-panel').innerText()).toContain('Tax (part included in prices)');
+
+    await checkout(page);
+    await page.getByLabel('NAME').fill('Asha');
+    await page.getByTestId('pay-card').click();
+    await page.getByTestId('discount-percent').click();
+    await page.getByTestId('discount-value').fill('10');
+    await expect.poll(() => text(page, 'checkout-discount')).toBe('-₹87.53');
+    expect(await text(page, 'checkout-total')).toBe('₹787.77');
+    await page.getByTestId('checkout-complete').click();
+
+    await page.getByTestId('order-detail').waitFor();
+    expect(await text(page, 'order-number')).toMatch(/^ORD-[A-Z0-9]{10}$/);
+    expect(await text(page, 'order-total')).toBe('₹787.77');
+    expect(await text(page, 'order-discount')).toBe('-₹87.53');
+    expect(await text(page, 'order-tax')).toBe('₹133.52');
+    expect(await page.getByTestId('order-detail').innerText()).toContain('Payment: Card · Paid');
+
+    const sales = await salesSent();
+    expect(sales).toHaveLength(1);
+    const body = sales[0].body;
+    expect(body.id).toMatch(UUID);
+    expect(body).toMatchObject({ customer_name: 'Asha', payment_method: 'card', discount_amount: 87.53 });
+    expect(body.items.map((i: { qty: number }) => i.qty)).toEqual([2, 1]);
+    expect(Object.keys(body.items[0]).sort()).toEqual(['product_id', 'qty']);
+    expect(JSON.stringify(body)).not.toMatch(/price|total/);
+    expect(await stockOf('COFFEE-100')).toEqual([18, 30]);
+    expect(await stockOf('FLOOR-1')).toEqual([0, 5]);
+
+    // the cart is cleared and its sale forgotten
+    await page.getByRole('button', { name: 'Go to POS' }).click();
+    await page.getByTestId('cart-panel').getByText('No items yet').waitFor();
+    expect((await storedCart(page)).state).toMatchObject({ items: [], saleId: null });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a sale refused for short stock keeps the cart, and the retry sends the same id', async () => {
+    const { page } = app;
+    await openTill(page);
+    await addToCart(page, 'LED-9W');
+    for (let i = 0; i < 2; i++) await card(page, 'LED-9W').getByRole('button', { name: 'Increase quantity' }).click();
+    await checkout(page);
+    await page.getByTestId('checkout-complete').click();
+    await expect.poll(() => text(page, 'checkout-error')).toBe('Insufficient stock for LED-9W: only 2 available.');
+    await page.getByLabel(/^(Go back|.*, back)$/).click();
+    await card(page, 'LED-9W').getByRole('button', { name: 'Decrease quantity' }).click();
+    await checkout(page);
+    await page.getByTestId('checkout-complete').click();
+    await page.getByTestId('order-detail').waitFor();
+    const [refused, recorded] = await salesSent();
+    expect([refused.status, recorded.status]).toEqual([422, 201]);
+    expect(recorded.body.id).toBe(refused.body.id);
+    expect(recorded.body.items[0].qty).toBe(2);
+    expect(await stockOf('LED-9W')).toEqual([0, 0]);
+  });
+
+  it('a lost answer followed by a retry records one order; an emptied cart is a new sale', async () => {
+    const { page } = app;
+    await openTill(page);
+    // every answer lost until the page gives up: Chromium itself sends the POST again on another kept-alive
+    // connection when one closes without an answer
+    await app.dev('POST', 'faults', { method: 'POST', path: '/api/v1/staff/orders', times: 20, drop_after_commit: true });
+    await addToCart(page, 'COFFEE-100');
+    await checkout(page);
+    await page.getByTestId('checkout-complete').click();
+    await expect.poll(() => text(page, 'checkout-error')).toBe('Failed to create order.');
+    await app.dev('DELETE', 'faults');
+    expect(await text(page, 'checkout-total')).toBe('₹348.10');
+    await page.getByTestId('checkout-complete').click();
+    await page.getByTestId('order-detail').waitFor();
+    const sent = await salesSent();
+    const lost = sent[0];
+    expect(new Set(sent.map((r) => r.body.id))).toEqual(new Set([lost.body.id]));
+    expect(sent.at(-1)!.status).toBe(200);
+    expect(await stockOf('COFFEE-100')).toEqual([19, 30]);
+
+    // a cart emptied by hand drops its sale id, so the next customer's lines are a sale of their own
+    await page.getByRole('button', { name: 'Go to POS' }).click();
+    await addToCart(page, 'COFFEE-100');
+    const first = (await storedCart(page)).state.saleId;
+    await page.getByTestId('cart-panel').getByRole('button', { name: 'Remove Instant Coffee 100 g' }).click();
+    await expect.poll(async () => (await storedCart(page)).state.saleId).toBeNull();
+    await addToCart(page, 'FLOOR-1');
+    await checkout(page);
+    await page.getByTestId('checkout-complete').click();
+    await page.getByTestId('order-detail').waitFor();
+    const last = (await salesSent()).at(-1)!;
+    expect(last.status).toBe(201);
+    expect(last.body.id).not.toBe(first);
+    expect(last.body.id).not.toBe(lost.body.id);
+  });
+
+  it('the narrow layout keeps the cart behind a button and opens it in a modal; a reload keeps the cart', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 700, height: 800 });
+    await openTill(page);
+    expect(await page.getByTestId('cart-panel').count()).toBe(0);
+    await addToCart(page, 'COFFEE-100');
+    const button = page.getByTestId('pos-cart-button');
+    await expect.poll(() => button.innerText()).toBe('Cart (1) · ₹348.10');
+    const saleId = (await storedCart(page)).state.saleId;
+    expect(saleId).toMatch(UUID);
+
+    await page.reload();
+    await expect.poll(() => button.innerText()).toBe('Cart (1) · ₹348.10');
+    expect((await storedCart(page)).state.saleId).toBe(saleId);
+    await button.click();
+    await page.getByTestId('cart-panel').getByRole('button', { name: 'Complete Checkout' }).click();
+    await page.getByTestId('checkout-screen').waitFor();
+    expect(await text(page, 'checkout-total')).toBe('₹348.10');
+  });
+});
