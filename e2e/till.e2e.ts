@@ -166,4 +166,29 @@ describe('the till', () => {
     await page.getByTestId('checkout-screen').waitFor();
     expect(await text(page, 'checkout-total')).toBe('₹348.10');
   });
+
+  it('an invoice prices its lines as the cart does and leaves the cart as it was', async () => {
+    const { page } = app;
+    await openTill(page);
+    await addToCart(page, 'FLOOR-1');
+    const cart = (await storedCart(page)).state;
+    await page.getByTestId('till-orders').click();
+    await page.getByRole('button', { name: 'Invoice' }).click();
+    await page.getByTestId('invoice-form').waitFor();
+    await page.getByTestId('invoice-create').click();
+    await expect.poll(() => text(page, 'invoice-error')).toBe('Customer name and at least one item required.');
+    await page.getByLabel('Name *').fill('Meera Joshi');
+    await page.getByPlaceholder('Search and add product...').fill('coffee');
+    await page.getByTestId('invoice-suggestion-COFFEE-100').getByRole('button', { name: 'Add' }).click();
+    await page.getByPlaceholder('Search and add product...').fill('coffee');
+    await page.getByTestId('invoice-suggestion-COFFEE-100').getByRole('button', { name: 'Add' }).click();
+    await expect.poll(() => text(page, 'invoice-total')).toBe('₹696.20');
+    await page.getByTestId('invoice-create').click();
+    await page.getByTestId('order-detail').waitFor();
+    expect(await text(page, 'order-total')).toBe('₹696.20');
+    const [sale] = await salesSent();
+    expect(sale.body).toMatchObject({ customer_name: 'Meera Joshi', payment_method: 'other', items: [{ qty: 2 }] });
+    expect(sale.body.id).not.toBe(cart.saleId);
+    expect((await storedCart(page)).state).toEqual(cart);
+  });
 });

@@ -10,6 +10,7 @@ import { nativeWebDefine, nativeWebResolve } from '../vite.config.ts';
 import { benchLocalStore, localStoreRows } from './benchLocalStore.ts';
 import { DIST, ROOT, ensureBuilt } from './ensureBuilt.ts';
 import { serveDist } from './serveDist.ts';
+import { benchTill } from './tillBench.ts';
 
 const RUNS = 10;
 const MARK = 'zt:first-screen';
@@ -124,6 +125,8 @@ try {
     ['JavaScript before the first screen, gzip', `${appKb.toFixed(1)} KB`, `${floorKb.toFixed(1)} KB`, (appKb / floorKb).toFixed(2), `≤ ${GOALS.kb} KB`, appKb <= GOALS.kb ? 'met' : 'missed'],
     ...localStoreRows(localStore),
   ];
+  // the till: against the demo store, measured in the same run
+  rows.push(...(await benchTill(browser)));
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const [i, r] of rows.entries()) {
     console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());

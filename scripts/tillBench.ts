@@ -1,0 +1,139 @@
+// The till's two figures for `npm run bench`: from a search settling to the grid showing its result,
+// and from pressing "Add" to the cart's total changing. Measured over the demo store (the baseline)
+// and over the same store with 10,000 more products.
+import type { Browser, Page } from 'playwright-core';
+import { startPlatform, type Platform } from '../platform/index.ts';
+import { addProduct } from '../platform/rowWriters.ts';
+import { DIST } from './ensureBuilt.ts';
+
+const PASSWORD = 'bench-demo';
+const EXTRA = 10_000;
+const SEARCH_WAIT_MS = 400;
+const RUNS = 7;
+
+export const TILL_GOALS = { searchMs: 50, addMs: 16 };
+
+function addCatalogue(platform: Platform, count: number): void {
+  const db = platform.ctx.db;
+  const tenant = (db.prepare("SELECT id FROM tenants WHERE subdomain = 'demo'").get() as { id: number }).id;
+  const shops = (db.prepare('SELECT id FROM shops WHERE tenant_id = ? ORDER BY id').all(tenant) as { id: number }[]).map((s) => s.id);
+  const at = Date.now();
+  db.transaction(() => {
+    for (let n = 0; n < count; n++) {
+      const id = `b0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+      addProduct(db, { id, tenant_id: tenant, sku: `BENCH-${n}`, name: `Bench item ${String(n).padStart(5, '0')}`, price: 1000 + (n % 500) * 10, stock: { [shops[0]]: n % 40, [shops[1]]: 10 } }, at);
+    }
+  })();
+}
+
+async function openTill(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.getByRole('tab', { name: 'Staff' }).click();
+  await page.getByPlaceholder('Store ID or URL').fill('demo');
+  await page.getByPlaceholder('Email Address').fill('till@demo.test');
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in as staff' }).click();
+  await page.getByTestId('pos-screen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('pos-grid').waitFor({ timeout: 60_000 });
+}
+
+/** Milliseconds from the last keystroke of a search, less the search's wait, to its card in the grid. */
+async function searchOnce(page: Page, term: string, sku: string): Promise<number> {
+  const box = page.getByPlaceholder('Search products...');
+  await box.fill('');
+  await page.waitForTimeout(SEARCH_WAIT_MS + 300);
+  await page.evaluate((id) => {
+    const w = window as unknown as { __shown: Promise<number>; __typed: number };
+    w.__shown = new Promise((resolve) => {
+      const seen = () => document.querySelector(`[data-testid="${id}"]`) && resolve(performance.now());
+      new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+    });
+  }, `pos-card-${sku}`);
+  await box.evaluate((el, text) => {
+    const input = el as HTMLInputElement;
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setter.call(input, text);
+    (window as unknown as { __typed: number }).__typed = performance.now();
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, term);
+  return page.evaluate(async () => {
+    const w = window as unknown as { __shown: Promise<number>; __typed: number };
+    return (await w.__shown) - w.__typed;
+  }).then((ms) => ms - SEARCH_WAIT_MS);
+}
+
+/** Milliseconds from pressing a card's "Add" to the cart's total showing the new figure. */
+async function addOnce(page: Page, sku: string): Promise<number> {
+  return page.evaluate(async (id) => {
+    const card = document.querySelector(`[data-testid="pos-card-${id}"]`)!;
+    const button = [...card.querySelectorAll('[role="button"]')].find((b) => b.textContent?.includes('Add')) as HTMLElement;
+    const total = () => document.querySelector('[data-testid="cart-total"]')?.textContent ?? '';
+    const before = total();
+    const changed = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (total() !== before) {
+          observer.disconnect();
+          resolve(performance.now());
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    const start = performance.now();
+    button.click();
+    return (await changed) - start;
+  }, sku);
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function measure(browser: Browser, extra: number): Promise<{ searchMs: number; addMs: number }> {
+  const platform = await startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: false, demoPassword: PASSWORD, seed: 'demo' });
+  try {
+    addCatalogue(platform, extra);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await openTill(page, platform.url);
+    const searches: number[] = [];
+    const adds: number[] = [];
+    // the catalogue's own products: found in either store
+    const picks: Array<[string, string]> = [
+      ['Instant Coffee', 'COFFEE-100'],
+      ['Toor Dal', 'DAL-TOOR'],
+      ['Sugar 1', 'SUGAR-1'],
+      ['Floor Cleaner', 'FLOOR-1'],
+      ['Assam Tea', 'TEA-250'],
+      ['Notebook', 'NOTE-200'],
+      ['Geometry', 'GEOM-BOX'],
+    ];
+    for (let i = 0; i < RUNS; i++) {
+      const [term, sku] = picks[i % picks.length];
+      searches.push(await searchOnce(page, term, sku));
+      adds.push(await addOnce(page, sku));
+    }
+    await context.close();
+    return { searchMs: median(searches), addMs: median(adds) };
+  } finally {
+    await platform.close();
+  }
+}
+
+/** The till's rows of the bench table. */
+export async function benchTill(browser: Browser): Promise<string[][]> {
+  const base = await measure(browser, 0);
+  const big = await measure(browser, EXTRA);
+  const row = (label: string, ms: number, baseMs: number, goal: number) => [
+    label,
+    `${ms.toFixed(1)} ms`,
+    `${baseMs.toFixed(1)} ms`,
+    (ms / Math.max(baseMs, 0.1)).toFixed(2),
+    `< ${goal} ms`,
+    ms < goal ? 'met' : 'missed',
+  ];
+  return [
+    row(`till search to grid, ${EXTRA} products (after the ${SEARCH_WAIT_MS} ms wait), median of ${RUNS}`, big.searchMs, base.searchMs, TILL_GOALS.searchMs),
+    row(`till "Add" to cart total, ${EXTRA} products, median of ${RUNS}`, big.addMs, base.addMs, TILL_GOALS.addMs),
+  ];
+}
