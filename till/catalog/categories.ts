@@ -2,13 +2,19 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiClient } from '../../app';
 import type { Category } from '../../store';
+import * as local from '../../store/local';
+import { readLocal } from '../../store/sync';
 
 /** Query-key roots of the staff category lists. */
 export const CATEGORY_KEYS = { list: ['staff', 'categories'] as const, pos: ['pos-categories'] as const, forProductForm: ['staff', 'categories', 'for-product-form'] as const };
 
-export async function listCategories(): Promise<Category[]> {
-  const answer = await apiClient.get<{ data: Category[] }>('/api/v1/staff/categories');
-  return answer.data.data;
+/** The active categories: from the device once they were pulled, else from the server. */
+export function listCategories(): Promise<Category[]> {
+  return readLocal(
+    'categories',
+    (store) => local.listCategories(store.db, true),
+    async () => (await apiClient.get<{ data: Category[] }>('/api/v1/staff/categories')).data.data,
+  );
 }
 
 /** The till's categories, kept fresh for five minutes. */

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Searchbar, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, KeyboardScroll, nameText, RADIUS, theme, useDebounced } from '../../app/kit';
+import { formatMoney, KeyboardScroll, useDebounced } from '../../app/kit';
+import { RADIUS, theme } from '../../app/theme';
+import { displayName as nameText } from '../../store';
 import type { OrderCreateRequest, Product, TillPaymentMethod } from '../../store';
 import type { BillingStackParamList } from '../billingRoutes';
 import { cartTotals, shownPrice, type CartLine } from '../cart/cartStore';
@@ -93,9 +95,9 @@ export function InvoiceFormScreen({ navigation }: Props) {
         <Text variant="titleMedium" style={styles.heading}>
           {tr('Customer')}
         </Text>
-        <TextInput mode="outlined" label={tr('Name *')} value={name} onChangeText={setName} />
-        <TextInput mode="outlined" label={tr('Email')} value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" />
-        <TextInput mode="outlined" label={tr('Phone')} value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+        <TextInput mode="outlined" label={tr('Name *')} accessibilityLabel={tr('Name *')} value={name} onChangeText={setName} />
+        <TextInput mode="outlined" label={tr('Email')} accessibilityLabel={tr('Email')} value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" />
+        <TextInput mode="outlined" label={tr('Phone')} accessibilityLabel={tr('Phone')} value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
 
         <Text variant="titleMedium" style={styles.heading}>
           {tr('Items')}
@@ -157,7 +159,7 @@ export function InvoiceFormScreen({ navigation }: Props) {
             { value: 'other', label: tr('Other') },
           ]}
         />
-        <TextInput mode="outlined" label={tr('Notes')} value={notes} onChangeText={setNotes} multiline numberOfLines={3} />
+        <TextInput mode="outlined" label={tr('Notes')} accessibilityLabel={tr('Notes')} value={notes} onChangeText={setNotes} multiline numberOfLines={3} />
         {error ? (
           <Text style={styles.error} role="alert" testID="invoice-error">
             {error}

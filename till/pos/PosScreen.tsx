@@ -5,20 +5,9 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { ActivityIndicator, Button, Icon, Modal, Portal, Snackbar, Text } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import {
-  formatMoney,
-  lineName,
-  ListControls,
-  nameText,
-  PRODUCT_SORTS,
-  PRODUCT_TYPES,
-  RADIUS,
-  STOCK_FILTERS,
-  theme,
-  useDebounced,
-  type FilterDef,
-  type FilterValues,
-} from '../../app/kit';
+import { formatMoney, ListControls, PRODUCT_SORTS, PRODUCT_TYPES, STOCK_FILTERS, useDebounced, type FilterDef, type FilterValues } from '../../app/kit';
+import { RADIUS, theme } from '../../app/theme';
+import { lineName, displayName as nameText } from '../../store';
 import type { Product } from '../../store';
 import type { BillingStackParamList } from '../billingRoutes';
 import { useCartStore } from '../cart/cartStore';

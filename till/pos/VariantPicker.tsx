@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
-import { formatMoney, nameText, theme } from '../../app/kit';
+import { formatMoney } from '../../app/kit';
+import { theme } from '../../app/theme';
+import { displayName as nameText } from '../../store';
 import type { Id, Product } from '../../store';
 import { variantQty } from './posRules';
 import { Thumb } from './Thumb';

@@ -2,6 +2,8 @@
 // write through these. Reads go through the local-or-server policy; in the desktop build the policy
 // is the server call.
 import type { Id, PageEnvelope, Product, ProductInput } from '../../store';
+import * as local from '../../store/local';
+import { readLocal, writeOnline } from '../../store/sync';
 import * as rest from './productClient';
 import type { ListQuery } from './productClient';
 import { remoteProductList } from './remoteProductList';
@@ -12,15 +14,16 @@ export type { ListQuery };
 export const PRODUCT_KEYS = { list: ['products'] as const, record: ['product'] as const, pos: ['pos-products'] as const };
 
 export function listProducts(query: ListQuery = {}): Promise<PageEnvelope<Product>> {
-  return remoteProductList(query, rest.listProducts);
+  return readLocal('products', (store) => local.listProducts(store.db, query as local.ProductQuery), () => remoteProductList(query, rest.listProducts));
 }
 
 export function getProduct(id: Id): Promise<Product> {
-  return rest.getProduct(id);
+  return readLocal('products', (store) => local.getProduct(store.db, id), () => rest.getProduct(id));
 }
 
+/** The variants of a product with options; locally the inactive ones are left out. */
 export function listVariants(parentId: Id): Promise<Product[]> {
-  return rest.listVariants(parentId);
+  return readLocal('products', (store) => local.listVariants(store.db, parentId), () => rest.listVariants(parentId));
 }
 
 export function createProduct(input: ProductInput, path?: string): Promise<Product> {
@@ -28,9 +31,9 @@ export function createProduct(input: ProductInput, path?: string): Promise<Produ
 }
 
 export function updateProduct(id: Id, changes: ProductInput, path?: string): Promise<Product> {
-  return rest.updateProduct(id, changes, path);
+  return writeOnline(() => rest.updateProduct(id, changes, path));
 }
 
 export function deleteProduct(id: Id, path?: string): Promise<void> {
-  return rest.deleteProduct(id, path);
+  return writeOnline(() => rest.deleteProduct(id, path));
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { signOut, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { RADIUS, theme } from '../../app/kit';
+import { RADIUS, theme } from '../../app/theme';
 
 /** Who is signed in at the till, and the way out. */
 export function ProfileScreen() {
