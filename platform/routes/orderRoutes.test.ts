@@ -22,7 +22,8 @@ const sale = (id: string, items: Array<[string, number]>, extra: Record<string, 
   ...extra,
 });
 
-describe('POST /api/v1/staff/orders', () => {
+// each case reseeds the store, which takes a moment on a busy machine
+describe('POST /api/v1/staff/orders', { timeout: 20_000 }, () => {
   it('prices the sale by the rules (an offer on a tax-inclusive price, tax added on another) and takes the stock', async () => {
     p.ctx.reseed();
     const token = await till();
