@@ -1,5 +1,6 @@
 // The build's fixed facts, read once from the build environment. Never taken from typed input.
-const env = import.meta.env as Record<string, string | boolean | undefined>;
+// Node (the bench, the scripts) runs some page modules without a build: no settings, the defaults.
+const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
 
 function text(name: string): string {
   const v = env[name];

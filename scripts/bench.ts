@@ -1,5 +1,6 @@
 // `npm run bench`: the cold start of the page against a minimal react-native-web page built the same way,
-// and the local store's row writers and product list against a bare better-sqlite3 insert.
+// the local store's row writers and product list against a bare better-sqlite3 insert, and the sync
+// engine's full pull and upload.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,6 +9,7 @@ import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
 import { nativeWebDefine, nativeWebResolve } from '../vite.config.ts';
 import { benchLocalStore, localStoreRows } from './benchLocalStore.ts';
+import { benchSync, syncRows } from './benchSync.ts';
 import { DIST, ROOT, ensureBuilt } from './ensureBuilt.ts';
 import { serveDist } from './serveDist.ts';
 import { benchTill } from './tillBench.ts';
@@ -91,6 +93,7 @@ function gzipKb(dist: string, paths: string[]): number {
 }
 
 const localStore = await benchLocalStore();
+const sync = await benchSync();
 await ensureBuilt();
 const floorDist = await buildFloor();
 const appServer = await serveDist(DIST, 0);
@@ -124,6 +127,7 @@ try {
     [`first screen, median of ${RUNS} cold loads`, `${appMs.toFixed(0)} ms`, `${floorMs.toFixed(0)} ms`, ratio.toFixed(2), `≤ ${GOALS.ratio}`, ratio <= GOALS.ratio ? 'met' : 'missed'],
     ['JavaScript before the first screen, gzip', `${appKb.toFixed(1)} KB`, `${floorKb.toFixed(1)} KB`, (appKb / floorKb).toFixed(2), `≤ ${GOALS.kb} KB`, appKb <= GOALS.kb ? 'met' : 'missed'],
     ...localStoreRows(localStore),
+    ...syncRows(sync),
   ];
   // the till: against the demo store, measured in the same run
   rows.push(...(await benchTill(browser)));
