@@ -9,7 +9,13 @@ export {
   NEEDS_INTERNET,
   useLocalData,
   useServerRefresh,
+  createProductLocal,
+  updateProductLocal,
+  deleteProductLocal,
 } from './localPolicy';
+export { createProductWrites } from './productWrites';
+export { keepPhoto, queuePhoto, discardPhoto, uploadPhotos, MAX_PHOTO_ATTEMPTS } from './photoQueue';
+export type { PhotoUpload } from './photoQueue';
 export { createPolicy, LOCAL_WRITE_SYNC_DELAY_MS } from './policy';
 export type { Policy, PolicyDeps, LocalWrite } from './policy';
 export { hasPulled, actingStoreId, outboxCount, unsentCount, ACTING_STORE_KEY } from './localState';

@@ -9,12 +9,26 @@ import { localDbSupported } from '../db/platform';
 import { startLocalData } from './localDataLifecycle';
 import { createPolicy, needsInternetText } from './policy';
 import { networkStatus, pageActivity } from './pageEvents';
+import { uploadPhotos, type PhotoUpload } from './photoQueue';
+import { createProductWrites } from './productWrites';
 import { installSyncEngine, syncControl } from './syncControl';
 import { createSyncEngine } from './syncEngine';
 import { markOffline, markOnline, markSynced, refreshSyncCounts, resetSyncStatus, useSyncStatus } from './syncStatus';
 import { createUploader, pushMutations } from './upload';
 
 const uploader = createUploader({ push: pushMutations, markOnline, markOffline, isNetworkError });
+
+/** A queued photo as the product's picture: the multipart product update with only the photo. */
+const photoUpload =
+  (role: string | null): PhotoUpload =>
+  async (productId, photo) => {
+    const bytes = await (await fetch(photo.uri)).blob();
+    const form = new FormData();
+    form.append('_method', 'PUT');
+    form.append('image', bytes, photo.name);
+    const scope = role === 'store_admin' ? 'admin' : 'staff';
+    await apiClient.post(`/api/v1/${scope}/products/${encodeURIComponent(productId)}`, form);
+  };
 
 // Where no local store opens (the desktop build), every round ends as soon as it starts.
 installSyncEngine(
@@ -25,7 +39,7 @@ installSyncEngine(
     isNetworkError,
     status: { markOffline, markSynced, refreshSyncCounts },
     invalidateAll: () => void queryClient.invalidateQueries(),
-    uploadPhotos: async () => {},
+    uploadPhotos: (handle) => uploadPhotos(handle, photoUpload(handle.role)),
     now: () => Date.now(),
     setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
     clearTimeout: (t) => globalThis.clearTimeout(t as ReturnType<typeof setTimeout>),
@@ -49,6 +63,7 @@ const policy = createPolicy({
 });
 
 export const { readLocal, serverFirst, writeLocal, writeOnline, refreshDetailOnce, signOutSafely } = policy;
+export const { createProductLocal, updateProductLocal, deleteProductLocal } = createProductWrites(policy);
 
 /** "This needs an internet connection…", in the language of the page (fixed for its life). */
 export const NEEDS_INTERNET: string = needsInternetText();
