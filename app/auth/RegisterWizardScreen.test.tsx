@@ -10,6 +10,9 @@ vi.mock('./onboardingClient', () => ({ sendOtp: api.sendOtp, verifyOtp: api.veri
 vi.mock('../actions/runGoogleAdminAuth', () => ({ runGoogleAdminAuth: api.runGoogleAdminAuth }));
 vi.mock('../device/devicePosition', () => ({ getDevicePosition: api.getDevicePosition }));
 
+// each test walks the steps through their fades (a third of a second a step): on a busy machine that takes a while
+vi.setConfig({ testTimeout: 15_000 });
+
 const registered = { store_url: 'https://corner.example.test', token: 'new-owner', name: 'Asha', email: 'asha@example.test', store_name: 'Corner Shop', tenant_id: 9 };
 const refusal = (data: object) => ({ response: { status: 422, data } });
 
