@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Searchbar, Text } from 'react-native-paper';
@@ -17,7 +17,7 @@ import { ProductTile } from './ProductTile';
 import { gridColumns, LIST_SORTS, listFilters, pageQuery, partlyDoneText, productCount, productsAdded, sortOrNewest, TILE_GAP, tileAreaWidth, tileWidth } from './productListRules';
 import { QueryState } from './QueryState';
 import { SectionHeader } from './SectionHeader';
-import { CATEGORY_KEYS, listCategories } from './tillServices';
+import { useAdminCategoriesQuery } from './adminCategories';
 
 const SEARCH_PAUSE_MS = 400;
 
@@ -41,7 +41,7 @@ export function AdminProductsScreen() {
 
   const query = useMemo(() => pageQuery(applied, page, sort, filters), [applied, page, sort, filters]);
   const list = useAdminProductsQuery(query);
-  const categories = useQuery({ queryKey: CATEGORY_KEYS.admin, queryFn: listCategories });
+  const categories = useAdminCategoriesQuery();
   const categoryList = categories.data ?? [];
   const filterDefs = useMemo(() => listFilters(categoryList), [categoryList]);
   const refresh = useServerRefresh(() => list.refetch());

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { adminLogout, useAuthStore } from '../../app';
+import { signOut, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { AdminMenuPanel } from './AdminMenuPanel';
 import type { AdminRoute } from './adminRoutes';
@@ -23,16 +23,9 @@ export interface AdminShellProps {
   children: ReactNode;
 }
 
-/** The owner's sign-out: the server's logout is best effort, the session is cleared whatever it answers. */
+/** The owner's sign-out, after a warning when changes made on this device would be lost. */
 export function adminSignOut(): Promise<void> {
-  return signOutSafely(async () => {
-    try {
-      await adminLogout();
-    } catch {
-      // signed out here whatever the server says
-    }
-    useAuthStore.getState().logout();
-  });
+  return signOutSafely(signOut);
 }
 
 /** The frame of every back-office screen: the menu (a sidebar from 900 wide, else a drawer), the app bar and the body. */

@@ -105,8 +105,8 @@ describe('product calls', () => {
     ]);
   });
 
-  it('every product counts as uploaded without a local store', () => {
-    expect(productUploaded('any')).toBe(true);
+  it('every product counts as uploaded without a local store', async () => {
+    await expect(productUploaded('any')).resolves.toBe(true);
   });
 
   it('sends a bulk change with a null value and reads a missing failure list as empty', async () => {

@@ -23,11 +23,11 @@ import {
   type StockRowLike,
 } from '../../store';
 import type { ProductStats } from './adminRecords';
+import { cacheStockLogs, getProduct, listInventory, listProducts, listStockLogs, listVariants, productStats, recordStockAdjust } from '../../store/local';
 import {
   createProductLocal,
   currentStore,
   deleteProductLocal,
-  localTables,
   markOffline,
   markOnline,
   productUploaded as productUploadedLocally,
@@ -37,7 +37,7 @@ import {
   writeLocal,
   writeOnline,
 } from './localOrServer';
-import { createProduct, updateProduct, deleteProduct, uploadFile } from './tillServices';
+import { createProduct, deleteProduct, updateProduct, uploadFile } from '../../till/products';
 
 export const ADMIN_PRODUCTS = '/api/v1/admin/products';
 
@@ -158,7 +158,7 @@ export function remoteAdminProducts(q: AdminProductQuery): Promise<AdminPage<Pro
 export function adminListProducts(query: AdminProductQuery = {}): Promise<AdminPage<Product>> {
   return readLocal(
     'products',
-    (store) => localTables.listProducts(store.db, query, { includeInactive: true }),
+    (store) => listProducts(store.db, query, { includeInactive: true }),
     () => remoteAdminProducts(query),
   );
 }
@@ -166,17 +166,17 @@ export function adminListProducts(query: AdminProductQuery = {}): Promise<AdminP
 export function adminGetProduct(id: Id): Promise<Product> {
   return readLocal(
     'products',
-    (store) => localTables.getProduct(store.db, id),
+    (store) => getProduct(store.db, id),
     async () => (await apiClient.get<{ data: Product }>(path(id))).data.data,
   );
 }
 
 export function adminCreateProduct(body: ProductInput): Promise<Product> {
-  return createProductLocal(body, () => createProduct<Product>(body, ADMIN_PRODUCTS));
+  return createProductLocal(body, () => createProduct(body, ADMIN_PRODUCTS));
 }
 
 export function adminUpdateProduct(id: Id, body: ProductInput): Promise<Product> {
-  return updateProductLocal(id, body, () => updateProduct<Product>(id, body, ADMIN_PRODUCTS));
+  return updateProductLocal(id, body, () => updateProduct(id, body, ADMIN_PRODUCTS));
 }
 
 export function adminDeleteProduct(id: Id): Promise<void> {
@@ -188,7 +188,7 @@ export const adminDeleteVariant = adminDeleteProduct;
 export function adminListVariants(parentId: Id): Promise<Product[]> {
   return readLocal(
     'products',
-    (store) => localTables.listVariants(store.db, parentId, true),
+    (store) => listVariants(store.db, parentId, true),
     async () =>
       (await apiClient.get<PageEnvelope<Product>>(ADMIN_PRODUCTS, { params: { parent_id: parentId, per_page: 100, status: 'all' } })).data.data,
   );
@@ -201,12 +201,12 @@ export function adminCreateVariant(parentId: Id, body: ProductInput): Promise<Pr
 export function adminProductStats(): Promise<ProductStats> {
   return serverFirst(
     async () => (await apiClient.get<ProductStats>('/api/v1/admin/products-stats')).data,
-    (store) => localTables.productStats(store.db),
+    (store) => productStats(store.db) as Promise<ProductStats>,
   );
 }
 
 /** False only while the product exists on this device alone. */
-export function productUploaded(id: Id): boolean {
+export function productUploaded(id: Id): Promise<boolean> {
   return productUploadedLocally(id);
 }
 
@@ -292,7 +292,7 @@ export function adminListInventory(query: AdminInventoryQuery = {}): Promise<Adm
   if (query.store_id !== undefined && query.store_id !== null && query.store_id !== '') return remoteAdminInventory(query);
   return readLocal(
     'inventory',
-    (store) => localTables.listInventory(store.db, query),
+    (store) => listInventory(store.db, { ...query, storeId: query.store_id }),
     () => remoteAdminInventory(query),
   );
 }
@@ -308,12 +308,12 @@ export function adminAdjustStock(productId: Id, change: StockChange, storeId?: I
     ).data.data;
   if (storeId != null && storeId !== '') return send();
   if ('qty_on_hand' in change) return writeOnline(send);
-  return writeLocal((db, context) => localTables.recordStockAdjust(db, context, productId, body), send);
+  return writeLocal((tx, context) => recordStockAdjust(tx, context, productId, change) as Promise<unknown> as Promise<InventoryItem>, send);
 }
 
 /** A product's stock history, newest first: the server's, kept on the device; the kept one when offline. */
 export async function adminGetStockHistory(productId: Id, page = 1): Promise<PageEnvelope<StockLog>> {
-  const store = currentStore();
+  const store = await currentStore();
   try {
     const answer = (
       await apiClient.get<PageEnvelope<StockLog>>(`${ADMIN_INVENTORY}/${encodeURIComponent(String(productId))}/history`, {
@@ -323,7 +323,7 @@ export async function adminGetStockHistory(productId: Id, page = 1): Promise<Pag
     if (store) {
       markOnline();
       try {
-        localTables.cacheStockLogs(store.db, answer.data);
+        await cacheStockLogs(store.db, answer.data);
       } catch {
         // a cache that cannot be written only costs the offline copy
       }
@@ -332,7 +332,7 @@ export async function adminGetStockHistory(productId: Id, page = 1): Promise<Pag
   } catch (err) {
     if (!store || !isNetworkError(err)) throw err;
     markOffline();
-    return localTables.listStockLogs(store.db, productId, page, 30);
+    return listStockLogs(store.db, productId, page, 30);
   }
 }
 

@@ -4,8 +4,9 @@ import { apiClient, openExternal, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import type { DailyReport, PickedFile } from '../../store';
 import type { DashboardNumbers, PosterInfo, SettingsChanges, ShippingPlaces, Shop, StoreSettings } from './adminRecords';
-import { localTables, serverFirst } from './localOrServer';
-import { uploadFile } from './tillServices';
+import { dailyReport, dashboard } from '../../store/local';
+import { serverFirst } from './localOrServer';
+import { uploadFile } from '../../till/products';
 
 /** Query-key roots of these records (the callers own the caching). */
 export const ADMIN_REPORT_KEYS = {
@@ -19,14 +20,14 @@ export const ADMIN_REPORT_KEYS = {
 export function getDailyReport(date: string): Promise<DailyReport> {
   return serverFirst(
     async () => (await apiClient.get<DailyReport>('/api/v1/staff/reports/daily', { params: { date } })).data,
-    (store) => localTables.dailyReport(store.db, date, store.storeId),
+    (store) => dailyReport(store.db, date, store.storeId),
   );
 }
 
 export function getDashboard(): Promise<DashboardNumbers> {
   return serverFirst(
     async () => (await apiClient.get<DashboardNumbers>('/api/v1/admin/dashboard')).data,
-    (store) => localTables.dashboard(store.db, useAuthStore.getState().currency ?? 'USD'),
+    (store) => dashboard(store.db, useAuthStore.getState().currency ?? 'USD') as Promise<DashboardNumbers>,
   );
 }
 
