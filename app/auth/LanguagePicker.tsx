@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { RADIUS } from '../theme';
+import { RADIUS, startDevanagariFaces } from '../theme';
 import { LANGUAGES, type LanguageCode } from '../i18n';
 
 export interface LanguagePickerProps {
@@ -12,6 +13,10 @@ export interface LanguagePickerProps {
 /** A radio list of the app's languages, each under its own name. */
 export function LanguagePicker({ value, onChange, disabled = false }: LanguagePickerProps) {
   const { colors } = useTheme();
+  // each language is listed under its own name, so the Devanagari names need their face in English too
+  useEffect(() => {
+    void startDevanagariFaces();
+  }, []);
   return (
     <View accessibilityRole="radiogroup" style={styles.list}>
       {LANGUAGES.map((lang) => {

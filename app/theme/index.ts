@@ -4,4 +4,5 @@ export { appKitTheme } from './appKitTheme';
 export { appNavigationTheme } from './appNavigationTheme';
 export { FONT_FAMILIES, ICON_FONT_FAMILY, loadInterFaces, loadIconFace } from './fontFaces';
 export { AppIcon, loadIconGlyphs } from './AppIcon';
+export { startDevanagariFaces } from './startFonts';
 export type { AppIconProps } from './AppIcon';
