@@ -1,7 +1,7 @@
 // first: the faces go to the FontFace API (the start page's preload links fetch them beside the script)
 import './theme/startFonts';
 import { createRoot } from 'react-dom/client';
-import { useLocalData } from '../store/sync';
+import { OfflineLine, useLocalData } from '../store/sync';
 import { AppRoot } from './AppRoot';
 import { adminScreens } from '../admin';
 import { billingScreens } from '../till';
@@ -14,7 +14,7 @@ import { baseShellSlots, type ShellSlots } from './shellSlots';
 const screens: RootScreens = { ...placeholderScreens, ...signInScreens, ...adminScreens, ...billingScreens };
 // The local store's watcher opens the account's store where there is one and empties the query
 // cache whenever the account changes.
-const slots: ShellSlots = { ...baseShellSlots, useLocalData };
+const slots: ShellSlots = { ...baseShellSlots, useLocalData, OfflineLine };
 
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<AppRoot screens={screens} slots={slots} />);

@@ -12,7 +12,16 @@ export {
   createProductLocal,
   updateProductLocal,
   deleteProductLocal,
+  listSyncIssues,
+  dismissSyncIssue,
+  retrySyncIssue,
 } from './localPolicy';
+export { createSyncIssues, SYNC_ISSUES_SHOWN } from './syncIssues';
+export type { SyncIssue, SyncIssues } from './syncIssues';
+export { SyncBar } from '../ui/SyncBar';
+export { SyncIssuesSheet } from '../ui/SyncIssuesSheet';
+export { OfflineLine } from '../ui/OfflineLine';
+export { lastSyncedLabel } from '../ui/lastSyncedLabel';
 export { createProductWrites } from './productWrites';
 export { keepPhoto, queuePhoto, discardPhoto, uploadPhotos, MAX_PHOTO_ATTEMPTS } from './photoQueue';
 export type { PhotoUpload } from './photoQueue';

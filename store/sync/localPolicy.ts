@@ -11,6 +11,7 @@ import { createPolicy, needsInternetText } from './policy';
 import { networkStatus, pageActivity } from './pageEvents';
 import { uploadPhotos, type PhotoUpload } from './photoQueue';
 import { createProductWrites } from './productWrites';
+import { createSyncIssues } from './syncIssues';
 import { installSyncEngine, syncControl } from './syncControl';
 import { createSyncEngine } from './syncEngine';
 import { markOffline, markOnline, markSynced, refreshSyncCounts, resetSyncStatus, useSyncStatus } from './syncStatus';
@@ -64,6 +65,10 @@ const policy = createPolicy({
 
 export const { readLocal, serverFirst, writeLocal, writeOnline, refreshDetailOnce, signOutSafely } = policy;
 export const { createProductLocal, updateProductLocal, deleteProductLocal } = createProductWrites(policy);
+
+/** The open store's sync issues. */
+export const syncIssues = createSyncIssues({ currentStore, refreshSyncCounts, requestSync: (delay) => syncControl.requestSync(delay) });
+export const { listSyncIssues, dismissSyncIssue, retrySyncIssue } = syncIssues;
 
 /** "This needs an internet connection…", in the language of the page (fixed for its life). */
 export const NEEDS_INTERNET: string = needsInternetText();
