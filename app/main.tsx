@@ -13,7 +13,7 @@ import { baseShellSlots, type ShellSlots } from './shellSlots';
 // A signed-in set comes as `lazyScreen(() => import(...))`, so that its code stays out of the start code.
 const screens: RootScreens = { ...placeholderScreens, ...signInScreens, ...adminScreens, ...billingScreens };
 // The local store's watcher opens the account's store where there is one and empties the query
-// cache whenever the account changes.
+// cache whenever the account changes; its offline strip shows only where a local store exists.
 const slots: ShellSlots = { ...baseShellSlots, useLocalData, OfflineLine };
 
 const container = document.getElementById('root');
