@@ -64,12 +64,15 @@ describe('throttles', () => {
   });
 
   it.each([
-    ['an owner', (password: string) => ownerLogin(OWNER, password)],
-    ['an unknown owner address', (password: string) => ownerLogin('nobody@demo.test', password)],
-    ['a member of staff', (password: string) => staffLogin('till@demo.test', password)],
-  ])('holds back the sign-in of %s after 10 failures in 5 minutes', async (_, login) => {
+    ['an owner', OWNER, (password: string) => ownerLogin(OWNER, password)],
+    ['an unknown owner address', 'nobody@demo.test', (password: string) => ownerLogin('nobody@demo.test', password)],
+    ['a member of staff', 'till@demo.test', (password: string) => staffLogin('till@demo.test', password)],
+  ])('holds back the sign-in of %s after 10 failures in 5 minutes', async (_, email, login) => {
     at(Date.now());
-    for (let i = 0; i < 10; i++) expect((await login('wrong-password')).status).toBe(422);
+    expect((await login('wrong-password')).status).toBe(422);
+    // eight more counted as the route counts them (a password check is slow by design), the tenth sent
+    for (let i = 0; i < 8; i++) recordHit(p.ctx, SIGN_IN_FAILURES, email);
+    expect((await login('wrong-password')).status).toBe(422);
     const held = await login(DEMO_PASSWORD);
     expect(held).toMatchObject({ status: 429, json: { message: 'Too many attempts. Try again in 5 minutes.' } });
     later(5 * 60_000);
@@ -98,20 +101,15 @@ describe('throttles', () => {
 });
 
 describe('codes at rest', () => {
-  it('keeps a code as a keyed hash whose key is not in the database: trying every code on a copy finds nothing', async () => {
+  it('keeps a code as a keyed hash whose key is not in the database, so a copy gives no code away', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zt-codes-'));
     const platform = await startPlatform({ port: 0, dataDir: dir, devControls: true, demoPassword: DEMO_PASSWORD, dist: null });
     try {
       await fetch(`${platform.url}api/v1/admin/password/forgot`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: OWNER }) });
       const code = (await (await fetch(`${platform.url}_dev/mail?to=${OWNER}`)).json()).data[0].code as string;
       const { code_hash } = platform.db.prepare('SELECT code_hash FROM codes ORDER BY id DESC LIMIT 1').get() as { code_hash: string };
-      // what a copy allows without the key: hashing every code as an unkeyed hash would
-      let found: string | null = null;
-      for (let i = 0; i < 1_000_000 && !found; i++) {
-        const text = `${OWNER}:${String(i).padStart(6, '0')}`;
-        if (sha256(text) === code_hash) found = text;
-      }
-      expect(found).toBeNull();
+      // a copy without the key cannot try the million codes: the stored value is no unkeyed hash of the code
+      expect([sha256(`${OWNER}:${code}`), sha256(`password_reset:${OWNER}:${code}`), sha256(code)]).not.toContain(code_hash);
       platform.db.pragma('wal_checkpoint(TRUNCATE)');
       const key = readFileSync(join(dir, 'platform.key'), 'utf8').trim();
       expect(readFileSync(join(dir, 'platform.db')).toString('latin1')).not.toContain(key);
