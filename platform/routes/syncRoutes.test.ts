@@ -100,6 +100,24 @@ describe('sync', () => {
     expect(taken.json.results[0]).toEqual({ id: expect.any(String), status: 'rejected', message: 'The sku has already been taken.' });
   });
 
+  it('lets the controls play another device: its changes come with the next pull', async () => {
+    const { call, product } = await setup();
+    const order = p.ctx.db.prepare(`SELECT id FROM orders WHERE status = 'processing' LIMIT 1`).get() as { id: string };
+    const { json: start } = await call('GET', '/api/v1/sync/cursor');
+    const shop = (p.ctx.db.prepare('SELECT shop_id FROM inventory_items WHERE product_id = ? LIMIT 1').get(product.id) as { shop_id: number }).shop_id;
+    expect((await call('POST', '/_dev/sync/other-device', { product_id: product.id, price: '99.50', store_id: shop, qty_on_hand: 7 })).status).toBe(200);
+    expect((await call('POST', '/_dev/sync/other-device', { order_id: order.id, status: 'completed' })).status).toBe(200);
+    const pulled = await call('GET', `/api/v1/sync/pull?cursor=${start.cursor}`);
+    expect(pulled.json.records.products).toMatchObject([{ id: product.id, price: '99.50' }]);
+    expect(pulled.json.records.stock).toMatchObject([{ product_id: product.id, store_id: String(shop), qty_on_hand: 7 }]);
+    expect(pulled.json.records.orders).toMatchObject([{ id: order.id, status: 'completed' }]);
+    await call('POST', '/_dev/sync/other-device', { product_id: product.id, delete: true });
+    const after = await call('GET', `/api/v1/sync/pull?cursor=${pulled.json.cursor}`);
+    // a deleted product takes its stock rows with it, on the device too
+    expect(after.json.deleted.products).toEqual([product.id]);
+    expect((await call('POST', '/_dev/sync/other-device', { product_id: 'nope', price: '1' })).status).toBe(404);
+  });
+
   it('refuses cursors of an older log, of another shape, and malformed pushes', async () => {
     const { call } = await setup();
     const { json } = await call('GET', '/api/v1/sync/cursor');

@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid } from '../errors.ts';
+import { DevInput } from '../devInput.ts';
 import { asBody } from '../fields.ts';
 import { productRecord } from '../productRecords.ts';
+import { tenantBySubdomain } from '../queries/tenants.ts';
 import { currentRecord, applyPush, plantedErrors, type Mutation } from '../syncMutations.ts';
 import { changesAfter, cursorSeq, cursorText, ensureSyncLog, expireCursors, headSeq, type SyncEntity } from '../syncLog.ts';
 import { categoryRecord } from './categoryRoutes.ts';
@@ -105,6 +107,44 @@ export function syncRoutes(app: FastifyInstance, ctx: Context): void {
       if (!Number.isInteger(times) || times < 0 || times > 10_000) throw invalid({ times: ['The times must be a whole number from 0 to 10000.'] });
       plantedErrors.set(ctx, { left: times });
       return { times };
+    });
+    /**
+     * Another device's change, made on the server behind the devices' backs: a new price, a stock count,
+     * an order status, or a deleted product. The devices see it with their next pull.
+     */
+    dev.post('/_dev/sync/other-device', async (req) => {
+      const input = new DevInput(asBody(req.body));
+      const subdomain = input.text('subdomain') ?? 'demo';
+      const productId = input.text('product_id');
+      const price = input.text('price');
+      const shop = input.integer('store_id', 1, 1_000_000);
+      const qty = input.integer('qty_on_hand', 0, 1_000_000);
+      const orderId = input.text('order_id');
+      const status = input.text('status');
+      const remove = input.flag('delete');
+      input.check();
+      const db = ctx.db;
+      ensureSyncLog(db);
+      const tenant = tenantBySubdomain(db, subdomain)?.id;
+      if (tenant === undefined) throw fail(404, 'Store not found.');
+      const at = ctx.clock.iso();
+      const product = productId ? (db.prepare('SELECT id FROM products WHERE tenant_id = ? AND id = ?').get(tenant, productId) as { id: string } | undefined) : undefined;
+      if (productId && !product) throw fail(404, 'Not found.');
+      if (product && price !== undefined) {
+        if (!/^\d+(\.\d{1,2})?$/.test(price)) throw invalid({ price: ['The price must be an amount with at most two decimals.'] });
+        db.prepare('UPDATE products SET price = ?, updated_at = ? WHERE id = ?').run(Number(price).toFixed(2), at, product.id);
+      }
+      if (product && shop != null && qty != null) {
+        db.prepare(
+          'INSERT INTO inventory_items (product_id, shop_id, qty_on_hand) VALUES (?, ?, ?) ON CONFLICT (product_id, shop_id) DO UPDATE SET qty_on_hand = excluded.qty_on_hand',
+        ).run(product.id, shop, qty);
+      }
+      if (product && remove) db.prepare('DELETE FROM products WHERE id = ?').run(product.id);
+      if (orderId && status) {
+        const changed = db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE tenant_id = ? AND id = ?').run(status, at, tenant, orderId);
+        if (changed.changes === 0) throw fail(404, 'Not found.');
+      }
+      return { ok: true };
     });
     /** Every cursor handed out so far is refused from now on (422). */
     dev.post('/_dev/sync/expire-cursors', async () => {
