@@ -46,6 +46,12 @@ export const BUILD_NUMBER: number = Number(text('VITE_BUILD_NUMBER')) || 31;
  */
 export const WALK_IN_EMAIL: string = text('VITE_WALK_IN_EMAIL') || 'walk-in@customers.invalid';
 
+/**
+ * The web-font service whose CSS the website's font import names (its path ends in css2): the public
+ * service, or in a development build the stand-in's own under /_ext/fonts, so nothing leaves the machine.
+ */
+export const FONT_SERVICE: string = (text('VITE_FONT_SERVICE') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/fonts` : 'https://fonts.googleapis.com')).replace(/\/+$/, '');
+
 export const PERMISSION_TEXTS = {
   camera: 'Zentalore uses the camera to scan product barcodes and take product photos.',
   location: "Zentalore uses your location to auto-fill your store's GPS coordinates during setup.",
@@ -63,5 +69,6 @@ export const settings = {
   APP_VERSION,
   BUILD_NUMBER,
   WALK_IN_EMAIL,
+  FONT_SERVICE,
   PERMISSION_TEXTS,
 } as const;

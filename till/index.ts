@@ -8,3 +8,4 @@ export const BillingNavigator = lazyScreen(() => import('./BillingNavigator').th
 
 /** The billing manager's screens of the root navigator. */
 export const billingScreens = { BillingApp: BillingNavigator } satisfies Partial<RootScreens>;
+export { uploadFile } from './products/uploadFile';
