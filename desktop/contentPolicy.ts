@@ -11,8 +11,9 @@ export function cspHash(text: string): string {
 const RUNTIME_STYLES = [''];
 
 /**
- * The app page's policy: its own scripts, styles, fonts and images (and `blob:`/`data:` images),
- * connections to itself and the platform's API, no frames, plugins or foreign forms. The inline styles
+ * The app page's policy: its own scripts, styles, fonts and images (and `blob:`/`data:` images, and the
+ * web pictures of website sections), connections to itself and the platform's API, frames only of a
+ * storefront (a web site, or a store's host on the local stand-in), no plugins or foreign forms. The inline styles
  * of the built page and the runtime ones, and the built page's inline scripts, are allowed by their hashes.
  */
 export function appPagePolicy(opts: { apiOrigin: string | null; inlineStyles: string[]; inlineScripts?: string[] }): string {
@@ -23,9 +24,10 @@ export function appPagePolicy(opts: { apiOrigin: string | null; inlineStyles: st
     `script-src 'self'${scripts.map((h) => ` ${h}`).join('')}`,
     `style-src 'self' ${styles.join(' ')}`,
     "font-src 'self'",
-    "img-src 'self' blob: data:",
+    `img-src 'self' blob: data: https:${opts.apiOrigin ? ` ${opts.apiOrigin}` : ''}`,
     `connect-src 'self'${opts.apiOrigin ? ` ${opts.apiOrigin}` : ''}`,
-    "frame-src 'none'",
+    // the website preview; the storefront never shares the page's origin
+    "frame-src https: http://*.localhost:*",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
