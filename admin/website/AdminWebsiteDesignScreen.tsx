@@ -1,0 +1,337 @@
+// The website design editor: ready-made looks, branding, colours, fonts, links, layout, cards, element
+// styles and custom code, on a copy of the design beside a live preview. Nothing reaches the website until
+// "Save", which sends only the changed keys.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Chip, Icon, SegmentedButtons, Snackbar, Text } from 'react-native-paper';
+import { useAuthStore } from '../../app';
+import { tr } from '../../app/i18n';
+import { KeyboardScroll } from '../../app/kit';
+import { FONT_SERVICE } from '../../app/settings';
+import { previewTokens } from '../../store';
+import { AdminShell, C, Field, FormSection, PickerField, type AdminStackParams } from '../frame';
+import { ColorDialog } from './ColorDialog';
+import { CHOICES, COLOR_ROWS, ELEMENT_OPTIONS, ELEMENT_PROPERTIES, SOCIAL_FIELDS, type Choice } from './designTables';
+import { changedKeys, isColor, themeChanges } from './themeChanges';
+import { useThemeQuery, useUpdateThemeMutation } from './themeApi';
+import { useEditorCopies } from './useEditorCopies';
+import type { ElementStyle, WebsiteTheme } from './websiteRecords';
+import { WebsitePreview } from './WebsitePreview';
+
+export const WIDE_EDITOR = 1100;
+const SNACK_MS = 2500;
+
+/** A failed save's sentence: the server's message, else its first field message, else "Failed to save.". */
+export function saveFailureText(err: unknown): string {
+  const data = (err as { response?: { data?: { message?: unknown; errors?: unknown } } })?.response?.data;
+  if (typeof data?.message === 'string' && data.message) return data.message;
+  if (data?.errors && typeof data.errors === 'object') {
+    const first = Object.values(data.errors as Record<string, unknown>)[0];
+    const text = Array.isArray(first) ? first[0] : first;
+    if (typeof text === 'string' && text) return text;
+  }
+  return tr('Failed to save.');
+}
+
+const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const digitsOnly = (text: string): number | '' => {
+  const digits = text.replace(/\D/g, '');
+  return digits ? Number(digits) : '';
+};
+
+const settingsOf = (theme: WebsiteTheme) => theme.settings;
+
+export function AdminWebsiteDesignScreen() {
+  const navigation = useNavigation<NavigationProp<AdminStackParams>>();
+  const { width } = useWindowDimensions();
+  const wide = width >= WIDE_EDITOR;
+  const tenantUrl = useAuthStore((s) => s.tenantUrl);
+  const query = useThemeQuery();
+  const save = useUpdateThemeMutation();
+  const copies = useEditorCopies(query.data, settingsOf);
+  const { edited, saved, setEdited } = copies;
+
+  const [colorKey, setColorKey] = useState<string | null>(null);
+  const [dialogColor, setDialogColor] = useState('#000000');
+  const [codeText, setCodeText] = useState('#000000');
+  const [error, setError] = useState<string | null>(null);
+  const [snack, setSnack] = useState<string | null>(null);
+  const [tab, setTab] = useState<'settings' | 'preview'>('settings');
+  const [saves, setSaves] = useState(0);
+
+  const tokens = useMemo(() => (edited ? previewTokens(edited, FONT_SERVICE) : undefined), [edited]);
+  const changed = edited && saved ? changedKeys(edited, saved).length > 0 : false;
+  const address = query.data?.storefront_url || tenantUrl || null;
+
+  const set = (key: string, value: unknown) => setEdited((c) => ({ ...c, [key]: value }));
+
+  const onSave = () => {
+    if (!edited || !saved || save.isPending) return;
+    setError(null);
+    const result = themeChanges(edited, saved);
+    if (result.error !== undefined) {
+      setError(result.error);
+      return;
+    }
+    save.mutate(result.changes, {
+      onSuccess: (theme) => {
+        copies.reset(theme.settings);
+        setSaves((n) => n + 1);
+        setSnack(tr('Website design saved.'));
+      },
+      onError: (err) => setError(saveFailureText(err)),
+    });
+  };
+
+  const openColor = (key: string) => {
+    const current = edited?.[key];
+    const start = isColor(current) ? current : '#000000';
+    setDialogColor(start);
+    setCodeText(start);
+    setColorKey(key);
+  };
+  const pick = (color: string) => {
+    setDialogColor(color);
+    setCodeText(color);
+  };
+  const typeCode = (text: string) => {
+    setCodeText(text);
+    if (isColor(text)) setDialogColor(text);
+  };
+
+  const right = changed ? (
+    <Button mode="contained" compact icon="content-save-outline" buttonColor={C.primary} loading={save.isPending} disabled={save.isPending} onPress={onSave} style={styles.save}>
+      {tr('Save')}
+    </Button>
+  ) : null;
+
+  if (query.isPending || !edited) {
+    return (
+      <AdminShell active="AdminWebsiteDesign" title={tr('Website design')}>
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={C.primary} />
+        </View>
+      </AdminShell>
+    );
+  }
+
+  const choiceRow = (choice: Choice) => (
+    <View key={choice.key} style={styles.choice}>
+      <Text style={styles.label}>{choice.label}</Text>
+      <View style={styles.chips}>
+        {choice.options.map((o) => (
+          <Chip key={o.value} selected={edited[choice.key] === o.value} showSelectedCheck={false} mode="outlined" onPress={() => set(choice.key, o.value)} style={edited[choice.key] === o.value ? styles.chosenChip : undefined}>
+            {o.label}
+          </Chip>
+        ))}
+      </View>
+    </View>
+  );
+
+  const styles_ = (edited.element_styles ?? []) as ElementStyle[];
+  const setStyles = (list: ElementStyle[]) => set('element_styles', list);
+
+  const form = (
+    <KeyboardScroll contentContainerStyle={styles.form}>
+      <FormSection title={tr('Ready-made looks')} icon="palette-swatch-outline">
+        <Text style={styles.muted}>{tr('Pick a look to start from, then fine-tune it below. Nothing changes on your website until you save.')}</Text>
+        <View style={styles.chips}>
+          {(query.data?.presets ?? []).map((preset) => (
+            <Chip key={preset.key} icon="auto-fix" mode="outlined" onPress={() => setEdited((c) => ({ ...c, ...preset.values }))}>
+              {tr(preset.label)}
+            </Chip>
+          ))}
+        </View>
+      </FormSection>
+
+      <FormSection title={tr('Branding')} icon="storefront-outline">
+        <Field label={tr('Website name (blank = shop name)')} value={shown(edited.store_name)} onChangeText={(t) => set('store_name', t)} />
+        <Field label={tr('Tagline')} value={shown(edited.tagline)} onChangeText={(t) => set('tagline', t)} />
+        <Pressable role="button" onPress={() => navigation.navigate('AdminSettings')} style={styles.linkRow}>
+          <Icon source="image-outline" size={20} color={C.muted} />
+          <Text style={styles.flex}>{tr('The logo is changed in Settings, under Store.')}</Text>
+          <Icon source="chevron-right" size={20} color={C.muted} />
+        </Pressable>
+        <Field label={tr('Logo height on the website (20 to 120 px)')} keyboardType="number-pad" value={shown(edited.logo_max_height)} onChangeText={(t) => set('logo_max_height', digitsOnly(t))} />
+        <Field label={tr('Browser tab icon (link)')} keyboardType="url" autoCapitalize="none" value={shown(edited.favicon_url)} onChangeText={(t) => set('favicon_url', t)} />
+      </FormSection>
+
+      <FormSection title={tr('Colours')} icon="palette-outline">
+        {COLOR_ROWS.map((row) => {
+          const value = edited[row.key];
+          const valid = isColor(value);
+          return (
+            <Pressable key={row.key} role="button" aria-label={row.label} onPress={() => openColor(row.key)} style={styles.colorRow}>
+              <View style={[styles.swatch, valid ? { backgroundColor: value } : styles.noSwatch]}>{valid ? null : <Icon source="minus" size={16} color={C.faint} />}</View>
+              <View style={styles.flex}>
+                <Text>{row.label}</Text>
+                <Text style={styles.muted}>{valid ? value.toUpperCase() : tr('Not set')}</Text>
+              </View>
+              <Icon source="chevron-right" size={20} color={C.muted} />
+            </Pressable>
+          );
+        })}
+      </FormSection>
+
+      <FormSection title={tr('Fonts')} icon="format-font">
+        <PickerField label={tr('Headings')} value={(edited.font_heading as string | null) ?? null} options={query.data?.fonts ?? []} onChange={(v) => set('font_heading', v)} />
+        <PickerField label={tr('Body text')} value={(edited.font_body as string | null) ?? null} options={query.data?.fonts ?? []} onChange={(v) => set('font_body', v)} />
+      </FormSection>
+
+      <FormSection title={tr('Social links')} icon="share-variant-outline">
+        {SOCIAL_FIELDS.map((f) => (
+          <Field key={f.key} label={f.label} placeholder="https://" keyboardType="url" autoCapitalize="none" value={shown(edited[f.key])} onChangeText={(t) => set(f.key, t)} />
+        ))}
+      </FormSection>
+
+      <FormSection title={tr('Layout')} icon="view-dashboard-outline">
+        {CHOICES.slice(0, 4).map(choiceRow)}
+      </FormSection>
+
+      <FormSection title={tr('Products and categories')} icon="tag-outline">
+        {CHOICES.slice(4).map(choiceRow)}
+        <View style={styles.pair}>
+          <View style={styles.flex}>
+            <Field label={tr('Category image width (px)')} keyboardType="number-pad" value={shown(edited.category_image_width)} onChangeText={(t) => set('category_image_width', digitsOnly(t))} />
+          </View>
+          <View style={styles.flex}>
+            <Field label={tr('Category image height (px)')} keyboardType="number-pad" value={shown(edited.category_image_height)} onChangeText={(t) => set('category_image_height', digitsOnly(t))} />
+          </View>
+        </View>
+      </FormSection>
+
+      <FormSection title={tr('Element styles')} icon="vector-square">
+        <Text style={styles.muted}>{tr("Fine-tune parts of the website with CSS values. Leave a box empty to keep the theme's style.")}</Text>
+        {styles_.map((entry, i) => {
+          const change = (next: ElementStyle) => setStyles(styles_.map((e, j) => (j === i ? next : e)));
+          return (
+            <View key={i} style={styles.box}>
+              <View style={styles.pair}>
+                <PickerField
+                  style={styles.flex}
+                  label={tr('Part of the website')}
+                  value={entry.element || null}
+                  options={ELEMENT_OPTIONS}
+                  allowNone
+                  onChange={(v) => change({ ...entry, element: v ?? '' })}
+                />
+                <Button icon="delete-outline" textColor={C.danger} onPress={() => setStyles(styles_.filter((_, j) => j !== i))}>
+                  {tr('Remove')}
+                </Button>
+              </View>
+              {ELEMENT_PROPERTIES.map((p) => (
+                <Field
+                  key={p.key}
+                  label={p.label}
+                  placeholder={p.placeholder}
+                  autoCapitalize="none"
+                  value={shown(entry[p.key as keyof ElementStyle])}
+                  onChangeText={(t) => change({ ...entry, [p.key]: t })}
+                />
+              ))}
+            </View>
+          );
+        })}
+        <Button mode="outlined" icon="plus" onPress={() => setStyles([...styles_, { element: 'product_card' }])}>
+          {tr('Add element style')}
+        </Button>
+      </FormSection>
+
+      <FormSection title={tr('Custom code')} icon="code-tags">
+        <Text style={styles.muted}>{tr('Added to every page of your website. Only the store owner can change it.')}</Text>
+        <Field label={tr('Custom CSS')} multiline autoCapitalize="none" value={shown(edited.custom_css)} onChangeText={(t) => set('custom_css', t)} style={styles.code} />
+        <Field label={tr('Custom JavaScript')} multiline autoCapitalize="none" value={shown(edited.custom_js)} onChangeText={(t) => set('custom_js', t)} style={styles.code} />
+      </FormSection>
+
+      {error ? (
+        <Text role="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </KeyboardScroll>
+  );
+
+  const preview = address ? <WebsitePreview base={address} tokens={tokens} reloadKey={saves} wide={wide} /> : null;
+
+  let body;
+  if (!preview) body = form;
+  else if (wide)
+    body = (
+      <View style={styles.split}>
+        <View style={styles.formColumn}>{form}</View>
+        <View style={styles.flex}>{preview}</View>
+      </View>
+    );
+  else
+    body = (
+      <View style={styles.flex}>
+        <SegmentedButtons
+          value={tab}
+          onValueChange={(v) => setTab(v as 'settings' | 'preview')}
+          style={styles.tabs}
+          buttons={[
+            { value: 'settings', icon: 'palette-outline', label: tr('Design') },
+            { value: 'preview', icon: 'eye-outline', label: tr('Preview') },
+          ]}
+        />
+        {/* the form stays mounted on the preview tab, so its scroll and edits survive */}
+        <View style={[styles.flex, tab !== 'settings' && styles.hidden]}>{form}</View>
+        {tab === 'preview' ? <View style={styles.flex}>{preview}</View> : null}
+      </View>
+    );
+
+  return (
+    <AdminShell active="AdminWebsiteDesign" title={tr('Website design')} right={right}>
+      {body}
+      <ColorDialog
+        title={colorKey ? (COLOR_ROWS.find((r) => r.key === colorKey)?.label ?? '') : null}
+        color={dialogColor}
+        code={codeText}
+        onPick={pick}
+        onCode={typeCode}
+        onClear={
+          colorKey && colorKey !== 'primary_color'
+            ? () => {
+                set(colorKey, null);
+                setColorKey(null);
+              }
+            : undefined
+        }
+        onUse={() => {
+          if (colorKey) set(colorKey, dialogColor);
+          setColorKey(null);
+        }}
+        onClose={() => setColorKey(null)}
+      />
+      <Snackbar visible={!!snack} onDismiss={() => setSnack(null)} duration={SNACK_MS}>
+        {snack ?? ''}
+      </Snackbar>
+    </AdminShell>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, paddingBottom: 48 },
+  split: { flex: 1, flexDirection: 'row', minHeight: 0 },
+  formColumn: { width: 460, borderRightWidth: 1, borderRightColor: '#e5e5e5' },
+  flex: { flex: 1, minHeight: 0 },
+  hidden: { display: 'none' },
+  tabs: { margin: 8 },
+  save: { borderRadius: 0 },
+  label: { fontSize: 13, fontWeight: '600', color: C.muted, marginBottom: 6 },
+  muted: { fontSize: 13, color: C.muted },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chosenChip: { borderColor: C.primary, borderWidth: 2 },
+  choice: { gap: 2 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  colorRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  swatch: { width: 32, height: 32, borderWidth: 1, borderColor: '#d4d4d4', alignItems: 'center', justifyContent: 'center' },
+  noSwatch: { backgroundColor: '#ffffff' },
+  pair: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  box: { borderWidth: 1, borderColor: '#e5e5e5', padding: 12, gap: 8 },
+  code: { fontFamily: 'monospace', minHeight: 132 },
+  error: { color: C.danger, marginTop: 8 },
+});
