@@ -4,6 +4,7 @@ import { AdminBillingScreen } from './AdminBillingScreen';
 import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
 import { AdminProductsScreen } from './AdminProductsScreen';
 import { ADMIN_ROUTES, type AdminRoute, type AdminStackParams } from './adminRoutes';
+import { AdminPageEditorScreen, AdminPagesScreen, AdminWebsiteDesignScreen } from '../website';
 
 const Stack = createStackNavigator<AdminStackParams>();
 
@@ -11,6 +12,9 @@ const Stack = createStackNavigator<AdminStackParams>();
 const SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
   AdminBilling: AdminBillingScreen,
   AdminProducts: AdminProductsScreen,
+  AdminWebsiteDesign: AdminWebsiteDesignScreen,
+  AdminPages: AdminPagesScreen,
+  AdminPageEditor: AdminPageEditorScreen,
 };
 
 /** The owner's back office: one stack of every admin route, each screen drawing its own frame. */
