@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { STORAGE_KEYS } from './app/device/storageKeys.ts';
 import { DEVANAGARI_LANGUAGES } from './app/i18n/devanagari.ts';
 import { appPagePolicy } from './desktop/contentPolicy.ts';
+import { colourPickerStyles } from './scripts/colourPickerStyles.ts';
 
 // react-native resolves to react-native-web; `.web.*` files win over their plain siblings.
 export const nativeWebResolve = {
@@ -79,7 +80,7 @@ function contentSecurityMeta(apiOrigin: string | null): Plugin {
         const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
         // the build's own inline scripts run by their hashes; nothing else inline can
         const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-        const policy = appPagePolicy({ apiOrigin, inlineStyles, inlineScripts }).replace(/"/g, '&quot;');
+        const policy = appPagePolicy({ apiOrigin, inlineStyles: [...inlineStyles, ...colourPickerStyles()], inlineScripts }).replace(/"/g, '&quot;');
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         // after the charset, before anything the policy governs
         file.source = /<meta charset[^>]*>/i.test(html) ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);

@@ -20,7 +20,9 @@ const SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
 /** The owner's back office: one stack of every admin route, each screen drawing its own frame. */
 export function AdminNavigator() {
   return (
-    <Stack.Navigator initialRouteName="AdminDashboard" screenOptions={{ headerShown: false }}>
+    // A screen scrolls inside itself: the float header mode keeps the stack from letting a tall screen
+    // grow the page (the window itself never scrolls), with no header shown either way.
+    <Stack.Navigator initialRouteName="AdminDashboard" screenOptions={{ headerShown: false, headerMode: 'float' }}>
       {ADMIN_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={SCREENS[name] ?? AdminPlaceholderScreen} />
       ))}

@@ -29,6 +29,7 @@ export function Field({ label, value, onChangeText, error, help, multiline, righ
       <TextInput
         mode="outlined"
         label={label}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         error={!!error}

@@ -290,7 +290,7 @@ function SwitchRow({ label, value, onChange }: { label: string; value: boolean; 
 
 const styles = StyleSheet.create({
   split: { flex: 1, flexDirection: 'row', minHeight: 0 },
-  formColumn: { width: 380, borderRightWidth: 1, borderRightColor: '#e5e5e5' },
+  formColumn: { width: 380, minHeight: 0, borderRightWidth: 1, borderRightColor: '#e5e5e5' },
   column: { padding: 12, paddingBottom: 48 },
   flex: { flex: 1, minHeight: 0 },
   hidden: { display: 'none' },

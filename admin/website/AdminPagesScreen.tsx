@@ -148,7 +148,7 @@ export function AdminPagesScreen() {
         <Dialog visible={title !== undefined} onDismiss={() => setTitle(undefined)} style={styles.dialog}>
           <Dialog.Title>{tr('New page')}</Dialog.Title>
           <Dialog.Content>
-            <TextInput mode="outlined" label={tr('Page title *')} placeholder={tr('About us')} value={title ?? ''} autoFocus onChangeText={setTitle} onSubmitEditing={submit} error={!!error} />
+            <TextInput mode="outlined" label={tr('Page title *')} accessibilityLabel={tr('Page title *')} placeholder={tr('About us')} value={title ?? ''} autoFocus onChangeText={setTitle} onSubmitEditing={submit} error={!!error} />
             {error ? <HelperText type="error">{error}</HelperText> : null}
           </Dialog.Content>
           <Dialog.Actions>

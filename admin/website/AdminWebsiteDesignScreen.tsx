@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, paddingBottom: 48 },
   split: { flex: 1, flexDirection: 'row', minHeight: 0 },
-  formColumn: { width: 460, borderRightWidth: 1, borderRightColor: '#e5e5e5' },
+  formColumn: { width: 460, minHeight: 0, borderRightWidth: 1, borderRightColor: '#e5e5e5' },
   flex: { flex: 1, minHeight: 0 },
   hidden: { display: 'none' },
   tabs: { margin: 8 },

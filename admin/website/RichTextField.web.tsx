@@ -172,6 +172,7 @@ export function RichTextField({ label, value, onChange }: RichTextFieldProps) {
             <TextInput
               mode="outlined"
               label={asking?.message}
+              accessibilityLabel={asking?.message}
               value={asking?.text ?? ''}
               autoCapitalize="none"
               autoFocus
