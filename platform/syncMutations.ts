@@ -14,8 +14,11 @@ import {
 import type { Context } from './context.ts';
 import { orderRecord, saleFingerprint } from './orderRecords.ts';
 import { findProductRow, productRecord } from './productRecords.ts';
+import { tenantById, type TenantRow } from './queries/tenants.ts';
 import type { UserRow } from './queries/users.ts';
-import { addCategory, addProduct } from './rowWriters.ts';
+import { ApiError, GENERIC_INVALID } from './errors.ts';
+import { writeProduct } from './routes/productRoutes.ts';
+import { addCategory } from './rowWriters.ts';
 import { categoryRecord } from './routes/categoryRoutes.ts';
 import { ensureSyncLog } from './syncLog.ts';
 
@@ -38,6 +41,7 @@ export interface Verdict {
 interface Principal {
   tenantId: number;
   user: UserRow;
+  tenant: TenantRow;
 }
 
 /** What a verdict points at, so a repeated mutation is answered with the record as it is now. */
@@ -257,42 +261,96 @@ function categoryCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
   return { status: 'accepted', entity: 'category', recordId: String(id), tempId: tempId ?? undefined };
 }
 
+/** A refusal of the product rules (a field the stand-in's own product routes would refuse), in one sentence. */
+function refusalOf(err: unknown, outcome: Omit<Outcome, 'status' | 'message'> = {}): Refusal {
+  if (!(err instanceof ApiError)) throw err;
+  const first = Object.values(err.body.errors ?? {})[0]?.[0];
+  return new Refusal(err.body.message === GENERIC_INVALID && first ? first : err.body.message, outcome);
+}
+
+/** A product form's fields as the product routes read them, `local:` category ids in the server's ids. */
+function productFields(ctx: Context, p: Principal, fields: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...fields };
+  if (Array.isArray(out.category_ids)) {
+    out.category_ids = out.category_ids.map((c) => serverCategory(ctx, p.tenantId, c)).filter((c): c is number => c !== null);
+  }
+  return out;
+}
+
+function writeWith(ctx: Context, p: Principal, id: string, fields: Record<string, unknown>, creating: boolean, outcome: Omit<Outcome, 'status' | 'message'> = {}) {
+  try {
+    writeProduct(ctx, { user: p.user, tenant: p.tenant, tokenId: 0 }, id, { fields: productFields(ctx, p, fields), photo: null, update: !creating }, creating);
+  } catch (err) {
+    throw refusalOf(err, outcome);
+  }
+}
+
+/** A product made on a device, under the device's id, by the same rules as the product routes. */
 function productCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
-  const b = m.payload;
-  const id = text(b.id) ?? '';
+  const { id: rawId, ...fields } = m.payload;
+  const id = text(rawId) ?? '';
+  if (!id) throw new Refusal('The product has no id.');
   if (findProductRow(ctx.db, p.tenantId, id)) return { status: 'accepted', entity: 'product', recordId: id };
-  const sku = (text(b.sku) ?? '').trim();
-  if (!sku) throw new Refusal('The sku field is required.');
-  if (ctx.db.prepare('SELECT 1 FROM products WHERE tenant_id = ? AND sku = ?').get(p.tenantId, sku)) throw new Refusal('The sku has already been taken.');
-  const name = b.name && typeof b.name === 'object' ? (b.name as Record<string, string>) : { en: text(b.name) ?? sku };
-  const categories = (Array.isArray(b.category_ids) ? b.category_ids : [])
-    .map((c) => serverCategory(ctx, p.tenantId, c))
-    .filter((c): c is number => c !== null && !!ctx.db.prepare('SELECT 1 FROM categories WHERE tenant_id = ? AND id = ?').get(p.tenantId, c));
-  const opening = Math.max(0, Math.trunc(readNumber(b.initial_qty)));
-  const shop = p.user.shop_id ?? null;
-  addProduct(
-    ctx.db,
-    {
-      id,
-      tenant_id: p.tenantId,
-      sku,
-      name: JSON.stringify(name),
-      type: (text(b.type) as 'simple') ?? 'simple',
-      price: readNumber(b.price),
-      cost_price: b.cost_price == null ? null : readNumber(b.cost_price),
-      compare_at_price: b.compare_at_price == null ? null : readNumber(b.compare_at_price),
-      barcode: text(b.barcode),
-      low_stock_threshold: b.low_stock_threshold == null ? null : Math.trunc(readNumber(b.low_stock_threshold)),
-      parent_id: text(b.parent_id),
-      is_digital: b.is_digital === true,
-      is_active: b.is_active !== false,
-      tax_category_id: b.tax_category_id == null ? null : Number(b.tax_category_id),
-      category_ids: categories,
-      stock: opening > 0 && shop !== null ? { [shop]: opening } : undefined,
-    },
-    ctx.clock.now(),
-  );
+  writeWith(ctx, p, id, fields, true);
   return { status: 'accepted', entity: 'product', recordId: id };
+}
+
+function productUpdate(ctx: Context, p: Principal, m: Mutation): Outcome {
+  const id = text(m.payload.product_id) ?? '';
+  if (!findProductRow(ctx.db, p.tenantId, id)) throw new Refusal('That product is no longer in the catalog.');
+  const changes = m.payload.changes && typeof m.payload.changes === 'object' ? (m.payload.changes as Record<string, unknown>) : {};
+  writeWith(ctx, p, id, changes, false, { entity: 'product', recordId: id });
+  return { status: 'accepted', entity: 'product', recordId: id };
+}
+
+function productDelete(ctx: Context, p: Principal, m: Mutation): Outcome {
+  const id = text(m.payload.product_id) ?? '';
+  if (!findProductRow(ctx.db, p.tenantId, id)) throw new Refusal('That product is no longer in the catalog.');
+  ctx.db.prepare('DELETE FROM products WHERE id = ?').run(id);
+  return { status: 'accepted' };
+}
+
+function storedCategory(ctx: Context, p: Principal, raw: unknown): number {
+  const id = serverCategory(ctx, p.tenantId, raw);
+  if (id === null || !ctx.db.prepare('SELECT 1 FROM categories WHERE tenant_id = ? AND id = ?').get(p.tenantId, id)) {
+    throw new Refusal('That category is no longer in the catalog.');
+  }
+  return id;
+}
+
+function categoryUpdate(ctx: Context, p: Principal, m: Mutation): Outcome {
+  const b = m.payload;
+  const id = storedCategory(ctx, p, b.category_id);
+  const kept = { entity: 'category' as const, recordId: String(id) };
+  const sets: Record<string, unknown> = {};
+  if (b.name !== undefined) {
+    const name = (text(b.name) ?? '').trim();
+    if (!name) throw new Refusal('The name field is required.', kept);
+    sets.name = name;
+  }
+  if (b.parent_id !== undefined) {
+    const parent = b.parent_id === null ? null : serverCategory(ctx, p.tenantId, b.parent_id);
+    if (parent === id) throw new Refusal('A category cannot be its own parent.', kept);
+    sets.parent_id = parent;
+  }
+  if (b.sort_order !== undefined) sets.sort_order = Math.trunc(readNumber(b.sort_order));
+  if (b.is_active !== undefined) sets.is_active = b.is_active === false || b.is_active === 0 ? 0 : 1;
+  if (b.description !== undefined) sets.description = text(b.description);
+  if (b.tax_category_id !== undefined) sets.tax_category_id = b.tax_category_id === null ? null : Number(b.tax_category_id);
+  const names = Object.keys(sets);
+  if (names.length) ctx.db.prepare(`UPDATE categories SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(...Object.values(sets), id);
+  return { status: 'accepted', ...kept };
+}
+
+function categoryDelete(ctx: Context, p: Principal, m: Mutation): Outcome {
+  const id = storedCategory(ctx, p, m.payload.category_id);
+  const kept = { entity: 'category' as const, recordId: String(id) };
+  if (ctx.db.prepare('SELECT 1 FROM product_categories WHERE category_id = ?').get(id)) {
+    throw new Refusal('Cannot delete a category that still has products. Move or remove them first.', kept);
+  }
+  if (ctx.db.prepare('SELECT 1 FROM categories WHERE parent_id = ?').get(id)) throw new Refusal('Cannot delete a category that has sub-categories.', kept);
+  ctx.db.prepare('DELETE FROM categories WHERE id = ?').run(id);
+  return { status: 'accepted' };
 }
 
 const HANDLERS: Record<string, (ctx: Context, p: Principal, m: Mutation) => Outcome> = {
@@ -301,6 +359,10 @@ const HANDLERS: Record<string, (ctx: Context, p: Principal, m: Mutation) => Outc
   'stock.adjust': stockAdjust,
   'category.create': categoryCreate,
   'product.create': productCreate,
+  'product.update': productUpdate,
+  'product.delete': productDelete,
+  'category.update': categoryUpdate,
+  'category.delete': categoryDelete,
 };
 
 /** Error verdicts planted by the development controls, per store. */
@@ -324,7 +386,9 @@ function answer(ctx: Context, tenantId: number, id: string, o: Outcome): Verdict
 export function applyPush(ctx: Context, tenantId: number, user: UserRow, mutations: Mutation[]): Verdict[] {
   ensureSyncLog(ctx.db);
   const db = ctx.db;
-  const p: Principal = { tenantId, user };
+  const tenant = tenantById(db, tenantId);
+  if (!tenant) throw new Error(`No store ${tenantId}`);
+  const p: Principal = { tenantId, user, tenant };
   const verdicts: Verdict[] = [];
   for (const m of mutations) {
     const fingerprint = JSON.stringify([m.type, m.payload]);

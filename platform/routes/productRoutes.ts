@@ -62,7 +62,7 @@ function listWhere(q: Record<string, unknown>, tenantId: number): { where: strin
   return { where: where.join(' AND '), args };
 }
 
-interface ProductBody {
+export interface ProductBody {
   fields: Record<string, unknown>;
   photo: UploadedFile | null;
   update: boolean;
@@ -208,7 +208,7 @@ function storePhoto(ctx: Context, tenantId: number, photo: UploadedFile): string
   return `/uploads/${id}`;
 }
 
-function writeProduct(ctx: Context, who: Principal, id: string, body: ProductBody, creating: boolean) {
+export function writeProduct(ctx: Context, who: Principal, id: string, body: ProductBody, creating: boolean) {
   const tenantId = who.tenant.id;
   const { cols, categoryIds, initialQty } = productColumns(ctx, tenantId, body.fields, creating, creating ? null : id);
   const now = ctx.clock.iso();

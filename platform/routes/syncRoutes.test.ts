@@ -100,6 +100,34 @@ describe('sync', () => {
     expect(taken.json.results[0]).toEqual({ id: expect.any(String), status: 'rejected', message: 'The sku has already been taken.' });
   });
 
+  it('changes and deletes products and categories by the same rules as their routes, refusals carrying the server’s record', async () => {
+    const { call, product } = await setup();
+    const m = (type: string, payload: Record<string, unknown>) => ({ id: randomUUID(), type, created_at: new Date().toISOString(), payload });
+    const other = p.ctx.db.prepare('SELECT sku FROM products WHERE id <> ? LIMIT 1').get(product.id) as { sku: string };
+    const category = p.ctx.db.prepare('SELECT id FROM categories ORDER BY id LIMIT 1').get() as { id: number };
+    const res = await call('POST', '/api/v1/sync/push', {
+      mutations: [
+        m('product.update', { product_id: product.id, changes: { price: 42.5, barcode: '123' } }),
+        m('product.update', { product_id: product.id, changes: { sku: other.sku } }),
+        m('category.update', { category_id: category.id, name: 'Renamed', sort_order: 9 }),
+        m('category.update', { category_id: category.id, parent_id: category.id }),
+        m('category.delete', { category_id: 999999 }),
+        m('product.delete', { product_id: product.id }),
+        m('product.update', { product_id: product.id, changes: { price: 1 } }),
+        m('order.refund', { order_id: 'x' }),
+      ],
+    });
+    const [updated, taken, renamed, ownParent, gone, deleted, missing, refund] = res.json.results;
+    expect(updated).toMatchObject({ status: 'accepted', record: { id: product.id, price: '42.50', barcode: '123' } });
+    expect(taken).toMatchObject({ status: 'rejected', message: 'The sku has already been taken.', record: { id: product.id, sku: product.sku } });
+    expect(renamed).toMatchObject({ status: 'accepted', record: { id: category.id, name: 'Renamed', sort_order: 9 } });
+    expect(ownParent).toMatchObject({ status: 'rejected', message: 'A category cannot be its own parent.', record: { id: category.id } });
+    expect(gone).toEqual({ id: expect.any(String), status: 'rejected', message: 'That category is no longer in the catalog.' });
+    expect(deleted).toEqual({ id: expect.any(String), status: 'accepted' });
+    expect(missing).toMatchObject({ status: 'rejected', message: 'That product is no longer in the catalog.' });
+    expect(refund).toMatchObject({ status: 'rejected', message: 'This change can only be made online.' });
+  });
+
   it('lets the controls play another device: its changes come with the next pull', async () => {
     const { call, product } = await setup();
     const order = p.ctx.db.prepare(`SELECT id FROM orders WHERE status = 'processing' LIMIT 1`).get() as { id: string };
