@@ -9,7 +9,12 @@ const deepObject = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat
 
 describe('bad input', () => {
   const p = testPlatform();
-  const raw = (method: 'GET' | 'POST', url: string, payload?: string, headers: Record<string, string> = {}) =>
+  // every route of every route file, as registered
+  const routes: { method: string; url: string }[] = [];
+  p.app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) if (method !== 'HEAD' && method !== 'OPTIONS') routes.push({ method, url: r.url });
+  });
+  const raw = (method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, payload?: string, headers: Record<string, string> = {}) =>
     p.app.inject({ method, url, payload, headers: { host: 'localhost:8787', 'content-type': 'application/json', ...headers } });
 
   const POSTS = [
@@ -92,7 +97,7 @@ describe('bad input', () => {
     ['a currency as an object', 'POST', '/_dev/store/update', { subdomain: 'demo', currency: { code: 'INR' } }],
     ['a store named by a list', 'POST', '/_dev/store/update', { subdomain: ['demo'] }],
     ['an update member that is not an object', 'POST', '/_dev/app-version', { windows: 'latest' }],
-    ['an update member named __proto__', 'POST', '/_dev/app-version', JSON.parse('{"__proto__": {"min_build": 1}}')],
+    ['an update member named constructor', 'POST', '/_dev/app-version', { constructor: { min_build: 1 } }],
     ['a revoke for a list of addresses', 'POST', '/_dev/tokens/revoke', { email: ['till@demo.test'] }],
     ['a Google account as a text', 'POST', '/_dev/google/complete', { state: 'x'.repeat(20), account: 'owner@demo.test' }],
     ['a repeated mail address', 'GET', '/_dev/mail?to=a@demo.test&to=b@demo.test', undefined],
@@ -104,6 +109,41 @@ describe('bad input', () => {
     expect(res.json.message).toBeTruthy();
     expect((await p.call('GET', '/api/v1/app-version')).status).toBe(200);
   });
+
+  it('refuses a body with a key that reaches a prototype with 400, on every route', async () => {
+    for (const payload of ['{"__proto__": {"min_build": 1}}', '{"a": [{"__proto__": {}}]}', '{"constructor": {"prototype": {"x": 1}}}']) {
+      const res = await raw('POST', '/_dev/app-version', payload);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toMatch(/reserved key/);
+    }
+    // a text that merely mentions it is fine
+    expect((await raw('POST', '/api/v1/admin/login', JSON.stringify({ email: '__proto__@x.test', password: '{"__proto__":1}' }))).statusCode).toBe(422);
+  });
+
+  it('answers no 500 on any route of the stand-in, whatever the body and query', async () => {
+    const tokens = [await p.ownerToken(), await p.staffToken()];
+    const fields = ['id', 'name', 'email', 'password', 'code', 'state', 'price', 'qty', 'items', 'lines', 'data', 'mutations', 'store_id', 'status', 'title', 'slug', 'content', 'sections', 'settings', 'product_id', 'sku', 'barcode', 'category_id', 'tax_category_id', 'amount', 'reason', 'payment_method', 'now', 'subdomain'];
+    const bodies = [
+      JSON.stringify(Object.fromEntries(fields.map((k) => [k, { x: [1, { y: null }] }]))),
+      JSON.stringify(Object.fromEntries(fields.map((k) => [k, ['a', 2, null]]))),
+      deep(MAX_JSON_DEPTH),
+      '"text"',
+      '{"__proto__": {"x": 1}, "settings": {"__proto__": {"x": 1}}}',
+    ];
+    const query = '?page=a&page=b&per_page[]=1&q[]=x&sort=%ZZ&status=1&status=2&from=x&to=y&date=1&cursor=zz';
+    const failures: string[] = [];
+    for (const route of routes) {
+      const url = route.url.replace(/:\w+/g, '1').replace(/\*/g, 'x') + query;
+      for (const payload of route.method === 'GET' || route.method === 'DELETE' ? [undefined] : bodies) {
+        for (const token of tokens) {
+          const res = await raw(route.method as 'GET', url, payload, { authorization: `Bearer ${token}`, 'x-store-domain': DEMO_HOST });
+          if (res.statusCode >= 500) failures.push(`${route.method} ${route.url} ${payload?.slice(0, 40)}: ${res.statusCode} ${res.body.slice(0, 100)}`);
+        }
+      }
+    }
+    expect(routes.length).toBeGreaterThan(20);
+    expect(failures).toEqual([]);
+  }, 60_000);
 
   it('keeps the demo state untouched by refused controls', async () => {
     expect((await p.call('POST', '/_dev/clock', { body: { now: 1e20 } })).status).toBe(422);

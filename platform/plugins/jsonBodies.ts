@@ -1,5 +1,5 @@
-// Request bodies: JSON only; an empty body reads as {}, a malformed or too deeply nested one is answered 400
-// before any hook or route walks it.
+// Request bodies: JSON only; an empty body reads as {}, a malformed or too deeply nested one, or one with a
+// key that would reach an object's prototype, is answered 400 before any hook or route walks it.
 import { fail } from '../errors.ts';
 import { serverWide } from './serverWide.ts';
 
@@ -23,6 +23,15 @@ export function jsonDepth(text: string): number {
   return max;
 }
 
+class ReservedKey extends Error {}
+
+/** Refuses `__proto__` keys and `constructor.prototype`, as Fastify's own JSON parser does. */
+function refusePrototypeKeys(this: unknown, key: string, value: unknown): unknown {
+  if (key === '__proto__') throw new ReservedKey();
+  if (key === 'constructor' && value && typeof value === 'object' && Object.hasOwn(value, 'prototype')) throw new ReservedKey();
+  return value;
+}
+
 export const jsonBodies = serverWide('json-bodies', (app) => {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
@@ -30,9 +39,9 @@ export const jsonBodies = serverWide('json-bodies', (app) => {
     if (!body.trim()) return done(null, {});
     if (jsonDepth(body) > MAX_JSON_DEPTH) return done(fail(400, `The request body nests deeper than ${MAX_JSON_DEPTH} levels.`), undefined);
     try {
-      done(null, JSON.parse(body));
-    } catch {
-      done(fail(400, 'The request body is not valid JSON.'), undefined);
+      done(null, JSON.parse(body, refusePrototypeKeys));
+    } catch (err) {
+      done(fail(400, err instanceof ReservedKey ? 'The request body uses a reserved key (__proto__ or constructor.prototype).' : 'The request body is not valid JSON.'), undefined);
     }
   });
 });
