@@ -9,6 +9,9 @@ import type { Context } from '../context.ts';
 import type { TenantRow } from '../queries/tenants.ts';
 import { invalid, notFound } from '../errors.ts';
 import { asBody, type Body } from '../fields.ts';
+import { acceptMultipart, isMultipart, multipartFields } from '../multipart.ts';
+import { imageAddress } from '../productRecords.ts';
+import { storePhoto } from './productRoutes.ts';
 import { dailyReport, type ReportOrder } from '../shopSums.ts';
 import { dayBounds, isTimeZone, localDay } from '../timeZone.ts';
 
@@ -79,7 +82,7 @@ function settingsRecord(ctx: Context, tenantId: number) {
       latitude: tenant.latitude,
       longitude: tenant.longitude,
       ...sections.profile,
-      logo_url: logo,
+      logo_url: imageAddress(ctx, logo),
     },
   };
 }
@@ -212,6 +215,20 @@ export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
       .run(tenant.id, JSON.stringify(sections), logo);
     const name = changes.profile?.name;
     if (typeof name === 'string' && name) ctx.db.prepare('UPDATE tenants SET name = ? WHERE id = ?').run(name.slice(0, 200), tenant.id);
+    return settingsRecord(ctx, tenant.id);
+  });
+
+  // the logo: one picture in the multipart field `image`, at most 5 MB (413 above)
+  acceptMultipart(app);
+  app.post('/api/v1/admin/settings/logo', async (req) => {
+    const { tenant } = authenticateOwner(ctx, req);
+    const image = isMultipart(req.body) ? multipartFields(req.body).files.image : undefined;
+    if (!image) throw invalid({ image: ['The image field is required.'] });
+    const logo = storePhoto(ctx, tenant.id, image);
+    const { sections } = storedSections(ctx, tenant.id);
+    ctx.db
+      .prepare('INSERT INTO store_settings (tenant_id, sections, logo_url) VALUES (?, ?, ?) ON CONFLICT (tenant_id) DO UPDATE SET logo_url = excluded.logo_url')
+      .run(tenant.id, JSON.stringify(sections), logo);
     return settingsRecord(ctx, tenant.id);
   });
 

@@ -199,7 +199,7 @@ function productColumns(ctx: Context, tenantId: number, f: Record<string, unknow
   return { cols, categoryIds, initialQty };
 }
 
-function storePhoto(ctx: Context, tenantId: number, photo: UploadedFile): string {
+export function storePhoto(ctx: Context, tenantId: number, photo: UploadedFile): string {
   const ext = PHOTO_TYPES[photo.type.toLowerCase()];
   if (!ext) throw invalid({ image: ['The image must be a JPEG, PNG, WebP or GIF picture.'] });
   if (photo.bytes.length > UPLOAD_LIMIT) throw fail(413, 'The request is too large.');
