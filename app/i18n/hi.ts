@@ -605,4 +605,9 @@ export const hindiDictionary: Record<string, string> = {
   'Classic': 'क्लासिक',
   'Fresh market': 'ताज़ा बाज़ार',
   'Elegant': 'शालीन',
+  'Active': 'सक्रिय',
+  'Choose products': 'प्रोडक्ट चुनें',
+  'Search by name': 'नाम से खोजें',
+  'Searching…': 'खोज रहे हैं…',
+  'off': 'बंद',
 };

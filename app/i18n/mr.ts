@@ -605,4 +605,9 @@ export const marathiDictionary: Record<string, string> = {
   'Classic': 'क्लासिक',
   'Fresh market': 'ताजा बाजार',
   'Elegant': 'देखणे',
+  'Active': 'सक्रिय',
+  'Choose products': 'उत्पादने निवडा',
+  'Search by name': 'नावाने शोधा',
+  'Searching…': 'शोधत आहे…',
+  'off': 'बंद',
 };
