@@ -13,6 +13,7 @@ import { benchSync, syncRows } from './benchSync.ts';
 import { DIST, ROOT, ensureBuilt } from './ensureBuilt.ts';
 import { serveDist } from './serveDist.ts';
 import { benchTill } from './tillBench.ts';
+import { benchAdmin } from './adminBench.ts';
 
 const RUNS = 10;
 const MARK = 'zt:first-screen';
@@ -131,6 +132,8 @@ try {
   ];
   // the till: against the demo store, measured in the same run
   rows.push(...(await benchTill(browser)));
+  // the back office's product list: against the demo store, measured in the same run
+  rows.push(...(await benchAdmin(browser)));
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const [i, r] of rows.entries()) {
     console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());
