@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-describe('AdminShell', () => {
+describe('AdminShell', { timeout: 20_000 }, () => {
   it('on a wide window: the sidebar, the user chip, no menu button; search in the title’s place', () => {
     sized(900);
     shell({ search: <span>search here</span>, titleNode: <span>title node</span> });

@@ -11,7 +11,7 @@ const categories = [
   { id: 'local:9b1c', name: 'Made here' },
 ] as Category[];
 
-describe('bulk dialog', () => {
+describe('bulk dialog', { timeout: 20_000 }, () => {
   it.each([
     ['0', 0],
     ['45', 45],

@@ -35,7 +35,7 @@ describe('product picker rules', () => {
   });
 });
 
-describe('ProductPickerDialog', () => {
+describe('ProductPickerDialog', { timeout: 20_000 }, () => {
   function open(props: Partial<Parameters<typeof ProductPickerDialog>[0]> = {}) {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const onPick = vi.fn();

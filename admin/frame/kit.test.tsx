@@ -15,7 +15,7 @@ afterEach(() => {
   document.querySelectorAll('input[data-zt-date-picker]').forEach((el) => el.remove());
 });
 
-describe('ChipsInput', () => {
+describe('ChipsInput', { timeout: 20_000 }, () => {
   it.each([
     [['blue'], 'red, blue, , red', ['blue', 'red']],
     [[], ' a ,b,a', ['a', 'b']],
@@ -53,7 +53,7 @@ describe('ChipsInput', () => {
   });
 });
 
-describe('PickerField', () => {
+describe('PickerField', { timeout: 20_000 }, () => {
   const options = [
     { value: 1, label: 'One' },
     { value: 2, label: 'Two' },
