@@ -32,14 +32,17 @@ export function startLocalData(deps: LifecycleDeps): () => void {
   let stopped = false;
   let opening: Promise<void> = Promise.resolve();
 
-  const open = () => {
-    opening = opening.then(async () => {
+  // one step after another; a step that fails never holds up the ones after it
+  const queue = (step: () => Promise<void>) => {
+    opening = opening.then(step).catch(() => undefined);
+  };
+  const open = () =>
+    queue(async () => {
       const store = await deps.currentStore();
       if (!store || stopped) return;
       await deps.refreshSyncCounts(store.db);
       deps.startBackgroundSync();
     });
-  };
 
   if (deps.supported && accountKeyOf(deps.session())) open();
 
@@ -51,7 +54,7 @@ export function startLocalData(deps: LifecycleDeps): () => void {
     deps.resetSyncStatus();
     deps.clearQueryCache();
     if (!deps.supported) return;
-    opening = opening.then(async () => {
+    queue(async () => {
       if (before) {
         const kept = deps.takeKeptFile(before);
         const signedOutByUser = !next.token && next.logoutReason !== 'session';
