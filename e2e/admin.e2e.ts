@@ -70,6 +70,11 @@ describe('the frame', () => {
       await page.getByTestId('admin-drawer').getByRole('link', { name: 'Inventory' }).waitFor();
       await page.getByTestId('admin-drawer-scrim').click({ position: { x: 860, y: 400 } });
       await expect.poll(() => page.getByTestId('admin-drawer').count()).toBe(0);
+      // the product list keeps its search in its body, so a narrow window has it too
+      await page.getByTestId('admin-menu-button').click();
+      await page.getByTestId('admin-drawer').getByRole('link', { name: 'Products' }).click();
+      await page.getByPlaceholder('Search catalog or SKUs...').fill('toor');
+      await summary(page, '1 product').waitFor();
     }
     expect(app.pageErrors).toEqual([]);
   });
@@ -155,7 +160,7 @@ describe('the product list', () => {
     await page.getByText('Tap to edit · hold to select').waitFor();
   });
 
-  it('sets one price on two products, and keeps the selection when the change fails', async () => {
+  it('takes two products off sale, keeping the selection while the change fails, and sets one price on both', async () => {
     const page = await openProducts();
     const seen = dialogs(page);
     await tile(page, 'Sugar 1 kg').click({ delay: 600 });
@@ -167,6 +172,15 @@ describe('the product list', () => {
     await expect.poll(() => seen).toEqual(['Could not change products\n\nSomething went wrong. Please try again.']);
     await page.getByText('2 selected').waitFor();
 
+    // the same change again, now answered: both off sale, the selection emptied
+    await page.getByRole('button', { name: 'Take off sale' }).click();
+    await page.getByText('Tap to edit · hold to select').waitFor();
+    await expect.poll(() => tile(page, 'Sugar 1 kg').getByText('Off', { exact: true }).count()).toBe(1);
+    await expect.poll(() => tile(page, 'Iodised Salt 1 kg').getByText('Off', { exact: true }).count()).toBe(1);
+
+    await tile(page, 'Sugar 1 kg').click({ delay: 600 });
+    await tile(page, 'Iodised Salt 1 kg').click();
+    await page.getByText('2 selected').waitFor();
     await page.getByRole('button', { name: 'Set price' }).click();
     const apply = page.getByRole('button', { name: 'Apply' });
     await page.getByRole('textbox', { name: 'New price' }).fill('-1');
