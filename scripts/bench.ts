@@ -1,6 +1,6 @@
 // `npm run bench`: the cold start of the page against a minimal react-native-web page built the same way,
-// the local store's row writers and product list against a bare better-sqlite3 insert, and the sync
-// engine's full pull and upload.
+// the local store's row writers and product list against a bare better-sqlite3 insert, the sync
+// engine's full pull and upload, the till, and the page editor's keystroke.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +14,7 @@ import { DIST, ROOT, ensureBuilt } from './ensureBuilt.ts';
 import { serveDist } from './serveDist.ts';
 import { benchTill } from './tillBench.ts';
 import { benchAdmin } from './adminBench.ts';
+import { benchWebsite } from './websiteBench.ts';
 
 const RUNS = 10;
 const MARK = 'zt:first-screen';
@@ -134,6 +135,8 @@ try {
   rows.push(...(await benchTill(browser)));
   // the back office's product list: against the demo store, measured in the same run
   rows.push(...(await benchAdmin(browser)));
+  // the page editor: a page of 50 sections against one of a single section
+  rows.push(...(await benchWebsite(browser)));
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const [i, r] of rows.entries()) {
     console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());

@@ -1,7 +1,7 @@
 // The page editor: a page's title, address, visibility, menu place, search texts and its sections, beside a
 // live preview of the storefront page with the unsaved sections.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, SegmentedButtons, Snackbar, Switch, Text } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../app';
@@ -15,7 +15,7 @@ import { useThemeQuery } from './themeApi';
 import { useEditorCopies } from './useEditorCopies';
 import { usePagePreview } from './usePagePreview';
 import { previewSections, usePageQuery, useUpdatePageMutation } from './websiteApi';
-import type { PageDetail, PageSection, WebsitePage } from './websiteRecords';
+import type { CategoryOption, PageDetail, PageSection, WebsitePage } from './websiteRecords';
 import { WebsitePreview } from './WebsitePreview';
 
 const SNACK_MS = 2500;
@@ -83,16 +83,34 @@ export function AdminPageEditorScreen() {
   const [snack, setSnack] = useState<string | null>(null);
   const [saves, setSaves] = useState(0);
 
+  const toggleFull = useCallback(() => setFull((f) => !f), []);
   const address = theme.data?.storefront_url || tenantUrl || null;
   const savedJson = saved ? JSON.stringify(saved.sections) : null;
   const { preview, busy, drop } = usePagePreview({ sections: edited?.sections ?? null, savedJson, address, send: previewSections });
 
   const page = detail.data?.data;
   const own = page ? !page.fixed : false;
-  const categories = detail.data?.categories ?? [];
+  const categories = detail.data?.categories ?? NO_CATEGORIES;
 
   const set = <K extends keyof PageEdit>(key: K, value: PageEdit[K]) => setEdited((c) => ({ ...c, [key]: value }));
-  const setSections = (update: (list: PageSection[]) => PageSection[]) => setEdited((c) => ({ ...c, sections: update(c.sections) }));
+  const setSections = useCallback((update: (list: PageSection[]) => PageSection[]) => setEdited((c) => ({ ...c, sections: update(c.sections) })), [setEdited]);
+  // one set of section actions for every card, the same on each render, so an edit redraws only its own card
+  const [act] = useState<SectionActions>(() => ({
+    toggle: (i) => setOpenIndex((o) => (o === i ? null : i)),
+    change: (i, next) => setSections((list) => list.map((s, j) => (j === i ? next : s))),
+    remove: (i) => {
+      setSections((list) => list.filter((_, j) => j !== i));
+      setOpenIndex(null);
+    },
+    duplicate: (i) => {
+      setSections((list) => [...list.slice(0, i + 1), structuredClone(list[i]), ...list.slice(i + 1)]);
+      setOpenIndex(i + 1);
+    },
+    move: (i, by) => {
+      setSections((list) => swap(list, i, i + by));
+      setOpenIndex((o) => (o === i ? i + by : o === i + by ? i : o));
+    },
+  }));
 
   const onSave = () => {
     if (!edited || save.isPending) return;
@@ -152,38 +170,7 @@ export function AdminPageEditorScreen() {
       </Text>
       {sections.length === 0 ? <Text style={styles.muted}>{tr('This page has no sections yet. Add one below.')}</Text> : null}
       {sections.map((section, i) => (
-        <SectionCard
-          key={i}
-          section={section}
-          categories={categories}
-          open={openIndex === i}
-          onToggleOpen={() => setOpenIndex((o) => (o === i ? null : i))}
-          onChange={(next) => setSections((list) => list.map((s, j) => (j === i ? next : s)))}
-          onRemove={() => {
-            setSections((list) => list.filter((_, j) => j !== i));
-            setOpenIndex(null);
-          }}
-          onDuplicate={() => {
-            setSections((list) => [...list.slice(0, i + 1), structuredClone(list[i]), ...list.slice(i + 1)]);
-            setOpenIndex(i + 1);
-          }}
-          onUp={
-            i > 0
-              ? () => {
-                  setSections((list) => swap(list, i, i - 1));
-                  setOpenIndex((o) => (o === i ? i - 1 : o === i - 1 ? i : o));
-                }
-              : undefined
-          }
-          onDown={
-            i < sections.length - 1
-              ? () => {
-                  setSections((list) => swap(list, i, i + 1));
-                  setOpenIndex((o) => (o === i ? i + 1 : o === i + 1 ? i : o));
-                }
-              : undefined
-          }
-        />
+        <SectionRow key={i} index={i} last={i === sections.length - 1} section={section} categories={categories} open={openIndex === i} act={act} />
       ))}
       <Button mode="outlined" icon="plus" onPress={() => setAdding(true)} style={[styles.square, styles.add]}>
         {tr('Add section')}
@@ -205,7 +192,7 @@ export function AdminPageEditorScreen() {
       reloadKey={preview ? preview.version : `saved-${saves}-${savedJson?.length ?? 0}`}
       busy={busy}
       full={full}
-      onToggleFull={() => setFull((f) => !f)}
+      onToggleFull={toggleFull}
     />
   ) : null;
 
@@ -278,6 +265,33 @@ export function AdminPageEditorScreen() {
     </AdminShell>
   );
 }
+
+const NO_CATEGORIES: CategoryOption[] = [];
+
+interface SectionActions {
+  toggle: (index: number) => void;
+  change: (index: number, section: PageSection) => void;
+  remove: (index: number) => void;
+  duplicate: (index: number) => void;
+  move: (index: number, by: 1 | -1) => void;
+}
+
+/** One card of the list, drawn again only when its own section, place or openness changes. */
+const SectionRow = memo(function SectionRow({ index, last, section, categories, open, act }: { index: number; last: boolean; section: PageSection; categories: CategoryOption[]; open: boolean; act: SectionActions }) {
+  return (
+    <SectionCard
+      section={section}
+      categories={categories}
+      open={open}
+      onToggleOpen={() => act.toggle(index)}
+      onChange={(next) => act.change(index, next)}
+      onRemove={() => act.remove(index)}
+      onDuplicate={() => act.duplicate(index)}
+      onUp={index > 0 ? () => act.move(index, -1) : undefined}
+      onDown={last ? undefined : () => act.move(index, 1)}
+    />
+  );
+});
 
 function SwitchRow({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
   return (

@@ -346,21 +346,26 @@ export function SectionCard({ section, categories, open, onToggleOpen, onChange,
   return (
     <View style={[styles.card, !enabled && styles.dim]} testID="section-card">
       <Pressable role="button" aria-expanded={open} aria-label={kind?.label ?? section.type} onPress={onToggleOpen} style={styles.head}>
-        <Icon source={kind?.icon ?? 'square-outline'} size={22} color={C.primaryDark} />
-        <View style={styles.flex}>
-          <Text style={styles.kind}>{kind?.label ?? section.type}</Text>
-          {subline ? (
-            <Text numberOfLines={1} style={styles.muted}>
-              {subline}
-            </Text>
-          ) : null}
+        <View style={styles.title}>
+          <Icon source={kind?.icon ?? 'square-outline'} size={22} color={C.primaryDark} />
+          <View style={styles.flex}>
+            <Text style={styles.kind}>{kind?.label ?? section.type}</Text>
+            {subline ? (
+              <Text numberOfLines={1} style={styles.muted}>
+                {subline}
+              </Text>
+            ) : null}
+          </View>
+          <Icon source={open ? 'chevron-up' : 'chevron-down'} size={20} color={C.muted} />
         </View>
-        <Switch value={enabled} onValueChange={(v) => set('enabled', v)} accessibilityLabel={tr('Show this section')} color={C.primary} />
-        <IconButton icon="arrow-up" size={18} disabled={!onUp} accessibilityLabel={tr('Move up')} onPress={onUp} />
-        <IconButton icon="arrow-down" size={18} disabled={!onDown} accessibilityLabel={tr('Move down')} onPress={onDown} />
-        <IconButton icon="content-copy" size={18} accessibilityLabel={tr('Duplicate')} onPress={onDuplicate} />
-        <IconButton icon="trash-can-outline" size={18} iconColor={C.danger} accessibilityLabel={tr('Remove')} onPress={onRemove} />
-        <Icon source={open ? 'chevron-up' : 'chevron-down'} size={20} color={C.muted} />
+        <View style={styles.controls}>
+          <Switch value={enabled} onValueChange={(v) => set('enabled', v)} accessibilityLabel={tr('Show this section')} color={C.primary} />
+          <View style={styles.flex} />
+          <IconButton icon="arrow-up" size={18} disabled={!onUp} accessibilityLabel={tr('Move up')} onPress={onUp} />
+          <IconButton icon="arrow-down" size={18} disabled={!onDown} accessibilityLabel={tr('Move down')} onPress={onDown} />
+          <IconButton icon="content-copy" size={18} accessibilityLabel={tr('Duplicate')} onPress={onDuplicate} />
+          <IconButton icon="trash-can-outline" size={18} iconColor={C.danger} accessibilityLabel={tr('Remove')} onPress={onRemove} />
+        </View>
       </Pressable>
       {open ? (
         <View style={styles.body}>
@@ -376,7 +381,9 @@ export function SectionCard({ section, categories, open, onToggleOpen, onChange,
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e5e5e5', marginBottom: 10 },
   dim: { opacity: 0.6 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingLeft: 12, paddingRight: 8, paddingVertical: 6 },
+  head: { paddingLeft: 12, paddingRight: 4, paddingTop: 10 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 8 },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: -2 },
   kind: { fontSize: 14, fontWeight: '600', color: C.text },
   muted: { fontSize: 12, color: C.muted },
   body: { paddingHorizontal: 12, paddingBottom: 14, gap: 12 },

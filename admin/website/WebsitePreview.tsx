@@ -1,5 +1,5 @@
 // The live preview pane of the website editors: a bar (device, path, reload, open) over the storefront frame.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
 import { openExternal } from '../../app';
@@ -36,7 +36,7 @@ export function previewAddress(base: string, path: string, query?: string): stri
   return `${base.replace(/\/$/, '')}${path}${query ? `?${query}` : ''}`;
 }
 
-export function WebsitePreview({ base, tokens, reloadKey = 0, wide, path, query, busy, full, onToggleFull }: WebsitePreviewProps) {
+export const WebsitePreview = memo(function WebsitePreview({ base, tokens, reloadKey = 0, wide, path, query, busy, full, onToggleFull }: WebsitePreviewProps) {
   const [chosenPath, setChosenPath] = useState('/');
   const [device, setDevice] = useState<'desktop' | 'phone'>('desktop');
   const [reloads, setReloads] = useState(0);
@@ -86,7 +86,7 @@ export function WebsitePreview({ base, tokens, reloadKey = 0, wide, path, query,
       <Text style={styles.note}>{tr('Preview of your changes. Save to publish them.')}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pane: { flex: 1, minHeight: 0, backgroundColor: '#f5f5f5' },
