@@ -126,6 +126,14 @@ CREATE TABLE storefront_visits (
 CREATE TABLE store_settings (
   tenant_id INTEGER PRIMARY KEY REFERENCES tenants(id) ON DELETE CASCADE, sections TEXT NOT NULL, logo_url TEXT
 );
+CREATE TABLE payment_secrets (
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, gateway TEXT NOT NULL, secret TEXT NOT NULL,
+  PRIMARY KEY (tenant_id, gateway)
+);
+CREATE TABLE store_domains (
+  tenant_id INTEGER PRIMARY KEY REFERENCES tenants(id) ON DELETE CASCADE, name TEXT, status TEXT NOT NULL DEFAULT 'none',
+  offered INTEGER NOT NULL DEFAULT 1, unknown_checks INTEGER NOT NULL DEFAULT 0
+);
 `;
 
 function tableNames(db: Db): string[] {

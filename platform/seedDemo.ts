@@ -5,6 +5,7 @@ import { hashPassword } from './secrets.ts';
 import { seedTill } from './seedTill.ts';
 import { seedWebsite } from './seedWebsite.ts';
 import { seedRecentProducts } from './seedAdmin.ts';
+import { seedSettings } from './seedSettings.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
 import { localDay, localTime } from './timeZone.ts';
 
@@ -291,6 +292,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     });
     seedTill(db, { tenantId, shops, at: created, nextId: () => productId(++n) });
     seedWebsite(db, { tenantId, at: created });
+    seedSettings(db, tenantId);
     seedRecentProducts(db, tenantId, [shops.main, shops.warehouse], now, localTime(yesterday, 12, 0, ZONE));
     return { tenantId, shops, users };
   })();

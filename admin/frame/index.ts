@@ -23,4 +23,4 @@ export type { DayGroup } from './adminDays';
 export { pickDate } from './pickDate';
 export * from './adminReports';
 export * from './adminProducts';
-export type { DashboardNumbers, ProductStats, StoreSettings, SettingsChanges, ShippingPlaces, Shop, PosterInfo } from './adminRecords';
+export type { DashboardNumbers, ProductStats, StoreSettings, ShippingSettings, ShippingZone, SettingsChanges, ShippingPlaces, Shop, PosterInfo } from './adminRecords';

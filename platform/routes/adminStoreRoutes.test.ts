@@ -25,59 +25,8 @@ describe('owner store routes', () => {
     expect(d.low_stock).toBe(1);
   });
 
-  it('keeps settings by section, merged on change and answered whole', async () => {
-    const before = (await as('GET', '/api/v1/admin/settings')).json;
-    expect(before.profile).toMatchObject({ name: 'Demo Store', currency: 'INR', email: 'owner@demo.test' });
-    const after = await as('PATCH', '/api/v1/admin/settings', { profile: { phone: ' 98000 00000 ' } });
-    expect(after.json.profile).toEqual({ ...before.profile, phone: '98000 00000' });
-    const renamed = await as('PATCH', '/api/v1/admin/settings', { profile: { name: 'Demo Mart' } });
-    expect(renamed.json.profile).toMatchObject({ name: 'Demo Mart', phone: '98000 00000' });
-  });
-
-  it.each([
-    [{ payments: { secret: 'x' } }, 'payments'],
-    [{ profile: 'x' }, 'profile'],
-    [{ profile: { password: 'x' } }, 'profile.password'],
-    [{ profile: { phone: { a: 1 } } }, 'profile.phone'],
-    [{ profile: { address: 'x'.repeat(2001) } }, 'profile.address'],
-  ])('refuses a change it cannot keep %#', async (body, field) => {
-    const res = await as('PATCH', '/api/v1/admin/settings', body);
-    expect(res.status).toBe(422);
-    expect(Object.keys(res.json.errors)).toEqual([field]);
-  });
-
-  it('takes a logo of at most 5 MB and answers the whole record with it', async () => {
-    const token = await p.ownerToken();
-    const send = async (form: FormData) => {
-      const encoded = new Request('http://localhost/', { method: 'POST', body: form });
-      const res = await p.app.inject({
-        method: 'POST',
-        url: '/api/v1/admin/settings/logo',
-        headers: { host: 'localhost:8787', authorization: `Bearer ${token}`, 'x-store-domain': DEMO_HOST, 'content-type': encoded.headers.get('content-type')! },
-        payload: Buffer.from(await encoded.arrayBuffer()),
-      });
-      return { status: res.statusCode, json: res.body ? JSON.parse(res.body) : null };
-    };
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    const small = new FormData();
-    small.append('image', new Blob([png], { type: 'image/png' }), 'logo.png');
-    const saved = await send(small);
-    expect(saved.status).toBe(200);
-    expect(saved.json.profile.logo_url).toMatch(/^http:\/\/localhost:8787\/uploads\/.+\.png$/);
-    expect(saved.json.profile.name).toBeTruthy();
-    const big = new FormData();
-    big.append('image', new Blob([new Uint8Array(5 * 1024 * 1024 + 100_000)], { type: 'image/png' }), 'huge.png');
-    expect((await send(big)).status).toBe(413);
-    const none = new FormData();
-    none.append('other', 'x');
-    expect((await send(none)).status).toBe(422);
-  });
-
-  it('lists the shops and the places', async () => {
+  it('lists the shops', async () => {
     expect((await as('GET', '/api/v1/admin/stores')).json.data.map((s: any) => s.name)).toEqual(['Main Street', 'Warehouse']);
-    const places = (await as('GET', '/api/v1/admin/settings/places')).json.data;
-    expect(places.countries[0]).toEqual({ code: 'IN', name: 'India' });
-    expect(places.states.IN.length).toBeGreaterThan(0);
   });
 
   it('gives the poster’s address, the QR code as rows of modules, and serves the page', async () => {
@@ -96,7 +45,7 @@ describe('owner store routes', () => {
   });
 
   it('is the owner’s', async () => {
-    const res = await p.call('GET', '/api/v1/admin/settings', { token: await p.staffToken(), store: DEMO_HOST });
+    const res = await p.call('GET', '/api/v1/admin/stores', { token: await p.staffToken(), store: DEMO_HOST });
     expect(res.status).toBe(403);
   });
 });

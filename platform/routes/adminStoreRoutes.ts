@@ -1,5 +1,4 @@
-// The owner's store: the dashboard figures, the settings record with its logo, the shops, the places that
-// shipping can name, and the shop's printable QR poster.
+// The owner's store: the dashboard figures, the shops and the shop's printable QR poster.
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { cspHash, plainPagePolicy } from '../../desktop/contentPolicy.ts';
@@ -7,112 +6,14 @@ import { fromPaise, paise } from '../../store/index.ts';
 import { authenticateOwner } from '../auth.ts';
 import type { Context } from '../context.ts';
 import type { TenantRow } from '../queries/tenants.ts';
-import { invalid, notFound } from '../errors.ts';
-import { asBody, type Body } from '../fields.ts';
-import { acceptMultipart, isMultipart, multipartFields } from '../multipart.ts';
-import { imageAddress } from '../productRecords.ts';
-import { storePhoto } from './productRoutes.ts';
+import { notFound } from '../errors.ts';
 import { dailyReport, type ReportOrder } from '../shopSums.ts';
 import { dayBounds, isTimeZone, localDay } from '../timeZone.ts';
-
-/** The sections of the settings record this stand-in keeps, and the keys each takes. */
-const SECTIONS: Record<string, readonly string[]> = {
-  profile: ['name', 'email', 'phone', 'address', 'city', 'state', 'postal_code', 'country', 'currency', 'latitude', 'longitude', 'timezone', 'tagline'],
-};
-const MAX_TEXT = 2000;
-
-const PLACES = {
-  countries: [
-    { code: 'IN', name: 'India' },
-    { code: 'AE', name: 'United Arab Emirates' },
-    { code: 'GB', name: 'United Kingdom' },
-    { code: 'US', name: 'United States' },
-  ],
-  states: {
-    IN: [
-      { code: 'IN-DL', name: 'Delhi' },
-      { code: 'IN-GA', name: 'Goa' },
-      { code: 'IN-GJ', name: 'Gujarat' },
-      { code: 'IN-KA', name: 'Karnataka' },
-      { code: 'IN-MH', name: 'Maharashtra' },
-      { code: 'IN-TN', name: 'Tamil Nadu' },
-    ],
-    US: [
-      { code: 'US-CA', name: 'California' },
-      { code: 'US-NY', name: 'New York' },
-    ],
-  },
-};
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function zoneOf(header: unknown): string {
   return typeof header === 'string' && isTimeZone(header.trim()) ? header.trim() : 'UTC';
-}
-
-type Sections = Record<string, Record<string, unknown>>;
-
-function storedSections(ctx: Context, tenantId: number): { sections: Sections; logo: string | null } {
-  const row = ctx.db.prepare('SELECT sections, logo_url FROM store_settings WHERE tenant_id = ?').get(tenantId) as { sections: string; logo_url: string | null } | undefined;
-  if (!row) return { sections: {}, logo: null };
-  try {
-    return { sections: JSON.parse(row.sections) as Sections, logo: row.logo_url };
-  } catch {
-    return { sections: {}, logo: row.logo_url };
-  }
-}
-
-/** The whole record: what the store's row says, overlaid by what the owner saved. */
-function settingsRecord(ctx: Context, tenantId: number) {
-  const tenant = ctx.db.prepare('SELECT * FROM tenants WHERE id = ?').get(tenantId) as TenantRow & {
-    phone: string | null;
-    address: string | null;
-    latitude: number | null;
-    longitude: number | null;
-  };
-  const owner = ctx.db.prepare("SELECT email FROM users WHERE tenant_id = ? AND role = 'store_admin' ORDER BY id LIMIT 1").get(tenantId) as { email: string } | undefined;
-  const { sections, logo } = storedSections(ctx, tenantId);
-  return {
-    profile: {
-      name: tenant.name,
-      email: owner?.email ?? null,
-      phone: tenant.phone,
-      address: tenant.address,
-      currency: tenant.currency ?? 'USD',
-      latitude: tenant.latitude,
-      longitude: tenant.longitude,
-      ...sections.profile,
-      logo_url: imageAddress(ctx, logo),
-    },
-  };
-}
-
-/** Reads a PATCH body: known sections, each an object of known keys with plain values. */
-function readChanges(body: Body): Sections {
-  const errors: Record<string, string[]> = {};
-  const out: Sections = {};
-  for (const [section, value] of Object.entries(body)) {
-    const keys = SECTIONS[section];
-    if (!keys) {
-      errors[section] = [`The ${section} section cannot be changed here.`];
-      continue;
-    }
-    if (!value || typeof value !== 'object' || Array.isArray(value)) {
-      errors[section] = [`The ${section} section must be an object.`];
-      continue;
-    }
-    out[section] = {};
-    for (const [key, v] of Object.entries(value as Body)) {
-      const field = `${section}.${key}`;
-      if (!keys.includes(key)) errors[field] = [`The ${key.replace(/_/g, ' ')} cannot be changed here.`];
-      else if (v !== null && !['string', 'number', 'boolean'].includes(typeof v)) errors[field] = [`The ${key.replace(/_/g, ' ')} must be a text, a number or empty.`];
-      else if (typeof v === 'string' && v.length > MAX_TEXT) errors[field] = [`The ${key.replace(/_/g, ' ')} may not be longer than ${MAX_TEXT} characters.`];
-      else if (typeof v === 'number' && !Number.isFinite(v)) errors[field] = [`The ${key.replace(/_/g, ' ')} must be a number.`];
-      else out[section][key] = typeof v === 'string' ? v.trim() : v;
-    }
-  }
-  if (Object.keys(errors).length) throw invalid(errors);
-  return out;
 }
 
 /** The store's web address as printed on its poster. */
@@ -200,47 +101,10 @@ export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get('/api/v1/admin/settings', async (req) => {
-    const { tenant } = authenticateOwner(ctx, req);
-    return settingsRecord(ctx, tenant.id);
-  });
-
-  app.patch('/api/v1/admin/settings', async (req) => {
-    const { tenant } = authenticateOwner(ctx, req);
-    const changes = readChanges(asBody(req.body));
-    const { sections, logo } = storedSections(ctx, tenant.id);
-    for (const [section, values] of Object.entries(changes)) sections[section] = { ...sections[section], ...values };
-    ctx.db
-      .prepare('INSERT INTO store_settings (tenant_id, sections, logo_url) VALUES (?, ?, ?) ON CONFLICT (tenant_id) DO UPDATE SET sections = excluded.sections')
-      .run(tenant.id, JSON.stringify(sections), logo);
-    const name = changes.profile?.name;
-    if (typeof name === 'string' && name) ctx.db.prepare('UPDATE tenants SET name = ? WHERE id = ?').run(name.slice(0, 200), tenant.id);
-    return settingsRecord(ctx, tenant.id);
-  });
-
-  // the logo: one picture in the multipart field `image`, at most 5 MB (413 above)
-  acceptMultipart(app);
-  app.post('/api/v1/admin/settings/logo', async (req) => {
-    const { tenant } = authenticateOwner(ctx, req);
-    const image = isMultipart(req.body) ? multipartFields(req.body).files.image : undefined;
-    if (!image) throw invalid({ image: ['The image field is required.'] });
-    const logo = storePhoto(ctx, tenant.id, image);
-    const { sections } = storedSections(ctx, tenant.id);
-    ctx.db
-      .prepare('INSERT INTO store_settings (tenant_id, sections, logo_url) VALUES (?, ?, ?) ON CONFLICT (tenant_id) DO UPDATE SET logo_url = excluded.logo_url')
-      .run(tenant.id, JSON.stringify(sections), logo);
-    return settingsRecord(ctx, tenant.id);
-  });
-
   app.get('/api/v1/admin/stores', async (req) => {
     const { tenant } = authenticateOwner(ctx, req);
     const shops = ctx.db.prepare('SELECT id, name, created_at FROM shops WHERE tenant_id = ? ORDER BY id').all(tenant.id);
     return { data: shops };
-  });
-
-  app.get('/api/v1/admin/settings/places', async (req) => {
-    authenticateOwner(ctx, req);
-    return { data: PLACES };
   });
 
   app.get('/api/v1/admin/poster-url', async (req) => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CURRENCIES, currencyEntry } from './currencies';
 import { buildSettingsUpdate, discoveryLinkText, formsDiffer, secretIsKept, settingsToForm, type SettingsForm } from './settingsForm';
-import type { StoreSettingsRecord } from './settingsTypes';
+import type { StoreSettings } from '../../frame';
 
-const RECORD: StoreSettingsRecord = {
+const RECORD: StoreSettings = {
   profile: { store_name: 'Demo Store', owner_phone: '98765 43210', currency: 'INR', receipt_footer: 'Thanks!' },
   payment: { gateway: 'razorpay', publishable_key: 'rzp_live_1', has_secret_key: true, has_webhook_secret: false },
   online: { sales_enabled: true },
@@ -13,17 +13,17 @@ const RECORD: StoreSettingsRecord = {
   shipping: { mode: 'flat', base_rate: 40, free_threshold: 999, per_kg_rate: 0, default_weight_kg: 0.5, min_charge: 0, max_charge: 0, zones: [] },
 };
 
-const form = (edit: (f: SettingsForm) => void = () => {}, record: StoreSettingsRecord = RECORD) => {
+const form = (edit: (f: SettingsForm) => void = () => {}, record: StoreSettings = RECORD) => {
   const f = settingsToForm(record);
   edit(f);
   return f;
 };
-const update = (edit: (f: SettingsForm) => void, record: StoreSettingsRecord = RECORD) => {
+const update = (edit: (f: SettingsForm) => void, record: StoreSettings = RECORD) => {
   const built = buildSettingsUpdate(form(edit, record), settingsToForm(record));
   if (!built.ok) throw new Error(built.error);
   return built.value;
 };
-const refusal = (edit: (f: SettingsForm) => void, record: StoreSettingsRecord = RECORD) => {
+const refusal = (edit: (f: SettingsForm) => void, record: StoreSettings = RECORD) => {
   const built = buildSettingsUpdate(form(edit, record), settingsToForm(record));
   return built.ok ? null : built.error;
 };

@@ -3,7 +3,7 @@
 import { tr } from '../../../app/i18n';
 import { buildShipping, shippingToForm, type Built, type ShippingForm } from '../shipping/shippingForm';
 import { numberText, readCoordinate } from './numberText';
-import type { StoreSettingsRecord } from './settingsTypes';
+import type { StoreSettings } from '../../frame';
 
 export interface SettingsForm {
   salesEnabled: boolean;
@@ -51,7 +51,7 @@ export const secretIsKept = (form: SettingsForm) => form.hasSecretKey && form.ga
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-export function settingsToForm(record: StoreSettingsRecord): SettingsForm {
+export function settingsToForm(record: StoreSettings): SettingsForm {
   const gateway = text(record.payment?.gateway) || 'cod';
   return {
     salesEnabled: Boolean(record.online?.sales_enabled),

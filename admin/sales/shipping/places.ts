@@ -1,14 +1,12 @@
 // The places that shipping groups name: display names of codes, the dialog's rows, and the toggle.
 import { tr } from '../../../app/i18n';
+import type { ShippingPlaces } from '../../frame';
+
+export type { ShippingPlaces };
 
 export interface Place {
   code: string;
   name: string;
-}
-
-export interface ShippingPlaces {
-  countries: Place[];
-  states: Record<string, Place[] | undefined>;
 }
 
 export const REST_OF_WORLD = '*';

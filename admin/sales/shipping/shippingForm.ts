@@ -1,7 +1,7 @@
 // The Shipping card's part of the settings form, and the `shipping` section of the update built from it.
 import { tr } from '../../../app/i18n';
 import { numberText, readAmount, readWeight } from '../settings/numberText';
-import type { ShippingSettings, ShippingZone } from '../settings/settingsTypes';
+import type { ShippingSettings, ShippingZone } from '../../frame';
 
 export interface TierForm {
   upTo: string;
