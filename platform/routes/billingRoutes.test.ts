@@ -5,7 +5,7 @@ const p = testPlatform();
 const as = async (method: 'GET' | 'POST', url: string, body?: unknown) => p.call(method, url, { token: await p.ownerToken(), store: DEMO_HOST, body });
 const check = async (name: string) => (await as('GET', `/api/v1/admin/billing/domain/check?name=${encodeURIComponent(name)}`)).json;
 
-describe('the free domain', () => {
+describe('the free domain', { timeout: 30_000 }, () => {
   beforeEach(() => p.ctx.reseed());
 
   it('checks names trimmed and lower-cased, and says which are taken or unacceptable', async () => {

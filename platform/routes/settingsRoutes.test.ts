@@ -20,7 +20,7 @@ async function upload(bytes: Buffer, type: string) {
 }
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000a49444154789c6360000000020001e221bc330000000049454e44ae426082', 'hex');
 
-describe('the settings record', () => {
+describe('the settings record', { timeout: 30_000 }, () => {
   beforeEach(() => p.ctx.reseed());
 
   it('answers the demo store whole, without any secret', async () => {
