@@ -114,8 +114,9 @@ export function importOptionalPeers(): Plugin {
 
 // The form schemas build their checks at import, so the bundler would keep them (and the validation
 // library) wherever the kit's index is imported. Nothing else happens there: a chunk that uses none of
-// them leaves them out, and the sign-in screen loads them on demand.
-const SIDE_EFFECT_FREE = /[\\/]app[\\/]kit[\\/]formSchemas\.ts$/;
+// them leaves them out, and the sign-in screen loads them on demand. The local store's modules do nothing
+// at import either: a build without a local database uses none of them, and none of them ships.
+const SIDE_EFFECT_FREE = /[\\/]app[\\/]kit[\\/]formSchemas\.ts$|[\\/]store[\\/](db|local|sync|ui)[\\/][^\\/]+\.tsx?$/;
 
 function sideEffectFreeModules(): Plugin {
   return {

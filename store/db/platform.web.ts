@@ -2,4 +2,5 @@
 import { unsupportedPlatform } from './unsupportedPlatform';
 
 export const localDbPlatform = unsupportedPlatform;
-export const localDbSupported: boolean = localDbPlatform.supported;
+/** A constant of the build: what only matters with a local database drops out of the page. */
+export const localDbSupported = false;

@@ -31,25 +31,31 @@ const photoUpload =
     await apiClient.post(`/api/v1/${scope}/products/${encodeURIComponent(productId)}`, form);
   };
 
-// Where no local store opens (the desktop build), every round ends as soon as it starts.
-installSyncEngine(
-  createSyncEngine({
-    currentStore,
-    drainOutbox: (handle) => uploader.drainOutbox(handle),
-    get: async (path, params) => (await apiClient.get(path, { params })).data as never,
-    isNetworkError,
-    status: { markOffline, markSynced, refreshSyncCounts },
-    invalidateAll: () => void queryClient.invalidateQueries(),
-    uploadPhotos: (handle) => uploadPhotos(handle, photoUpload(handle.role)),
-    now: () => Date.now(),
-    setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-    clearTimeout: (t) => globalThis.clearTimeout(t as ReturnType<typeof setTimeout>),
-    setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-    clearInterval: (t) => globalThis.clearInterval(t as ReturnType<typeof setInterval>),
-    appState: pageActivity,
-    network: networkStatus,
-  }),
-);
+let engineInstalled = false;
+
+/** The app's engine, installed when the shell starts the local data (only where a local store can open). */
+function installAppEngine(): void {
+  if (engineInstalled) return;
+  engineInstalled = true;
+  installSyncEngine(
+    createSyncEngine({
+      currentStore,
+      drainOutbox: (handle) => uploader.drainOutbox(handle),
+      get: async (path, params) => (await apiClient.get(path, { params })).data as never,
+      isNetworkError,
+      status: { markOffline, markSynced, refreshSyncCounts },
+      invalidateAll: () => void queryClient.invalidateQueries(),
+      uploadPhotos: (handle) => uploadPhotos(handle, photoUpload(handle.role)),
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+      clearTimeout: (t) => globalThis.clearTimeout(t as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+      clearInterval: (t) => globalThis.clearInterval(t as ReturnType<typeof setInterval>),
+      appState: pageActivity,
+      network: networkStatus,
+    }),
+  );
+}
 
 const keptFiles = new Set<string>();
 
@@ -75,9 +81,9 @@ export const NEEDS_INTERNET: string = needsInternetText();
 
 /** Run once by the app shell for its whole life. */
 export function useLocalData(): void {
-  useEffect(
-    () =>
-      startLocalData({
+  useEffect(() => {
+    installAppEngine();
+    return startLocalData({
         supported: localDbSupported,
         session: () => useAuthStore.getState(),
         subscribe: (listener) => useAuthStore.subscribe(listener),
@@ -89,9 +95,8 @@ export function useLocalData(): void {
         stopBackgroundSync: syncControl.stopBackgroundSync,
         clearQueryCache: () => queryClient.clear(),
         takeKeptFile: (key) => keptFiles.delete(key),
-      }),
-    [],
-  );
+      });
+  }, []);
 }
 
 /** Pull-to-refresh of a list: one sync round with the back-off cleared, then the screen's refetch. */
