@@ -5,6 +5,7 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { signOut, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
+import { SyncBar } from '../../store/sync';
 import { AdminMenuPanel } from './AdminMenuPanel';
 import type { AdminRoute } from './adminRoutes';
 import { DRAWER_WIDTH, initials, isWide, menuStack, roleLabel } from './frameRules';
@@ -95,6 +96,7 @@ export function AdminShell({ active, title, titleNode, search, right, onBack, hi
             </View>
           ) : null}
         </View>
+        <SyncBar />
         <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
       </View>
       {!wide && drawerOpen ? (
