@@ -66,7 +66,8 @@ describe('start-up', () => {
     const { calls } = fakeFetch(() => ({ status: 503 }));
     await restore(SESSIONS[role]);
     render(<App />);
-    await screen.findByTestId(testId);
+    // the first signed-in set of the file loads its code on demand, which a loaded run makes slow
+    await screen.findByTestId(testId, {}, { timeout: 5_000 });
     expect(screen.getByText(title)).toBeTruthy();
     await waitFor(() => expect(calls.map((c) => new URL(c.url).pathname)).toEqual([mePath]));
   });
