@@ -76,6 +76,12 @@ CREATE TABLE inventory_items (
   shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE, qty_on_hand INTEGER NOT NULL DEFAULT 0,
   qty_reserved INTEGER NOT NULL DEFAULT 0, UNIQUE (product_id, shop_id)
 );
+CREATE TABLE stock_logs (
+  id INTEGER PRIMARY KEY, product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE, qty_before INTEGER NOT NULL, qty_after INTEGER NOT NULL,
+  adjustment INTEGER NOT NULL, reason TEXT, actor_name TEXT, created_at TEXT NOT NULL
+);
+CREATE INDEX stock_logs_by_product ON stock_logs (product_id, created_at);
 CREATE TABLE orders (
   id TEXT PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
   shop_id INTEGER REFERENCES shops(id), order_number TEXT NOT NULL, customer_name TEXT NOT NULL, customer_email TEXT,
