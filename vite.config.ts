@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { STORAGE_KEYS } from './app/device/storageKeys.ts';
 import { DEVANAGARI_LANGUAGES } from './app/i18n/devanagari.ts';
-import { appPagePolicy } from './desktop/contentPolicy.ts';
+import { appPagePolicy, lookupOriginsOf } from './desktop/contentPolicy.ts';
 import { colourPickerStyles } from './scripts/colourPickerStyles.ts';
 
 // react-native resolves to react-native-web; `.web.*` files win over their plain siblings.
@@ -68,7 +70,7 @@ export function apiOriginOf(env: Record<string, string | undefined>): string | n
 }
 
 /** The built index.html carries the policy in a meta element, worked out from its final text. */
-function contentSecurityMeta(apiOrigin: string | null): Plugin {
+function contentSecurityMeta(apiOrigin: string | null, lookupOrigins: string[]): Plugin {
   return {
     name: 'zt-content-security-policy',
     apply: 'build',
@@ -80,11 +82,28 @@ function contentSecurityMeta(apiOrigin: string | null): Plugin {
         const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
         // the build's own inline scripts run by their hashes; nothing else inline can
         const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-        const policy = appPagePolicy({ apiOrigin, inlineStyles: [...inlineStyles, ...colourPickerStyles()], inlineScripts }).replace(/"/g, '&quot;');
+        const policy = appPagePolicy({ apiOrigin, inlineStyles: [...inlineStyles, ...colourPickerStyles()], inlineScripts, lookupOrigins }).replace(/"/g, '&quot;');
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         // after the charset, before anything the policy governs
         file.source = /<meta charset[^>]*>/i.test(html) ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);
       }
+    },
+  };
+}
+
+/** The barcode decoder's WebAssembly file, at the root of the build and of the dev server, where the scanner loads it. */
+function decoderFile(): Plugin {
+  const file = createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm');
+  return {
+    name: 'zt-decoder-file',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'zxing_reader.wasm', source: readFileSync(file) });
+    },
+    configureServer(server) {
+      server.middlewares.use('/zxing_reader.wasm', (_req, res) => {
+        res.setHeader('Content-Type', 'application/wasm');
+        res.end(readFileSync(file));
+      });
     },
   };
 }
@@ -141,9 +160,11 @@ function startChunk(name: string, packages: RegExp) {
   return { name, tags: ['$initial' as const], test: new RegExp(`[\\\\/]node_modules[\\\\/](${packages.source})[\\\\/]`) };
 }
 
+const buildEnv = (mode: string) => loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+
 export default defineConfig(({ mode }) => ({
   cacheDir: '.vite-cache',
-  plugins: [preloadTypeface(), importOptionalPeers(), sideEffectFreeModules(), contentSecurityMeta(apiOriginOf(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')))],
+  plugins: [preloadTypeface(), importOptionalPeers(), sideEffectFreeModules(), decoderFile(), contentSecurityMeta(apiOriginOf(buildEnv(mode)), lookupOriginsOf(buildEnv(mode)))],
   resolve: nativeWebResolve,
   define: nativeWebDefine(mode === 'production'),
   build: {

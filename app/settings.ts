@@ -52,6 +52,18 @@ export const WALK_IN_EMAIL: string = text('VITE_WALK_IN_EMAIL') || 'walk-in@cust
  */
 export const FONT_SERVICE: string = (text('VITE_FONT_SERVICE') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/fonts` : 'https://fonts.googleapis.com')).replace(/\/+$/, '');
 
+/** An origin setting without its trailing slashes; empty when unset. */
+const originSetting = (name: string) => text(name).replace(/\/+$/, '');
+
+/**
+ * The two public product databases a scanned code is looked up in. A development build asks the
+ * stand-in's fake pages instead, so that it never leaves the machine.
+ */
+export const PRODUCT_LOOKUP = {
+  upcItemDb: originSetting('VITE_UPCITEMDB_ORIGIN') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/upcitemdb` : 'https://api.upcitemdb.com'),
+  openFoodFacts: originSetting('VITE_OPEN_FOOD_FACTS_ORIGIN') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/off` : 'https://world.openfoodfacts.org'),
+} as const;
+
 export const PERMISSION_TEXTS = {
   camera: 'Zentalore uses the camera to scan product barcodes and take product photos.',
   location: "Zentalore uses your location to auto-fill your store's GPS coordinates during setup.",
@@ -70,5 +82,7 @@ export const settings = {
   BUILD_NUMBER,
   WALK_IN_EMAIL,
   FONT_SERVICE,
+
+  PRODUCT_LOOKUP,
   PERMISSION_TEXTS,
 } as const;

@@ -16,22 +16,30 @@ const RUNTIME_STYLES = [''];
  * storefront (a web site, or a store's host on the local stand-in), no plugins or foreign forms. The inline styles
  * of the built page and the runtime ones, and the built page's inline scripts, are allowed by their hashes.
  */
-export function appPagePolicy(opts: { apiOrigin: string | null; inlineStyles: string[]; inlineScripts?: string[] }): string {
+export function appPagePolicy(opts: { apiOrigin: string | null; inlineStyles: string[]; inlineScripts?: string[]; lookupOrigins?: string[] }): string {
   const styles = [...new Set([...opts.inlineStyles, ...RUNTIME_STYLES])].map(cspHash);
   const scripts = [...new Set(opts.inlineScripts ?? [])].map(cspHash);
   return [
     "default-src 'self'",
-    `script-src 'self'${scripts.map((h) => ` ${h}`).join('')}`,
+    // the barcode decoder is WebAssembly, compiled from the build's own file
+    `script-src 'self' 'wasm-unsafe-eval'${scripts.map((h) => ` ${h}`).join('')}`,
     `style-src 'self' ${styles.join(' ')}`,
     "font-src 'self'",
     `img-src 'self' blob: data: https:${opts.apiOrigin ? ` ${opts.apiOrigin}` : ''}`,
-    `connect-src 'self'${opts.apiOrigin ? ` ${opts.apiOrigin}` : ''}`,
+    // a picked photo is read back from its blob: address before it is uploaded; scanned codes are looked up
+    `connect-src ${["'self'", 'blob:', ...(opts.apiOrigin ? [opts.apiOrigin] : []), ...(opts.lookupOrigins ?? [])].join(' ')}`,
     // the website preview; the storefront never shares the page's origin
     "frame-src https: http://*.localhost:*",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/** The origins of the product databases a build looks scanned codes up in (its settings, else the public ones). */
+export function lookupOriginsOf(env: Record<string, string | undefined>): string[] {
+  const hosts = [env.VITE_UPCITEMDB_ORIGIN?.trim() || 'https://api.upcitemdb.com', env.VITE_OPEN_FOOD_FACTS_ORIGIN?.trim() || 'https://world.openfoodfacts.org'];
+  return [...new Set(hosts.map((h) => new URL(h).origin))];
 }
 
 /** The policy of an HTML page that names none itself: nothing from anywhere but its own origin. */

@@ -25,7 +25,8 @@ describe('content policy', () => {
     const res = await app.page.goto(app.base);
     const header = res?.headers()['content-security-policy'] ?? '';
     expect(header).toContain("script-src 'self'");
-    expect(header).not.toContain('unsafe');
+    // nothing inline or evaluated runs; only WebAssembly (the barcode decoder) may be compiled
+    expect(header).not.toMatch(/'unsafe-(inline|eval|hashes)'/);
     const meta = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(meta).toBe(header);
 

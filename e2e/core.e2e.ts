@@ -60,9 +60,9 @@ describe('application core', () => {
     return seen;
   }
 
-  // the owner's app is the back office's frame, the billing manager's the till; the stock app is a placeholder still
+  // the owner's app is the back office's frame, the billing manager's the till, the stock manager's the product list
   const placeholder = (page: Page, route: string) =>
-    page.getByTestId(route === 'AdminApp' ? 'admin-frame' : route === 'BillingApp' ? 'pos-screen' : `placeholder-${route}`);
+    page.getByTestId(route === 'AdminApp' ? 'admin-frame' : route === 'BillingApp' ? 'pos-screen' : route === 'StockApp' ? 'stock-products' : `placeholder-${route}`);
 
   it('without a session: the spinner, then the signed-out set, and no call to the API', async () => {
     const { page } = app;
@@ -87,7 +87,7 @@ describe('application core', () => {
 
   it.each([
     ['owner', 'AdminApp', 'GET /api/v1/admin/me', 'Store Admin'],
-    ['stock', 'StockApp', 'GET /api/v1/staff/me', 'Stock manager'],
+    ['stock', 'StockApp', 'GET /api/v1/staff/me', 'Products'],
     ['till', 'BillingApp', 'GET /api/v1/staff/me', 'Point of Sale'],
   ] as const)('a kept %s session opens its app and survives a reload with one profile call', async (who, route, me, title) => {
     const { page } = app;
@@ -99,7 +99,7 @@ describe('application core', () => {
     await page.reload();
     await expect.poll(() => placeholder(page, route).isVisible()).toBe(true);
     await page.waitForLoadState('networkidle');
-    // one profile call; the till reads its products and categories beside it
+    // one profile call; the till and the stock app read their products and categories beside it
     expect(requests.filter((r) => r.endsWith('/me'))).toEqual([me]);
     expect(app.pageErrors).toEqual([]);
   });
@@ -131,15 +131,19 @@ describe('application core', () => {
     await openWith(page, null, 'hi');
     await expect.poll(() => page.getByText('सुरक्षित एक्सेस पोर्टल').isVisible()).toBe(true);
     await openWith(page, await signIn('stock'), 'hi');
-    await expect.poll(() => page.getByText('स्टॉक मैनेजर').isVisible()).toBe(true);
-    await expect.poll(() => page.getByText('साइन आउट करें').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('प्रोडक्ट जोड़ें').isVisible()).toBe(true);
+    await expect.poll(() => page.getByPlaceholder('प्रोडक्ट खोजें...').isVisible()).toBe(true);
   });
 
   it('a render failure shows the panel and reaches the stand-in as a report', async () => {
     const { page } = app;
-    // a profile whose name is not a text breaks the screen that shows it (the stock manager's names the user)
-    await page.route('**/api/v1/staff/me', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ role: 'stock_manager', store_id: 2, store_name: 'Warehouse', name: { first: 'Sunita' }, email: 'stock@demo.test' }) }),
+    // a product whose SKU is not a text breaks the stock manager's product card that shows it
+    await page.route('**/api/v1/staff/products?**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ data: [{ id: 'p1', sku: { code: 'X' }, name: { en: 'Broken' }, price: '1.00', is_active: true, inventory_items: [] }], current_page: 1, last_page: 1, per_page: 1000, total: 1 }),
+      }),
     );
     await openWith(page, await signIn('stock'));
     await expect.poll(() => page.getByText('Something went wrong. Please try again.').isVisible()).toBe(true);

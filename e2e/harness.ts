@@ -33,7 +33,8 @@ export function serve(): Promise<Platform> {
   return startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: true, demoPassword: DEMO_PASSWORD, seed: 'demo' });
 }
 
-export function useApp(options: { reseedEachTest?: boolean } = {}): AppHarness {
+/** `browserArgs`: more Chromium flags for this file's browser (a fake camera, for one). */
+export function useApp(options: { reseedEachTest?: boolean; browserArgs?: string[] } = {}): AppHarness {
   const h = { pageErrors: [] as string[] } as AppHarness;
   let browser: Browser;
   let server: Platform;
@@ -56,7 +57,7 @@ export function useApp(options: { reseedEachTest?: boolean } = {}): AppHarness {
     server = await serve();
     h.base = server.url;
     h.port = server.port;
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...(options.browserArgs ?? [])], headless: true });
   });
   afterAll(async () => {
     await browser?.close();

@@ -28,9 +28,9 @@ async function signInOwner(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Sign in as admin' }).click();
 }
 
-// the owner's app opens on the back office's dashboard, the billing manager's on the till
+// the owner's app opens on the back office's dashboard, the billing manager's on the till, the stock manager's on the product list
 const roleApp = (page: Page, route: 'AdminApp' | 'StockApp' | 'BillingApp') =>
-  page.getByTestId(route === 'AdminApp' ? 'admin-frame' : route === 'BillingApp' ? 'pos-screen' : `placeholder-${route}`);
+  page.getByTestId(route === 'AdminApp' ? 'admin-frame' : route === 'BillingApp' ? 'pos-screen' : 'stock-products');
 const alerts = (page: Page) => page.getByRole('alert').allTextContents();
 // a Google attempt polls every 2 s, a dropped connection may take a moment to show
 const SLOW = { timeout: 15_000 };

@@ -9,3 +9,8 @@ export const BillingNavigator = lazyScreen(() => import('./BillingNavigator').th
 /** The billing manager's screens of the root navigator. */
 export const billingScreens = { BillingApp: BillingNavigator } satisfies Partial<RootScreens>;
 export { uploadFile } from './products/uploadFile';
+
+/** The stock manager's screens of the root navigator. */
+export const stockScreens = {
+  StockApp: lazyScreen(() => import('./StockNavigator').then((m) => m.StockNavigator)),
+} satisfies Partial<RootScreens>;

@@ -10,3 +10,5 @@ export type { DevicePosition } from './devicePosition';
 export { timeZone } from './timeZone';
 export { pageReload } from './pageReload';
 export { openExternal, isOpenableAddress } from './openExternal';
+export { pickPhoto } from './photoPicker';
+export type { PhotoPick } from './photoPicker';

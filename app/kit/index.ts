@@ -48,3 +48,4 @@ export type { FilterValues } from './activeFilterCount';
 export { useDebounced } from './useDebounced';
 export { useClientList } from './useClientList';
 export type { ClientListConfig } from './useClientList';
+export { LoadFailed } from './LoadFailed';

@@ -17,6 +17,17 @@ export function listCategories(): Promise<Category[]> {
   );
 }
 
+/** Every category of the store, inactive ones too, as the owner's forms read them. */
+export async function adminListCategories(): Promise<Category[]> {
+  const answer = await apiClient.get<{ data: Category[] }>('/api/v1/admin/categories');
+  return answer.data.data;
+}
+
+/** The staff category list of the product screens, kept fresh for five minutes. */
+export function useStaffCategoriesQuery() {
+  return useQuery({ queryKey: CATEGORY_KEYS.list, queryFn: listCategories, staleTime: 300_000 });
+}
+
 /** The till's categories, kept fresh for five minutes. */
 export function usePosCategoriesQuery() {
   return useQuery({ queryKey: CATEGORY_KEYS.pos, queryFn: listCategories, staleTime: 300_000 });

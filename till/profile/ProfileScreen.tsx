@@ -1,43 +1,78 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
 import { signOut, useAuthStore } from '../../app';
-import { tr } from '../../app/i18n';
+import { LanguagePicker } from '../../app/auth';
+import { getLanguage, setLanguage, tr } from '../../app/i18n';
 import { RADIUS, theme } from '../../app/theme';
+import { signOutSafely } from '../../store/sync';
 
-/** Who is signed in at the till, and the way out. */
+/** The role as the account screen names it. */
+export function roleName(role: string | null): string {
+  if (role === 'store_admin') return tr('Store Admin');
+  if (role === 'stock_manager') return tr('Stock Manager');
+  return tr('Billing Manager');
+}
+
+/**
+ * The staff apps' account screen: who is signed in, in which role and store, the language, and the
+ * way out. Signing out warns first while changes made on the device still wait to be uploaded; the
+ * owner's session ends with the owner's sign-out, a staff member's with the staff one.
+ */
 export function ProfileScreen() {
   const user = useAuthStore((s) => s.user);
   const storeName = useAuthStore((s) => s.storeName);
   const role = useAuthStore((s) => s.role);
   const [busy, setBusy] = useState(false);
-  const roleText = role === 'store_admin' ? tr('Owner') : role === 'stock_manager' ? tr('Stock manager') : tr('Billing manager');
+  const leave = async () => {
+    setBusy(true);
+    try {
+      await signOutSafely(signOut);
+    } finally {
+      setBusy(false);
+    }
+  };
   return (
-    <View style={styles.frame} testID="profile-screen">
+    <ScrollView contentContainerStyle={styles.frame} testID="profile-screen">
       <View style={styles.card}>
-        {user?.name ? <Text variant="titleLarge">{user.name}</Text> : null}
+        <Text variant="headlineSmall">{user?.name ?? ''}</Text>
         {user?.email ? <Text style={styles.muted}>{user.email}</Text> : null}
-        <Text>{`${tr('Role')}: ${roleText}`}</Text>
-        {storeName ? <Text>{`${tr('Shop')}: ${storeName}`}</Text> : null}
+        <Divider />
+        <View style={styles.row}>
+          <Text style={styles.muted}>{tr('Role')}</Text>
+          <Text testID="profile-role">{roleName(role)}</Text>
+        </View>
+        {storeName ? (
+          <View style={styles.row}>
+            <Text style={styles.muted}>{tr('Store')}</Text>
+            <Text testID="profile-store">{storeName}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.card}>
+        <Text variant="titleMedium">{tr('Language')}</Text>
+        <LanguagePicker value={getLanguage()} onChange={(code) => void setLanguage(code)} />
       </View>
       <Button
-        mode="contained"
+        mode="outlined"
         icon="logout"
+        textColor={theme.danger}
+        style={styles.signOut}
         loading={busy}
         disabled={busy}
-        onPress={() => {
-          setBusy(true);
-          void signOut().finally(() => setBusy(false));
-        }}
+        onPress={() => void leave()}
+        testID="profile-sign-out"
       >
-        {tr('Sign out')}
+        {tr('Sign Out')}
       </Button>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, padding: 24, gap: 16, alignItems: 'center' },
-  card: { width: '100%', maxWidth: 480, gap: 8, padding: 16, borderWidth: 1, borderColor: theme.border, borderRadius: RADIUS, backgroundColor: theme.surface },
+  frame: { padding: 24, gap: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  card: { gap: 12, padding: 16, borderWidth: 1, borderColor: theme.border, borderRadius: RADIUS, backgroundColor: theme.surface },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   muted: { color: theme.muted },
+  signOut: { borderColor: theme.danger },
 });

@@ -1,0 +1,174 @@
+// The stock manager's app in a real browser against the stand-in: counting stock, adding a product with a
+// photo and its first stock, and filling the form from a scanned code (typed where there is no camera,
+// read by the camera from a video of the barcode where Chromium's fake camera plays one).
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { writeBarcodeVideo } from './barcodeVideo.ts';
+import { DEMO_PASSWORD, useApp, type AppHarness } from './harness.ts';
+
+// a 2×2 red PNG
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAwMDAAAAe/AL+1K4tXgAAAABJRU5ErkJggg==', 'base64');
+
+async function signInStock(app: AppHarness): Promise<Page> {
+  const { page } = app;
+  await page.goto(app.base);
+  await page.getByRole('tab', { name: 'Staff' }).click();
+  await page.getByPlaceholder('Store ID or URL').fill('demo');
+  await page.getByPlaceholder('Email').fill('stock@demo.test');
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in as staff' }).click();
+  await page.getByTestId('stock-products').waitFor();
+  return page;
+}
+
+/** The stand-in's answer to a staff call made with the stock manager's own token. */
+async function staffGet(app: AppHarness, page: Page, path: string): Promise<any> {
+  const token = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const v = localStorage.getItem(localStorage.key(i) ?? '') ?? '';
+      const m = /"token":"([0-9a-f]{64})"/.exec(v);
+      if (m) return m[1];
+    }
+    return null;
+  });
+  const res = await fetch(new URL(path, app.base), { headers: { Authorization: `Bearer ${token}`, 'X-Store-Domain': `demo.localhost:${app.port}`, Accept: 'application/json' } });
+  return res.json();
+}
+
+async function productBySku(app: AppHarness, page: Page, sku: string) {
+  const list = await staffGet(app, page, `/api/v1/staff/products?search=${encodeURIComponent(sku)}&active=0`);
+  return list.data.find((p: { sku: string }) => p.sku === sku);
+}
+
+describe('stock counts and new products', () => {
+  const app = useApp();
+
+  it('a stock manager adjusts a count on the inventory screen and sees it on the product', async () => {
+    const page = await signInStock(app);
+    await page.getByPlaceholder('Search products...').fill('FLOOR-1');
+    await page.getByTestId('product-card-FLOOR-1').click();
+    await page.getByTestId('product-detail').waitFor();
+    const before = await productBySku(app, page, 'FLOOR-1');
+    const first = before.inventory_items[0];
+    const line = page.getByTestId(`stock-line-${first.store_id}`);
+    await expect.poll(() => line.textContent()).toContain(String(first.qty_on_hand));
+
+    await page.getByTestId('adjust-stock').click();
+    await page.getByPlaceholder('Search name or SKU...').fill('FLOOR-1');
+    const row = page.getByTestId('inventory-row-FLOOR-1');
+    await expect.poll(() => page.getByTestId('inventory-row-FLOOR-1').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-testid^="inventory-row-"]').count()).toBe(1);
+    await row.getByTestId('inventory-edit').click();
+    // a fraction is refused with the field's message and nothing is sent
+    await page.getByTestId('stock-value').fill('2.5');
+    await page.getByTestId('stock-save').click();
+    await page.getByText('Enter a whole number such as -3 or +5.').waitFor();
+    await page.getByTestId('stock-value').fill('+5');
+    await page.getByTestId('stock-save').click();
+    await expect.poll(() => row.textContent()).toContain(String(first.qty_on_hand + 5));
+
+    // back on the product, the count is the new one
+    await page.getByLabel(/back$/i).last().click();
+    await expect.poll(() => page.getByTestId('product-detail').isVisible()).toBe(true);
+    await expect.poll(() => line.textContent()).toContain(String(first.qty_on_hand + 5));
+    expect((await productBySku(app, page, 'FLOOR-1')).inventory_items[0].qty_on_hand).toBe(first.qty_on_hand + 5);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a stock manager adds a product with a photo and its first stock, and finds it in the list', async () => {
+    const page = await signInStock(app);
+    await page.getByTestId('add-product').click();
+    await page.getByTestId('add-product-screen').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-choose').click();
+    await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PHOTO });
+    await page.getByTestId('photo-preview').waitFor();
+    await page.getByTestId('field-sku').fill('TEA-ASSAM');
+    await page.getByTestId('field-name').fill('Assam Tea 250 g');
+    await page.getByTestId('field-price').fill('180');
+    await page.getByTestId('field-cost').fill('120.50');
+    await page.getByTestId('field-qty').fill('7');
+    await page.getByTestId('create-product').click();
+
+    await page.getByTestId('stock-products').waitFor();
+    await page.getByPlaceholder('Search products...').fill('Assam');
+    await page.getByTestId('product-card-TEA-ASSAM').waitFor();
+    const made = await productBySku(app, page, 'TEA-ASSAM');
+    expect(made).toMatchObject({ name: { en: 'Assam Tea 250 g' }, price: '180.00', cost_price: '120.50', is_active: true });
+    expect(made.image_url).toMatch(/\/uploads\/[0-9a-f-]+\.png$/);
+    expect(made.inventory_items.map((i: any) => [i.store.name, i.qty_on_hand])).toEqual([['Warehouse', 7]]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('without a camera the code is typed, and the second database fills the form', async () => {
+    const page = await signInStock(app);
+    const lookups: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/_ext/')) lookups.push(path);
+    });
+    await page.getByTestId('add-product').click();
+    await page.getByTestId('scan-barcode').click();
+    await page.getByText('No camera found on this device. Type the code instead.').waitFor();
+    await page.getByTestId('scanner-code').fill('8906002480012');
+    await page.getByTestId('scanner-use-code').click();
+    await expect.poll(() => page.getByTestId('field-name').inputValue()).toBe('Sunrise Glucose Biscuits');
+    expect(await page.getByTestId('field-barcode').inputValue()).toBe('8906002480012');
+    expect(await page.getByTestId('field-sku').inputValue()).toBe('8906002480012');
+    expect(await page.getByTestId('field-description').inputValue()).toBe('Sweet biscuits');
+    await page.getByText('Found 1 image — tap to select (1 selected)').waitFor();
+    expect(lookups).toEqual(['/_ext/upcitemdb/prod/trial/lookup', '/_ext/off/api/v2/product/8906002480012.json', '/_ext/img/biscuits.svg']);
+  });
+
+  it('a web link without a product code is refused with a notice and changes nothing', async () => {
+    const page = await signInStock(app);
+    const notices: string[] = [];
+    page.on('dialog', (d) => {
+      notices.push(d.message());
+      void d.dismiss();
+    });
+    await page.getByTestId('add-product').click();
+    await page.getByTestId('scan-barcode').click();
+    await page.getByTestId('scanner-code').fill('https://shop.test/menu');
+    await page.getByTestId('scanner-use-code').click();
+    await expect.poll(() => notices.length).toBe(1);
+    expect(notices[0]).toContain('This QR code is a web link, not a product barcode.');
+    expect(await page.getByTestId('field-barcode').inputValue()).toBe('');
+  });
+});
+
+// Chromium's fake camera plays a video of the printed code that the test writes first.
+const video = join(mkdtempSync(join(tmpdir(), 'zt-camera-')), 'ean13.y4m');
+writeBarcodeVideo(video, '8901725181222');
+
+describe('scanning with the camera', () => {
+  const app = useApp({ browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`] });
+
+  it('reads an EAN-13 from the camera and fills the form from the first database', async () => {
+    const page = await signInStock(app);
+    const decoder: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.wasm')) decoder.push(`${r.method()} ${new URL(r.url()).pathname}`);
+    });
+    await page.getByTestId('add-product').click();
+    await page.getByTestId('scan-barcode').click();
+    await expect.poll(() => page.getByTestId('field-barcode').inputValue(), { timeout: 15_000 }).toBe('8901725181222');
+    await expect.poll(() => page.getByTestId('field-name').inputValue()).toBe('Kaveri Filter Coffee 200g');
+    expect(await page.getByTestId('field-sku').inputValue()).toBe('8901725181222');
+    expect(await page.getByTestId('field-price').inputValue()).toBe('145');
+    await expect.poll(() => page.getByTestId('barcode-scanner').isVisible()).toBe(false);
+    await page.getByText('Found 1 image — tap to select (1 selected)').waitFor();
+    // the decoder came from the build itself, after the check that the build serves it
+    expect(decoder).toEqual(['HEAD /zxing_reader.wasm', 'GET /zxing_reader.wasm']);
+
+    await page.getByTestId('create-product').click();
+    await page.getByTestId('stock-products').waitFor();
+    const list = await staffGet(app, page, '/api/v1/staff/products?search=8901725181222&active=0');
+    expect(list.data[0]).toMatchObject({ sku: '8901725181222', barcode: '8901725181222', price: '145.00' });
+    expect(list.data[0].image_url).toMatch(/\/_ext\/img\/coffee\.svg$/);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
