@@ -679,7 +679,6 @@ export const hindiDictionary: Record<string, string> = {
   "Inactive": "निष्क्रिय",
   "Inventory by Store": "स्टोर के अनुसार स्टॉक",
   "No inventory records": "कोई स्टॉक रिकॉर्ड नहीं",
-  "Active": "सक्रिय",
   "{0} product{1}": "{0} उत्पाद",
   "No products match.": "कोई उत्पाद मेल नहीं खाता।",
   "Stock Manager": "स्टॉक मैनेजर",

@@ -679,7 +679,6 @@ export const marathiDictionary: Record<string, string> = {
   "Inactive": "निष्क्रिय",
   "Inventory by Store": "दुकानानुसार स्टॉक",
   "No inventory records": "स्टॉकची नोंद नाही",
-  "Active": "सक्रिय",
   "{0} product{1}": "{0} उत्पादने",
   "No products match.": "कोणतेही उत्पादन जुळत नाही.",
   "Stock Manager": "स्टॉक मॅनेजर",
