@@ -45,8 +45,10 @@ async function searchOnce(page: Page, term: string, sku: string): Promise<number
   await page.evaluate((id) => {
     const w = window as unknown as { __shown: Promise<number>; __typed: number };
     w.__shown = new Promise((resolve) => {
-      const seen = () => document.querySelector(`[data-testid="${id}"]`) && resolve(performance.now());
-      new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+      // no named functions inside the page's code: the runner's name helper does not exist there
+      new MutationObserver(() => {
+        if (document.querySelector(`[data-testid="${id}"]`)) resolve(performance.now());
+      }).observe(document.body, { childList: true, subtree: true });
     });
   }, `pos-card-${sku}`);
   await box.evaluate((el, text) => {
@@ -67,11 +69,10 @@ async function addOnce(page: Page, sku: string): Promise<number> {
   return page.evaluate(async (id) => {
     const card = document.querySelector(`[data-testid="pos-card-${id}"]`)!;
     const button = [...card.querySelectorAll('[role="button"]')].find((b) => b.textContent?.includes('Add')) as HTMLElement;
-    const total = () => document.querySelector('[data-testid="cart-total"]')?.textContent ?? '';
-    const before = total();
+    const before = document.querySelector('[data-testid="cart-total"]')?.textContent ?? '';
     const changed = new Promise<number>((resolve) => {
       const observer = new MutationObserver(() => {
-        if (total() !== before) {
+        if ((document.querySelector('[data-testid="cart-total"]')?.textContent ?? '') !== before) {
           observer.disconnect();
           resolve(performance.now());
         }

@@ -1,6 +1,6 @@
 // The card that edits one page section: a head (kind, switch, moves, copy, remove) and, while open, the
 // body of its kind. The card keeps no copy: every edit hands the owner the whole section with one member replaced.
-import type { ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, IconButton, Switch, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
@@ -321,26 +321,47 @@ function ShowBlock({ s, set }: BlockProps) {
 
 type Block = (props: BlockProps) => ReactNode;
 
+/** A block drawn again only when a member it shows changed: an edit in one field leaves the others alone. */
+const shows = (block: Block, keys: readonly string[]) =>
+  memo(block, (a, b) => a.set === b.set && a.categories === b.categories && keys.every((k) => a.s[k] === b.s[k]));
+
+const SLIDER_KEYS = ['slider_show_arrows', 'slider_show_dots', 'slider_autoplay', 'slider_autoplay_interval', 'slider_justify', 'item_max_width'];
+const Heading = shows(HeadingBlock, ['type', 'title']);
+const Subheading = shows(SubheadingBlock, ['subtitle']);
+const Text_ = shows(TextBlock, ['content']);
+const Buttons = shows(ButtonBlock, ['cta_text', 'cta_link']);
+const Questions = shows(QuestionsBlock, ['accordions']);
+const Columns_ = shows(ColumnsBlock, ['columns']);
+const Picture = shows(PictureBlock, ['type', 'bg_image_url', 'image_alignment']);
+const Video = shows(VideoBlock, ['video_url', 'video_autoplay', 'video_loop']);
+const Layout = shows(LayoutBlock, ['type', 'hero_height', 'display_style', 'grid_columns', 'mobile_columns', 'view_all_url', ...SLIDER_KEYS]);
+const WhichCategories = shows(WhichCategoriesBlock, ['category_mode', 'selected_categories']);
+const WhichProducts = shows(WhichProductsBlock, ['filter_category_slug', 'filter_sort', 'filter_limit', 'filter_price_min', 'filter_price_max', 'filter_digital']);
+const Show = shows(ShowBlock, ['show_breadcrumbs', 'show_updated_at']);
+
 /** Each kind's editor: its blocks, in the order they stand. */
 export const SECTION_EDITORS: Readonly<Record<string, readonly Block[]>> = {
-  hero: [HeadingBlock, SubheadingBlock, ButtonBlock, PictureBlock, LayoutBlock],
-  banner: [HeadingBlock, SubheadingBlock, ButtonBlock, PictureBlock],
-  image_with_text: [HeadingBlock, SubheadingBlock, TextBlock, ButtonBlock, PictureBlock],
-  rich_text: [HeadingBlock, TextBlock],
-  multicolumn: [HeadingBlock, ButtonBlock, ColumnsBlock, LayoutBlock],
-  categories_grid: [HeadingBlock, SubheadingBlock, LayoutBlock, WhichCategoriesBlock],
-  filtered_products: [HeadingBlock, SubheadingBlock, LayoutBlock, WhichProductsBlock],
-  collapsible_content: [HeadingBlock, QuestionsBlock],
-  video: [HeadingBlock, VideoBlock],
-  page_nav: [HeadingBlock, SubheadingBlock, ShowBlock],
+  hero: [Heading, Subheading, Buttons, Picture, Layout],
+  banner: [Heading, Subheading, Buttons, Picture],
+  image_with_text: [Heading, Subheading, Text_, Buttons, Picture],
+  rich_text: [Heading, Text_],
+  multicolumn: [Heading, Buttons, Columns_, Layout],
+  categories_grid: [Heading, Subheading, Layout, WhichCategories],
+  filtered_products: [Heading, Subheading, Layout, WhichProducts],
+  collapsible_content: [Heading, Questions],
+  video: [Heading, Video],
+  page_nav: [Heading, Subheading, Show],
 };
-const UNKNOWN_EDITOR: readonly Block[] = [HeadingBlock, SubheadingBlock];
+const UNKNOWN_EDITOR: readonly Block[] = [Heading, Subheading];
 
 export function SectionCard({ section, categories, open, onToggleOpen, onChange, onRemove, onDuplicate, onUp, onDown }: SectionCardProps) {
   const kind = sectionType(section.type);
   const enabled = section.enabled !== false;
   const subline = text(section, 'title') || (section.type === 'video' ? text(section, 'video_url') : '');
-  const set = (key: string, value: unknown) => onChange({ ...section, [key]: value });
+  // one setter for the card's life, always over the newest section, so unchanged blocks need not redraw
+  const latest = useRef({ section, onChange });
+  latest.current = { section, onChange };
+  const set = useCallback((key: string, value: unknown) => latest.current.onChange({ ...latest.current.section, [key]: value }), []);
   const blocks = SECTION_EDITORS[section.type] ?? UNKNOWN_EDITOR;
 
   return (
