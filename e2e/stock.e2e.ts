@@ -1,6 +1,7 @@
 // The stock manager's app in a real browser against the stand-in: counting stock, adding a product with a
 // photo and its first stock, and filling the form from a scanned code (typed where there is no camera,
-// read by the camera from a video of the barcode where Chromium's fake camera plays one).
+// read by the camera from a video of the barcode where Chromium's fake camera plays one), and the same
+// camera scan putting a product into the till's cart.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -169,6 +170,28 @@ describe('scanning with the camera', () => {
     const list = await staffGet(app, page, '/api/v1/staff/products?search=8901725181222&active=0');
     expect(list.data[0]).toMatchObject({ sku: '8901725181222', barcode: '8901725181222', price: '145.00' });
     expect(list.data[0].image_url).toMatch(/\/_ext\/img\/coffee\.svg$/);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('scanning on the till puts the product with that code into the cart', async () => {
+    const { page } = app;
+    // a product of the till's shop carries the code the camera sees
+    const headers = { 'content-type': 'application/json', 'x-store-domain': `demo.localhost:${app.port}` };
+    const login = await (await fetch(`${app.base}api/v1/staff/login`, { method: 'POST', headers, body: JSON.stringify({ email: 'till@demo.test', password: DEMO_PASSWORD }) })).json();
+    const auth = { ...headers, authorization: `Bearer ${login.token}` };
+    const [coffee] = (await (await fetch(`${app.base}api/v1/staff/products?search=COFFEE-100`, { headers: auth })).json()).data;
+    const put = await fetch(`${app.base}api/v1/staff/products/${coffee.id}`, { method: 'PUT', headers: auth, body: JSON.stringify({ barcode: '8901725181222' }) });
+    expect(put.status).toBe(200);
+
+    await page.goto(app.base);
+    await page.getByRole('tab', { name: 'Staff' }).click();
+    await page.getByPlaceholder('Store ID or URL').fill('demo');
+    await page.getByPlaceholder('Email').fill('till@demo.test');
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in as staff' }).click();
+    await page.getByTestId('pos-scan').click();
+    await page.getByText(`${coffee.name.en} added to cart`).waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('cart-panel').innerText()).toContain(coffee.name.en);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -15,9 +15,9 @@ import { useCartFigures } from '../cart/useCartFigures';
 import { usePosCategoriesQuery } from '../catalog/categories';
 import { getProduct, listProducts, listVariants, PRODUCT_KEYS } from '../products/staffProducts';
 import { CartPanel } from './CartPanel';
-import { CodeEntryDialog } from './CodeEntryDialog';
 import { CART_PANEL_WIDTH, gridColumns, isWide, POS_PAGE_SIZE } from './posRules';
 import { PosProductCard } from './PosProductCard';
+import { BarcodeScannerModal } from '../scanning/BarcodeScannerModal';
 import { scanToCart } from './scanToCart';
 import { VariantPicker } from './VariantPicker';
 
@@ -227,7 +227,7 @@ export function PosScreen({ navigation }: Props) {
         onChoose={chooseVariant}
         onClose={closePicker}
       />
-      <CodeEntryDialog visible={codeOpen} onClose={() => setCodeOpen(false)} onScanned={onScanned} />
+      <BarcodeScannerModal visible={codeOpen} onClose={() => setCodeOpen(false)} onScanned={onScanned} />
       <Snackbar visible={notice !== ''} onDismiss={() => setNotice('')} duration={NOTICE_MS} key={notice}>
         {notice}
       </Snackbar>

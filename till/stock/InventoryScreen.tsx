@@ -6,6 +6,7 @@ import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import { INVENTORY_SORTS, ListControls, LoadFailed, STOCK_FILTERS, StockBadge, useCan, useDebounced, type FilterValues } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
+import { SyncBar } from '../../store/sync';
 import { displayName, readNumber, type InventoryItem } from '../../store';
 import type { StockStackParamList } from '../stockRoutes';
 import { useAdjustStockMutation, useInventoryQuery } from './inventory';
@@ -127,6 +128,7 @@ export function InventoryScreen({ route }: Props) {
 
   return (
     <View style={styles.frame}>
+      <SyncBar />
       <ListControls
         search={search}
         onSearch={setSearch}

@@ -19,6 +19,7 @@ import {
   type FilterValues,
 } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
+import { SyncBar } from '../../store/sync';
 import { displayName, readNumber, type Product } from '../../store';
 import { useStaffCategoriesQuery } from '../catalog/categories';
 import type { StockStackParamList } from '../stockRoutes';
@@ -112,6 +113,7 @@ export function ProductListScreen({ navigation }: Props) {
 
   return (
     <View style={styles.frame} testID="stock-products">
+      <SyncBar />
       <ListControls
         search={search}
         onSearch={setSearch}
