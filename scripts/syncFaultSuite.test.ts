@@ -79,8 +79,7 @@ describe('sync under faults', () => {
     async function device(name: string): Promise<Device> {
       const dir = mkdtempSync(join(tmpdir(), `zt-fault-${name}-`));
       dirs.push(dir);
-      // the devices pull as a role whose full pull reads the catalogue with each product's stock rows
-      const stores = createLocalStores(nodeDbPlatform(dir), () => ({ token: login.token, tenantUrl, role: 'stock_manager', storeId: null }));
+      const stores = createLocalStores(nodeDbPlatform(dir), () => ({ token: login.token, tenantUrl, role: 'billing_manager', storeId: login.store_id }));
       const store = (await stores.currentStore())!;
       const engine = createSyncEngine({
         currentStore: async () => store,

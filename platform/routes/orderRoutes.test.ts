@@ -113,3 +113,18 @@ describe('POST /api/v1/staff/orders', { timeout: 20_000 }, () => {
     expect((await p.call('POST', '/api/v1/staff/orders', { store: DEMO_HOST, body: {} })).status).toBe(401);
   });
 });
+
+describe('GET /api/v1/staff/orders and /api/v1/admin/orders', () => {
+  it('pages every order of the store, newest first, for the staff and the owner only', async () => {
+    const token = await till();
+    const first = await p.call('GET', '/api/v1/staff/orders?per_page=2', { token, store: DEMO_HOST });
+    expect(first.status).toBe(200);
+    expect(first.json).toMatchObject({ current_page: 1, per_page: 2, total: (p.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n });
+    const [a, b] = first.json.data as Array<{ created_at: string; items: unknown[]; allowed_transitions: unknown[] }>;
+    expect(a.created_at >= b.created_at).toBe(true);
+    expect(Array.isArray(a.items) && Array.isArray(a.allowed_transitions)).toBe(true);
+    const owner = await p.ownerToken();
+    expect((await p.call('GET', '/api/v1/admin/orders?per_page=1', { token: owner, store: DEMO_HOST })).json.total).toBe(first.json.total);
+    expect((await p.call('GET', '/api/v1/admin/orders', { token, store: DEMO_HOST })).status).toBe(403);
+  });
+});

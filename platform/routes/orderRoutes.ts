@@ -2,10 +2,11 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { RuleError } from '../../store/index.ts';
-import { authenticate } from '../auth.ts';
+import { authenticate, authenticateOwner } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid, notFound, type FieldErrors } from '../errors.ts';
 import { asBody } from '../fields.ts';
+import { paged } from '../paging.ts';
 import { orderRecord, recordSale, type SaleRequest } from '../orderRecords.ts';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -82,6 +83,19 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       throw err;
     }
   });
+
+  // every order of the store, newest first (the devices' full pull reads it page by page)
+  const list = (tenantId: number, query: Record<string, unknown>) =>
+    paged(
+      query,
+      () => (ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE tenant_id = ?').get(tenantId) as { n: number }).n,
+      (limit, offset) =>
+        (ctx.db.prepare('SELECT id FROM orders WHERE tenant_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?').all(tenantId, limit, offset) as Array<{ id: string }>).map(
+          (o) => orderRecord(ctx, tenantId, o.id)!,
+        ),
+    );
+  app.get('/api/v1/staff/orders', async (req) => list(authenticate(ctx, req).tenant.id, req.query as Record<string, unknown>));
+  app.get('/api/v1/admin/orders', async (req) => list(authenticateOwner(ctx, req).tenant.id, req.query as Record<string, unknown>));
 
   app.get('/api/v1/staff/orders/:id', async (req) => {
     const { tenant } = authenticate(ctx, req);

@@ -49,7 +49,8 @@ beforeEach(async () => {
       q.page === 1
         ? { ...page([product('a', { inventory_items: [{ store_id: '10', qty_on_hand: 4 }, { store_id: '2', qty_on_hand: 1 }] })]), last_page: 2 }
         : { ...page([product('b')]), current_page: 2, last_page: 2 },
-    '/api/v1/staff/stores/2/inventory': () => page([stock('a', '2', 9)]),
+    // a product the shop keeps no row of comes without a row id
+    '/api/v1/staff/stores/2/inventory': () => page([stock('a', '2', 9), { ...stock('b', '2', 0), id: null }]),
     '/api/v1/staff/orders': () => page([order('o1')]),
     '/api/v1/staff/tax-categories': () => ({ data: [{ id: 1, name: 'GST', type: 'standard', rate: 18, is_active: true }] }),
     '/api/v1/staff/catalog-rules': () => ({ data: [{ id: 3, is_active: true, action_type: 'fixed_price', action_value: 1 }] }),
@@ -105,7 +106,7 @@ describe('the full pull', () => {
       ['10', 4],
       ['2', 9],
     ]);
-    expect(await getProduct(store.db, 'b')).not.toBeNull();
+    expect((await getProduct(store.db, 'b'))?.inventory_items).toEqual([]);
     expect(await getOrder(store.db, 'o1')).not.toBeNull();
     expect((await listCategories(store.db)).map((c) => c.id)).toEqual(['5']);
     for (const key of ['pulled_at:products', 'pulled_at:orders', 'pulled_at:catalog_rules']) expect(await kvGet(store.db, key)).toBe(String(now));

@@ -141,14 +141,13 @@ export function createSyncEngine(deps: EngineDeps): SyncControl & { remainingBac
       if ((await outboxCount(tx)) > 0) return 'outbox' as const;
       await replaceCategories(tx, categories);
       await replaceProducts(tx, products);
-      if (stock && lists.shop === null) await replaceInventory(tx, stock);
-      if (stock && lists.shop !== null) {
+      // a list entry without the server's row id is a product the shop keeps no row of: no stock row here
+      const rows = stock?.filter((row) => row?.product_id != null && row.id != null) ?? null;
+      if (rows && lists.shop === null) await replaceInventory(tx, rows);
+      if (rows && lists.shop !== null) {
         // one shop's list replaces only that shop's rows; the others came with the products
         await tx.run('DELETE FROM inventory WHERE store_id = ?', [lists.shop]);
-        for (const row of stock) {
-          if (row?.product_id == null) continue;
-          await tx.run(INSERT_INVENTORY, inventoryValues({ ...row, store_id: row.store_id ?? lists.shop }));
-        }
+        for (const row of rows) await tx.run(INSERT_INVENTORY, inventoryValues({ ...row, store_id: row.store_id ?? lists.shop }));
       }
       if (orders) {
         await tx.run('DELETE FROM orders');
