@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { openPoster } from './adminReports';
-import { ADMIN_MENU, type AdminRoute } from './adminRoutes';
+import { ADMIN_MENU, type AdminRoute, type AdminStackParams } from './adminRoutes';
 import { AdminShell } from './AdminShell';
 import { C } from './adminStyles';
 
@@ -41,7 +42,7 @@ const FIRST_INK = '#000000';
 
 /** What a placeholder already offers: the way to the shop's poster from the settings, and the poster itself. */
 function PlaceholderActions({ route }: { route: AdminRoute }) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<StackNavigationProp<AdminStackParams>>();
   const [busy, setBusy] = useState(false);
   if (route === 'AdminSettings') {
     return (

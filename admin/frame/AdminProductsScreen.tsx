@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +9,7 @@ import { tr } from '../../app/i18n';
 import { activeFilterCount, ListControls, SearchFilterButton, useDebounced, type FilterValues } from '../../app/kit';
 import type { Id, Product } from '../../store';
 import { ADMIN_PRODUCT_KEYS, bulkProducts, useAdminProductsQuery, type BulkAction } from './adminProducts';
+import type { AdminStackParams } from './adminRoutes';
 import { AdminShell } from './AdminShell';
 import { C } from './adminStyles';
 import { groupByDay } from './adminDays';
@@ -23,7 +25,7 @@ const SEARCH_PAUSE_MS = 400;
 
 /** The owner's catalogue as a grid of tiles, 60 a page, with search, sorts, filters and changes to many at once. */
 export function AdminProductsScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<StackNavigationProp<AdminStackParams>>();
   const queryClient = useQueryClient();
   const { width: windowWidth } = useWindowDimensions();
   const currency = useAuthStore((s) => s.currency);
