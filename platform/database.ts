@@ -7,7 +7,7 @@ import { join } from 'node:path';
 export type Db = Database.Database;
 
 /** Raised whenever the tables change; an older file is rebuilt and reseeded. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE tenants (
@@ -16,7 +16,9 @@ CREATE TABLE tenants (
 );
 CREATE TABLE shops (
   id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL, address TEXT, latitude REAL, longitude REAL, delivery_radius_km INTEGER,
+  strict_location INTEGER NOT NULL DEFAULT 0, temporarily_closed INTEGER NOT NULL DEFAULT 0, temporarily_closed_message TEXT,
+  is_active INTEGER NOT NULL DEFAULT 1, store_image TEXT
 );
 CREATE TABLE users (
   id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
@@ -51,7 +53,7 @@ CREATE TABLE app_errors (
 );
 CREATE TABLE tax_categories (
   id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
-  type TEXT NOT NULL, rate TEXT NOT NULL, is_active INTEGER NOT NULL DEFAULT 1
+  type TEXT NOT NULL, rate TEXT NOT NULL, is_active INTEGER NOT NULL DEFAULT 1, description TEXT
 );
 CREATE TABLE categories (
   id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
@@ -65,7 +67,8 @@ CREATE TABLE products (
   compare_at_price TEXT, is_active INTEGER NOT NULL DEFAULT 1, barcode TEXT, low_stock_threshold INTEGER,
   description TEXT, parent_id TEXT REFERENCES products(id) ON DELETE CASCADE, attributes TEXT, image_url TEXT,
   is_digital INTEGER NOT NULL DEFAULT 0, tax_category_id INTEGER REFERENCES tax_categories(id),
-  created_at TEXT NOT NULL, updated_at TEXT NOT NULL, UNIQUE (tenant_id, sku)
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL, attribute_family_id INTEGER REFERENCES attribute_families(id) ON DELETE SET NULL,
+  UNIQUE (tenant_id, sku)
 );
 CREATE TABLE product_categories (
   product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
@@ -82,6 +85,35 @@ CREATE TABLE stock_logs (
   adjustment INTEGER NOT NULL, reason TEXT, actor_name TEXT, created_at TEXT NOT NULL
 );
 CREATE INDEX stock_logs_by_product ON stock_logs (product_id, created_at);
+CREATE TABLE attributes (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
+  code TEXT NOT NULL, type TEXT NOT NULL, is_required INTEGER NOT NULL DEFAULT 0, is_unique INTEGER NOT NULL DEFAULT 0,
+  is_filterable INTEGER NOT NULL DEFAULT 0, is_configurable INTEGER NOT NULL DEFAULT 0, options TEXT NOT NULL DEFAULT '[]',
+  UNIQUE (tenant_id, code)
+);
+CREATE TABLE attribute_families (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
+  code TEXT NOT NULL, attribute_ids TEXT NOT NULL DEFAULT '[]', UNIQUE (tenant_id, code)
+);
+CREATE TABLE reviews (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  product_id TEXT REFERENCES products(id) ON DELETE CASCADE, title TEXT NOT NULL DEFAULT '', body TEXT NOT NULL,
+  rating INTEGER NOT NULL, customer_name TEXT NOT NULL, is_approved INTEGER NOT NULL DEFAULT 0, created_at TEXT
+);
+CREATE TABLE transfers (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, reference TEXT NOT NULL,
+  source_shop_id INTEGER NOT NULL REFERENCES shops(id), destination_shop_id INTEGER NOT NULL REFERENCES shops(id),
+  notes TEXT, requested_by_name TEXT, status TEXT NOT NULL, created_at TEXT NOT NULL, UNIQUE (tenant_id, reference)
+);
+CREATE TABLE transfer_items (
+  id INTEGER PRIMARY KEY, transfer_id INTEGER NOT NULL REFERENCES transfers(id) ON DELETE CASCADE,
+  product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE, qty_requested INTEGER NOT NULL,
+  qty_received INTEGER NOT NULL DEFAULT 0, UNIQUE (transfer_id, product_id)
+);
+CREATE TABLE transfer_history (
+  id INTEGER PRIMARY KEY, transfer_id INTEGER NOT NULL REFERENCES transfers(id) ON DELETE CASCADE, from_status TEXT,
+  to_status TEXT NOT NULL, by_name TEXT, notes TEXT, created_at TEXT NOT NULL
+);
 CREATE TABLE orders (
   id TEXT PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
   shop_id INTEGER REFERENCES shops(id), order_number TEXT NOT NULL, customer_name TEXT NOT NULL, customer_email TEXT,

@@ -32,6 +32,15 @@ export function testPlatform(options: PlatformOptions = {}) {
     }
     return { status: res.statusCode, headers: res.headers, json, text: res.body };
   }
+  /** Sends a multipart form as a browser encodes it. */
+  async function upload(url: string, form: FormData, o: { token?: string; store?: string } = {}) {
+    const encoded = new Request('http://localhost/', { method: 'POST', body: form });
+    const headers: Record<string, string> = { host: `localhost:${ctx.port}`, 'content-type': encoded.headers.get('content-type')! };
+    if (o.token) headers.authorization = `Bearer ${o.token}`;
+    if (o.store) headers['x-store-domain'] = o.store;
+    const res = await app.inject({ method: 'POST', url, headers, payload: Buffer.from(await encoded.arrayBuffer()) });
+    return { status: res.statusCode, json: res.body ? JSON.parse(res.body) : null };
+  }
   async function staffToken(email = 'till@demo.test', store = DEMO_HOST): Promise<string> {
     const res = await call('POST', '/api/v1/staff/login', { store, body: { email, password: DEMO_PASSWORD } });
     if (res.status !== 200) throw new Error(`staff sign-in failed: ${res.text}`);
@@ -42,5 +51,5 @@ export function testPlatform(options: PlatformOptions = {}) {
     if (res.status !== 200) throw new Error(`owner sign-in failed: ${res.text}`);
     return res.json.token;
   }
-  return { app, ctx, call, staffToken, ownerToken };
+  return { app, ctx, call, upload, staffToken, ownerToken };
 }

@@ -28,7 +28,104 @@ export interface TaxCategory {
   /** Percent, a number or a decimal text. */
   rate: number | string;
   is_active: boolean;
+  /** The owner's list only. */
+  description?: string | null;
+  /** The owner's list only: products that carry the rate. */
+  product_count?: number;
   [field: string]: unknown;
+}
+
+export type AttributeType = 'text' | 'textarea' | 'select' | 'multiselect' | 'boolean';
+
+/** A detail a product can carry; `options` are the choices of the choice kinds, in the order shown. */
+export interface Attribute {
+  id: Id;
+  name: string;
+  code: string;
+  type: AttributeType | string;
+  is_required: boolean;
+  is_unique: boolean;
+  is_filterable: boolean;
+  is_configurable: boolean;
+  options: { label: string; value: string }[];
+}
+
+/** A kind of product with its ordered attributes. */
+export interface AttributeFamily {
+  id: Id;
+  name: string;
+  code: string;
+  attribute_ids: Id[];
+  product_count: number;
+}
+
+export interface Review {
+  id: Id;
+  title: string;
+  body: string;
+  rating: number;
+  customer_name: string;
+  product_name: string | null;
+  created_at: IsoTime | null;
+  is_approved: boolean;
+  [field: string]: unknown;
+}
+
+/** One shop of the store (a shop location or a warehouse), keeping its own stock. */
+export interface Shop {
+  id: Id;
+  name: string;
+  address?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  delivery_radius_km?: number | null;
+  strict_location?: boolean;
+  temporarily_closed?: boolean;
+  temporarily_closed_message?: string | null;
+  is_active?: boolean;
+  store_image?: string | null;
+  product_count?: number;
+  [field: string]: unknown;
+}
+
+export type TransferStatus = 'pending' | 'approved' | 'in_transit' | 'completed' | 'cancelled';
+export type TransferAction = 'approve' | 'ship' | 'complete' | 'cancel';
+
+export interface TransferItem {
+  id: Id;
+  product_id: Id;
+  name: string | null;
+  sku: string;
+  qty_requested: number;
+  qty_received: number;
+  available_at_source: number;
+}
+
+export interface TransferStep {
+  created_at?: IsoTime;
+  from?: string;
+  to: string;
+  by?: string;
+  notes?: string;
+}
+
+/** A move of stock between two shops; the list sends the summary, the detail every field. */
+export interface Transfer {
+  id: Id;
+  reference: string;
+  source_store_id: Id;
+  source_store_name: string;
+  destination_store_id: Id;
+  destination_store_name: string;
+  notes: string | null;
+  requested_by_name: string | null;
+  created_at?: IsoTime;
+  items_count: number;
+  status: TransferStatus;
+  status_label: string;
+  allowed_actions?: TransferAction[];
+  items?: TransferItem[];
+  history?: TransferStep[];
 }
 
 export interface CategorySummary {

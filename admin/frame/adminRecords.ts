@@ -64,11 +64,7 @@ export interface ShippingPlaces {
   states: Record<string, { code: string; name: string }[] | undefined>;
 }
 
-export interface Shop {
-  id: Id;
-  name: string;
-  [field: string]: unknown;
-}
+export type { Shop } from '../../store';
 
 export interface PosterInfo {
   url: string;

@@ -24,3 +24,6 @@ export { pickDate } from './pickDate';
 export * from './adminReports';
 export * from './adminProducts';
 export type { DashboardNumbers, ProductStats, StoreSettings, ShippingSettings, ShippingZone, SettingsChanges, ShippingPlaces, Shop, PosterInfo } from './adminRecords';
+export * from './catalogClients';
+export * from './shopClients';
+export * from './transferClients';

@@ -1,0 +1,64 @@
+// Stock transfers between the store's shops (server only). Every change answers the whole transfer.
+import { apiClient } from '../../app';
+import { tr } from '../../app/i18n';
+import type { Id, PageEnvelope, Transfer, TransferAction, TransferStatus } from '../../store';
+import type { PillTone } from './Pill';
+
+const TRANSFERS = '/api/v1/admin/transfers';
+const one = (id: Id) => encodeURIComponent(String(id));
+
+export const TRANSFER_KEYS = {
+  lists: ['admin', 'transfers'] as const,
+  list: (status: TransferStatus | null) => ['admin', 'transfers', status] as const,
+  one: (id: Id) => ['admin', 'transfer', String(id)] as const,
+};
+
+/** The button of each action. */
+export const TRANSFER_ACTION_LABEL: Record<TransferAction, string> = {
+  approve: tr('Approve'),
+  ship: tr('Mark shipped'),
+  complete: tr('Mark received'),
+  cancel: tr('Cancel'),
+};
+
+/** The statuses in their order, with the filter's label and the pill's tone. */
+export const TRANSFER_STATUSES: readonly { value: TransferStatus; label: string }[] = [
+  { value: 'pending', label: tr('Waiting approval') },
+  { value: 'approved', label: tr('Approved') },
+  { value: 'in_transit', label: tr('On the way') },
+  { value: 'completed', label: tr('Received') },
+  { value: 'cancelled', label: tr('Cancelled') },
+];
+export const TRANSFER_STATUS_TONE: Record<TransferStatus, PillTone> = {
+  pending: 'amber',
+  approved: 'blue',
+  in_transit: 'blue',
+  completed: 'green',
+  cancelled: 'grey',
+};
+
+export interface TransferCreateBody {
+  source_store_id: Id;
+  destination_store_id: Id;
+  notes: string | null;
+  items: { product_id: Id; qty_requested: number }[];
+}
+
+type Data = { data: Transfer };
+const data = async (p: Promise<{ data: Data }>) => (await p).data.data;
+
+/** A page of transfers; only the parameters the caller gives are sent. */
+export async function listTransfers(params: { status?: TransferStatus; page?: number } = {}): Promise<PageEnvelope<Transfer>> {
+  return (await apiClient.get<PageEnvelope<Transfer>>(TRANSFERS, { params })).data;
+}
+export const getTransfer = (id: Id) => data(apiClient.get<Data>(`${TRANSFERS}/${one(id)}`));
+export const createTransfer = (body: TransferCreateBody) => data(apiClient.post<Data>(TRANSFERS, body));
+export const updateTransferNotes = (id: Id, notes: string | null) => data(apiClient.patch<Data>(`${TRANSFERS}/${one(id)}`, { notes }));
+export async function deleteTransfer(id: Id): Promise<void> {
+  await apiClient.delete(`${TRANSFERS}/${one(id)}`);
+}
+export const addTransferItem = (id: Id, productId: Id, qty: number) => data(apiClient.post<Data>(`${TRANSFERS}/${one(id)}/items`, { product_id: productId, qty_requested: qty }));
+export const addAllTransferStock = (id: Id) => data(apiClient.post<Data>(`${TRANSFERS}/${one(id)}/items/all`));
+export const updateTransferItem = (id: Id, itemId: Id, qty: number) => data(apiClient.patch<Data>(`${TRANSFERS}/${one(id)}/items/${one(itemId)}`, { qty_requested: qty }));
+export const removeTransferItem = (id: Id, itemId: Id) => data(apiClient.delete<Data>(`${TRANSFERS}/${one(id)}/items/${one(itemId)}`));
+export const transferAction = (id: Id, action: TransferAction) => data(apiClient.post<Data>(`${TRANSFERS}/${one(id)}/${action}`));

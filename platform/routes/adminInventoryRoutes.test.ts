@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
+
+const p = testPlatform();
+let token: Promise<string> | null = null;
+const owner = () => (token ??= p.ownerToken());
+const call = async (method: 'GET' | 'PATCH', url: string, body?: unknown) => p.call(method, url, { token: await owner(), store: DEMO_HOST, body });
+const idOf = (sku: string) => (p.ctx.db.prepare('SELECT id FROM products WHERE sku = ?').get(sku) as { id: string }).id;
+const shopId = (name: string) => (p.ctx.db.prepare('SELECT id FROM shops WHERE name = ?').get(name) as { id: number }).id;
+
+describe('owner inventory', { timeout: 20_000 }, () => {
+  it('lists the default shop (the active one with the lowest id), 30 a page, by name or SKU', async () => {
+    const all = await call('GET', '/api/v1/admin/inventory');
+    expect(all.json).toMatchObject({ per_page: 30, current_page: 1 });
+    expect(all.json.data.every((r: any) => r.store_id === shopId('Main Street'))).toBe(true);
+    const milk = await call('GET', '/api/v1/admin/inventory?search=MILK');
+    expect(milk.json.data).toEqual([expect.objectContaining({ qty_on_hand: 12, product: expect.objectContaining({ sku: 'MILK-500', low_stock_threshold: 20 }) })]);
+    const warehouse = await call('GET', `/api/v1/admin/inventory?search=toned&store_id=${shopId('Warehouse')}`);
+    expect(warehouse.json.data[0].store_id).toBe(shopId('Warehouse'));
+    expect((await call('GET', '/api/v1/admin/inventory?store_id=999')).status).toBe(422);
+  });
+
+  it('sets and adjusts a count, logs each change with the owner’s name, newest first, and refuses what it cannot do', async () => {
+    const milk = idOf('MILK-500');
+    const set = await call('PATCH', `/api/v1/admin/inventory/${milk}`, { qty_on_hand: 30 });
+    expect(set.json.data).toMatchObject({ qty_on_hand: 30, store_id: shopId('Main Street') });
+    expect((await call('PATCH', `/api/v1/admin/inventory/${milk}`, { adjustment: -5, reason: 'Spilt' })).json.data.qty_on_hand).toBe(25);
+    for (const [body, message] of [
+      [{ qty_on_hand: -1 }, 'The quantity must be a whole number of 0 or more.'],
+      [{ qty_on_hand: 2.5 }, 'The quantity must be a whole number of 0 or more.'],
+      [{ adjustment: -26 }, 'That would take the stock below 0.'],
+    ] as const) {
+      const res = await call('PATCH', `/api/v1/admin/inventory/${milk}`, body);
+      expect(res.status).toBe(422);
+      expect(res.json.message).toBe(message);
+      expect(res.json.errors).toBeTruthy();
+    }
+    const history = await call('GET', `/api/v1/admin/inventory/${milk}/history`);
+    expect(history.json.data.map((h: any) => [h.qty_before, h.qty_after, h.adjustment, h.reason])).toEqual([
+      [30, 25, -5, 'Spilt'],
+      [12, 30, 18, null],
+    ]);
+    expect(history.json.data[0].actor_name).toBe('Asha Mehta');
+  });
+
+  it('answers one product in every shop and sets one shop’s count', async () => {
+    const atta = idOf('ATTA-10');
+    const res = await call('PATCH', `/api/v1/admin/products/${atta}/stock/${shopId('Warehouse')}`, { qty_on_hand: 7, reason: 'Set from the product form' });
+    expect(res.status).toBe(204);
+    const stock = await call('GET', `/api/v1/admin/products/${atta}/stock`);
+    expect(stock.json.data.map((r: any) => r.store_name)).toEqual(['Main Street', 'Warehouse']);
+    expect(stock.json.data[1]).toMatchObject({ qty_on_hand: 7, qty_reserved: 0 });
+  });
+});
