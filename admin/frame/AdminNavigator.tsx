@@ -5,6 +5,7 @@ import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
 import { AdminProductsScreen } from './AdminProductsScreen';
 import { ADMIN_ROUTES, type AdminRoute, type AdminStackParams } from './adminRoutes';
 import { AdminPageEditorScreen, AdminPagesScreen, AdminWebsiteDesignScreen } from '../website';
+import { AdminInventoryScreen, AdminTaxScreen } from '../catalog';
 
 const Stack = createStackNavigator<AdminStackParams>();
 
@@ -12,6 +13,8 @@ const Stack = createStackNavigator<AdminStackParams>();
 const SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
   AdminBilling: AdminBillingScreen,
   AdminProducts: AdminProductsScreen,
+  AdminInventory: AdminInventoryScreen,
+  AdminTax: AdminTaxScreen,
   AdminWebsiteDesign: AdminWebsiteDesignScreen,
   AdminPages: AdminPagesScreen,
   AdminPageEditor: AdminPageEditorScreen,

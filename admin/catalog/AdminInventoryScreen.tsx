@@ -1,0 +1,202 @@
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { apiError, notify } from '../../app';
+import { tr } from '../../app/i18n';
+import { INVENTORY_SORTS, ListControls, STOCK_FILTERS, useDebounced, type FilterDef, type FilterValues } from '../../app/kit';
+import type { Id, InventoryItem } from '../../store';
+import { ADMIN_PRODUCT_KEYS, AdminShell, C, QueryState, adminAdjustStock, adminListInventory, useShopsQuery } from '../frame';
+import { useServerRefresh } from '../frame/localOrServer';
+import { AdjustStockDialog } from './AdjustStockDialog';
+import { StockHistoryDialog } from './StockHistoryDialog';
+import { changeShop, INVENTORY_PAGE_SIZE, itemCount, rowName, stockChangeBody, stockMark, type AdjustMode } from './inventoryRules';
+
+const SEARCH_PAUSE_MS = 400;
+
+/** The owner's stock: one card per product in the chosen shop, with its count, marks, changes and history. */
+export function AdminInventoryScreen() {
+  const queryClient = useQueryClient();
+  const scroll = useRef<ScrollView>(null);
+  const [typed, setTyped] = useState('');
+  const search = useDebounced(typed.trim(), SEARCH_PAUSE_MS);
+  const [sort, setSortState] = useState('name_asc');
+  const [values, setValuesState] = useState<FilterValues>({});
+  const [page, setPage] = useState(1);
+  const [adjusting, setAdjusting] = useState<InventoryItem | null>(null);
+  const [mode, setMode] = useState<AdjustMode>('set');
+  const [qty, setQty] = useState('');
+  const [reason, setReason] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [history, setHistory] = useState<InventoryItem | null>(null);
+
+  const shops = useShopsQuery();
+  const shopList = shops.data ?? [];
+  const shop = (values.shop as Id | undefined) ?? null;
+  const stock = (values.stock as 'in' | 'low' | 'out' | undefined) ?? undefined;
+  const list = useQuery({
+    queryKey: [...ADMIN_PRODUCT_KEYS.inventory, search, page, shop, sort, stock ?? null],
+    queryFn: () => adminListInventory({ search: search || undefined, per_page: INVENTORY_PAGE_SIZE, page, store_id: shop ?? undefined, sort, stock }),
+    placeholderData: keepPreviousData,
+  });
+  const refresh = useServerRefresh(() => list.refetch());
+
+  const filters = useMemo<FilterDef[]>(() => {
+    const defs: FilterDef[] = [{ key: 'stock', label: tr('Stock'), options: STOCK_FILTERS }];
+    if (shopList.length > 1) defs.push({ key: 'shop', label: tr('Shop'), allLabel: tr("This phone's shop"), options: shopList.map((s) => ({ value: String(s.id), label: s.name })) });
+    return defs;
+  }, [shopList]);
+
+  const onSearch = (text: string) => {
+    setTyped(text);
+    setPage(1);
+  };
+  const onSort = (value: string) => {
+    setSortState(value);
+    setPage(1);
+  };
+  const onFilters = (next: FilterValues) => {
+    setValuesState(next);
+    setPage(1);
+  };
+  const goTo = (next: number) => {
+    setPage(next);
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  };
+
+  const openAdjust = (row: InventoryItem) => {
+    setMode('set');
+    setQty(String(row.qty_on_hand));
+    setReason('');
+    setAdjusting(row);
+  };
+  const closeAdjust = () => {
+    setAdjusting(null);
+    setQty('');
+    setReason('');
+  };
+  const save = async () => {
+    const row = adjusting;
+    if (!row || saving) return;
+    const change = stockChangeBody(mode, qty, reason);
+    if ('error' in change) {
+      void notify(tr('Stock not changed'), change.error);
+      closeAdjust();
+      return;
+    }
+    setSaving(true);
+    try {
+      await adminAdjustStock(row.product_id as Id, change.body, changeShop(shop, row));
+      await Promise.all([
+        queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.inventory }),
+        queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.stats }),
+      ]);
+    } catch (err) {
+      void notify(tr('Stock not changed'), apiError(err));
+    } finally {
+      setSaving(false);
+      closeAdjust();
+    }
+  };
+
+  const answer = list.data;
+  const rows = answer?.data ?? [];
+  return (
+    <AdminShell active="AdminInventory" title={tr('Inventory')}>
+      <ScrollView
+        ref={scroll}
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.body}>
+          <ListControls
+            search={typed}
+            onSearch={onSearch}
+            searchPlaceholder={tr('Search name or SKU')}
+            sorts={INVENTORY_SORTS}
+            sort={sort}
+            onSort={onSort}
+            filters={filters}
+            values={values}
+            onFilters={onFilters}
+            summary={answer ? itemCount(answer.total) : undefined}
+          />
+          {answer?.cut ? <Text style={styles.cut}>{tr('Only the first 50000 are sorted and filtered here. Search to narrow the list.')}</Text> : null}
+          <QueryState loading={list.isPending} error={list.isError && !answer ? list.error : null} onRetry={() => void list.refetch()}>
+            {answer && answer.total > INVENTORY_PAGE_SIZE ? (
+              <View style={styles.pager}>
+                <IconButton icon="chevron-left" accessibilityLabel={tr('Previous page')} disabled={page <= 1} onPress={() => goTo(page - 1)} />
+                <Text>{tr('Page {0} of {1} · {2} items', answer.current_page, answer.last_page, answer.total)}</Text>
+                <IconButton icon="chevron-right" accessibilityLabel={tr('Next page')} disabled={page >= answer.last_page} onPress={() => goTo(page + 1)} />
+              </View>
+            ) : null}
+            {!rows.length ? <Text style={styles.empty}>{tr('No inventory found.')}</Text> : null}
+            {rows.map((row) => (
+              <InventoryRow key={String(row.id ?? row.product_id)} row={row} onAdjust={openAdjust} onHistory={setHistory} />
+            ))}
+          </QueryState>
+        </View>
+      </ScrollView>
+      <AdjustStockDialog
+        row={adjusting}
+        mode={mode}
+        onMode={setMode}
+        qty={qty}
+        onQty={setQty}
+        reason={reason}
+        onReason={setReason}
+        saving={saving}
+        onCancel={closeAdjust}
+        onSave={() => void save()}
+      />
+      <StockHistoryDialog row={history} onClose={() => setHistory(null)} />
+    </AdminShell>
+  );
+}
+
+function InventoryRow({ row, onAdjust, onHistory }: { row: InventoryItem; onAdjust: (r: InventoryItem) => void; onHistory: (r: InventoryItem) => void }) {
+  const mark = stockMark(row);
+  const name = rowName(row);
+  return (
+    <View style={styles.card} testID="inventory-row" accessibilityLabel={name}>
+      <View style={styles.left}>
+        <Text numberOfLines={2} style={styles.name}>
+          {name}
+        </Text>
+        <Text style={styles.sku}>{row.product?.sku ?? ''}</Text>
+        {mark ? <Text style={[styles.mark, { color: mark.out ? C.danger : AMBER }]}>{mark.text}</Text> : null}
+      </View>
+      <View style={styles.qtyBox}>
+        <Text style={[styles.qty, mark && { color: AMBER }]} testID="inventory-qty">
+          {row.qty_on_hand}
+        </Text>
+        <Text style={styles.onHand}>{tr('on hand')}</Text>
+      </View>
+      <Button mode="outlined" compact onPress={() => onAdjust(row)}>
+        {tr('Adjust')}
+      </Button>
+      <IconButton icon="history" accessibilityLabel={tr('Stock history')} onPress={() => onHistory(row)} />
+    </View>
+  );
+}
+
+const AMBER = '#8a5a00';
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: C.bg },
+  content: { padding: 16 },
+  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
+  cut: { fontSize: 12, color: C.faint },
+  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', color: C.muted, paddingVertical: 32 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#ffffff', borderWidth: 1, borderColor: C.border, padding: 12 },
+  left: { flex: 1, gap: 2 },
+  name: { fontWeight: '700', color: C.text },
+  sku: { fontSize: 12, color: C.muted },
+  mark: { fontSize: 12, fontWeight: '600' },
+  qtyBox: { alignItems: 'center', minWidth: 56 },
+  qty: { fontSize: 24, fontWeight: '700', color: C.text },
+  onHand: { fontSize: 11, color: C.faint },
+});

@@ -1,0 +1,85 @@
+// The owner's stock and tax rates in a real browser against the stand-in: counts set and adjusted with
+// their history, refusals, and a tax rate added and one in use kept.
+import type { Dialog, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, useApp } from './harness.ts';
+
+const app = useApp();
+
+async function openAs(route: string, ready: string): Promise<Page> {
+  const page = app.page;
+  await page.goto(app.base);
+  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in as admin' }).click();
+  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
+  await page.getByRole('link', { name: route, exact: true }).click();
+  await page.getByPlaceholder(ready).waitFor();
+  return page;
+}
+
+/** Every message of the page's dialogs from now on; confirmations are accepted. */
+function dialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d: Dialog) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+const milkRow = (page: Page) => page.getByTestId('inventory-row').filter({ hasText: 'Toned Milk 500 ml' });
+
+async function change(page: Page, mode: 'Set to' | 'Adjust by (+/-)', qty: string) {
+  await milkRow(page).getByRole('button', { name: 'Adjust' }).click();
+  await page.getByText('Adjust stock').waitFor();
+  await page.getByRole('button', { name: mode }).click();
+  const field = page.getByLabel(mode === 'Set to' ? 'New quantity' : 'Change (e.g. -3 or 10)');
+  await field.fill(qty);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Adjust stock').waitFor({ state: 'hidden' });
+}
+
+describe('inventory', () => {
+  it('sets and adjusts Main Street’s milk, reads the history newest first and refuses a count below 0', async () => {
+    const page = await openAs('Inventory', 'Search name or SKU');
+    const seen = dialogs(page);
+    await page.getByPlaceholder('Search name or SKU').fill('milk');
+    await milkRow(page).getByText('⚠ Low stock (min 20)').waitFor();
+    expect(await milkRow(page).getByTestId('inventory-qty').textContent()).toBe('12');
+    await change(page, 'Set to', '30');
+    await milkRow(page).getByTestId('inventory-qty').getByText('30', { exact: true }).waitFor();
+    await change(page, 'Adjust by (+/-)', '-5');
+    await milkRow(page).getByTestId('inventory-qty').getByText('25', { exact: true }).waitFor();
+    await milkRow(page).getByRole('button', { name: 'Stock history' }).click();
+    await page.getByTestId('history-entry').nth(1).waitFor();
+    const entries = await page.getByTestId('history-entry').allTextContents();
+    expect(entries[0]).toContain('30 → 25  (-5)');
+    expect(entries[1]).toContain('12 → 30  (+18)');
+    expect(entries[0]).toContain('By Asha Mehta');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await change(page, 'Set to', '-1');
+    await expect.poll(() => seen.join('\n')).toContain('Stock not changed');
+    expect(seen.join('\n')).toContain('The quantity must be a whole number of 0 or more.');
+    expect(await milkRow(page).getByTestId('inventory-qty').textContent()).toBe('25');
+  });
+});
+
+describe('tax rates', () => {
+  it('adds GST 12%, shown as “12% · Standard”, and keeps a rate in use', async () => {
+    const page = await openAs('Tax', 'Search tax rates');
+    const seen = dialogs(page);
+    await page.getByRole('button', { name: 'New tax rate' }).click();
+    await page.getByLabel('Name *').fill('GST 12%');
+    await page.getByLabel('Rate (%) *').fill('18%');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Rate is a percent from 0 to 100.').waitFor();
+    await page.getByLabel('Rate (%) *').fill('12');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('12% · Standard').waitFor();
+    const used = page.getByRole('button', { name: /^GST 5%/ }).locator('..');
+    await used.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => seen.join('\n')).toContain('This tax rate is in use. Move its products and categories to another rate first.');
+    await page.getByText('5% · Reduced').waitFor();
+  });
+});
