@@ -1,3 +1,6 @@
 // What the back office's frame uses of the catalogue and stock screens.
 export { AdminInventoryScreen } from './AdminInventoryScreen';
 export { AdminTaxScreen } from './AdminTaxScreen';
+export { AdminTransfersScreen } from './AdminTransfersScreen';
+export { AdminTransferCreateScreen } from './AdminTransferCreateScreen';
+export { AdminTransferDetailScreen } from './AdminTransferDetailScreen';

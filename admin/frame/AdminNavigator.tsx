@@ -5,7 +5,7 @@ import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
 import { AdminProductsScreen } from './AdminProductsScreen';
 import { ADMIN_ROUTES, type AdminRoute, type AdminStackParams } from './adminRoutes';
 import { AdminPageEditorScreen, AdminPagesScreen, AdminWebsiteDesignScreen } from '../website';
-import { AdminInventoryScreen, AdminTaxScreen } from '../catalog';
+import { AdminInventoryScreen, AdminTaxScreen, AdminTransferCreateScreen, AdminTransferDetailScreen, AdminTransfersScreen } from '../catalog';
 
 const Stack = createStackNavigator<AdminStackParams>();
 
@@ -15,6 +15,9 @@ const SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
   AdminProducts: AdminProductsScreen,
   AdminInventory: AdminInventoryScreen,
   AdminTax: AdminTaxScreen,
+  AdminTransfers: AdminTransfersScreen,
+  AdminTransferCreate: AdminTransferCreateScreen,
+  AdminTransferDetail: AdminTransferDetailScreen,
   AdminWebsiteDesign: AdminWebsiteDesignScreen,
   AdminPages: AdminPagesScreen,
   AdminPageEditor: AdminPageEditorScreen,

@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+import { tr } from '../../app/i18n';
+import { byDate, byNumber, ListControls, useClientList, type FilterDef, type FilterValues } from '../../app/kit';
+import type { Transfer, TransferStatus } from '../../store';
+import { AdminShell, C, EmptyState, listTransfers, ManageCard, Pill, QueryState, TRANSFER_KEYS, TRANSFER_STATUS_TONE, TRANSFER_STATUSES, useShopsQuery } from '../frame';
+import { createdLine, productsCount, transferCount, transferTitle } from './transferRules';
+
+const SORTS = [
+  { value: 'newest', label: tr('Newest first') },
+  { value: 'oldest', label: tr('Oldest first') },
+  { value: 'items_desc', label: tr('Most products') },
+  { value: 'items_asc', label: tr('Fewest products') },
+];
+const CONFIG = {
+  searchText: (t: Transfer) => [t.reference, t.source_store_name, t.destination_store_name, t.notes, t.requested_by_name],
+  sorts: {
+    newest: byDate<Transfer>((t) => t.created_at),
+    oldest: byDate<Transfer>((t) => t.created_at, false),
+    items_desc: byNumber<Transfer>((t) => t.items_count, true),
+    items_asc: byNumber<Transfer>((t) => t.items_count),
+  },
+  initialSort: 'newest' as const,
+};
+
+/** The store's stock transfers, page by page; the status goes to the server, the rest works on the loaded rows. */
+export function AdminTransfersScreen() {
+  const navigation = useNavigation<any>();
+  const shops = useShopsQuery();
+  const [values, setValues] = useState<FilterValues>({});
+  const status = (values.status as TransferStatus | undefined) ?? null;
+  const pages = useInfiniteQuery({
+    queryKey: TRANSFER_KEYS.list(status),
+    queryFn: ({ pageParam }) => listTransfers(status ? { status, page: pageParam } : { page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
+  });
+  const rows = useMemo(() => pages.data?.pages.flatMap((p) => p.data) ?? [], [pages.data]);
+  // the status is the server's filter; the search, the sort and the shops work on the loaded rows
+  const controls = useClientList(rows, CONFIG);
+  const shown = useMemo(
+    () =>
+      controls.shown.filter(
+        (t) => (!values.from || String(t.source_store_id) === values.from) && (!values.to || String(t.destination_store_id) === values.to),
+      ),
+    [controls.shown, values.from, values.to],
+  );
+
+  const shopList = shops.data ?? [];
+  const filters = useMemo<FilterDef[]>(() => {
+    const defs: FilterDef[] = [{ key: 'status', label: tr('Status'), options: TRANSFER_STATUSES }];
+    if (shopList.length) {
+      const options = shopList.map((s) => ({ value: String(s.id), label: s.name }));
+      defs.push({ key: 'from', label: tr('From shop'), allLabel: tr('Any'), options }, { key: 'to', label: tr('To shop'), allLabel: tr('Any'), options });
+    }
+    return defs;
+  }, [shopList]);
+
+  const more = () => {
+    if (pages.hasNextPage && !pages.isFetchingNextPage) void pages.fetchNextPage();
+  };
+  return (
+    <AdminShell active="AdminTransfers" title={tr('Stock transfers')}>
+      <QueryState loading={pages.isPending} error={pages.isError && !pages.data ? pages.error : null} onRetry={() => void pages.refetch()}>
+        <FlatList
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          data={shown}
+          keyExtractor={(t) => String(t.id)}
+          onEndReached={more}
+          onEndReachedThreshold={0.5}
+          refreshing={pages.isRefetching}
+          onRefresh={() => void pages.refetch()}
+          ListHeaderComponent={
+            <ListControls
+              search={controls.search}
+              onSearch={controls.setSearch}
+              searchPlaceholder={tr('Search reference, shop or note')}
+              sorts={SORTS}
+              sort={controls.sort}
+              onSort={(v) => controls.setSort(v as typeof controls.sort)}
+              filters={filters}
+              values={values}
+              onFilters={setValues}
+              summary={pages.data ? transferCount(shown.length) : undefined}
+            />
+          }
+          ListEmptyComponent={<EmptyState icon="truck-delivery" title={tr('No transfers')} hint={tr('Move stock from one shop to another: approve, ship, then mark it received.')} />}
+          ListFooterComponent={pages.isFetchingNextPage ? <ActivityIndicator style={styles.footer} /> : null}
+          renderItem={({ item: t }) => (
+            <View style={styles.item}>
+              <ManageCard
+                title={transferTitle(t)}
+                subtitle={`${t.reference} · ${productsCount(t.items_count)}`}
+                lines={[t.notes, createdLine(t)]}
+                badges={<Pill tone={TRANSFER_STATUS_TONE[t.status] ?? 'grey'} label={t.status_label} />}
+                onPress={() => navigation.navigate('AdminTransferDetail', { id: t.id })}
+              />
+            </View>
+          )}
+        />
+      </QueryState>
+      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('New transfer')} onPress={() => navigation.navigate('AdminTransferCreate')} />
+    </AdminShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: C.bg },
+  content: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
+  item: { marginBottom: 0 },
+  footer: { padding: 16 },
+  fab: { position: 'absolute', right: 24, bottom: 24 },
+});
