@@ -777,4 +777,7 @@ export const hindiDictionary: Record<string, string> = {
   "{0} transfer{1}": "{0} ट्रांसफ़र",
   "Created {0} by {1}": "{0} को {1} ने बनाया",
   "Created {0}": "{0} को बनाया",
+  "Description": "विवरण",
+  "{0} item{1}": "{0} आइटम",
+  "{0} product{1}": "{0} प्रोडक्ट",
 };

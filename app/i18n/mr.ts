@@ -777,4 +777,7 @@ export const marathiDictionary: Record<string, string> = {
   "{0} transfer{1}": "{0} हस्तांतरणे",
   "Created {0} by {1}": "{0} रोजी {1} यांनी तयार केले",
   "Created {0}": "{0} रोजी तयार केले",
+  "Description": "वर्णन",
+  "{0} item{1}": "{0} वस्तू",
+  "{0} product{1}": "{0} उत्पादने",
 };
