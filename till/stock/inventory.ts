@@ -2,7 +2,7 @@
 // copy and the server by the local-or-server policy; in the desktop build each is its server call.
 import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient, type Query } from '../../app';
-import { fetchAllThenPage, inventoryComparator } from '../../app/kit';
+import { fetchAllThenPage, inventoryComparator, sortRows, type Comparator } from '../../app/kit';
 import { matchesInventoryStock, type Id, type InventoryItem, type PageEnvelope, type StockRowLike } from '../../store';
 import { listInventory as listLocalInventory, recordStockAdjust } from '../../store/local';
 import { readLocal, writeLocal, writeOnline } from '../../store/sync';
@@ -50,10 +50,8 @@ export function remoteInventoryList(query: InventoryListQuery, list: InventoryLi
   const { sort, stock, ...rest } = query;
   if (!sort && !stock) return list(rest);
   const compare = inventoryComparator(sort || 'name_asc');
-  const shape = (rows: InventoryItem[]) => {
-    const kept = rows.filter((r) => matchesInventoryStock(r as StockRowLike, stock));
-    return compare ? kept.map((r, i) => [r, i] as const).sort((a, b) => compare(a[0] as StockRowLike, b[0] as StockRowLike) || a[1] - b[1]).map(([r]) => r) : kept;
-  };
+  // a stable sort; an unknown sort keeps the server's order
+  const shape = (rows: InventoryItem[]) => sortRows(rows.filter((r) => matchesInventoryStock(r as StockRowLike, stock)), compare as Comparator<InventoryItem> | null);
   return fetchAllThenPage<InventoryItem>((perPage, page) => list({ ...rest, page, per_page: perPage }), shape, rest.page ?? 1, rest.per_page ?? INVENTORY_PER_PAGE);
 }
 
