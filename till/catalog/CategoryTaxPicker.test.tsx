@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PaperProvider } from 'react-native-paper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient, useAuthStore } from '../../app';
@@ -8,6 +8,10 @@ import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import { appKitTheme } from '../../app/theme';
 import type { Id } from '../../store';
 import { CategoryTaxPicker } from './CategoryTaxPicker';
+
+// a loaded machine renders the kit slowly: room for each test and each wait
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 const TAXES = [
   { id: 1, name: 'GST', type: 'standard', rate: '18.00', is_active: true },

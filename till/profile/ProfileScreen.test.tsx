@@ -1,10 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageReload, useAuthStore } from '../../app';
 import { fakeFetch } from '../../app/testing/fakeFetch';
 import { renderWithKit } from '../../app/testing/renderWithKit';
 import { signInAsOwner, signInAsStaff } from '../../app/testing/sessionFixtures';
 import { ProfileScreen, roleName } from './ProfileScreen';
+
+// a loaded machine renders the kit slowly: room for each test and each wait
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();

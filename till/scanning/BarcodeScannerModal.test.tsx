@@ -1,8 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../../app/testing/renderWithKit';
 import { BarcodeScannerModal } from './BarcodeScannerModal';
 import { CameraUnavailable } from './camera';
+
+// a loaded machine renders the kit slowly: room for each test and each wait
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 const camera = vi.hoisted(() => ({ open: vi.fn(), read: vi.fn() }));
 

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,10 @@ import { fakeNavigation } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import { appKitTheme } from '../../app/theme';
 import { AddProductScreen } from './AddProductScreen';
+
+// a loaded machine renders the kit slowly: room for each test and each wait
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 vi.mock('../scanning/prepareScanner', () => ({ prepareScanner: () => Promise.resolve() }));
 

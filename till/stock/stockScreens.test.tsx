@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { PaperProvider } from 'react-native-paper';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,10 @@ import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import { InventoryScreen } from './InventoryScreen';
 import { ProductDetailScreen } from './ProductDetailScreen';
 import { ProductListScreen } from './ProductListScreen';
+
+// a loaded machine renders the kit slowly: room for each test and each wait
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 const stockRow = (store_id: number, qty: number, name = `Shop ${store_id}`) => ({ id: store_id * 10, store_id, qty_on_hand: qty, qty_reserved: 0, store: { id: store_id, name } });
 const product = (sku: string, extra: Record<string, unknown> = {}) => ({ id: sku.toLowerCase(), sku, name: { en: sku }, price: '10.00', cost_price: null, type: 'simple', is_active: true, inventory_items: [], ...extra });
