@@ -3,6 +3,8 @@
 // mutation changes nothing. A failure to save ("error") is never kept: the device sends it again.
 import {
   assertTransition,
+  fillText,
+  planRefund,
   moneyText,
   paise,
   percentText,
@@ -54,7 +56,7 @@ interface Outcome {
   stock?: unknown[];
 }
 
-const ONLINE_ONLY = 'This change can only be made online.';
+const UNKNOWN_TYPE = 'This server does not know this kind of change.';
 
 class Refusal extends Error {
   constructor(
@@ -353,6 +355,49 @@ function categoryDelete(ctx: Context, p: Principal, m: Mutation): Outcome {
   return { status: 'accepted' };
 }
 
+/** A refund made on a device, by the refund rules; only money taken can be given back. */
+function orderRefund(ctx: Context, p: Principal, m: Mutation): Outcome {
+  const b = m.payload;
+  const id = text(b.order_id) ?? '';
+  const order = orderRecord(ctx, p.tenantId, id);
+  if (!order) throw new Refusal('That order is not on this server.');
+  const kept = { entity: 'order' as const, recordId: id };
+  if (order.status === 'refunded' || order.status === 'cancelled') throw new Refusal(fillText('Order {0} is already {1}.', order.order_number, order.status), kept);
+  if (order.payment_status !== 'paid' && order.status !== 'completed') throw new Refusal('Only paid orders can be refunded.', kept);
+  const lines = order.items as unknown as Array<{ id: number; uuid: string | null; product_id: string; qty: number; refunded_qty: number; price: string; tax_added: string }>;
+  const asked = Array.isArray(b.items) && b.items.length ? (b.items as Array<Record<string, unknown>>) : null;
+  const requested = asked?.map((i) => {
+    const line = i.line_uuid != null ? lines.find((l) => l.uuid === String(i.line_uuid)) : lines.find((l) => String(l.id) === String(i.order_item_id));
+    return { id: line ? String(line.id) : String(i.line_uuid ?? i.order_item_id), qty: i.qty };
+  });
+  let plan;
+  try {
+    plan = planRefund(
+      lines.map((l) => ({ id: String(l.id), qty: l.qty, refunded_qty: l.refunded_qty, price: l.price, tax_added: l.tax_added })),
+      requested ?? null,
+      order.total_amount,
+      order.refunded_amount ?? 0,
+      order.shipping_cost ?? 0,
+      b.with_shipping === true,
+    );
+  } catch (err) {
+    if (err instanceof RuleError) throw new Refusal(err.message, kept);
+    throw err;
+  }
+  const at = m.created_at;
+  for (const planned of plan.lines) {
+    const line = lines.find((l) => String(l.id) === planned.id)!;
+    giveBack(ctx, line.product_id, planned.qty, p.user.shop_id ?? null);
+    ctx.db.prepare('UPDATE order_items SET refunded_qty = refunded_qty + ?, updated_at = ? WHERE id = ?').run(planned.qty, at, line.id);
+  }
+  const refunded = moneyText(paise(order.refunded_amount ?? 0) + paise(plan.amount));
+  ctx.db
+    .prepare('UPDATE orders SET status = ?, refunded_at = ?, refunded_amount = ?, refund_reason = ?, updated_at = ? WHERE id = ?')
+    .run(plan.full ? 'refunded' : 'partially_refunded', at, refunded, text(b.reason), at, id);
+  ctx.db.prepare('INSERT INTO refunds (id, order_id, amount, reason, lines, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(m.id, id, plan.amount, text(b.reason), JSON.stringify(plan.lines), at);
+  return { status: 'accepted', ...kept };
+}
+
 const HANDLERS: Record<string, (ctx: Context, p: Principal, m: Mutation) => Outcome> = {
   'order.create': orderCreate,
   'order.status': orderStatus,
@@ -363,6 +408,7 @@ const HANDLERS: Record<string, (ctx: Context, p: Principal, m: Mutation) => Outc
   'product.delete': productDelete,
   'category.update': categoryUpdate,
   'category.delete': categoryDelete,
+  'order.refund': orderRefund,
 };
 
 /** Error verdicts planted by the development controls, per store. */
@@ -422,7 +468,7 @@ export function applyPush(ctx: Context, tenantId: number, user: UserRow, mutatio
         const handler = HANDLERS[m.type];
         let o: Outcome;
         try {
-          o = handler ? handler(ctx, p, m) : { status: 'rejected', message: ONLINE_ONLY };
+          o = handler ? handler(ctx, p, m) : { status: 'rejected', message: UNKNOWN_TYPE };
         } catch (err) {
           if (!(err instanceof Refusal)) throw err;
           const stock = err.outcome.stock ? stockRowsOf(ctx, [...new Set(((m.payload.items as Array<{ product_id: unknown }>) ?? []).map((i) => String(i.product_id)))]) : undefined;

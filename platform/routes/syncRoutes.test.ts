@@ -114,10 +114,10 @@ describe('sync', () => {
         m('category.delete', { category_id: 999999 }),
         m('product.delete', { product_id: product.id }),
         m('product.update', { product_id: product.id, changes: { price: 1 } }),
-        m('order.refund', { order_id: 'x' }),
+        m('stock.recount', { product_id: product.id }),
       ],
     });
-    const [updated, taken, renamed, ownParent, gone, deleted, missing, refund] = res.json.results;
+    const [updated, taken, renamed, ownParent, gone, deleted, missing, unknown] = res.json.results;
     expect(updated).toMatchObject({ status: 'accepted', record: { id: product.id, price: '42.50', barcode: '123' } });
     expect(taken).toMatchObject({ status: 'rejected', message: 'The sku has already been taken.', record: { id: product.id, sku: product.sku } });
     expect(renamed).toMatchObject({ status: 'accepted', record: { id: category.id, name: 'Renamed', sort_order: 9 } });
@@ -125,7 +125,26 @@ describe('sync', () => {
     expect(gone).toEqual({ id: expect.any(String), status: 'rejected', message: 'That category is no longer in the catalog.' });
     expect(deleted).toEqual({ id: expect.any(String), status: 'accepted' });
     expect(missing).toMatchObject({ status: 'rejected', message: 'That product is no longer in the catalog.' });
-    expect(refund).toMatchObject({ status: 'rejected', message: 'This change can only be made online.' });
+    expect(unknown).toMatchObject({ status: 'rejected', message: 'This server does not know this kind of change.' });
+  });
+
+  it('refunds a pushed sale line by its uuid, then the rest, giving the stock back; never twice', async () => {
+    const { call, product } = await setup();
+    const saleMutation = sale(product.id, 2);
+    await call('POST', '/api/v1/sync/push', { mutations: [saleMutation] });
+    const before = (p.ctx.db.prepare('SELECT SUM(qty_on_hand) AS n FROM inventory_items WHERE product_id = ?').get(product.id) as { n: number }).n;
+    const uuid = saleMutation.payload.items[0].uuid;
+    const refund = (payload: Record<string, unknown>) => ({ id: randomUUID(), type: 'order.refund', created_at: '2026-03-01T09:00:00.000Z', payload: { order_id: saleMutation.payload.id, reason: 'damaged', ...payload } });
+    const part = refund({ items: [{ line_uuid: uuid, qty: 1 }] });
+    const [first] = (await call('POST', '/api/v1/sync/push', { mutations: [part] })).json.results;
+    expect(first).toMatchObject({ status: 'accepted', record: { status: 'partially_refunded', refunded_amount: '10.50', refund_reason: 'damaged' } });
+    await call('POST', '/api/v1/sync/push', { mutations: [part] });
+    const [rest] = (await call('POST', '/api/v1/sync/push', { mutations: [refund({})] })).json.results;
+    expect(rest).toMatchObject({ status: 'accepted', record: { status: 'refunded', refunded_amount: '21.00' } });
+    expect((p.ctx.db.prepare('SELECT SUM(qty_on_hand) AS n FROM inventory_items WHERE product_id = ?').get(product.id) as { n: number }).n).toBe(before + 2);
+    const [again] = (await call('POST', '/api/v1/sync/push', { mutations: [refund({})] })).json.results;
+    expect(again).toMatchObject({ status: 'rejected', record: { status: 'refunded' } });
+    expect(again.message).toMatch(/^Order .* is already refunded\.$/);
   });
 
   it('lets the controls play another device: its changes come with the next pull', async () => {
