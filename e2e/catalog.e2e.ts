@@ -83,3 +83,31 @@ describe('tax rates', () => {
     await page.getByText('5% · Reduced').waitFor();
   });
 });
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+describe('categories', () => {
+  it('never offers a category’s descendants as its parent, and keeps typed edits through an image upload', async () => {
+    const page = await openAs('Categories', 'Search categories');
+    await page.getByRole('button', { name: 'Add Category' }).click();
+    await page.getByLabel('Name *').fill('Cheese');
+    await page.getByRole('button', { name: 'None (top level)' }).click();
+    await page.getByRole('menuitem', { name: 'Dairy' }).click();
+    await page.getByRole('button', { name: 'Create' }).click();
+    await page.getByPlaceholder('Search categories').fill('dairy');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByLabel('Description').fill('Milk, curd and paneer');
+    await page.getByRole('button', { name: 'None (top level)' }).click();
+    await page.getByRole('menuitem', { name: 'Groceries' }).waitFor();
+    expect(await page.getByRole('menuitem', { name: 'Cheese' }).count()).toBe(0);
+    expect(await page.getByRole('menuitem', { name: 'Dairy' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose image' }).click();
+    await (await chooser).setFiles({ name: 'dairy.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByRole('button', { name: 'Change' }).waitFor();
+    expect(await page.getByLabel('Description').inputValue()).toBe('Milk, curd and paneer');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByPlaceholder('Search categories').waitFor();
+  });
+});

@@ -4,3 +4,5 @@ export { AdminTaxScreen } from './AdminTaxScreen';
 export { AdminTransfersScreen } from './AdminTransfersScreen';
 export { AdminTransferCreateScreen } from './AdminTransferCreateScreen';
 export { AdminTransferDetailScreen } from './AdminTransferDetailScreen';
+export { AdminCategoriesScreen } from './AdminCategoriesScreen';
+export { AdminCategoryFormScreen } from './AdminCategoryFormScreen';

@@ -27,3 +27,4 @@ export type { DashboardNumbers, ProductStats, StoreSettings, ShippingSettings, S
 export * from './catalogClients';
 export * from './shopClients';
 export * from './transferClients';
+export * from './adminCategories';

@@ -1,0 +1,146 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, FAB, Icon, IconButton, Portal, Snackbar, Text } from 'react-native-paper';
+import { tr } from '../../app/i18n';
+import { ListControls, useClientList } from '../../app/kit';
+import type { Category } from '../../store';
+import { AdminShell, C, deleteCategory, invalidateCategories, ManageCard, Pill, QueryState, useAdminCategoriesQuery } from '../frame';
+import { useServerRefresh } from '../frame/localOrServer';
+import { CATEGORY_FILTERS, CATEGORY_SORTS } from './categoryRules';
+
+const SORTS = [
+  { value: 'name_asc', label: tr('Name A–Z') },
+  { value: 'name_desc', label: tr('Name Z–A') },
+  { value: 'products_desc', label: tr('Most products') },
+  { value: 'products_asc', label: tr('Fewest products') },
+  { value: 'position', label: tr('Display order') },
+];
+const FILTERS = [
+  { key: 'visibility', label: tr('Visibility'), options: [{ value: 'shown', label: tr('Shown') }, { value: 'hidden', label: tr('Hidden') }] },
+  { key: 'products', label: tr('Products'), options: [{ value: 'has', label: tr('Has products') }, { value: 'empty', label: tr('Empty') }] },
+  { key: 'level', label: tr('Level'), options: [{ value: 'top', label: tr('Top level') }, { value: 'sub', label: tr('Sub-category') }] },
+];
+const CONFIG = {
+  searchText: (c: Category) => [c.name, c.slug, c.description],
+  filters: CATEGORY_FILTERS,
+  sorts: CATEGORY_SORTS,
+  initialSort: 'name_asc' as const,
+};
+
+/** The store's categories, searched, sorted and filtered here, with their form and delete. */
+export function AdminCategoriesScreen() {
+  const navigation = useNavigation<any>();
+  const queryClient = useQueryClient();
+  const list = useAdminCategoriesQuery();
+  const controls = useClientList(list.data, CONFIG);
+  const refresh = useServerRefresh(() => list.refetch());
+  const [deleting, setDeleting] = useState<Category | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [snack, setSnack] = useState('');
+
+  const remove = async () => {
+    if (!deleting || busy) return;
+    setBusy(true);
+    try {
+      await deleteCategory(deleting.id);
+      await invalidateCategories(queryClient);
+    } catch (err) {
+      const message = (err as { response?: { data?: { message?: unknown } } })?.response?.data?.message ?? (err instanceof Error && err.name === 'RuleError' ? err.message : null);
+      setSnack(typeof message === 'string' && message ? message : tr('Could not delete category.'));
+    } finally {
+      setBusy(false);
+      setDeleting(null);
+    }
+  };
+
+  const open = (c?: Category) => navigation.navigate('AdminCategoryForm', c ? { id: c.id } : undefined);
+  return (
+    <AdminShell active="AdminCategories" title={tr('Categories')}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}>
+        <View style={styles.body}>
+          <ListControls
+            search={controls.search}
+            onSearch={controls.setSearch}
+            searchPlaceholder={tr('Search categories')}
+            sorts={SORTS}
+            sort={controls.sort}
+            onSort={(v) => controls.setSort(v as typeof controls.sort)}
+            filters={FILTERS}
+            values={controls.values}
+            onFilters={controls.setValues}
+            summary={list.data ? controls.summary('category') : undefined}
+          />
+          <QueryState loading={list.isPending} error={list.isError && !list.data ? list.error : null} onRetry={() => void list.refetch()}>
+            {!controls.shown.length ? (
+              <Text style={styles.empty}>{controls.total ? tr('No categories match.') : tr('No categories yet. Tap + to add one.')}</Text>
+            ) : null}
+            {controls.shown.map((c) => (
+              <View key={String(c.id)} style={styles.row}>
+                {c.image_url ? (
+                  <Image source={{ uri: c.image_url }} style={styles.image} />
+                ) : (
+                  <View style={[styles.image, styles.noImage]}>
+                    <Icon source="shape-outline" size={22} color={C.faint} />
+                  </View>
+                )}
+                <View style={styles.flexRow}>
+                  <ManageCard
+                    title={c.name}
+                    onPress={() => open(c)}
+                    badges={
+                      <>
+                        <Pill tone="grey" label={`${tr('Total Products:')} ${c.product_count ?? 0}`} />
+                        {!c.is_active ? <Pill tone="red" label={tr('Hidden')} /> : null}
+                      </>
+                    }
+                    right={
+                      <>
+                        <Button compact onPress={() => open(c)}>
+                          {tr('Edit')}
+                        </Button>
+                        <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => setDeleting(c)} />
+                      </>
+                    }
+                  />
+                </View>
+              </View>
+            ))}
+          </QueryState>
+        </View>
+      </ScrollView>
+      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('Add Category')} onPress={() => open()} />
+      <Portal>
+        <Dialog visible={!!deleting} onDismiss={() => setDeleting(null)} style={styles.dialog}>
+          <Dialog.Title>{tr('Delete category?')}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{`${deleting?.name ?? ''} ${tr('will be removed.')}`}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDeleting(null)}>{tr('Cancel')}</Button>
+            <Button textColor={C.danger} loading={busy} disabled={busy} onPress={() => void remove()}>
+              {tr('Delete')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <Snackbar visible={!!snack} onDismiss={() => setSnack('')} duration={3500}>
+        {snack}
+      </Snackbar>
+    </AdminShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: C.bg },
+  flexRow: { flex: 1 },
+  content: { padding: 16, paddingBottom: 96 },
+  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
+  empty: { textAlign: 'center', color: C.muted, paddingVertical: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  image: { width: 48, height: 48 },
+  noImage: { backgroundColor: '#f1eef4', alignItems: 'center', justifyContent: 'center' },
+  fab: { position: 'absolute', right: 24, bottom: 24 },
+  dialog: { maxWidth: 480, width: '92%', alignSelf: 'center' },
+});
