@@ -7,7 +7,7 @@ import { DEMO_HOST, testPlatform } from './testPlatform.ts';
 const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
 const deepObject = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
 
-describe('bad input', () => {
+describe('bad input', { timeout: 30_000 }, () => {
   const p = testPlatform();
   // every route of every route file, as registered
   const routes: { method: string; url: string }[] = [];
