@@ -84,7 +84,7 @@ describe('the frame', () => {
     await tile(page, 'Cloth Carry Bag').click();
     await page.getByTestId('admin-screen-AdminProductForm').waitFor();
     await page.getByRole('link', { name: 'Categories' }).click();
-    await page.getByTestId('admin-screen-AdminCategories').waitFor();
+    await page.getByPlaceholder('Search categories').waitFor();
     await expect.poll(() => page.getByTestId('admin-frame').count()).toBe(2);
     await page.getByRole('link', { name: 'Dashboard' }).click();
     await expect.poll(() => page.getByTestId('admin-frame').count()).toBe(1);
