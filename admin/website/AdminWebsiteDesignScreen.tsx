@@ -129,7 +129,7 @@ export function AdminWebsiteDesignScreen() {
     </View>
   );
 
-  const styles_ = (edited.element_styles ?? []) as ElementStyle[];
+  const elementStyles = (edited.element_styles ?? []) as ElementStyle[];
   const setStyles = (list: ElementStyle[]) => set('element_styles', list);
 
   const form = (
@@ -203,8 +203,8 @@ export function AdminWebsiteDesignScreen() {
 
       <FormSection title={tr('Element styles')} icon="vector-square">
         <Text style={styles.muted}>{tr("Fine-tune parts of the website with CSS values. Leave a box empty to keep the theme's style.")}</Text>
-        {styles_.map((entry, i) => {
-          const change = (next: ElementStyle) => setStyles(styles_.map((e, j) => (j === i ? next : e)));
+        {elementStyles.map((entry, i) => {
+          const change = (next: ElementStyle) => setStyles(elementStyles.map((e, j) => (j === i ? next : e)));
           return (
             <View key={i} style={styles.box}>
               <View style={styles.pair}>
@@ -216,7 +216,7 @@ export function AdminWebsiteDesignScreen() {
                   allowNone
                   onChange={(v) => change({ ...entry, element: v ?? '' })}
                 />
-                <Button icon="delete-outline" textColor={C.danger} onPress={() => setStyles(styles_.filter((_, j) => j !== i))}>
+                <Button icon="delete-outline" textColor={C.danger} onPress={() => setStyles(elementStyles.filter((_, j) => j !== i))}>
                   {tr('Remove')}
                 </Button>
               </View>
@@ -233,7 +233,7 @@ export function AdminWebsiteDesignScreen() {
             </View>
           );
         })}
-        <Button mode="outlined" icon="plus" onPress={() => setStyles([...styles_, { element: 'product_card' }])}>
+        <Button mode="outlined" icon="plus" onPress={() => setStyles([...elementStyles, { element: 'product_card' }])}>
           {tr('Add element style')}
         </Button>
       </FormSection>

@@ -326,33 +326,33 @@ const shows = (block: Block, keys: readonly string[]) =>
   memo(block, (a, b) => a.set === b.set && a.categories === b.categories && keys.every((k) => a.s[k] === b.s[k]));
 
 const SLIDER_KEYS = ['slider_show_arrows', 'slider_show_dots', 'slider_autoplay', 'slider_autoplay_interval', 'slider_justify', 'item_max_width'];
-const Heading = shows(HeadingBlock, ['type', 'title']);
-const Subheading = shows(SubheadingBlock, ['subtitle']);
-const Text_ = shows(TextBlock, ['content']);
-const Buttons = shows(ButtonBlock, ['cta_text', 'cta_link']);
-const Questions = shows(QuestionsBlock, ['accordions']);
-const Columns_ = shows(ColumnsBlock, ['columns']);
-const Picture = shows(PictureBlock, ['type', 'bg_image_url', 'image_alignment']);
-const Video = shows(VideoBlock, ['video_url', 'video_autoplay', 'video_loop']);
-const Layout = shows(LayoutBlock, ['type', 'hero_height', 'display_style', 'grid_columns', 'mobile_columns', 'view_all_url', ...SLIDER_KEYS]);
-const WhichCategories = shows(WhichCategoriesBlock, ['category_mode', 'selected_categories']);
-const WhichProducts = shows(WhichProductsBlock, ['filter_category_slug', 'filter_sort', 'filter_limit', 'filter_price_min', 'filter_price_max', 'filter_digital']);
-const Show = shows(ShowBlock, ['show_breadcrumbs', 'show_updated_at']);
+const HeadingPart = shows(HeadingBlock, ['type', 'title']);
+const SubheadingPart = shows(SubheadingBlock, ['subtitle']);
+const TextPart = shows(TextBlock, ['content']);
+const ButtonsPart = shows(ButtonBlock, ['cta_text', 'cta_link']);
+const QuestionsPart = shows(QuestionsBlock, ['accordions']);
+const ColumnsPart = shows(ColumnsBlock, ['columns']);
+const PicturePart = shows(PictureBlock, ['type', 'bg_image_url', 'image_alignment']);
+const VideoPart = shows(VideoBlock, ['video_url', 'video_autoplay', 'video_loop']);
+const LayoutPart = shows(LayoutBlock, ['type', 'hero_height', 'display_style', 'grid_columns', 'mobile_columns', 'view_all_url', ...SLIDER_KEYS]);
+const WhichCategoriesPart = shows(WhichCategoriesBlock, ['category_mode', 'selected_categories']);
+const WhichProductsPart = shows(WhichProductsBlock, ['filter_category_slug', 'filter_sort', 'filter_limit', 'filter_price_min', 'filter_price_max', 'filter_digital']);
+const ShowPart = shows(ShowBlock, ['show_breadcrumbs', 'show_updated_at']);
 
 /** Each kind's editor: its blocks, in the order they stand. */
 export const SECTION_EDITORS: Readonly<Record<string, readonly Block[]>> = {
-  hero: [Heading, Subheading, Buttons, Picture, Layout],
-  banner: [Heading, Subheading, Buttons, Picture],
-  image_with_text: [Heading, Subheading, Text_, Buttons, Picture],
-  rich_text: [Heading, Text_],
-  multicolumn: [Heading, Buttons, Columns_, Layout],
-  categories_grid: [Heading, Subheading, Layout, WhichCategories],
-  filtered_products: [Heading, Subheading, Layout, WhichProducts],
-  collapsible_content: [Heading, Questions],
-  video: [Heading, Video],
-  page_nav: [Heading, Subheading, Show],
+  hero: [HeadingPart, SubheadingPart, ButtonsPart, PicturePart, LayoutPart],
+  banner: [HeadingPart, SubheadingPart, ButtonsPart, PicturePart],
+  image_with_text: [HeadingPart, SubheadingPart, TextPart, ButtonsPart, PicturePart],
+  rich_text: [HeadingPart, TextPart],
+  multicolumn: [HeadingPart, ButtonsPart, ColumnsPart, LayoutPart],
+  categories_grid: [HeadingPart, SubheadingPart, LayoutPart, WhichCategoriesPart],
+  filtered_products: [HeadingPart, SubheadingPart, LayoutPart, WhichProductsPart],
+  collapsible_content: [HeadingPart, QuestionsPart],
+  video: [HeadingPart, VideoPart],
+  page_nav: [HeadingPart, SubheadingPart, ShowPart],
 };
-const UNKNOWN_EDITOR: readonly Block[] = [Heading, Subheading];
+const UNKNOWN_EDITOR: readonly Block[] = [HeadingPart, SubheadingPart];
 
 export function SectionCard({ section, categories, open, onToggleOpen, onChange, onRemove, onDuplicate, onUp, onDown }: SectionCardProps) {
   const kind = sectionType(section.type);
