@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Icon, TextInput } from 'react-native-paper';
 import { Menu } from '../../app/kit';
 import { tr } from '../../app/i18n';
 
@@ -55,9 +55,12 @@ export function PickerField<V>({ label, value, options, onChange, placeholder, a
                 placeholder={hint}
                 editable={false}
                 disabled={disabled}
-                right={<TextInput.Icon icon="chevron-down" />}
-                style={{ backgroundColor: 'transparent' }}
+                style={{ backgroundColor: 'transparent', paddingRight: 36 }}
               />
+              {/* a plain icon: the field is already a button, and a button inside a button is not allowed */}
+              <View style={{ position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' }}>
+                <Icon source="chevron-down" size={24} />
+              </View>
             </View>
           </Pressable>
         }

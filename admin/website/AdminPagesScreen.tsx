@@ -75,37 +75,39 @@ export function AdminPagesScreen() {
     const key = String(page.id);
     const count = page.section_count ?? page.sections?.length ?? 0;
     return (
-      <Pressable
-        key={key}
-        role="button"
-        aria-label={page.title}
-        onPress={() => edit(page)}
-        onHoverIn={() => setHovered(key)}
-        onHoverOut={() => setHovered((h) => (h === key ? null : h))}
-        style={[styles.tile, tile, !page.is_published && styles.dim, hovered === key && styles.hover]}
-      >
-        <View style={styles.tileHead}>
-          <Icon source={page.fixed ? pageIcon(page.path) : 'file-document-outline'} size={24} color={C.primaryDark} />
-          <View style={styles.flex}>
-            <Text numberOfLines={1} style={styles.tileTitle}>
-              {page.title}
-            </Text>
-            <Text numberOfLines={1} style={styles.muted}>
-              {page.path}
-            </Text>
+      <View key={key} style={[styles.tile, tile, !page.is_published && styles.dim, hovered === key && styles.hover]}>
+        {/* the tile itself opens the editor; its buttons stand beside that, never inside it */}
+        <Pressable
+          role="button"
+          aria-label={page.title}
+          onPress={() => edit(page)}
+          onHoverIn={() => setHovered(key)}
+          onHoverOut={() => setHovered((h) => (h === key ? null : h))}
+          style={styles.tileMain}
+        >
+          <View style={styles.tileHead}>
+            <Icon source={page.fixed ? pageIcon(page.path) : 'file-document-outline'} size={24} color={C.primaryDark} />
+            <View style={styles.flex}>
+              <Text numberOfLines={1} style={styles.tileTitle}>
+                {page.title}
+              </Text>
+              <Text numberOfLines={1} style={styles.muted}>
+                {page.path}
+              </Text>
+            </View>
           </View>
-        </View>
-        <View style={styles.pills}>
-          <Text style={styles.muted}>{sectionCountText(count)}</Text>
-          {!page.is_published ? <Pill label={tr('Hidden')} tone="grey" /> : null}
-          {page.show_in_nav ? <Pill label={tr('In menu')} tone="blue" /> : null}
-        </View>
+          <View style={styles.pills}>
+            <Text style={styles.muted}>{sectionCountText(count)}</Text>
+            {!page.is_published ? <Pill label={tr('Hidden')} tone="grey" /> : null}
+            {page.show_in_nav ? <Pill label={tr('In menu')} tone="blue" /> : null}
+          </View>
+        </Pressable>
         <View style={styles.actions}>
           {site && page.is_published ? <IconButton icon="open-in-new" size={20} accessibilityLabel={tr('Open website')} onPress={() => openExternal(pageAddress(site, page.path))} /> : null}
           <IconButton icon="pencil-outline" size={20} accessibilityLabel={tr('Edit')} onPress={() => edit(page)} />
           {!page.fixed ? <IconButton icon="trash-can-outline" size={20} iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => void askDelete(page)} /> : null}
         </View>
-      </Pressable>
+      </View>
     );
   };
 
@@ -169,6 +171,7 @@ const styles = StyleSheet.create({
   group: { fontSize: 15, fontWeight: '700', color: C.primaryDark, marginTop: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   tile: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e5e5e5', padding: 14, gap: 8 },
+  tileMain: { gap: 8 },
   addTile: { borderStyle: 'dashed', borderColor: C.border, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   hover: { borderColor: C.primary },
   dim: { opacity: 0.6 },

@@ -366,8 +366,9 @@ export function SectionCard({ section, categories, open, onToggleOpen, onChange,
 
   return (
     <View style={[styles.card, !enabled && styles.dim]} testID="section-card">
-      <Pressable role="button" aria-expanded={open} aria-label={kind?.label ?? section.type} onPress={onToggleOpen} style={styles.head}>
-        <View style={styles.title}>
+      <View style={styles.head}>
+        {/* the head outside its controls opens and closes the card */}
+        <Pressable role="button" aria-expanded={open} aria-label={kind?.label ?? section.type} onPress={onToggleOpen} style={styles.title}>
           <Icon source={kind?.icon ?? 'square-outline'} size={22} color={C.primaryDark} />
           <View style={styles.flex}>
             <Text style={styles.kind}>{kind?.label ?? section.type}</Text>
@@ -378,16 +379,16 @@ export function SectionCard({ section, categories, open, onToggleOpen, onChange,
             ) : null}
           </View>
           <Icon source={open ? 'chevron-up' : 'chevron-down'} size={20} color={C.muted} />
-        </View>
+        </Pressable>
         <View style={styles.controls}>
           <Switch value={enabled} onValueChange={(v) => set('enabled', v)} accessibilityLabel={tr('Show this section')} color={C.primary} />
-          <View style={styles.flex} />
+          <Pressable onPress={onToggleOpen} style={styles.flex} aria-hidden tabIndex={-1} />
           <IconButton icon="arrow-up" size={18} disabled={!onUp} accessibilityLabel={tr('Move up')} onPress={onUp} />
           <IconButton icon="arrow-down" size={18} disabled={!onDown} accessibilityLabel={tr('Move down')} onPress={onDown} />
           <IconButton icon="content-copy" size={18} accessibilityLabel={tr('Duplicate')} onPress={onDuplicate} />
           <IconButton icon="trash-can-outline" size={18} iconColor={C.danger} accessibilityLabel={tr('Remove')} onPress={onRemove} />
         </View>
-      </Pressable>
+      </View>
       {open ? (
         <View style={styles.body}>
           {blocks.map((B, i) => (
@@ -403,7 +404,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e5e5e5', marginBottom: 10 },
   dim: { opacity: 0.6 },
   head: { paddingLeft: 12, paddingRight: 4, paddingTop: 10 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 8 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 8, paddingBottom: 2 },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: -2 },
   kind: { fontSize: 14, fontWeight: '600', color: C.text },
   muted: { fontSize: 12, color: C.muted },
