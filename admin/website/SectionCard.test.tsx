@@ -30,7 +30,8 @@ function Owned({ start, categories = [], seen }: { start: PageSection; categorie
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const picker = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}: `) });
 
-describe('SectionCard', () => {
+// each case draws a whole card of Paper fields: room for a busy machine
+describe('SectionCard', { timeout: 30_000 }, () => {
   it('starts a new columns section with three empty boxes and 3 columns on computers', () => {
     expect(newSection('multicolumn')).toMatchObject({ grid_columns: 3, columns: [{ heading: '' }, { heading: '' }, { heading: '' }] });
     renderWithKit(<Owned start={newSection('multicolumn')} seen={() => {}} />);

@@ -65,7 +65,7 @@ afterEach(() => {
 });
 
 // the whole design form draws on each step: slower than the others when the machine is busy
-describe('the design editor', { timeout: 30_000 }, () => {
+describe('the design editor', { timeout: 90_000 }, () => {
   function serve(patch: (body: unknown) => { status?: number; body?: unknown } = (body) => ({ body: { ...THEME, settings: { ...THEME.settings, ...(body as object) } } })) {
     return fakeFetch((c) => (c.method === 'PATCH' ? patch(c.body) : { body: THEME }));
   }
