@@ -121,7 +121,8 @@ CREATE TABLE orders (
   shipping_cost TEXT NOT NULL DEFAULT '0.00', discount_amount TEXT NOT NULL DEFAULT '0.00',
   shipping_tax TEXT NOT NULL DEFAULT '0.00', status TEXT NOT NULL, payment_status TEXT NOT NULL,
   payment_method TEXT, notes TEXT, shipping_address TEXT, refunded_at TEXT, refunded_amount TEXT, refund_reason TEXT,
-  created_by INTEGER, created_at TEXT NOT NULL, updated_at TEXT NOT NULL, sale_request TEXT
+  created_by INTEGER, created_at TEXT NOT NULL, updated_at TEXT NOT NULL, sale_request TEXT,
+  allowed_transitions TEXT, receipt_hash TEXT UNIQUE
 );
 CREATE INDEX orders_by_time ON orders (tenant_id, created_at);
 CREATE TABLE order_items (
@@ -132,8 +133,9 @@ CREATE TABLE order_items (
 );
 CREATE TABLE refunds (
   id TEXT PRIMARY KEY, order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE, amount TEXT NOT NULL,
-  reason TEXT, lines TEXT, created_at TEXT NOT NULL
+  reason TEXT, lines TEXT, created_at TEXT NOT NULL, shop_id INTEGER, request TEXT
 );
+CREATE TABLE seed_marks (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE INDEX refunds_by_time ON refunds (created_at);
 CREATE TABLE price_rules (
   id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,

@@ -6,6 +6,8 @@ import { priceRules, productRecords, type ProductRow } from './productRecords.ts
 
 interface OrderRow {
   id: string;
+  /** The shop that made the sale. */
+  shop_id: number | null;
   order_number: string;
   customer_name: string;
   customer_email: string | null;
@@ -27,6 +29,24 @@ interface OrderRow {
   created_at: string;
   updated_at: string;
   sale_request: string | null;
+  allowed_transitions: string | null;
+  receipt_hash: string | null;
+}
+
+export interface OrderItemRow {
+  id: number;
+  uuid: string | null;
+  order_id: string;
+  product_id: string;
+  sku: string;
+  name: string;
+  qty: number;
+  price: string;
+  total: string;
+  tax_added: string;
+  refunded_qty: number;
+  created_at: string;
+  updated_at: string;
 }
 
 const parseJson = (text: string | null, fallback: unknown) => {
@@ -41,8 +61,9 @@ const parseJson = (text: string | null, fallback: unknown) => {
 export function orderRecord(ctx: Context, tenantId: number, id: string) {
   const o = ctx.db.prepare('SELECT * FROM orders WHERE tenant_id = ? AND id = ?').get(tenantId, id) as OrderRow | undefined;
   if (!o) return null;
-  const items = ctx.db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(id) as Array<Record<string, unknown>>;
-  const { sale_request: _request, ...fields } = o;
+  const items = ctx.db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(id) as OrderItemRow[];
+  const { sale_request: _request, allowed_transitions: ownTransitions, receipt_hash: _receipt, ...fields } = o;
+  const own = parseJson(ownTransitions, null);
   return {
     ...fields,
     shipping_address: parseJson(o.shipping_address, []),
@@ -50,7 +71,8 @@ export function orderRecord(ctx: Context, tenantId: number, id: string) {
     platform_user_id: null,
     tracking_number: null,
     tracking_url: null,
-    allowed_transitions: allowedTransitions(o.status),
+    // a partly refunded order keeps the moves it had before, without cancelling; others follow the table
+    allowed_transitions: Array.isArray(own) ? (own as string[]) : allowedTransitions(o.status),
     items: items.map((i) => ({ ...i, reserved_allocations: null })),
   };
 }

@@ -1,13 +1,16 @@
-// Sales made at the till, priced here by the shop rules, and an order's detail.
+// The staff orders: sales made at the till (priced here by the shop rules), the list, an order's detail,
+// status changes, refunds and the receipt address.
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { RuleError } from '../../store/index.ts';
-import { authenticate, authenticateOwner } from '../auth.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { hasPermission, RuleError } from '../../store/index.ts';
+import { authenticate, authenticateOwner, type Principal } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { fail, invalid, notFound, type FieldErrors } from '../errors.ts';
+import { fail, invalid, notFound, unauthorized, type FieldErrors } from '../errors.ts';
 import { asBody } from '../fields.ts';
+import { changeOrderStatus, orderList, receiptUrl, refundOrder, type RefundBody } from '../orderChanges.ts';
 import { paged } from '../paging.ts';
 import { orderRecord, recordSale, type SaleRequest } from '../orderRecords.ts';
+import { isTimeZone, parseDay } from '../timeZone.ts';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -71,7 +74,124 @@ export function readSale(value: unknown): SaleRequest {
   return { id, customer_name: name!, customer_email: email, customer_phone: phone, payment_method: b.payment_method as string, notes, discount, items };
 }
 
+const STATUSES = ['pending', 'processing', 'shipped', 'delivered', 'completed', 'cancelled', 'refunded', 'partially_refunded'];
+const MAX_REASON = 1000;
+
+/** Reads and checks a refund's body. */
+export function readRefund(value: unknown): RefundBody {
+  const b = asBody(value);
+  const errors: FieldErrors = {};
+  const add = (k: string, m: string) => (errors[k] ??= []).push(m);
+  if (typeof b.refund_id !== 'string' || !UUID.test(b.refund_id)) add('refund_id', 'The refund id must be a UUID.');
+  const reason = typeof b.reason === 'string' ? b.reason.trim() : '';
+  if (!reason) add('reason', 'The reason field is required.');
+  else if (reason.length > MAX_REASON) add('reason', `The reason may not be longer than ${MAX_REASON} characters.`);
+  if (b.with_shipping !== undefined && b.with_shipping !== null && typeof b.with_shipping !== 'boolean') add('with_shipping', 'The with shipping field must be true or false.');
+  let items: RefundBody['items'] = null;
+  if (b.items !== undefined && b.items !== null) {
+    if (!Array.isArray(b.items)) add('items', 'The items must be a list.');
+    else if (b.items.length > MAX_LINES) add('items', `A refund may have at most ${MAX_LINES} lines.`);
+    else {
+      items = b.items.map((raw, i) => {
+        const item = asBody(raw);
+        const qty = item.qty;
+        if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > 1_000_000) add(`items.${i}.qty`, 'Each refund line needs a quantity of at least 1.');
+        const uuid = item.line_uuid;
+        const lineId = item.order_item_id;
+        if (typeof uuid === 'string' && uuid.length > 0 && uuid.length <= 64) return { line_uuid: uuid, qty: Number(qty) };
+        if ((typeof lineId === 'number' || typeof lineId === 'string') && String(lineId).length > 0 && String(lineId).length <= 64) return { order_item_id: String(lineId), qty: Number(qty) };
+        add(`items.${i}.order_item_id`, 'Each refund line needs its order item id.');
+        return { qty: Number(qty) };
+      });
+    }
+  }
+  if (Object.keys(errors).length) throw invalid(errors, Object.values(errors)[0][0]);
+  return { refund_id: (b.refund_id as string).toLowerCase(), reason, items, with_shipping: b.with_shipping === true };
+}
+
+function allowed(who: Principal, permission: string): void {
+  let granted: string[] | null = null;
+  try {
+    granted = who.user.permissions == null ? null : (JSON.parse(who.user.permissions) as string[]);
+  } catch {
+    granted = [];
+  }
+  if (!hasPermission(who.user.role, granted, permission)) throw unauthorized();
+}
+
+/** The acting shop: the staff member's own; none for the owner. */
+const actingShop = (who: Principal) => (who.user.role === 'store_admin' ? null : who.user.shop_id);
+
+function listQuery(req: FastifyRequest) {
+  const q = req.query as Record<string, unknown>;
+  const text = (k: string, max = 200): string | null => {
+    const v = q[k];
+    if (typeof v !== 'string' || v.trim() === '') return null;
+    if (v.length > max) throw invalid({ [k]: [`The ${k.replace(/_/g, ' ')} may not be longer than ${max} characters.`] });
+    return v.trim();
+  };
+  const day = (k: string) => {
+    const v = text(k, 10);
+    if (v !== null && !parseDay(v)) throw invalid({ [k]: [`The ${k} must be a day written as YYYY-MM-DD.`] });
+    return v;
+  };
+  const status = text('status', 32);
+  if (status !== null && !STATUSES.includes(status)) throw invalid({ status: ['The selected status is invalid.'] });
+  const paymentStatus = text('payment_status', 16);
+  if (paymentStatus !== null && paymentStatus !== 'paid' && paymentStatus !== 'unpaid') throw invalid({ payment_status: ['The selected payment status is invalid.'] });
+  const zoneHeader = req.headers['x-timezone'];
+  const zone = typeof zoneHeader === 'string' && isTimeZone(zoneHeader.trim()) ? zoneHeader.trim() : 'UTC';
+  return {
+    query: { status, search: text('search'), date: day('date'), from: day('from'), to: day('to'), payment_status: paymentStatus, zone },
+    paging: { page: q.page, per_page: q.per_page === undefined || q.per_page === '' ? '20' : q.per_page },
+  };
+}
+
+const idOf = (req: FastifyRequest) => (req.params as { id: string }).id;
+
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/api/v1/staff/orders', async (req) => {
+    const { tenant } = authenticate(ctx, req);
+    const { query, paging } = listQuery(req);
+    return orderList(ctx, tenant.id, query, paging);
+  });
+
+  app.patch('/api/v1/staff/orders/:id/status', async (req) => {
+    const who = authenticate(ctx, req);
+    allowed(who, 'order_status');
+    const status = asBody(req.body).status;
+    if (typeof status !== 'string' || !STATUSES.includes(status)) throw invalid({ status: ['The selected status is invalid.'] });
+    try {
+      const order = changeOrderStatus(ctx, who.tenant.id, actingShop(who), idOf(req), status);
+      if (!order) throw notFound();
+      return { data: order };
+    } catch (err) {
+      if (err instanceof RuleError) throw fail(422, err.message, { status: [err.message] });
+      throw err;
+    }
+  });
+
+  app.post('/api/v1/staff/orders/:id/refund', async (req) => {
+    const who = authenticate(ctx, req);
+    allowed(who, 'refunds');
+    const refund = readRefund(req.body);
+    try {
+      const order = refundOrder(ctx, who.tenant.id, actingShop(who), idOf(req), refund);
+      if (!order) throw notFound();
+      return { data: order };
+    } catch (err) {
+      if (err instanceof RuleError) throw fail(422, err.message, { items: [err.message] });
+      throw err;
+    }
+  });
+
+  app.get('/api/v1/staff/orders/:id/receipt-url', async (req) => {
+    const { tenant } = authenticate(ctx, req);
+    const url = receiptUrl(ctx, tenant.id, idOf(req));
+    if (!url) throw notFound();
+    return { url };
+  });
+
   app.post('/api/v1/staff/orders', async (req, reply) => {
     const { user, tenant } = authenticate(ctx, req);
     const sale = readSale(req.body);
@@ -84,7 +204,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     }
   });
 
-  // every order of the store, newest first (the devices' full pull reads it page by page)
+  // every order of the store for the owner, newest first (the devices' full pull reads it page by page;
+  // the staff list above takes the same paging with its filters)
   const list = (tenantId: number, query: Record<string, unknown>) =>
     paged(
       query,
@@ -94,7 +215,6 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
           (o) => orderRecord(ctx, tenantId, o.id)!,
         ),
     );
-  app.get('/api/v1/staff/orders', async (req) => list(authenticate(ctx, req).tenant.id, req.query as Record<string, unknown>));
   app.get('/api/v1/admin/orders', async (req) => list(authenticateOwner(ctx, req).tenant.id, req.query as Record<string, unknown>));
 
   app.get('/api/v1/staff/orders/:id', async (req) => {
