@@ -64,6 +64,13 @@ export const PRODUCT_LOOKUP = {
   openFoodFacts: originSetting('VITE_OPEN_FOOD_FACTS_ORIGIN') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/off` : 'https://world.openfoodfacts.org'),
 } as const;
 
+/**
+ * The share services a receipt goes out through: WhatsApp's share link (at its root, `?text=`) and
+ * Telegram's (`/share/url?url=&text=`); in a development build the stand-in's pages under /_ext/.
+ */
+export const WHATSAPP_SHARE: string = (text('VITE_WHATSAPP_SHARE') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/wa` : 'https://wa.me')).replace(/\/+$/, '');
+export const TELEGRAM_SHARE: string = (text('VITE_TELEGRAM_SHARE') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/tg` : 'https://t.me')).replace(/\/+$/, '');
+
 export const PERMISSION_TEXTS = {
   camera: 'Zentalore uses the camera to scan product barcodes and take product photos.',
   location: "Zentalore uses your location to auto-fill your store's GPS coordinates during setup.",
@@ -84,5 +91,7 @@ export const settings = {
   FONT_SERVICE,
 
   PRODUCT_LOOKUP,
+  WHATSAPP_SHARE,
+  TELEGRAM_SHARE,
   PERMISSION_TEXTS,
 } as const;

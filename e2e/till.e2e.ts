@@ -85,7 +85,7 @@ describe('the till', () => {
     expect(await stockOf('FLOOR-1')).toEqual([0, 5]);
 
     // the cart is cleared and its sale forgotten
-    await page.getByRole('button', { name: 'Go to POS' }).click();
+    await page.getByLabel(/^(Go back|.*, back)$/).click();
     await page.getByTestId('cart-panel').getByText('No items yet').waitFor();
     expect((await storedCart(page)).state).toMatchObject({ items: [], saleId: null });
     expect(app.pageErrors).toEqual([]);
@@ -132,7 +132,7 @@ describe('the till', () => {
     expect(await stockOf('COFFEE-100')).toEqual([19, 30]);
 
     // a cart emptied by hand drops its sale id, so the next customer's lines are a sale of their own
-    await page.getByRole('button', { name: 'Go to POS' }).click();
+    await page.getByLabel(/^(Go back|.*, back)$/).click();
     await addToCart(page, 'COFFEE-100');
     const first = (await storedCart(page)).state.saleId;
     await page.getByTestId('cart-panel').getByRole('button', { name: 'Remove Instant Coffee 100 g' }).click();
@@ -173,7 +173,8 @@ describe('the till', () => {
     await addToCart(page, 'FLOOR-1');
     const cart = (await storedCart(page)).state;
     await page.getByTestId('till-orders').click();
-    await page.getByRole('button', { name: 'Invoice' }).click();
+    await page.getByTestId('orders-menu').click();
+    await page.getByTestId('orders-to-invoice').click();
     await page.getByTestId('invoice-form').waitFor();
     await page.getByTestId('invoice-create').click();
     await expect.poll(() => text(page, 'invoice-error')).toBe('Customer name and at least one item required.');

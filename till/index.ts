@@ -14,3 +14,15 @@ export { uploadFile } from './products/uploadFile';
 export const stockScreens = {
   StockApp: lazyScreen(() => import('./StockNavigator').then((m) => m.StockNavigator)),
 } satisfies Partial<RootScreens>;
+
+// The staff orders' pieces the owner's orders reuse.
+export { allowedNextStatuses, remainingQty, refundableItems, buildRefundItems, statusLabel, isPaidOrder, canRefund } from './orders/orderHelpers';
+export type { RefundItem, RefundRequest, ServerRefundItem } from './orders/orderHelpers';
+export { remoteOrderList, ORDER_KEYS } from './orders/staffOrders';
+export type { OrderListParams, OrderListCall } from './orders/staffOrders';
+export { textReceipt, taxInsidePrices } from './orders/textReceipt';
+export { receiptStoreName } from './orders/receiptStoreName';
+export { ReceiptShareSheet, shareLink } from './orders/ReceiptShareSheet';
+export type { ReceiptShareSheetProps, ReceiptSource } from './orders/ReceiptShareSheet';
+export { OrderStatusChip, statusColour } from './orders/OrderStatusChip';
+export { getDailyReport } from './orders/dailyReport';
