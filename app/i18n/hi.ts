@@ -826,7 +826,6 @@ export const hindiDictionary: Record<string, string> = {
   'Cancel Order': 'ऑर्डर रद्द करें',
   'Cancel order': 'ऑर्डर रद्द करें',
   'Cancel this order?': 'यह ऑर्डर रद्द करें?',
-  'Cancelled': 'रद्द',
   'Could not load report.': 'रिपोर्ट लोड नहीं हो सकी।',
   'Could not open the receipt.': 'रसीद नहीं खुल सकी।',
   'Could not process refund.': 'रिफ़ंड नहीं हो सका।',

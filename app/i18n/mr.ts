@@ -826,7 +826,6 @@ export const marathiDictionary: Record<string, string> = {
   'Cancel Order': 'ऑर्डर रद्द करा',
   'Cancel order': 'ऑर्डर रद्द करा',
   'Cancel this order?': 'हा ऑर्डर रद्द करायचा?',
-  'Cancelled': 'रद्द',
   'Could not load report.': 'रिपोर्ट लोड होऊ शकला नाही.',
   'Could not open the receipt.': 'पावती उघडता आली नाही.',
   'Could not process refund.': 'परतावा करता आला नाही.',
