@@ -130,13 +130,28 @@ describe('the full pull', () => {
   it('the owner reads the admin lists', async () => {
     await store.db.close();
     await open('store_admin', null);
-    for (const r of ['categories', 'products', 'inventory', 'orders']) routes[`/api/v1/admin/${r}`] = r === 'categories' ? () => ({ data: [] }) : () => page([]);
+    for (const r of ['categories', 'products', 'orders']) routes[`/api/v1/admin/${r}`] = r === 'categories' ? () => ({ data: [] }) : () => page([]);
+    routes['/api/v1/admin/stores'] = () => ({ data: [{ id: 1, name: 'Main Street' }, { id: 4, name: 'Warehouse' }] });
+    // the stock list answers the asked shop only, two pages of the second one
+    routes['/api/v1/admin/inventory'] = (q) =>
+      q.store_id === '1'
+        ? page([stock('a', '1', 3)])
+        : { ...page([stock(q.page === 1 ? 'a' : 'b', '4', 7)]), current_page: Number(q.page), last_page: 2 };
     await createSyncEngine(deps).syncNow();
     expect(calls.filter((c) => c.startsWith('/api/v1/admin/'))).toEqual([
       '/api/v1/admin/categories',
       '/api/v1/admin/products?page=1',
+      '/api/v1/admin/stores',
       '/api/v1/admin/inventory?page=1',
+      '/api/v1/admin/inventory?page=1',
+      '/api/v1/admin/inventory?page=2',
       '/api/v1/admin/orders?page=1',
+    ]);
+    const rows = await store.db.all<{ product_id: string; store_id: string; qty_on_hand: number }>('SELECT product_id, store_id, qty_on_hand FROM inventory ORDER BY product_id, store_id');
+    expect(rows.map((r) => [r.product_id, String(r.store_id), r.qty_on_hand])).toEqual([
+      ['a', '1', 3],
+      ['a', '4', 7],
+      ['b', '4', 7],
     ]);
   });
 

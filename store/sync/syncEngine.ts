@@ -63,6 +63,8 @@ function listsOf(handle: LocalStoreHandle) {
       categories: '/api/v1/admin/categories',
       products: '/api/v1/admin/products',
       stock: '/api/v1/admin/inventory' as string | null,
+      // the owner's stock list answers one shop at a time: every shop of the store is read in turn
+      shops: '/api/v1/admin/stores' as string | null,
       shop: null as string | null,
       orders: '/api/v1/admin/orders' as string | null,
     };
@@ -72,6 +74,7 @@ function listsOf(handle: LocalStoreHandle) {
     categories: '/api/v1/staff/categories',
     products: '/api/v1/staff/products',
     stock: shop ? `/api/v1/staff/stores/${encodeURIComponent(shop)}/inventory` : null,
+    shops: null,
     shop,
     orders: handle.role === 'billing_manager' ? '/api/v1/staff/orders' : null,
   };
@@ -109,6 +112,17 @@ export function createSyncEngine(deps: EngineDeps): SyncControl & { remainingBac
     }
   }
 
+  /** One stock list per shop of the store, each shop's rows in turn. */
+  async function everyShopStock(shopsPath: string, path: string): Promise<InventoryItem[]> {
+    const shops = (await deps.get<{ data?: Array<{ id?: unknown }> }>(shopsPath))?.data ?? [];
+    const rows: InventoryItem[] = [];
+    for (const shop of shops) {
+      if (shop?.id == null) continue;
+      rows.push(...(await getAll<InventoryItem>(path, { store_id: String(shop.id) })));
+    }
+    return rows;
+  }
+
   /** The list's `data`, or null when the server has none of it (404). */
   async function optionalList<T>(path: string): Promise<T[] | null> {
     try {
@@ -133,7 +147,7 @@ export function createSyncEngine(deps: EngineDeps): SyncControl & { remainingBac
     const actingShop = me?.store_id ?? me?.data?.store_id ?? null;
     const categories = (await deps.get<{ data?: Category[] }>(lists.categories))?.data ?? [];
     const products = await getAll<Product>(lists.products, { active: 0, include_variants: 1 });
-    const stock = lists.stock ? await getAll<InventoryItem>(lists.stock) : null;
+    const stock = !lists.stock ? null : lists.shops ? await everyShopStock(lists.shops, lists.stock) : await getAll<InventoryItem>(lists.stock);
     const orders = lists.orders ? await getAll<Order>(lists.orders) : null;
     const taxCategories = await optionalList<TaxCategory>('/api/v1/staff/tax-categories');
     const rules = await optionalList<PriceRule>('/api/v1/staff/catalog-rules');
