@@ -1,4 +1,5 @@
-// What the other folders use of the till. The till's own code loads on demand, when it is first shown.
+// What the other folders use of the till. The till's own code loads on demand, when it is first shown;
+// the product forms' data access and pickers are in `till/products` and `till/catalog`.
 import { lazyScreen, type RootScreens } from '../app';
 export type { BillingStackParamList } from './billingRoutes';
 export type { CartLine, CartState, CartProduct } from './cart/cartStore';

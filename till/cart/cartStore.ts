@@ -6,7 +6,7 @@ import { deviceStorage, STORAGE_KEYS } from '../../app/device';
 import { tr } from '../../app/i18n';
 import { useAuthStore, type AuthState } from '../../app/session';
 import { saleTotals, type Product, type SaleTotals } from '../../store';
-import { newSaleId } from './newSaleId';
+import { newId } from '../../store/local';
 
 export const CART_KEY = STORAGE_KEYS.cart;
 
@@ -139,7 +139,7 @@ export const useCartStore = create<CartState>()(
       ownerKey: null,
       addItem(product) {
         const { items, saleId } = get();
-        const id = saleId ?? newSaleId();
+        const id = saleId ?? newId();
         const at = items.findIndex((l) => sameId(l.product.id, product.id));
         if (at >= 0) {
           const next = items.slice();

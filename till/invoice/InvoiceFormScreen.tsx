@@ -11,7 +11,7 @@ import { displayName as nameText } from '../../store';
 import type { OrderCreateRequest, Product, TillPaymentMethod } from '../../store';
 import type { BillingStackParamList } from '../billingRoutes';
 import { cartTotals, shownPrice, type CartLine } from '../cart/cartStore';
-import { newSaleId } from '../cart/newSaleId';
+import { newId } from '../../store/local';
 import { saleFailure } from '../checkout/saleFailure';
 import { createOrder, invalidateAfterSale } from '../orders/staffOrders';
 import { listProducts } from '../products/staffProducts';
@@ -35,7 +35,7 @@ export function InvoiceFormScreen({ navigation }: Props) {
   const debounced = useDebounced(search, SEARCH_WAIT_MS);
   // emptying the search hides the suggestions at once, not after the wait
   const term = search === '' ? '' : debounced;
-  const [invoiceId] = useState(newSaleId);
+  const [invoiceId] = useState(newId);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
 
