@@ -37,52 +37,46 @@ async function openTill(page: Page, base: string): Promise<void> {
   await page.getByTestId('pos-grid').waitFor({ timeout: 60_000 });
 }
 
-/** Milliseconds from the last keystroke of a search, less the search's wait, to its card in the grid. */
+/** Milliseconds from the last keystroke of a search, less the search's wait, to the grid showing only its results. */
 async function searchOnce(page: Page, term: string, sku: string): Promise<number> {
   const box = page.getByPlaceholder('Search products...');
   await box.fill('');
   await page.waitForTimeout(SEARCH_WAIT_MS + 300);
-  await page.evaluate((id) => {
-    const w = window as unknown as { __shown: Promise<number>; __typed: number };
-    w.__shown = new Promise((resolve) => {
-      // no named functions inside the page's code: the runner's name helper does not exist there
-      new MutationObserver(() => {
-        if (document.querySelector(`[data-testid="${id}"]`)) resolve(performance.now());
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-  }, `pos-card-${sku}`);
-  await box.evaluate((el, text) => {
-    const input = el as HTMLInputElement;
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    setter.call(input, text);
-    (window as unknown as { __typed: number }).__typed = performance.now();
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  }, term);
-  return page.evaluate(async () => {
-    const w = window as unknown as { __shown: Promise<number>; __typed: number };
-    return (await w.__shown) - w.__typed;
-  }).then((ms) => ms - SEARCH_WAIT_MS);
+  // page-side code as text: the bench runner's compiler would otherwise wrap its functions in helpers the page lacks
+  await page.evaluate(`void (window.__shown = new Promise((resolve) => {
+    new MutationObserver(() => {
+      const cards = document.querySelectorAll('[data-testid^="pos-card-"]').length;
+      if (document.querySelector('[data-testid="pos-card-${sku}"]') && cards <= 3) resolve(performance.now());
+    })
+      .observe(document.body, { childList: true, subtree: true });
+  }))`);
+  // the moment of the last keystroke, as the page saw it
+  await page.evaluate(`document.addEventListener('input', () => { window.__typed = performance.now(); }, { capture: true })`);
+  await box.fill(term);
+  const ms = (await page.evaluate(`Promise.race([
+    window.__shown.then((at) => at - window.__typed),
+    new Promise((_, reject) => setTimeout(() => reject(new Error('the grid never showed "${term}" alone: ' + document.querySelectorAll('[data-testid^="pos-card-"]').length + ' cards')), 30000)),
+  ])`)) as number;
+  return ms - SEARCH_WAIT_MS;
 }
 
 /** Milliseconds from pressing a card's "Add" to the cart's total showing the new figure. */
 async function addOnce(page: Page, sku: string): Promise<number> {
-  return page.evaluate(async (id) => {
-    const card = document.querySelector(`[data-testid="pos-card-${id}"]`)!;
-    const button = [...card.querySelectorAll('[role="button"]')].find((b) => b.textContent?.includes('Add')) as HTMLElement;
-    const before = document.querySelector('[data-testid="cart-total"]')?.textContent ?? '';
-    const changed = new Promise<number>((resolve) => {
+  return (await page.evaluate(`(async () => {
+    const card = document.querySelector('[data-testid="pos-card-${sku}"]');
+    const button = [...card.querySelectorAll('[role="button"]')].find((b) => (b.textContent || '').includes('Add'));
+    const total = () => (document.querySelector('[data-testid="cart-total"]') || {}).textContent || '';
+    const before = total();
+    const changed = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
-        if ((document.querySelector('[data-testid="cart-total"]')?.textContent ?? '') !== before) {
-          observer.disconnect();
-          resolve(performance.now());
-        }
+        if (total() !== before) { observer.disconnect(); resolve(performance.now()); }
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     const start = performance.now();
     button.click();
     return (await changed) - start;
-  }, sku);
+  })()`)) as number;
 }
 
 const median = (xs: number[]) => {

@@ -1,4 +1,4 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -68,6 +68,8 @@ export function PosScreen({ navigation }: Props) {
         per_page: POS_PAGE_SIZE,
       }),
     initialPageParam: 1,
+    // a new search or sort keeps the grid in place until its first page arrives, instead of a spinner in between
+    placeholderData: keepPreviousData,
     getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
   });
   const loaded = useMemo(() => products.data?.pages.flatMap((p) => p.data) ?? [], [products.data]);
