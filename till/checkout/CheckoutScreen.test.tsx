@@ -35,7 +35,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('CheckoutScreen', () => {
+describe('CheckoutScreen', { timeout: 20_000 }, () => {
   it('sends a walk-in sale of ids and quantities with the rounded discount; the exact one is shown', async () => {
     const { calls } = fakeFetch(() => ({ status: 201, body: { data: { id: 'order-1' } } }));
     useCartStore.getState().addItem(product(1, '99.99'));

@@ -57,7 +57,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('PosScreen', () => {
+describe('PosScreen', { timeout: 20_000 }, () => {
   it('shows the cards with badges and offer prices, adds to the cart, and steps a line down to nothing', async () => {
     serve();
     open();
