@@ -88,14 +88,16 @@ describe('PosScreen', { timeout: 20_000 }, () => {
     expect(useCartStore.getState().items[0].product.name).toEqual({ en: 'Shirt — Red' });
   });
 
-  it('a code typed at the scan button adds the variant it names; an unknown one says so', async () => {
+  it('a code typed into the scanner adds the variant it names; an unknown one says so', async () => {
     serve();
     open();
     await screen.findByTestId('pos-card-S-1');
     for (const code of ['111', '999']) {
       fireEvent.click(screen.getByTestId('pos-scan'));
-      fireEvent.change(await screen.findByTestId('code-entry'), { target: { value: code } });
-      await act(async () => fireEvent.click(screen.getByText('Find')));
+      const type = await screen.findByTestId('scanner-type').catch(() => null);
+      if (type) fireEvent.click(type);
+      fireEvent.change(await screen.findByTestId('scanner-code'), { target: { value: code } });
+      await act(async () => fireEvent.click(screen.getByTestId('scanner-use-code')));
     }
     await screen.findByText('No product with barcode 999');
     expect(useCartStore.getState().items.map((l) => l.product.name)).toEqual([{ en: 'Shirt — Red' }]);
