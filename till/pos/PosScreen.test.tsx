@@ -94,9 +94,10 @@ describe('PosScreen', { timeout: 20_000 }, () => {
     await screen.findByTestId('pos-card-S-1');
     for (const code of ['111', '999']) {
       fireEvent.click(screen.getByTestId('pos-scan'));
-      const type = await screen.findByTestId('scanner-type').catch(() => null);
-      if (type) fireEvent.click(type);
-      fireEvent.change(await screen.findByTestId('scanner-code'), { target: { value: code } });
+      // without a camera the scanner offers its code entry, at once or behind "type"
+      const entry = await waitFor(() => screen.queryByTestId('scanner-code') ?? screen.getByTestId('scanner-type'), { timeout: 10_000 });
+      if (entry.getAttribute('data-testid') === 'scanner-type') fireEvent.click(entry);
+      fireEvent.change(await screen.findByTestId('scanner-code', {}, { timeout: 10_000 }), { target: { value: code } });
       await act(async () => fireEvent.click(screen.getByTestId('scanner-use-code')));
     }
     await screen.findByText('No product with barcode 999');
