@@ -111,3 +111,28 @@ describe('categories', () => {
     await page.getByPlaceholder('Search categories').waitFor();
   });
 });
+
+describe('shops', () => {
+  it('locates a new shop by the device, sends a whole radius, turns into its edit form, and keeps Warehouse', async () => {
+    await app.context.grantPermissions(['geolocation'], { origin: app.base.replace(/\/$/, '') });
+    await app.context.setGeolocation({ latitude: 18.5204303, longitude: 73.8567437 });
+    const page = await openAs('Shops', 'Search name or address');
+    const seen = dialogs(page);
+    await page.getByRole('button', { name: 'New shop' }).click();
+    await page.getByLabel('Name *').fill('Camp Kiosk');
+    await page.getByRole('button', { name: 'Use this device’s location' }).click();
+    await expect.poll(() => page.getByLabel('Latitude').inputValue()).toBe('18.5204303');
+    expect(await page.getByLabel('Longitude').inputValue()).toBe('73.8567437');
+    await page.getByLabel('Delivery radius (km)').fill('12.9');
+    await page.getByRole('button', { name: 'Create shop' }).click();
+    await page.getByText('Edit shop').first().waitFor();
+    await page.getByText('No photo yet.').waitFor();
+    const sent = (await app.dev('GET', `requests?path=${encodeURIComponent('/api/v1/admin/shops')}`)).data.find((r: any) => r.method === 'POST');
+    expect(sent.body).toMatchObject({ name: 'Camp Kiosk', latitude: 18.5204303, longitude: 73.8567437, delivery_radius_km: 12 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const warehouse = page.getByRole('button', { name: /^Warehouse/ }).locator('..');
+    await warehouse.getByRole('button', { name: 'Remove' }).click();
+    await expect.poll(() => seen.join('\n')).toContain('This shop still holds stock. Move or clear it first.');
+    await page.getByText('Plot 7, MIDC Bhosari, Pune 411026').waitFor();
+  });
+});

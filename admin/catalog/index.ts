@@ -6,3 +6,5 @@ export { AdminTransferCreateScreen } from './AdminTransferCreateScreen';
 export { AdminTransferDetailScreen } from './AdminTransferDetailScreen';
 export { AdminCategoriesScreen } from './AdminCategoriesScreen';
 export { AdminCategoryFormScreen } from './AdminCategoryFormScreen';
+export { AdminShopsScreen } from './AdminShopsScreen';
+export { AdminShopFormScreen } from './AdminShopFormScreen';

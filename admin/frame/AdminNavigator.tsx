@@ -5,7 +5,7 @@ import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
 import { AdminProductsScreen } from './AdminProductsScreen';
 import { ADMIN_ROUTES, type AdminRoute, type AdminStackParams } from './adminRoutes';
 import { AdminPageEditorScreen, AdminPagesScreen, AdminWebsiteDesignScreen } from '../website';
-import { AdminCategoriesScreen, AdminCategoryFormScreen, AdminInventoryScreen, AdminTaxScreen, AdminTransferCreateScreen, AdminTransferDetailScreen, AdminTransfersScreen } from '../catalog';
+import { AdminShopFormScreen, AdminShopsScreen, AdminCategoriesScreen, AdminCategoryFormScreen, AdminInventoryScreen, AdminTaxScreen, AdminTransferCreateScreen, AdminTransferDetailScreen, AdminTransfersScreen } from '../catalog';
 
 const Stack = createStackNavigator<AdminStackParams>();
 
@@ -15,6 +15,8 @@ const SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
   AdminProducts: AdminProductsScreen,
   AdminInventory: AdminInventoryScreen,
   AdminTax: AdminTaxScreen,
+  AdminShops: AdminShopsScreen,
+  AdminShopForm: AdminShopFormScreen,
   AdminCategories: AdminCategoriesScreen,
   AdminCategoryForm: AdminCategoryFormScreen,
   AdminTransfers: AdminTransfersScreen,
