@@ -7,7 +7,7 @@ import { join } from 'node:path';
 export type Db = Database.Database;
 
 /** Raised whenever the tables change; an older file is rebuilt and reseeded. */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 const SCHEMA = `
 CREATE TABLE tenants (
@@ -70,6 +70,8 @@ CREATE TABLE products (
   created_at TEXT NOT NULL, updated_at TEXT NOT NULL, attribute_family_id INTEGER REFERENCES attribute_families(id) ON DELETE SET NULL,
   UNIQUE (tenant_id, sku)
 );
+-- the owner's list reads newest first
+CREATE INDEX products_by_time ON products (tenant_id, created_at);
 CREATE TABLE product_categories (
   product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
   category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE, PRIMARY KEY (product_id, category_id)

@@ -56,7 +56,8 @@ export function addManyProducts(db: Db, tenantId: number, count: number, now: nu
   const shop = db.prepare('SELECT id FROM shops WHERE tenant_id = ? ORDER BY id LIMIT 1').get(tenantId) as { id: number } | undefined;
   db.transaction(() => {
     for (let i = 1; i <= count; i++) {
-      const rupees = ((i * 7919) % count) + 1;
+      // every price from 1 to `count` once; the oldest is the cheapest, the newest is not the dearest
+      const rupees = (((i - 1) * 7919) % count) + 1;
       addProduct(
         db,
         { id: randomUUID(), tenant_id: tenantId, sku: `BULK-${i}-${randomUUID().slice(0, 8)}`, name: `Bulk item ${i}`, price: rupees * 100, stock: shop ? { [shop.id]: 1 + (i % 50) } : undefined },

@@ -83,10 +83,12 @@ async function sortOnce(page: Page, label: string, firstPrice: string): Promise<
   await radio.waitFor();
   await page.evaluate((price) => {
     const w = window as unknown as { __drawn: Promise<number> };
+    // the page as it stood: the sorted page must differ from it (no named helpers in here: the page has no bundler's)
+    const before = document.querySelector('[data-testid^="product-tile-"]')?.getAttribute('aria-label') ?? '';
     w.__drawn = new Promise((resolve) => {
       new MutationObserver((_, observer) => {
         const tile = document.querySelector('[data-testid^="product-tile-"]')?.getAttribute('aria-label') ?? '';
-        if (tile.includes(`, ${price}, `)) {
+        if (tile !== before && tile.includes(`, ${price}, `)) {
           observer.disconnect();
           resolve(performance.now());
         }

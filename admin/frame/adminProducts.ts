@@ -3,6 +3,7 @@
 import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
 import { apiClient, isNetworkError, queryClient, type Query } from '../../app';
 import {
+  CLIENT_SIDE_LIMIT,
   CLIENT_SIDE_MAX_PAGES,
   fetchAllThenPage,
   inventoryComparator,
@@ -111,8 +112,9 @@ export function productServerQuery(q: AdminProductQuery): Query {
 }
 
 /**
- * Reads a list whole (1000 rows a request, up to 50 requests), keeps and sorts the rows on the device
- * and cuts the page asked for; `cut` says the list went on past what was read.
+ * Reads a list whole (1000 rows a request, up to 50 requests: the first, then the others side by side),
+ * keeps and sorts the rows on the device and cuts the page asked for; `cut` says the list went on past
+ * what was read.
  */
 async function readWholeThenPage<T>(
   fetchPage: (perPage: number, page: number) => Promise<PageEnvelope<T>>,
@@ -120,18 +122,14 @@ async function readWholeThenPage<T>(
   page: number | undefined,
   perPage: number,
 ): Promise<AdminPage<T>> {
-  let cut = false;
-  const answer = await fetchAllThenPage<T>(
-    async (size, p) => {
-      const part = await fetchPage(size, p);
-      if (p === CLIENT_SIDE_MAX_PAGES && Number(part?.last_page) > p) cut = true;
-      return part;
-    },
-    shape,
-    page,
-    perPage,
-  );
-  return cut ? { ...answer, cut } : answer;
+  const first = await fetchPage(CLIENT_SIDE_LIMIT, 1);
+  const last = Number(first?.last_page);
+  const pages = Number.isFinite(last) && (first?.data?.length ?? 0) > 0 ? Math.min(Math.trunc(last), CLIENT_SIDE_MAX_PAGES) : 1;
+  const rest = await Promise.all(Array.from({ length: Math.max(0, pages - 1) }, (_, i) => fetchPage(CLIENT_SIDE_LIMIT, i + 2)));
+  const read = [first, ...rest];
+  // the kit's paging over the pages already read
+  const answer = await fetchAllThenPage<T>(async (_size, p) => read[p - 1] ?? { data: [], current_page: p, last_page: pages, per_page: CLIENT_SIDE_LIMIT, total: 0 }, shape, page, perPage);
+  return last > CLIENT_SIDE_MAX_PAGES ? { ...answer, cut: true } : answer;
 }
 
 async function serverProductPage(query: Query): Promise<PageEnvelope<Product>> {
