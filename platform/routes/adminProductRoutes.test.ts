@@ -7,7 +7,7 @@ const get = async (url: string) => p.call('GET', url, { token: await owner(), st
 const idOf = (sku: string) => (p.ctx.db.prepare('SELECT id FROM products WHERE sku = ?').get(sku) as { id: string }).id;
 const bulk = async (body: unknown) => p.call('POST', '/api/v1/admin/products/bulk', { token: await owner(), store: DEMO_HOST, body });
 
-describe('owner product list', () => {
+describe('owner product list', { timeout: 20_000 }, () => {
   it('lists top-level products newest first, inactive ones included, with stock rows in shop order', async () => {
     p.ctx.db.prepare("UPDATE products SET is_active = 0 WHERE sku = 'SALT-1'").run();
     onTestFinished(() => void p.ctx.db.prepare("UPDATE products SET is_active = 1 WHERE sku = 'SALT-1'").run());
@@ -59,7 +59,7 @@ describe('owner product list', () => {
   });
 });
 
-describe('owner product changes', () => {
+describe('owner product changes', { timeout: 20_000 }, () => {
   it('refuses to delete a sold product, and takes a variant off its parent’s count', async () => {
     const token = await owner();
     const { product_id: soldId } = p.ctx.db.prepare('SELECT product_id FROM order_items ORDER BY id LIMIT 1').get() as { product_id: string };

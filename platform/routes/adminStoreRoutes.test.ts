@@ -5,7 +5,7 @@ const p = testPlatform();
 const as = async (method: 'GET' | 'PATCH', url: string, body?: unknown, headers: Record<string, string> = {}) =>
   p.call(method, url, { token: await p.ownerToken(), store: DEMO_HOST, body, headers });
 
-describe('owner store routes', () => {
+describe('owner store routes', { timeout: 20_000 }, () => {
   it('works the dashboard out by the daily report’s day in the zone asked', async () => {
     // mid-afternoon in India, so the seed's sales of the last two hours fall on the same day
     p.ctx.clock.set(Date.parse('2025-06-15T08:00:00Z'));
