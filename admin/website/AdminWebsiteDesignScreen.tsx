@@ -2,7 +2,7 @@
 // styles and custom code, on a copy of the design beside a live preview. Nothing reaches the website until
 // "Save", which sends only the changed keys.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Chip, Icon, SegmentedButtons, Snackbar, Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
@@ -41,6 +41,14 @@ const digitsOnly = (text: string): number | '' => {
 };
 
 const settingsOf = (theme: WebsiteTheme) => theme.settings;
+
+/** A card drawn again only when one of the values it shows changed: typing in one field leaves the other cards alone. */
+const Keep = memo(
+  function Keep({ draw }: { deps: readonly unknown[]; draw: () => ReactNode }) {
+    return <>{draw()}</>;
+  },
+  (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => d === b.deps[i]),
+);
 
 export function AdminWebsiteDesignScreen() {
   const navigation = useNavigation<NavigationProp<AdminStackParams>>();
@@ -134,115 +142,160 @@ export function AdminWebsiteDesignScreen() {
 
   const form = (
     <KeyboardScroll contentContainerStyle={styles.form}>
-      <FormSection title={tr('Ready-made looks')} icon="palette-swatch-outline">
-        <Text style={styles.muted}>{tr('Pick a look to start from, then fine-tune it below. Nothing changes on your website until you save.')}</Text>
-        <View style={styles.chips}>
-          {(query.data?.presets ?? []).map((preset) => (
-            <Chip key={preset.key} icon="auto-fix" mode="outlined" onPress={() => setEdited((c) => ({ ...c, ...preset.values }))}>
-              {tr(preset.label)}
-            </Chip>
-          ))}
-        </View>
-      </FormSection>
-
-      <FormSection title={tr('Branding')} icon="storefront-outline">
-        <Field label={tr('Website name (blank = shop name)')} value={shown(edited.store_name)} onChangeText={(t) => set('store_name', t)} />
-        <Field label={tr('Tagline')} value={shown(edited.tagline)} onChangeText={(t) => set('tagline', t)} />
-        <Pressable role="button" onPress={() => navigation.navigate('AdminSettings')} style={styles.linkRow}>
-          <Icon source="image-outline" size={20} color={C.muted} />
-          <Text style={styles.flex}>{tr('The logo is changed in Settings, under Store.')}</Text>
-          <Icon source="chevron-right" size={20} color={C.muted} />
-        </Pressable>
-        <Field label={tr('Logo height on the website (20 to 120 px)')} keyboardType="number-pad" value={shown(edited.logo_max_height)} onChangeText={(t) => set('logo_max_height', digitsOnly(t))} />
-        <Field label={tr('Browser tab icon (link)')} keyboardType="url" autoCapitalize="none" value={shown(edited.favicon_url)} onChangeText={(t) => set('favicon_url', t)} />
-      </FormSection>
-
-      <FormSection title={tr('Colours')} icon="palette-outline">
-        {COLOR_ROWS.map((row) => {
-          const value = edited[row.key];
-          const valid = isColor(value);
-          return (
-            <Pressable key={row.key} role="button" aria-label={row.label} onPress={() => openColor(row.key)} style={styles.colorRow}>
-              <View style={[styles.swatch, valid ? { backgroundColor: value } : styles.noSwatch]}>{valid ? null : <Icon source="minus" size={16} color={C.faint} />}</View>
-              <View style={styles.flex}>
-                <Text>{row.label}</Text>
-                <Text style={styles.muted}>{valid ? value.toUpperCase() : tr('Not set')}</Text>
-              </View>
-              <Icon source="chevron-right" size={20} color={C.muted} />
-            </Pressable>
-          );
-        })}
-      </FormSection>
-
-      <FormSection title={tr('Fonts')} icon="format-font">
-        <PickerField label={tr('Headings')} value={(edited.font_heading as string | null) ?? null} options={query.data?.fonts ?? []} onChange={(v) => set('font_heading', v)} />
-        <PickerField label={tr('Body text')} value={(edited.font_body as string | null) ?? null} options={query.data?.fonts ?? []} onChange={(v) => set('font_body', v)} />
-      </FormSection>
-
-      <FormSection title={tr('Social links')} icon="share-variant-outline">
-        {SOCIAL_FIELDS.map((f) => (
-          <Field key={f.key} label={f.label} placeholder="https://" keyboardType="url" autoCapitalize="none" value={shown(edited[f.key])} onChangeText={(t) => set(f.key, t)} />
-        ))}
-      </FormSection>
-
-      <FormSection title={tr('Layout')} icon="view-dashboard-outline">
-        {CHOICES.slice(0, 4).map(choiceRow)}
-      </FormSection>
-
-      <FormSection title={tr('Products and categories')} icon="tag-outline">
-        {CHOICES.slice(4).map(choiceRow)}
-        <View style={styles.pair}>
-          <View style={styles.flex}>
-            <Field label={tr('Category image width (px)')} keyboardType="number-pad" value={shown(edited.category_image_width)} onChangeText={(t) => set('category_image_width', digitsOnly(t))} />
-          </View>
-          <View style={styles.flex}>
-            <Field label={tr('Category image height (px)')} keyboardType="number-pad" value={shown(edited.category_image_height)} onChangeText={(t) => set('category_image_height', digitsOnly(t))} />
-          </View>
-        </View>
-      </FormSection>
-
-      <FormSection title={tr('Element styles')} icon="vector-square">
-        <Text style={styles.muted}>{tr("Fine-tune parts of the website with CSS values. Leave a box empty to keep the theme's style.")}</Text>
-        {elementStyles.map((entry, i) => {
-          const change = (next: ElementStyle) => setStyles(elementStyles.map((e, j) => (j === i ? next : e)));
-          return (
-            <View key={i} style={styles.box}>
-              <View style={styles.pair}>
-                <PickerField
-                  style={styles.flex}
-                  label={tr('Part of the website')}
-                  value={entry.element || null}
-                  options={ELEMENT_OPTIONS}
-                  allowNone
-                  onChange={(v) => change({ ...entry, element: v ?? '' })}
-                />
-                <Button icon="delete-outline" textColor={C.danger} onPress={() => setStyles(elementStyles.filter((_, j) => j !== i))}>
-                  {tr('Remove')}
-                </Button>
-              </View>
-              {ELEMENT_PROPERTIES.map((p) => (
-                <Field
-                  key={p.key}
-                  label={p.label}
-                  placeholder={p.placeholder}
-                  autoCapitalize="none"
-                  value={shown(entry[p.key as keyof ElementStyle])}
-                  onChangeText={(t) => change({ ...entry, [p.key]: t })}
-                />
+      <Keep
+        deps={[query.data?.presets]}
+        draw={() => (
+          <FormSection title={tr('Ready-made looks')} icon="palette-swatch-outline">
+            <Text style={styles.muted}>{tr('Pick a look to start from, then fine-tune it below. Nothing changes on your website until you save.')}</Text>
+            <View style={styles.chips}>
+              {(query.data?.presets ?? []).map((preset) => (
+                <Chip key={preset.key} icon="auto-fix" mode="outlined" onPress={() => setEdited((c) => ({ ...c, ...preset.values }))}>
+                  {tr(preset.label)}
+                </Chip>
               ))}
             </View>
-          );
-        })}
-        <Button mode="outlined" icon="plus" onPress={() => setStyles([...elementStyles, { element: 'product_card' }])}>
-          {tr('Add element style')}
-        </Button>
-      </FormSection>
+          </FormSection>
+        )}
+      />
 
-      <FormSection title={tr('Custom code')} icon="code-tags">
-        <Text style={styles.muted}>{tr('Added to every page of your website. Only the store owner can change it.')}</Text>
-        <Field label={tr('Custom CSS')} multiline autoCapitalize="none" value={shown(edited.custom_css)} onChangeText={(t) => set('custom_css', t)} style={styles.code} />
-        <Field label={tr('Custom JavaScript')} multiline autoCapitalize="none" value={shown(edited.custom_js)} onChangeText={(t) => set('custom_js', t)} style={styles.code} />
-      </FormSection>
+      <Keep
+        deps={[edited.store_name, edited.tagline, edited.logo_max_height, edited.favicon_url]}
+        draw={() => (
+          <FormSection title={tr('Branding')} icon="storefront-outline">
+            <Field label={tr('Website name (blank = shop name)')} value={shown(edited.store_name)} onChangeText={(t) => set('store_name', t)} />
+            <Field label={tr('Tagline')} value={shown(edited.tagline)} onChangeText={(t) => set('tagline', t)} />
+            <Pressable role="button" onPress={() => navigation.navigate('AdminSettings')} style={styles.linkRow}>
+              <Icon source="image-outline" size={20} color={C.muted} />
+              <Text style={styles.flex}>{tr('The logo is changed in Settings, under Store.')}</Text>
+              <Icon source="chevron-right" size={20} color={C.muted} />
+            </Pressable>
+            <Field label={tr('Logo height on the website (20 to 120 px)')} keyboardType="number-pad" value={shown(edited.logo_max_height)} onChangeText={(t) => set('logo_max_height', digitsOnly(t))} />
+            <Field label={tr('Browser tab icon (link)')} keyboardType="url" autoCapitalize="none" value={shown(edited.favicon_url)} onChangeText={(t) => set('favicon_url', t)} />
+          </FormSection>
+        )}
+      />
+
+      <Keep
+        deps={COLOR_ROWS.map((r) => edited[r.key])}
+        draw={() => (
+          <FormSection title={tr('Colours')} icon="palette-outline">
+            {COLOR_ROWS.map((row) => {
+              const value = edited[row.key];
+              const valid = isColor(value);
+              return (
+                <Pressable key={row.key} role="button" aria-label={row.label} onPress={() => openColor(row.key)} style={styles.colorRow}>
+                  <View style={[styles.swatch, valid ? { backgroundColor: value } : styles.noSwatch]}>{valid ? null : <Icon source="minus" size={16} color={C.faint} />}</View>
+                  <View style={styles.flex}>
+                    <Text>{row.label}</Text>
+                    <Text style={styles.muted}>{valid ? value.toUpperCase() : tr('Not set')}</Text>
+                  </View>
+                  <Icon source="chevron-right" size={20} color={C.muted} />
+                </Pressable>
+              );
+            })}
+          </FormSection>
+        )}
+      />
+
+      <Keep
+        deps={[edited.font_heading, edited.font_body, query.data?.fonts]}
+        draw={() => (
+          <FormSection title={tr('Fonts')} icon="format-font">
+            <PickerField label={tr('Headings')} value={(edited.font_heading as string | null) ?? null} options={query.data?.fonts ?? []} onChange={(v) => set('font_heading', v)} />
+            <PickerField label={tr('Body text')} value={(edited.font_body as string | null) ?? null} options={query.data?.fonts ?? []} onChange={(v) => set('font_body', v)} />
+          </FormSection>
+        )}
+      />
+
+      <Keep
+        deps={SOCIAL_FIELDS.map((f) => edited[f.key])}
+        draw={() => (
+          <FormSection title={tr('Social links')} icon="share-variant-outline">
+            {SOCIAL_FIELDS.map((f) => (
+              <Field key={f.key} label={f.label} placeholder="https://" keyboardType="url" autoCapitalize="none" value={shown(edited[f.key])} onChangeText={(t) => set(f.key, t)} />
+            ))}
+          </FormSection>
+        )}
+      />
+
+      <Keep
+        deps={CHOICES.slice(0, 4).map((c) => edited[c.key])}
+        draw={() => (
+          <FormSection title={tr('Layout')} icon="view-dashboard-outline">
+            {CHOICES.slice(0, 4).map(choiceRow)}
+          </FormSection>
+        )}
+      />
+
+      <Keep
+        deps={[...CHOICES.slice(4).map((c) => edited[c.key]), edited.category_image_width, edited.category_image_height]}
+        draw={() => (
+          <FormSection title={tr('Products and categories')} icon="tag-outline">
+            {CHOICES.slice(4).map(choiceRow)}
+            <View style={styles.pair}>
+              <View style={styles.flex}>
+                <Field label={tr('Category image width (px)')} keyboardType="number-pad" value={shown(edited.category_image_width)} onChangeText={(t) => set('category_image_width', digitsOnly(t))} />
+              </View>
+              <View style={styles.flex}>
+                <Field label={tr('Category image height (px)')} keyboardType="number-pad" value={shown(edited.category_image_height)} onChangeText={(t) => set('category_image_height', digitsOnly(t))} />
+              </View>
+            </View>
+          </FormSection>
+        )}
+      />
+
+      <Keep
+        deps={[edited.element_styles]}
+        draw={() => (
+          <FormSection title={tr('Element styles')} icon="vector-square">
+            <Text style={styles.muted}>{tr("Fine-tune parts of the website with CSS values. Leave a box empty to keep the theme's style.")}</Text>
+            {elementStyles.map((entry, i) => {
+              const change = (next: ElementStyle) => setStyles(elementStyles.map((e, j) => (j === i ? next : e)));
+              return (
+                <View key={i} style={styles.box}>
+                  <View style={styles.pair}>
+                    <PickerField
+                      style={styles.flex}
+                      label={tr('Part of the website')}
+                      value={entry.element || null}
+                      options={ELEMENT_OPTIONS}
+                      allowNone
+                      onChange={(v) => change({ ...entry, element: v ?? '' })}
+                    />
+                    <Button icon="delete-outline" textColor={C.danger} onPress={() => setStyles(elementStyles.filter((_, j) => j !== i))}>
+                      {tr('Remove')}
+                    </Button>
+                  </View>
+                  {ELEMENT_PROPERTIES.map((p) => (
+                    <Field
+                      key={p.key}
+                      label={p.label}
+                      placeholder={p.placeholder}
+                      autoCapitalize="none"
+                      value={shown(entry[p.key as keyof ElementStyle])}
+                      onChangeText={(t) => change({ ...entry, [p.key]: t })}
+                    />
+                  ))}
+                </View>
+              );
+            })}
+            <Button mode="outlined" icon="plus" onPress={() => setStyles([...elementStyles, { element: 'product_card' }])}>
+              {tr('Add element style')}
+            </Button>
+          </FormSection>
+        )}
+      />
+
+      <Keep
+        deps={[edited.custom_css, edited.custom_js]}
+        draw={() => (
+          <FormSection title={tr('Custom code')} icon="code-tags">
+            <Text style={styles.muted}>{tr('Added to every page of your website. Only the store owner can change it.')}</Text>
+            <Field label={tr('Custom CSS')} multiline autoCapitalize="none" value={shown(edited.custom_css)} onChangeText={(t) => set('custom_css', t)} style={styles.code} />
+            <Field label={tr('Custom JavaScript')} multiline autoCapitalize="none" value={shown(edited.custom_js)} onChangeText={(t) => set('custom_js', t)} style={styles.code} />
+          </FormSection>
+        )}
+      />
 
       {error ? (
         <Text role="alert" style={styles.error}>
