@@ -16,7 +16,9 @@ export const DEMO_LOGINS = [
   { email: 'stock@demo.test', name: 'Sunita Patil', role: 'stock_manager', shop: 'Warehouse' },
 ] as const;
 
-const ZONE = 'Asia/Kolkata';
+/** The zone the demo's days are counted in. */
+export const DEMO_ZONE = 'Asia/Kolkata';
+const ZONE = DEMO_ZONE;
 
 const hashes = new Map<string, string>();
 

@@ -15,7 +15,8 @@ import { plantedFaults } from './plugins/plantedFaults.ts';
 import { requestLogging } from './plugins/requestLogging.ts';
 import { routeFiles } from './plugins/routeFiles.ts';
 import { RequestLog } from './requestLog.ts';
-import { seedDemo } from './seedDemo.ts';
+import { demoIsStale, markSeeded } from './demoFreshness.ts';
+import { DEMO_ZONE, seedDemo } from './seedDemo.ts';
 import { readSettings, type PlatformSettings } from './settings.ts';
 
 export interface PlatformOptions extends Partial<PlatformSettings> {
@@ -67,10 +68,18 @@ export function createPlatform(options: PlatformOptions = {}): { app: FastifyIns
       ctx.requestLog.clear();
       ctx.faults.clear();
       ctx.appVersion = defaultAppVersion(ctx.origin);
-      if (options.seed !== 'empty') seedDemo(db, { password: settings.demoPassword, now: clock.now() });
+      if (options.seed !== 'empty') seedDemoStore();
     },
   };
-  if (fresh && options.seed !== 'empty') seedDemo(db, { password: settings.demoPassword, now: clock.now() });
+  function seedDemoStore() {
+    seedDemo(db, { password: settings.demoPassword, now: clock.now() });
+    markSeeded(db, clock.now(), DEMO_ZONE);
+  }
+  if (options.seed !== 'empty') {
+    if (fresh) seedDemoStore();
+    // a demo seeded on an earlier day and left as it was starts again from today
+    else if (demoIsStale(db, clock.now(), DEMO_ZONE)) ctx.reseed();
+  }
 
   const app = Fastify({ logger: false, bodyLimit: 1 << 20 });
   // In this order: what every request passes through, then the route files.
