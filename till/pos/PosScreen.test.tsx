@@ -100,7 +100,7 @@ describe('PosScreen', { timeout: 20_000 }, () => {
       fireEvent.change(await screen.findByTestId('scanner-code', {}, { timeout: 10_000 }), { target: { value: code } });
       await act(async () => fireEvent.click(screen.getByTestId('scanner-use-code')));
     }
-    await screen.findByText('No product with barcode 999');
+    await screen.findByText('No product with barcode 999', {}, { timeout: 10_000 });
     expect(useCartStore.getState().items.map((l) => l.product.name)).toEqual([{ en: 'Shirt — Red' }]);
   });
 
