@@ -46,7 +46,8 @@ export function AdminProductsScreen() {
   const categories = useAdminCategoriesQuery();
   const categoryList = categories.data ?? [];
   const filterDefs = useMemo(() => listFilters(categoryList), [categoryList]);
-  const refresh = useServerRefresh(() => list.refetch());
+  // a refresh reads the whole list again, not only the page on screen
+  const refresh = useServerRefresh(() => queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list }));
 
   useFocusEffect(
     useCallback(() => {

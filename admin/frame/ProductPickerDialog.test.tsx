@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '../../app';
 import { fakeFetch } from '../../app/testing/fakeFetch';
 import { renderWithKit } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
@@ -16,7 +17,11 @@ const ROWS = [
   p('5', 'Soap', { is_active: false }),
 ];
 
-beforeEach(() => signInAsOwner({ store_url: 'http://demo.localhost:8787' }));
+beforeEach(() => {
+  // the data access keeps whole lists in the app's query cache
+  queryClient.clear();
+  signInAsOwner({ store_url: 'http://demo.localhost:8787' });
+});
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
+import { queryClient } from '../../app';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
 import {
   adminAdjustStock,
@@ -35,7 +36,10 @@ function catalogue(count: number, shape: (n: number) => object = () => ({})) {
   });
 }
 
-beforeEach(signIn);
+beforeEach(() => {
+  queryClient.clear();
+  signIn();
+});
 afterEach(() => vi.unstubAllGlobals());
 
 describe('adminListProducts', () => {
@@ -54,6 +58,19 @@ describe('adminListProducts', () => {
     expect(page).toMatchObject({ current_page: 2, last_page: 42, per_page: 60, total: 2500 });
     expect(page.data[0].id).toBe(2440);
     expect(page.cut).toBeUndefined();
+  });
+
+  it('reads the whole list once for its server filters: another sort or page is worked out on the device', async () => {
+    const { calls } = catalogue(1500);
+    await adminListProducts({ sort: 'price_desc', page: 1, per_page: 60 });
+    const again = await adminListProducts({ sort: 'price_asc', stock: 'in', page: 3, per_page: 60 });
+    expect(again.data[0].id).toBe(121);
+    expect(calls).toHaveLength(2);
+    await adminListProducts({ sort: 'price_asc', search: 'P1' });
+    expect(calls).toHaveLength(4);
+    await queryClient.invalidateQueries({ queryKey: ['admin', 'products'] });
+    await adminListProducts({ sort: 'price_desc' });
+    expect(calls).toHaveLength(6);
   });
 
   it('pages the kept rows: page 3 of 60 over 130 gives 10; nothing kept gives one empty page', async () => {

@@ -111,38 +111,52 @@ export function productServerQuery(q: AdminProductQuery): Query {
   return out;
 }
 
-/**
- * Reads a list whole (1000 rows a request, up to 50 requests: the first, then the others side by side),
- * keeps and sorts the rows on the device and cuts the page asked for; `cut` says the list went on past
- * what was read.
- */
-async function readWholeThenPage<T>(
-  fetchPage: (perPage: number, page: number) => Promise<PageEnvelope<T>>,
-  shape: (rows: T[]) => T[],
-  page: number | undefined,
-  perPage: number,
-): Promise<AdminPage<T>> {
+interface WholeList<T> {
+  rows: T[];
+  /** The list went on past what the device reads. */
+  cut: boolean;
+}
+
+/** Reads a list whole: 1000 rows a request, up to 50 requests (the first, then the others side by side). */
+async function readWhole<T>(fetchPage: (perPage: number, page: number) => Promise<PageEnvelope<T>>): Promise<WholeList<T>> {
   const first = await fetchPage(CLIENT_SIDE_LIMIT, 1);
   const last = Number(first?.last_page);
   const pages = Number.isFinite(last) && (first?.data?.length ?? 0) > 0 ? Math.min(Math.trunc(last), CLIENT_SIDE_MAX_PAGES) : 1;
   const rest = await Promise.all(Array.from({ length: Math.max(0, pages - 1) }, (_, i) => fetchPage(CLIENT_SIDE_LIMIT, i + 2)));
-  const read = [first, ...rest];
-  // the kit's paging over the pages already read
-  const answer = await fetchAllThenPage<T>(async (_size, p) => read[p - 1] ?? { data: [], current_page: p, last_page: pages, per_page: CLIENT_SIDE_LIMIT, total: 0 }, shape, page, perPage);
-  return last > CLIENT_SIDE_MAX_PAGES ? { ...answer, cut: true } : answer;
+  return { rows: [first, ...rest].flatMap((answer) => answer?.data ?? []), cut: last > CLIENT_SIDE_MAX_PAGES };
 }
+
+/** One page of a whole list kept and sorted on the device, paged by the kit's rule. */
+async function pageOfWhole<T>(whole: WholeList<T>, shape: (rows: T[]) => T[], page: number | undefined, perPage: number): Promise<AdminPage<T>> {
+  const all: PageEnvelope<T> = { data: whole.rows, current_page: 1, last_page: 1, per_page: whole.rows.length, total: whole.rows.length };
+  const answer = await fetchAllThenPage<T>(async () => all, shape, page, perPage);
+  return whole.cut ? { ...answer, cut: true } : answer;
+}
+
+/** A read whole list stays fresh for as long as the cache's other reads; a product write invalidates it with the lists. */
+const WHOLE_FRESH_MS = 30_000;
 
 async function serverProductPage(query: Query): Promise<PageEnvelope<Product>> {
   return (await apiClient.get<PageEnvelope<Product>>(ADMIN_PRODUCTS, { params: query })).data;
 }
 
 /** The server path of the product list. */
-export function remoteAdminProducts(q: AdminProductQuery): Promise<AdminPage<Product>> {
+export async function remoteAdminProducts(q: AdminProductQuery): Promise<AdminPage<Product>> {
   const { sort, stock, type, ...rest } = q;
   if (!sort && !stock && !type) return serverProductPage(productServerQuery(rest));
   const comparator = productComparator(sort || 'name_asc');
-  return readWholeThenPage<Product>(
-    (perPage, page) => serverProductPage(productServerQuery({ ...rest, page, per_page: perPage })),
+  // the whole list of these server filters is read once and kept: another sort, stock or type filter,
+  // or another page, is worked out on the device from it
+  const serverKey = productServerQuery({ ...rest, page: 1, per_page: CLIENT_SIDE_LIMIT });
+  const whole = await queryClient.fetchQuery({
+    queryKey: [...ADMIN_PRODUCT_KEYS.list, 'whole', serverKey],
+    queryFn: () => readWhole<Product>((perPage, page) => serverProductPage(productServerQuery({ ...rest, page, per_page: perPage }))),
+    staleTime: WHOLE_FRESH_MS,
+    // the page's own query retries; the whole read inside it does not again
+    retry: false,
+  });
+  return pageOfWhole(
+    whole,
     (rows) =>
       sortRows(
         rows.filter((p) => matchesStock(p as ProductLike, stock) && (!type || (p.type ?? 'simple') === type)),
@@ -270,12 +284,13 @@ function inventoryServerQuery(q: AdminInventoryQuery): Query {
   return out;
 }
 
-export function remoteAdminInventory(q: AdminInventoryQuery): Promise<AdminPage<InventoryItem>> {
+export async function remoteAdminInventory(q: AdminInventoryQuery): Promise<AdminPage<InventoryItem>> {
   const { sort, stock, ...rest } = q;
   if (!sort && !stock) return serverInventoryPage(inventoryServerQuery(rest));
   const comparator = inventoryComparator(sort || 'name_asc');
-  return readWholeThenPage<InventoryItem>(
-    (perPage, page) => serverInventoryPage(inventoryServerQuery({ ...rest, page, per_page: perPage })),
+  const whole = await readWhole<InventoryItem>((perPage, page) => serverInventoryPage(inventoryServerQuery({ ...rest, page, per_page: perPage })));
+  return pageOfWhole(
+    whole,
     (rows) =>
       sortRows(
         rows.filter((r) => matchesInventoryStock(r as StockRowLike, stock)),
