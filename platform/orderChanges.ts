@@ -87,7 +87,8 @@ export function changeOrderStatus(ctx: Context, tenantId: number, shopId: number
 
 export interface RefundBody {
   refund_id: string;
-  reason: string;
+  /** A refund queued on a device may come without one. */
+  reason: string | null;
   /** Absent: everything not yet refunded. */
   items: Array<{ order_item_id?: string; line_uuid?: string; qty: number }> | null;
   with_shipping: boolean;
@@ -102,9 +103,10 @@ const refundFingerprint = (id: string, r: RefundBody) =>
 /**
  * Refunds lines of a paid order (or everything left) by the shop rules' refund plan, gives their units
  * back into stock and writes the refund to the ledger the daily report adds up. A repeated `refund_id`
- * with the same body answers the order and changes nothing; with another body it is refused.
+ * with the same body answers the order and changes nothing; with another body it is refused. `at` is
+ * when the refund was made (a device's own time for one it queued offline), else now.
  */
-export function refundOrder(ctx: Context, tenantId: number, shopId: number | null, id: string, refund: RefundBody): OrderRecord | null {
+export function refundOrder(ctx: Context, tenantId: number, shopId: number | null, id: string, refund: RefundBody, at = ctx.clock.iso()): OrderRecord | null {
   return ctx.db.transaction(() => {
     const order = orderRecord(ctx, tenantId, id);
     if (!order) return null;
@@ -133,7 +135,6 @@ export function refundOrder(ctx: Context, tenantId: number, shopId: number | nul
       order.shipping_cost,
       refund.with_shipping,
     );
-    const at = ctx.clock.iso();
     const raise = ctx.db.prepare('UPDATE order_items SET refunded_qty = refunded_qty + ?, updated_at = ? WHERE id = ?');
     for (const planned of plan.lines) {
       const line = lines.find((l) => String(l.id) === planned.id)!;

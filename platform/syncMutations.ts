@@ -2,9 +2,6 @@
 // answered with a verdict; accepted and rejected verdicts are kept by mutation id, so a repeated
 // mutation changes nothing. A failure to save ("error") is never kept: the device sends it again.
 import {
-  assertTransition,
-  fillText,
-  planRefund,
   moneyText,
   paise,
   percentText,
@@ -14,6 +11,7 @@ import {
   type StockRow,
 } from '../store/index.ts';
 import type { Context } from './context.ts';
+import { changeOrderStatus, refundOrder, type RefundBody } from './orderChanges.ts';
 import { orderRecord, saleFingerprint } from './orderRecords.ts';
 import { findProductRow, productRecord } from './productRecords.ts';
 import { tenantById, type TenantRow } from './queries/tenants.ts';
@@ -118,15 +116,6 @@ function shopFor(ctx: Context, p: Principal, named: unknown): number | null {
   return p.user.shop_id ?? null;
 }
 
-function giveBack(ctx: Context, productId: string, units: number, shop: number | null): void {
-  if (!(units > 0)) return;
-  const rows = (ctx.db.prepare('SELECT id, shop_id FROM inventory_items WHERE product_id = ?').all(productId) as Array<{ id: number; shop_id: number }>).sort((a, b) =>
-    String(a.shop_id) < String(b.shop_id) ? -1 : 1,
-  );
-  const row = rows.find((r) => r.shop_id === shop) ?? rows[0];
-  if (row) ctx.db.prepare('UPDATE inventory_items SET qty_on_hand = qty_on_hand + ? WHERE id = ?').run(units, row.id);
-}
-
 /** A sale made on a device, kept at the device's figures and time. */
 function orderCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
   const b = m.payload;
@@ -211,21 +200,24 @@ function orderCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
   return { status: 'accepted', entity: 'order', recordId: id };
 }
 
-function orderStatus(ctx: Context, p: Principal, m: Mutation): Outcome {
-  const id = text(m.payload.order_id) ?? '';
-  const order = orderRecord(ctx, p.tenantId, id);
-  if (!order) throw new Refusal('That order is not on this server.');
-  const wanted = text(m.payload.status) ?? '';
+/** The shop an order change acts for, as the staff order routes take it: none for a store admin. */
+const actingShop = (p: Principal) => (p.user.role === 'store_admin' ? null : (p.user.shop_id ?? null));
+
+/** A shop rule's refusal as a rejected verdict that carries the order as it is now. */
+function ruled<T>(id: string, change: () => T): T {
   try {
-    assertTransition(order.status, wanted, order.order_number, order.allowed_transitions);
+    return change();
   } catch (err) {
     if (err instanceof RuleError) throw new Refusal(err.message, { entity: 'order', recordId: id });
     throw err;
   }
-  if (wanted === 'cancelled') {
-    for (const line of order.items as unknown as Array<{ product_id: string; qty: number; refunded_qty: number }>) giveBack(ctx, line.product_id, line.qty - line.refunded_qty, p.user.shop_id ?? null);
-  }
-  ctx.db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(wanted, ctx.clock.iso(), id);
+}
+
+/** A status move made on a device, by the same rules and code as the staff order routes. */
+function orderStatus(ctx: Context, p: Principal, m: Mutation): Outcome {
+  const id = text(m.payload.order_id) ?? '';
+  const wanted = text(m.payload.status) ?? '';
+  if (!ruled(id, () => changeOrderStatus(ctx, p.tenantId, actingShop(p), id, wanted))) throw new Refusal('That order is not on this server.');
   return { status: 'accepted', entity: 'order', recordId: id };
 }
 
@@ -355,47 +347,28 @@ function categoryDelete(ctx: Context, p: Principal, m: Mutation): Outcome {
   return { status: 'accepted' };
 }
 
-/** A refund made on a device, by the refund rules; only money taken can be given back. */
+/**
+ * A refund made on a device, by the same rules and code as the staff order routes, under the mutation's
+ * id and at the device's time; only money taken can be given back.
+ */
 function orderRefund(ctx: Context, p: Principal, m: Mutation): Outcome {
   const b = m.payload;
   const id = text(b.order_id) ?? '';
-  const order = orderRecord(ctx, p.tenantId, id);
-  if (!order) throw new Refusal('That order is not on this server.');
-  const kept = { entity: 'order' as const, recordId: id };
-  if (order.status === 'refunded' || order.status === 'cancelled') throw new Refusal(fillText('Order {0} is already {1}.', order.order_number, order.status), kept);
-  if (order.payment_status !== 'paid' && order.status !== 'completed') throw new Refusal('Only paid orders can be refunded.', kept);
-  const lines = order.items as unknown as Array<{ id: number; uuid: string | null; product_id: string; qty: number; refunded_qty: number; price: string; tax_added: string }>;
-  const asked = Array.isArray(b.items) && b.items.length ? (b.items as Array<Record<string, unknown>>) : null;
-  const requested = asked?.map((i) => {
-    const line = i.line_uuid != null ? lines.find((l) => l.uuid === String(i.line_uuid)) : lines.find((l) => String(l.id) === String(i.order_item_id));
-    return { id: line ? String(line.id) : String(i.line_uuid ?? i.order_item_id), qty: i.qty };
-  });
-  let plan;
-  try {
-    plan = planRefund(
-      lines.map((l) => ({ id: String(l.id), qty: l.qty, refunded_qty: l.refunded_qty, price: l.price, tax_added: l.tax_added })),
-      requested ?? null,
-      order.total_amount,
-      order.refunded_amount ?? 0,
-      order.shipping_cost ?? 0,
-      b.with_shipping === true,
-    );
-  } catch (err) {
-    if (err instanceof RuleError) throw new Refusal(err.message, kept);
-    throw err;
-  }
-  const at = m.created_at;
-  for (const planned of plan.lines) {
-    const line = lines.find((l) => String(l.id) === planned.id)!;
-    giveBack(ctx, line.product_id, planned.qty, p.user.shop_id ?? null);
-    ctx.db.prepare('UPDATE order_items SET refunded_qty = refunded_qty + ?, updated_at = ? WHERE id = ?').run(planned.qty, at, line.id);
-  }
-  const refunded = moneyText(paise(order.refunded_amount ?? 0) + paise(plan.amount));
-  ctx.db
-    .prepare('UPDATE orders SET status = ?, refunded_at = ?, refunded_amount = ?, refund_reason = ?, updated_at = ? WHERE id = ?')
-    .run(plan.full ? 'refunded' : 'partially_refunded', at, refunded, text(b.reason), at, id);
-  ctx.db.prepare('INSERT INTO refunds (id, order_id, amount, reason, lines, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(m.id, id, plan.amount, text(b.reason), JSON.stringify(plan.lines), at);
-  return { status: 'accepted', ...kept };
+  const items = Array.isArray(b.items) ? (b.items as Array<Record<string, unknown>>) : [];
+  const refund: RefundBody = {
+    refund_id: m.id,
+    reason: text(b.reason),
+    items: items.length
+      ? items.map((i) => ({
+          ...(i.line_uuid != null ? { line_uuid: String(i.line_uuid) } : {}),
+          ...(i.order_item_id != null ? { order_item_id: String(i.order_item_id) } : {}),
+          qty: i.qty as number,
+        }))
+      : null,
+    with_shipping: b.with_shipping === true,
+  };
+  if (!ruled(id, () => refundOrder(ctx, p.tenantId, actingShop(p), id, refund, m.created_at))) throw new Refusal('That order is not on this server.');
+  return { status: 'accepted', entity: 'order', recordId: id };
 }
 
 const HANDLERS: Record<string, (ctx: Context, p: Principal, m: Mutation) => Outcome> = {

@@ -147,6 +147,39 @@ describe('sync', () => {
     expect(again.message).toMatch(/^Order .* is already refunded\.$/);
   });
 
+  it('leaves a refund pushed from a device as the same refund made at the staff route leaves it: order, ledger row and stock', async () => {
+    const { call, product } = await setup();
+    const token = await p.staffToken();
+    const stockRows = () => p.ctx.db.prepare('SELECT shop_id, qty_on_hand FROM inventory_items WHERE product_id = ? ORDER BY shop_id').all(product.id) as Array<{ shop_id: number; qty_on_hand: number }>;
+    const ledger = (orderId: string) => {
+      const { id, order_id: _order, created_at, request, lines, ...row } = p.ctx.db.prepare('SELECT * FROM refunds WHERE order_id = ?').get(orderId) as { [k: string]: unknown; shop_id: number | null };
+      expect({ id, created_at, request }).toEqual({ id: expect.any(String), created_at: expect.any(String), request: expect.any(String) });
+      return { ...row, lines: (JSON.parse(String(lines)) as Array<Record<string, unknown>>).map(({ id: _line, ...l }) => l) };
+    };
+    const refundBy = async (how: 'staff' | 'sync') => {
+      const made = sale(product.id, 2);
+      await call('POST', '/api/v1/sync/push', { mutations: [made] });
+      const orderId = made.payload.id;
+      const lineId = (p.ctx.db.prepare('SELECT id FROM order_items WHERE order_id = ?').get(orderId) as { id: number }).id;
+      const before = stockRows();
+      const body = { reason: 'damaged', items: [{ order_item_id: lineId, qty: 1 }] };
+      if (how === 'staff') {
+        const res = await p.call('POST', `/api/v1/staff/orders/${orderId}/refund`, { token, store: DEMO_HOST, body: { refund_id: randomUUID(), ...body } });
+        expect(res.status).toBe(200);
+      } else {
+        const [verdict] = (await call('POST', '/api/v1/sync/push', { mutations: [{ id: randomUUID(), type: 'order.refund', created_at: '2026-03-01T09:00:00.000Z', payload: { order_id: orderId, ...body } }] })).json.results;
+        expect(verdict.status).toBe('accepted');
+      }
+      const { status, refunded_amount, refund_reason, allowed_transitions, items } = (await call('GET', `/api/v1/staff/orders/${orderId}`)).json.data;
+      const taken = stockRows().map((r, i) => r.qty_on_hand - before[i].qty_on_hand);
+      return { order: { status, refunded_amount, refund_reason, allowed_transitions, refunded: items.map((i: { refunded_qty: number }) => i.refunded_qty) }, ledger: ledger(orderId), taken };
+    };
+    const staff = await refundBy('staff');
+    expect(staff.order).toMatchObject({ status: 'partially_refunded', refunded: [1] });
+    expect(staff.ledger.shop_id).not.toBeNull();
+    expect(await refundBy('sync')).toEqual(staff);
+  });
+
   it('lets the controls play another device: its changes come with the next pull', async () => {
     const { call, product } = await setup();
     const order = p.ctx.db.prepare(`SELECT id FROM orders WHERE status = 'processing' LIMIT 1`).get() as { id: string };
