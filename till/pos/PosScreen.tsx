@@ -20,6 +20,7 @@ import { PosProductCard } from './PosProductCard';
 import { BarcodeScannerModal } from '../scanning/BarcodeScannerModal';
 import { scanToCart } from './scanToCart';
 import { VariantPicker } from './VariantPicker';
+import { SyncBar } from '../../store/sync';
 
 const TILL_SORTS = PRODUCT_SORTS.filter((s) => s.value !== 'newest' && s.value !== 'oldest');
 const NOTICE_MS = 2200;
@@ -180,6 +181,7 @@ export function PosScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="pos-screen">
       <View style={styles.products}>
+        <SyncBar />
         <View style={styles.controls}>
           <View style={styles.controlsMain}>
             <ListControls

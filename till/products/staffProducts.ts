@@ -3,7 +3,7 @@
 // is the server call.
 import type { Id, PageEnvelope, Product, ProductInput } from '../../store';
 import * as local from '../../store/local';
-import { readLocal, writeOnline } from '../../store/sync';
+import { createProductLocal, readLocal, writeOnline } from '../../store/sync';
 import * as rest from './productClient';
 import type { ListQuery } from './productClient';
 import { remoteProductList } from './remoteProductList';
@@ -26,8 +26,9 @@ export function listVariants(parentId: Id): Promise<Product[]> {
   return readLocal('products', (store) => local.listVariants(store.db, parentId), () => rest.listVariants(parentId));
 }
 
+/** A new product: recorded on the device (photo queued) once the catalogue is there, else sent to the server. */
 export function createProduct(input: ProductInput, path?: string): Promise<Product> {
-  return rest.createProduct(input, path);
+  return createProductLocal(input, () => rest.createProduct(input, path));
 }
 
 export function updateProduct(id: Id, changes: ProductInput, path?: string): Promise<Product> {
