@@ -9,6 +9,10 @@ export default defineConfig({
   resolve: nativeWebResolve,
   define: nativeWebDefine(false),
   test: {
+    // The stand-in's tests hash passwords and reseed databases, and the screen tests walk real components:
+    // on a busy or smaller machine they take longer than Vitest's 5 s default without being wrong.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
