@@ -136,3 +136,16 @@ describe('shops', () => {
     await page.getByText('Plot 7, MIDC Bhosari, Pune 411026').waitFor();
   });
 });
+
+describe('reviews', () => {
+  it('shows a waiting review, and the count to check drops', async () => {
+    const page = await openAs('Reviews', 'Search reviews, customers, products');
+    await page.getByText('To check (3)').waitFor();
+    await page.getByText('5-star review').waitFor();
+    // newest first: the bag's review, written last, holds the first button
+    await page.getByText('Strong bag').waitFor();
+    await page.getByRole('button', { name: 'Show', exact: true }).first().click();
+    await page.getByText('To check (2)').waitFor();
+    expect(await page.getByText('Strong bag').count()).toBe(0);
+  });
+});

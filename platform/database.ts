@@ -7,7 +7,7 @@ import { join } from 'node:path';
 export type Db = Database.Database;
 
 /** Raised whenever the tables change; an older file is rebuilt and reseeded. */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 const SCHEMA = `
 CREATE TABLE tenants (
@@ -72,6 +72,7 @@ CREATE TABLE products (
 );
 -- the owner's list reads newest first
 CREATE INDEX products_by_time ON products (tenant_id, created_at);
+CREATE INDEX products_by_parent ON products (parent_id);
 CREATE TABLE product_categories (
   product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
   category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE, PRIMARY KEY (product_id, category_id)

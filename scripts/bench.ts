@@ -14,6 +14,7 @@ import { DIST, ROOT, ensureBuilt } from './ensureBuilt.ts';
 import { serveDist } from './serveDist.ts';
 import { benchTill } from './tillBench.ts';
 import { benchAdmin } from './adminBench.ts';
+import { benchInventory } from './inventoryBench.ts';
 import { benchWebsite } from './websiteBench.ts';
 
 const RUNS = 10;
@@ -135,6 +136,8 @@ try {
   rows.push(...(await benchTill(browser)));
   // the back office's product list: against the demo store, measured in the same run
   rows.push(...(await benchAdmin(browser)));
+  // the owner's inventory: against the demo store, measured in the same run
+  rows.push(...(await benchInventory(browser)));
   // the page editor: a page of 50 sections against one of a single section
   rows.push(...(await benchWebsite(browser)));
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));

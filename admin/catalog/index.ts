@@ -8,3 +8,4 @@ export { AdminCategoriesScreen } from './AdminCategoriesScreen';
 export { AdminCategoryFormScreen } from './AdminCategoryFormScreen';
 export { AdminShopsScreen } from './AdminShopsScreen';
 export { AdminShopFormScreen } from './AdminShopFormScreen';
+export { AdminReviewsScreen } from './AdminReviewsScreen';

@@ -5,7 +5,7 @@ import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
 import { AdminProductsScreen } from './AdminProductsScreen';
 import { ADMIN_ROUTES, type AdminRoute, type AdminStackParams } from './adminRoutes';
 import { AdminPageEditorScreen, AdminPagesScreen, AdminWebsiteDesignScreen } from '../website';
-import { AdminShopFormScreen, AdminShopsScreen, AdminCategoriesScreen, AdminCategoryFormScreen, AdminInventoryScreen, AdminTaxScreen, AdminTransferCreateScreen, AdminTransferDetailScreen, AdminTransfersScreen } from '../catalog';
+import { AdminReviewsScreen, AdminShopFormScreen, AdminShopsScreen, AdminCategoriesScreen, AdminCategoryFormScreen, AdminInventoryScreen, AdminTaxScreen, AdminTransferCreateScreen, AdminTransferDetailScreen, AdminTransfersScreen } from '../catalog';
 
 const Stack = createStackNavigator<AdminStackParams>();
 
@@ -15,6 +15,7 @@ const SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
   AdminProducts: AdminProductsScreen,
   AdminInventory: AdminInventoryScreen,
   AdminTax: AdminTaxScreen,
+  AdminReviews: AdminReviewsScreen,
   AdminShops: AdminShopsScreen,
   AdminShopForm: AdminShopFormScreen,
   AdminCategories: AdminCategoriesScreen,

@@ -1,0 +1,178 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Chip, IconButton, Text } from 'react-native-paper';
+import { apiError, confirmAction, notify } from '../../app';
+import { tr } from '../../app/i18n';
+import { ListControls, OptionRow, useClientList } from '../../app/kit';
+import type { Id, Review } from '../../store';
+import { AdminShell, C, CATALOG_KEYS, deleteReview, EmptyState, listReviews, ManageCard, Pill, QueryState, setReviewApproved } from '../frame';
+import { pendingLabel, REVIEW_FILTERS, REVIEW_SORTS, reviewTitle } from './reviewRules';
+
+type Status = 'pending' | 'approved' | 'all';
+
+const SORTS = [
+  { value: 'newest', label: tr('Newest first') },
+  { value: 'oldest', label: tr('Oldest first') },
+  { value: 'rating_desc', label: tr('Rating: high to low') },
+  { value: 'rating_asc', label: tr('Rating: low to high') },
+];
+const FILTERS = [
+  {
+    key: 'rating',
+    label: tr('Rating'),
+    allLabel: tr('Any'),
+    options: [
+      { value: '5', label: tr('5 stars') },
+      { value: '4', label: tr('4 stars') },
+      { value: '3', label: tr('3 stars') },
+      { value: 'low', label: tr('1–2 stars') },
+    ],
+  },
+];
+const CONFIG = {
+  searchText: (r: Review) => [r.title, r.body, r.customer_name, r.product_name],
+  filters: REVIEW_FILTERS,
+  sorts: REVIEW_SORTS,
+  initialSort: 'newest' as const,
+};
+
+const day = (iso: string | null) => {
+  if (!iso) return '';
+  const d = new Date(iso);
+  return Number.isNaN(d.getTime()) ? '' : ` · ${d.toLocaleDateString()}`;
+};
+
+/** Shoppers' reviews to check, shown or all, for every product or for one. */
+export function AdminReviewsScreen() {
+  const navigation = useNavigation<any>();
+  const route = useRoute<any>();
+  const { productId, productName } = (route.params ?? {}) as { productId?: Id; productName?: string };
+  const queryClient = useQueryClient();
+  const [status, setStatus] = useState<Status>('pending');
+  const [running, setRunning] = useState<string | null>(null);
+  const pages = useInfiniteQuery({
+    queryKey: [...CATALOG_KEYS.reviews, status, productId ?? null],
+    queryFn: ({ pageParam }) => listReviews({ status, page: pageParam, ...(productId != null ? { product_id: productId } : {}) }),
+    initialPageParam: 1,
+    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
+  });
+  const rows = useMemo(() => pages.data?.pages.flatMap((p) => p.data) ?? [], [pages.data]);
+  const pendingCount = pages.data?.pages[0]?.pending_count;
+  const controls = useClientList(rows, CONFIG);
+
+  const toggle = async (r: Review) => {
+    setRunning(String(r.id));
+    try {
+      await setReviewApproved(r.id, !r.is_approved);
+      await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.reviews });
+    } catch (err) {
+      void notify(tr('Could not save'), apiError(err));
+    } finally {
+      setRunning(null);
+    }
+  };
+  const remove = (r: Review) =>
+    void confirmAction(tr('Delete review?'), tr('It will be removed for good.'), tr('Delete'), async () => {
+      try {
+        await deleteReview(r.id);
+        await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.reviews });
+      } catch (err) {
+        void notify(tr('Could not delete'), apiError(err));
+      }
+    });
+
+  return (
+    <AdminShell active="AdminReviews" title={tr('Reviews')} onBack={productId != null ? () => navigation.goBack() : undefined}>
+      <FlatList
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        data={pages.isPending || pages.isError ? [] : controls.shown}
+        keyExtractor={(r) => String(r.id)}
+        onEndReached={() => pages.hasNextPage && !pages.isFetchingNextPage && void pages.fetchNextPage()}
+        onEndReachedThreshold={0.5}
+        refreshing={pages.isRefetching}
+        onRefresh={() => void pages.refetch()}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <OptionRow
+              options={[
+                { value: 'pending', label: pendingLabel(pendingCount) },
+                { value: 'approved', label: tr('Shown') },
+                { value: 'all', label: tr('All') },
+              ]}
+              value={status}
+              onChange={(v) => setStatus(v as Status)}
+            />
+            <ListControls
+              search={controls.search}
+              onSearch={controls.setSearch}
+              searchPlaceholder={tr('Search reviews, customers, products')}
+              sorts={SORTS}
+              sort={controls.sort}
+              onSort={(v) => controls.setSort(v as typeof controls.sort)}
+              filters={FILTERS}
+              values={controls.values}
+              onFilters={controls.setValues}
+              summary={pages.data ? controls.summary('review') : undefined}
+            />
+            {productId != null ? (
+              <Chip icon="tag" style={styles.start} onClose={() => navigation.setParams({ productId: undefined, productName: undefined })}>
+                {productName || tr('This product')}
+              </Chip>
+            ) : null}
+            <QueryState loading={pages.isPending} error={pages.isError ? pages.error : null} onRetry={() => void pages.refetch()} />
+          </View>
+        }
+        ListEmptyComponent={
+          pages.isPending || pages.isError ? null : (
+            <EmptyState
+              icon="star-outline"
+              title={status === 'pending' ? tr('Nothing to check') : tr('No reviews yet')}
+              hint={tr('Reviews from your website appear here. New ones stay hidden until you show them.')}
+            />
+          )
+        }
+        ListFooterComponent={pages.isFetchingNextPage ? <Text style={styles.footer}>{tr('Loading…')}</Text> : null}
+        renderItem={({ item: r }) => (
+          <View style={styles.item}>
+            <ManageCard
+              title={reviewTitle(r)}
+              subtitle={r.body}
+              lines={[`${r.customer_name} · ${r.product_name || tr('Product')}${day(r.created_at)}`]}
+              badges={
+                <>
+                  <Text style={styles.stars} accessibilityLabel={tr('{0}-star review', r.rating)}>
+                    {'★'.repeat(Math.max(0, Math.min(5, r.rating)))}
+                    <Text style={styles.empty}>{'★'.repeat(Math.max(0, 5 - r.rating))}</Text>
+                  </Text>
+                  {r.is_approved ? <Pill tone="green" label={tr('Shown')} /> : <Pill tone="amber" label={tr('Hidden')} />}
+                </>
+              }
+              right={
+                <>
+                  <Button mode={r.is_approved ? 'outlined' : 'contained'} compact loading={running === String(r.id)} disabled={running === String(r.id)} onPress={() => void toggle(r)}>
+                    {r.is_approved ? tr('Hide') : tr('Show')}
+                  </Button>
+                  <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(r)} />
+                </>
+              }
+            />
+          </View>
+        )}
+      />
+    </AdminShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: C.bg },
+  content: { padding: 16, width: '100%', maxWidth: 896, alignSelf: 'center' },
+  header: { gap: 10, marginBottom: 10 },
+  start: { alignSelf: 'flex-start' },
+  item: { marginBottom: 10 },
+  footer: { textAlign: 'center', color: C.muted, padding: 12 },
+  stars: { color: '#c58b00', fontSize: 14 },
+  empty: { color: C.border },
+});
