@@ -14,3 +14,4 @@ export { baseShellSlots } from './shellSlots';
 export type { ShellSlots } from './shellSlots';
 export { theme, RADIUS, appKitTheme, appNavigationTheme, FONT_FAMILIES, AppIcon } from './theme';
 export type { ThemeColor } from './theme';
+export { desktopSystem } from './update/updateCheck';

@@ -63,6 +63,8 @@ export const PRODUCT_LOOKUP = {
   upcItemDb: originSetting('VITE_UPCITEMDB_ORIGIN') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/upcitemdb` : 'https://api.upcitemdb.com'),
   openFoodFacts: originSetting('VITE_OPEN_FOOD_FACTS_ORIGIN') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/off` : 'https://world.openfoodfacts.org'),
 } as const;
+/** Where the Windows app is downloaded from (the welcome tour's button). */
+export const DESKTOP_DOWNLOAD_URL: string = text('VITE_DESKTOP_DOWNLOAD_URL') || 'https://zentalore.com/download/windows';
 
 /**
  * The share services a receipt goes out through: WhatsApp's share link (at its root, `?text=`) and
@@ -93,5 +95,6 @@ export const settings = {
   PRODUCT_LOOKUP,
   WHATSAPP_SHARE,
   TELEGRAM_SHARE,
+  DESKTOP_DOWNLOAD_URL,
   PERMISSION_TEXTS,
 } as const;

@@ -193,8 +193,10 @@ describe('the product list', () => {
   });
 
   it('offers "Try again" when the list cannot be loaded', async () => {
-    await app.dev('POST', 'faults', { method: 'GET', path: '/api/v1/admin/products', times: 2, status: 500 });
     const page = await signInOwner(app.page);
+    // the dashboard's product strip reads the list too: the faults are for the list screen
+    await expect.poll(async () => (await requests('/api/v1/admin/products')).length).toBeGreaterThan(0);
+    await app.dev('POST', 'faults', { method: 'GET', path: '/api/v1/admin/products', times: 2, status: 500 });
     await page.getByRole('link', { name: 'Products' }).click();
     await page.getByRole('button', { name: 'Try again' }).click();
     await summary(page, '42 products').waitFor();

@@ -2,8 +2,8 @@
 // Chromium; each test a fresh context on a reseeded store.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startPlatform, type Platform } from '../platform/index.ts';
 import { DIST, ROOT } from '../scripts/ensureBuilt.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
@@ -33,8 +33,12 @@ export function serve(): Promise<Platform> {
   return startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: true, demoPassword: DEMO_PASSWORD, seed: 'demo' });
 }
 
-/** `browserArgs`: more Chromium flags for this file's browser (a fake camera, for one). */
-export function useApp(options: { reseedEachTest?: boolean; browserArgs?: string[] } = {}): AppHarness {
+/**
+ * `browserArgs`: more Chromium flags for this file's browser (a fake camera, for one). `welcomeTour`: the
+ * owner's one-time tour shows as on a new device; otherwise every page starts with it already seen, so
+ * flows about other screens are not covered by it.
+ */
+export function useApp(options: { reseedEachTest?: boolean; browserArgs?: string[]; welcomeTour?: boolean } = {}): AppHarness {
   const h = { pageErrors: [] as string[] } as AppHarness;
   let browser: Browser;
   let server: Platform;
@@ -67,6 +71,16 @@ export function useApp(options: { reseedEachTest?: boolean; browserArgs?: string
     if (options.reseedEachTest !== false) await h.reset();
     h.pageErrors = [];
     h.context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    if (!options.welcomeTour) {
+      // the app's own window only: frames such as a sandboxed storefront preview may not touch storage
+      await h.context.addInitScript(() => {
+        try {
+          if (window === window.top) localStorage.setItem('once-welcome-v1', '1');
+        } catch {
+          // no storage here
+        }
+      });
+    }
     h.page = await h.context.newPage();
     h.page.on('pageerror', (err) => h.pageErrors.push(String(err)));
   });
@@ -79,4 +93,27 @@ export function useApp(options: { reseedEachTest?: boolean; browserArgs?: string
     await h.context?.close();
   });
   return h;
+}
+
+/**
+ * Clicks what a scrolling list inside a menu or dialog shows. The list's own scroller keeps Playwright
+ * from counting the entry as settled, so the click waits for it to stand still by itself.
+ */
+export async function clickWhenStill(item: Locator): Promise<void> {
+  await item.waitFor();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await item.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await item.click({ force: true });
+}
+
+/** Picks an entry of a scrolling menu by its text. */
+export async function pickFromMenu(page: Page, text: string): Promise<void> {
+  await clickWhenStill(page.getByText(text, { exact: true }));
 }

@@ -1,6 +1,7 @@
 // The store's settings record: one whole record by section, kept partly on the store's own row (name,
 // currency, phone, address, position, so sign-in answers agree) and partly as saved sections. Payment
 // secrets are kept apart, one per gateway, and never answered.
+import { createCipheriv, createHmac, randomBytes } from 'node:crypto';
 import type { Context } from './context.ts';
 import type { Db } from './database.ts';
 import { invalid, type FieldErrors } from './errors.ts';
@@ -76,6 +77,18 @@ export function saveSections(db: Db, tenantId: number, sections: Sections, logo?
 
 function tenantOf(db: Db, tenantId: number): TenantBits {
   return db.prepare('SELECT id, subdomain, name, currency, phone, address, latitude, longitude FROM tenants WHERE id = ?').get(tenantId) as TenantBits;
+}
+
+/**
+ * A payment secret as kept at rest: AES-256-GCM under a key drawn from the stand-in's own key, which
+ * lives outside the database, so the database file alone never gives the secret away.
+ */
+export function sealSecret(ctx: Context, secret: string): string {
+  const key = createHmac('sha256', ctx.codeKey).update('payment-secrets').digest();
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', key, iv);
+  const body = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]);
+  return `gcm$${iv.toString('base64')}$${cipher.getAuthTag().toString('base64')}$${body.toString('base64')}`;
 }
 
 function secretFor(db: Db, tenantId: number, gateway: string): boolean {
@@ -308,7 +321,7 @@ export function patchSettings(ctx: Context, tenantId: number, body: Body): void 
     const so = out.store ?? {};
     for (const k of ['address', 'latitude', 'longitude'] as const) if (k in so) db.prepare(`UPDATE tenants SET ${k} = ? WHERE id = ?`).run(so[k], tenantId);
     if (secret) {
-      db.prepare('INSERT INTO payment_secrets (tenant_id, gateway, secret) VALUES (?, ?, ?) ON CONFLICT (tenant_id, gateway) DO UPDATE SET secret = excluded.secret').run(tenantId, gateway, secret);
+      db.prepare('INSERT INTO payment_secrets (tenant_id, gateway, secret) VALUES (?, ?, ?) ON CONFLICT (tenant_id, gateway) DO UPDATE SET secret = excluded.secret').run(tenantId, gateway, sealSecret(ctx, secret));
     }
     const kept: Sections = { ...sections };
     const keep = (section: string, keys: string[]) => {
@@ -370,7 +383,7 @@ export function forceSettings(ctx: Context, tenantId: number, body: Body): void 
     }
     if (section === 'payment' && isPlainObject(v.secrets)) {
       for (const [gateway, secret] of Object.entries(v.secrets)) {
-        if (typeof secret === 'string') db.prepare('INSERT OR REPLACE INTO payment_secrets (tenant_id, gateway, secret) VALUES (?, ?, ?)').run(tenantId, gateway, secret);
+        if (typeof secret === 'string') db.prepare('INSERT OR REPLACE INTO payment_secrets (tenant_id, gateway, secret) VALUES (?, ?, ?)').run(tenantId, gateway, sealSecret(ctx, secret));
       }
       delete v.secrets;
     }

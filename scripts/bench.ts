@@ -1,6 +1,6 @@
 // `npm run bench`: the cold start of the page against a minimal react-native-web page built the same way,
 // the local store's row writers and product list against a bare better-sqlite3 insert, the sync
-// engine's full pull and upload, the till, and the page editor's keystroke.
+// engine's full pull and upload, the till, the page editor's keystroke and the shipping places search.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +16,7 @@ import { benchTill } from './tillBench.ts';
 import { benchAdmin } from './adminBench.ts';
 import { benchInventory } from './inventoryBench.ts';
 import { benchWebsite } from './websiteBench.ts';
+import { benchHome } from './homeBench.ts';
 
 const RUNS = 10;
 const MARK = 'zt:first-screen';
@@ -140,6 +141,8 @@ try {
   rows.push(...(await benchInventory(browser)));
   // the page editor: a page of 50 sections against one of a single section
   rows.push(...(await benchWebsite(browser)));
+  // the shipping places dialog: every country and state against two countries
+  rows.push(...(await benchHome(browser)));
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const [i, r] of rows.entries()) {
     console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());

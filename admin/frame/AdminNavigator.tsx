@@ -4,6 +4,7 @@ import { AdminBillingScreen } from './AdminBillingScreen';
 import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
 import { AdminProductsScreen } from './AdminProductsScreen';
 import { ADMIN_ROUTES, type AdminRoute, type AdminStackParams } from './adminRoutes';
+import { AdminDashboardScreen, AdminSettingsScreen } from '../sales';
 import { AdminPageEditorScreen, AdminPagesScreen, AdminWebsiteDesignScreen } from '../website';
 import { AdminReviewsScreen, AdminShopFormScreen, AdminShopsScreen, AdminCategoriesScreen, AdminCategoryFormScreen, AdminInventoryScreen, AdminTaxScreen, AdminTransferCreateScreen, AdminTransferDetailScreen, AdminTransfersScreen } from '../catalog';
 
@@ -11,6 +12,8 @@ const Stack = createStackNavigator<AdminStackParams>();
 
 /** The screens built so far; every other route shows its placeholder inside the frame. */
 const SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
+  AdminDashboard: AdminDashboardScreen,
+  AdminSettings: AdminSettingsScreen,
   AdminBilling: AdminBillingScreen,
   AdminProducts: AdminProductsScreen,
   AdminInventory: AdminInventoryScreen,

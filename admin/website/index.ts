@@ -2,3 +2,4 @@
 export { AdminWebsiteDesignScreen } from './AdminWebsiteDesignScreen';
 export { AdminPagesScreen } from './AdminPagesScreen';
 export { AdminPageEditorScreen } from './AdminPageEditorScreen';
+export { pickPicture } from './pickPicture';

@@ -59,6 +59,9 @@ describe('the settings record', { timeout: 30_000 }, () => {
     const typed = await as('PATCH', '/api/v1/admin/settings', { payment: { gateway: 'stripe', publishable_key: 'pk_test_1', secret_key: ' sk_test_typed ' } });
     expect(typed.json.payment).toEqual({ gateway: 'stripe', publishable_key: 'pk_test_1', has_secret_key: true, has_webhook_secret: false });
     expect(typed.text).not.toContain('sk_test_typed');
+    const kept = p.ctx.db.prepare("SELECT secret FROM payment_secrets WHERE gateway = 'stripe'").get() as { secret: string };
+    expect(kept.secret).toMatch(/^gcm\$/);
+    expect(kept.secret).not.toContain('sk_test_typed');
     // back to Razorpay: its own secret is still stored
     expect((await as('PATCH', '/api/v1/admin/settings', { payment: { gateway: 'razorpay', publishable_key: 'rzp_test_DemoKey01' } })).json.payment.has_secret_key).toBe(true);
     const logged = await p.call('GET', '/_dev/requests?path=/api/v1/admin/settings');

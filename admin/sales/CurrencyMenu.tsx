@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+import { Menu } from '../../app/kit';
+import { CURRENCIES, currencyEntry } from './settings/currencies';
+
+export interface CurrencyMenuProps {
+  value: string;
+  onChange: (code: string) => void;
+  /** What the button shows: the code alone, or the code with its label. */
+  long?: boolean;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+}
+
+/** A button that opens a scrolling menu of every currency, each as code — label. */
+export function CurrencyMenu({ value, onChange, long, disabled, accessibilityLabel }: CurrencyMenuProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Button mode="outlined" icon={long ? 'menu-down' : 'cash'} contentStyle={long ? styles.long : undefined} style={styles.button} disabled={disabled} accessibilityLabel={accessibilityLabel} onPress={() => setOpen(true)}>
+          {long ? currencyEntry(value) : value || 'USD'}
+        </Button>
+      }
+    >
+      <ScrollView style={styles.list}>
+        {CURRENCIES.map((c) => (
+          <Menu.Item
+            key={c.code}
+            title={`${c.code} — ${c.label}`}
+            onPress={() => {
+              setOpen(false);
+              onChange(c.code);
+            }}
+          />
+        ))}
+      </ScrollView>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 0 },
+  long: { flexDirection: 'row-reverse' },
+  list: { height: 360 },
+});
