@@ -72,6 +72,18 @@ describe('ProductListScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ProductDetail', { productId: 'atta' });
   });
 
+  it('asks once per pause in typing, with the search trimmed', async () => {
+    const { calls } = serve(list([product('ATTA')]));
+    show(ProductListScreen);
+    await screen.findByText('1 product');
+    const box = screen.getByPlaceholderText('Search products...');
+    for (const text of ['a', 'at', 'att', ' atta ']) fireEvent.change(box, { target: { value: text } });
+    await waitFor(() => expect(calls.filter((c) => c.url.includes('search=')).length).toBe(1), { timeout: 3000 });
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    const searches = calls.map((c) => new URL(c.url)).filter((u) => u.pathname === '/api/v1/staff/products').map((u) => u.searchParams.get('search'));
+    expect(searches).toEqual([null, 'atta']);
+  });
+
   it('says 1 product for one and shows the add button with the permission', async () => {
     serve(list([product('ATTA')]));
     show(ProductListScreen);
