@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startPlatform } from '../platform/index.ts';
 import { addManyProducts } from '../platform/seedAdmin.ts';
 import { DIST } from './ensureBuilt.ts';
+import { ownerContext } from './ownerContext.ts';
 
 const PASSWORD = 'bench-demo';
 const EXTRA = 10_000;
@@ -121,7 +122,7 @@ async function measure(browser: Browser, extra: number): Promise<{ searchMs: num
       low: number;
       high: number;
     };
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await ownerContext(browser, { width: 1280, height: 800 });
     const page = await context.newPage();
     await openProducts(page, platform.url);
     const searches: number[] = [];

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
-import { nativeWebDefine, nativeWebResolve } from '../vite.config.ts';
+import { knownPackageNotice, nativeWebDefine, nativeWebResolve } from '../vite.config.ts';
 import { benchLocalStore, localStoreRows } from './benchLocalStore.ts';
 import { benchSync, syncRows } from './benchSync.ts';
 import { DIST, ROOT, ensureBuilt } from './ensureBuilt.ts';
@@ -57,7 +57,16 @@ createRoot(document.getElementById('root')!).render(<Floor />);
     logLevel: 'warn',
     resolve: nativeWebResolve,
     define: nativeWebDefine(true),
-    build: { outDir: out, emptyOutDir: true, sourcemap: false },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          if (!knownPackageNotice(warning)) warn(warning);
+        },
+      },
+    },
   });
   return out;
 }

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { startPlatform } from '../platform/index.ts';
 import { DIST } from './ensureBuilt.ts';
+import { ownerContext } from './ownerContext.ts';
 
 const PASSWORD = 'bench-demo';
 const RUNS = 11;
@@ -60,8 +61,7 @@ async function measure(browser: Browser, small: boolean): Promise<number> {
         body: { data: { countries: [{ code: 'IN', name: 'India' }, { code: 'PE', name: 'Peru' }], states: {} } },
       });
     }
-    const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-    await context.addInitScript(() => localStorage.setItem('once-welcome-v1', '1'));
+    const context = await ownerContext(browser, { width: 1440, height: 900 });
     const page = await context.newPage();
     await openDialog(page, platform.url);
     const times: number[] = [];

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startPlatform } from '../platform/index.ts';
 import { addManyProducts } from '../platform/seedAdmin.ts';
 import { DIST } from './ensureBuilt.ts';
+import { ownerContext } from './ownerContext.ts';
 
 const PASSWORD = 'bench-demo';
 const EXTRA = 10_000;
@@ -74,7 +75,7 @@ async function measure(browser: Browser, extra: number): Promise<number> {
     const db = platform.ctx.db;
     const tenant = (db.prepare("SELECT id FROM tenants WHERE subdomain = 'demo'").get() as { id: number }).id;
     if (extra) addManyProducts(db, tenant, extra, Date.now());
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await ownerContext(browser, { width: 1280, height: 800 });
     const page = await context.newPage();
     await openInventory(page, platform.url);
     const runs: number[] = [];

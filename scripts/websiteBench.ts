@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { startPlatform, type Platform } from '../platform/index.ts';
 import { DIST } from './ensureBuilt.ts';
+import { ownerContext } from './ownerContext.ts';
 
 const PASSWORD = 'bench-demo';
 const SECTIONS = 50;
@@ -66,7 +67,7 @@ async function measure(browser: Browser, count: number): Promise<number> {
   const platform = await startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: false, demoPassword: PASSWORD, seed: 'demo' });
   try {
     plantSections(platform, count);
-    const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+    const context = await ownerContext(browser, { width: 1440, height: 900 });
     const page = await context.newPage();
     await openEditor(page, platform.url);
     const times: number[] = [];
