@@ -4,31 +4,21 @@ import { AdminBillingScreen } from './AdminBillingScreen';
 import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
 import { AdminProductsScreen } from './AdminProductsScreen';
 import { ADMIN_ROUTES, type AdminRoute, type AdminStackParams } from './adminRoutes';
-import { AdminDashboardScreen, AdminSettingsScreen } from '../sales';
-import { AdminPageEditorScreen, AdminPagesScreen, AdminWebsiteDesignScreen } from '../website';
-import { AdminReviewsScreen, AdminShopFormScreen, AdminShopsScreen, AdminCategoriesScreen, AdminCategoryFormScreen, AdminInventoryScreen, AdminTaxScreen, AdminTransferCreateScreen, AdminTransferDetailScreen, AdminTransfersScreen } from '../catalog';
+import { CATALOG_SCREENS } from '../catalog';
+import { MARKETING_SCREENS } from '../marketing';
+import { SALES_SCREENS } from '../sales';
+import { WEBSITE_SCREENS } from '../website';
 
 const Stack = createStackNavigator<AdminStackParams>();
 
 /** The screens built so far; every other route shows its placeholder inside the frame. */
 const SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
-  AdminDashboard: AdminDashboardScreen,
-  AdminSettings: AdminSettingsScreen,
   AdminBilling: AdminBillingScreen,
   AdminProducts: AdminProductsScreen,
-  AdminInventory: AdminInventoryScreen,
-  AdminTax: AdminTaxScreen,
-  AdminReviews: AdminReviewsScreen,
-  AdminShops: AdminShopsScreen,
-  AdminShopForm: AdminShopFormScreen,
-  AdminCategories: AdminCategoriesScreen,
-  AdminCategoryForm: AdminCategoryFormScreen,
-  AdminTransfers: AdminTransfersScreen,
-  AdminTransferCreate: AdminTransferCreateScreen,
-  AdminTransferDetail: AdminTransferDetailScreen,
-  AdminWebsiteDesign: AdminWebsiteDesignScreen,
-  AdminPages: AdminPagesScreen,
-  AdminPageEditor: AdminPageEditorScreen,
+  ...CATALOG_SCREENS,
+  ...SALES_SCREENS,
+  ...WEBSITE_SCREENS,
+  ...MARKETING_SCREENS,
 };
 
 /** The owner's back office: one stack of every admin route, each screen drawing its own frame. */

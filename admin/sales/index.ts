@@ -1,3 +1,2 @@
-// What the back office's frame uses of the home and settings: their screens.
-export { AdminDashboardScreen } from './dashboard/AdminDashboardScreen';
-export { AdminSettingsScreen } from './settings/AdminSettingsScreen';
+// What the back office's frame uses of the home, orders, staff and settings: their screens.
+export { SALES_SCREENS } from './salesScreens';

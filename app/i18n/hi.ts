@@ -1053,4 +1053,16 @@ export const hindiDictionary: Record<string, string> = {
   "No matches": "कोई मेल नहीं",
   "Search a country or state": "देश या राज्य खोजें",
   "Rest of world (every other place)": "बाकी दुनिया (बाकी हर जगह)",
+  // ── attributes and families ──
+  // ·
+  // ── product form, photos and variants ──
+  // ·
+  // ── orders, refunds and staff ──
+  // ·
+  // ── website menus, filters, SEO, redirects and poster ──
+  // ·
+  // ── price rules and coupons ──
+  // ·
+  // ── promotions, checkout and analytics ──
+  // ·
 };

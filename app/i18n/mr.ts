@@ -1053,4 +1053,16 @@ export const marathiDictionary: Record<string, string> = {
   "No matches": "काहीही जुळले नाही",
   "Search a country or state": "देश किंवा राज्य शोधा",
   "Rest of world (every other place)": "उर्वरित जग (इतर प्रत्येक ठिकाण)",
+  // ── attributes and families ──
+  // ·
+  // ── product form, photos and variants ──
+  // ·
+  // ── orders, refunds and staff ──
+  // ·
+  // ── website menus, filters, SEO, redirects and poster ──
+  // ·
+  // ── price rules and coupons ──
+  // ·
+  // ── promotions, checkout and analytics ──
+  // ·
 };

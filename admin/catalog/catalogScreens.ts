@@ -1,0 +1,26 @@
+// The catalogue and stock screens by their route in the back office's stack.
+import type { ComponentType } from 'react';
+import type { AdminRoute } from '../frame/adminRoutes';
+import { AdminCategoriesScreen } from './AdminCategoriesScreen';
+import { AdminCategoryFormScreen } from './AdminCategoryFormScreen';
+import { AdminInventoryScreen } from './AdminInventoryScreen';
+import { AdminReviewsScreen } from './AdminReviewsScreen';
+import { AdminShopFormScreen } from './AdminShopFormScreen';
+import { AdminShopsScreen } from './AdminShopsScreen';
+import { AdminTaxScreen } from './AdminTaxScreen';
+import { AdminTransferCreateScreen } from './AdminTransferCreateScreen';
+import { AdminTransferDetailScreen } from './AdminTransferDetailScreen';
+import { AdminTransfersScreen } from './AdminTransfersScreen';
+
+export const CATALOG_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
+  AdminInventory: AdminInventoryScreen,
+  AdminTax: AdminTaxScreen,
+  AdminReviews: AdminReviewsScreen,
+  AdminShops: AdminShopsScreen,
+  AdminShopForm: AdminShopFormScreen,
+  AdminCategories: AdminCategoriesScreen,
+  AdminCategoryForm: AdminCategoryFormScreen,
+  AdminTransfers: AdminTransfersScreen,
+  AdminTransferCreate: AdminTransferCreateScreen,
+  AdminTransferDetail: AdminTransferDetailScreen,
+};

@@ -1,0 +1,10 @@
+// The home, orders, staff and settings screens by their route in the back office's stack.
+import type { ComponentType } from 'react';
+import type { AdminRoute } from '../frame/adminRoutes';
+import { AdminDashboardScreen } from './dashboard/AdminDashboardScreen';
+import { AdminSettingsScreen } from './settings/AdminSettingsScreen';
+
+export const SALES_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
+  AdminDashboard: AdminDashboardScreen,
+  AdminSettings: AdminSettingsScreen,
+};
