@@ -1055,14 +1055,20 @@ export const marathiDictionary: Record<string, string> = {
   "Rest of world (every other place)": "उर्वरित जग (इतर प्रत्येक ठिकाण)",
   // ── attributes and families ──
   // ·
-  // ── product form, photos and variants ──
+  // ── product form ──
   // ·
-  // ── orders, refunds and staff ──
+  // ── photos, download, stock per shop, related and variants ──
+  // ·
+  // ── order list and detail ──
+  // ·
+  // ── refunds, returns and staff ──
   // ·
   // ── website menus, filters, SEO, redirects and poster ──
   // ·
   // ── price rules and coupons ──
   // ·
-  // ── promotions, checkout and analytics ──
+  // ── promotions, checkout and ad media ──
+  // ·
+  // ── analytics ──
   // ·
 };
