@@ -7,7 +7,7 @@ import { join } from 'node:path';
 export type Db = Database.Database;
 
 /** Raised whenever the tables change; an older file is rebuilt and reseeded. */
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 8;
 
 const SCHEMA = `
 CREATE TABLE tenants (
@@ -176,6 +176,21 @@ CREATE TABLE payment_secrets (
 CREATE TABLE store_domains (
   tenant_id INTEGER PRIMARY KEY REFERENCES tenants(id) ON DELETE CASCADE, name TEXT, status TEXT NOT NULL DEFAULT 'none',
   offered INTEGER NOT NULL DEFAULT 1, unknown_checks INTEGER NOT NULL DEFAULT 0
+);
+-- a product's photos in their order (the first is its image_url), its download file and its related products
+CREATE TABLE product_photos (
+  id INTEGER PRIMARY KEY, product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE, url TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX product_photos_by_product ON product_photos (product_id, position);
+CREATE TABLE product_downloads (
+  product_id TEXT PRIMARY KEY REFERENCES products(id) ON DELETE CASCADE, name TEXT NOT NULL, size INTEGER NOT NULL,
+  content_type TEXT NOT NULL, bytes BLOB NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE product_related (
+  product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  related_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE, position INTEGER NOT NULL,
+  PRIMARY KEY (product_id, related_id)
 );
 `;
 

@@ -6,6 +6,7 @@ import { seedTill } from './seedTill.ts';
 import { seedWebsite } from './seedWebsite.ts';
 import { seedRecentProducts } from './seedAdmin.ts';
 import { seedSettings } from './seedSettings.ts';
+import { seedProductExtras } from './seedProductExtras.ts';
 import { seedCatalog } from './seedCatalog.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
 import { localDay, localTime } from './timeZone.ts';
@@ -298,6 +299,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     seedSettings(db, tenantId);
     seedRecentProducts(db, tenantId, [shops.main, shops.warehouse], now, localTime(yesterday, 12, 0, ZONE));
     seedCatalog(db, { tenantId, shops, now });
+    seedProductExtras(db, { tenantId, at: created });
     return { tenantId, shops, users };
   })();
 }
