@@ -192,6 +192,10 @@ CREATE TABLE product_related (
   related_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE, position INTEGER NOT NULL,
   PRIMARY KEY (product_id, related_id)
 );
+CREATE TABLE return_requests (
+  order_id TEXT PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE, status TEXT NOT NULL, items TEXT NOT NULL,
+  reason TEXT NOT NULL, note TEXT, refunded TEXT NOT NULL DEFAULT '0.00', refund_id TEXT, created_at TEXT NOT NULL, answered_at TEXT
+);
 `;
 
 function tableNames(db: Db): string[] {

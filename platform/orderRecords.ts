@@ -3,6 +3,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { allowedTransitions, effectivePrice, RuleError, saleTotals, stockTakes, type StockRow } from '../store/index.ts';
 import type { Context } from './context.ts';
 import { priceRules, productRecords, type ProductRow } from './productRecords.ts';
+import { returnRequestRecord } from './returnRecords.ts';
 
 interface OrderRow {
   id: string;
@@ -74,6 +75,7 @@ export function orderRecord(ctx: Context, tenantId: number, id: string) {
     // a partly refunded order keeps the moves it had before, without cancelling; others follow the table
     allowed_transitions: Array.isArray(own) ? (own as string[]) : allowedTransitions(o.status),
     items: items.map((i) => ({ ...i, reserved_allocations: null })),
+    return_request: returnRequestRecord(ctx, o.id),
   };
 }
 

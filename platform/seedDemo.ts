@@ -10,6 +10,7 @@ import { seedProductExtras } from './seedProductExtras.ts';
 import { seedCatalog } from './seedCatalog.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
 import { localDay, localTime } from './timeZone.ts';
+import { seedStaffLogins, SWITCHED_OFF_LOGIN } from './seedStaffLogins.ts';
 
 export const DEMO_LOGINS = [
   { email: 'owner@demo.test', name: 'Asha Mehta', role: 'store_admin', shop: null },
@@ -300,6 +301,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     seedRecentProducts(db, tenantId, [shops.main, shops.warehouse], now, localTime(yesterday, 12, 0, ZONE));
     seedCatalog(db, { tenantId, shops, now });
     seedProductExtras(db, { tenantId, at: created });
+    seedStaffLogins(db, { tenantId, at: created, passwordHash: demoHash(SWITCHED_OFF_LOGIN.email, password) });
     return { tenantId, shops, users };
   })();
 }
