@@ -149,3 +149,23 @@ describe('reviews', () => {
     expect(await page.getByText('Strong bag').count()).toBe(0);
   });
 });
+
+describe('attributes and families', () => {
+  it('proposes shoe_size_eu for “Shoe size (EU)”, saves its choices, and shows Clothing’s attributes', async () => {
+    const page = await openAs('Attributes', 'Search attributes or options');
+    await page.getByText('size · Choose one').waitFor();
+    await page.getByRole('button', { name: 'New attribute' }).click();
+    await page.getByLabel('Name *').fill('Shoe size (EU)');
+    expect(await page.getByLabel('Code *').inputValue()).toBe('shoe_size_eu');
+    await page.getByRole('button', { name: /^Kind of value/ }).click();
+    await page.getByRole('menuitem', { name: 'Choose one' }).click();
+    await page.getByRole('button', { name: 'Add choice' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Add at least one choice.').waitFor();
+    await page.getByLabel('Label').fill('42');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('shoe_size_eu · Choose one').waitFor();
+    await page.getByRole('button', { name: 'Families' }).click();
+    await page.getByText('Size, Colour, Material').waitFor();
+  });
+});

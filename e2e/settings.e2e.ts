@@ -96,6 +96,41 @@ describe('the settings page', () => {
     await page.getByText('A secret key is configured.').waitFor();
   });
 
+  it('keeps an unsaved edit when the settings change elsewhere, and takes the new record once the edit is undone', async () => {
+    await app.context.clock.install();
+    const page = await openSettings();
+    const name = await field(page, 'Store name').inputValue();
+    await field(page, 'Store name').fill('Demo Mart Fresh');
+    const reads = async () => (await app.dev('GET', `requests?path=${encodeURIComponent('/api/v1/admin/settings')}`)).data.filter((r: any) => r.method === 'GET').length;
+    // the same owner in a second window of this browser, already signed in, changes the footer
+    const elsewhere = async (footer: string) => {
+      const other = await app.context.newPage();
+      await other.setViewportSize({ width: 1280, height: 900 });
+      await other.goto(app.base);
+      await settingsFromMenu(other);
+      await field(other, 'Receipt footer message').fill(footer);
+      await save(other);
+      await other.close();
+    };
+    // the record goes stale and the window is looked at again: the page fetches it anew
+    const lookAgain = async () => {
+      const before = await reads();
+      await page.bringToFront();
+      await page.clock.fastForward('01:00');
+      await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
+      await expect.poll(reads).toBeGreaterThan(before);
+    };
+    await elsewhere('Come again');
+    await lookAgain();
+    expect(await field(page, 'Store name').inputValue()).toBe('Demo Mart Fresh');
+    expect(await field(page, 'Receipt footer message').inputValue()).toBe('Thank you for shopping with us!');
+    await field(page, 'Store name').fill(name);
+    await elsewhere('See you soon');
+    await lookAgain();
+    await expect.poll(() => field(page, 'Receipt footer message').inputValue()).toBe('See you soon');
+    expect(await field(page, 'Store name').inputValue()).toBe(name);
+  });
+
   it('refuses an amount with a currency sign and sends nothing', async () => {
     const page = await openSettings();
     await field(page, 'Default rate').fill('₹50');

@@ -1,9 +1,12 @@
 // The catalogue and stock screens by their route in the back office's stack.
 import type { ComponentType } from 'react';
 import type { AdminRoute } from '../frame/adminRoutes';
+import { AdminAttributeFormScreen } from './AdminAttributeFormScreen';
+import { AdminAttributesScreen } from './AdminAttributesScreen';
 import { AdminCategoriesScreen } from './AdminCategoriesScreen';
 import { AdminCategoryFormScreen } from './AdminCategoryFormScreen';
 import { AdminInventoryScreen } from './AdminInventoryScreen';
+import { AdminFamilyFormScreen } from './AdminFamilyFormScreen';
 import { AdminReviewsScreen } from './AdminReviewsScreen';
 import { AdminShopFormScreen } from './AdminShopFormScreen';
 import { AdminShopsScreen } from './AdminShopsScreen';
@@ -20,6 +23,9 @@ export const CATALOG_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = 
   AdminShopForm: AdminShopFormScreen,
   AdminCategories: AdminCategoriesScreen,
   AdminCategoryForm: AdminCategoryFormScreen,
+  AdminAttributes: AdminAttributesScreen,
+  AdminAttributeForm: AdminAttributeFormScreen,
+  AdminFamilyForm: AdminFamilyFormScreen,
   AdminTransfers: AdminTransfersScreen,
   AdminTransferCreate: AdminTransferCreateScreen,
   AdminTransferDetail: AdminTransferDetailScreen,

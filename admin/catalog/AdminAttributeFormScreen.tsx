@@ -1,0 +1,159 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Switch, Text } from 'react-native-paper';
+import { apiError } from '../../app';
+import { tr } from '../../app/i18n';
+import type { Id } from '../../store';
+import { AdminShell, ATTRIBUTE_TYPES, C, CATALOG_KEYS, createAttribute, Field, FormSection, PickerField, QueryState, updateAttribute, useAttributesQuery } from '../frame';
+import { attributeBody, attributeValues, isChoiceType, moveUp, NEW_ATTRIBUTE, type AttributeValues, type ChoiceValues } from './attributeRules';
+import { codeFromName } from './codeFromName';
+
+const FLAGS: readonly { key: 'is_required' | 'is_unique' | 'is_filterable' | 'is_configurable'; title: string; line: string }[] = [
+  { key: 'is_required', title: tr('Required'), line: tr('Every product must have it') },
+  { key: 'is_unique', title: tr('Unique'), line: tr('No two products share a value') },
+  { key: 'is_filterable', title: tr('Website filter'), line: tr('Shoppers can filter by it') },
+  { key: 'is_configurable', title: tr('Makes variants'), line: tr('Used to build product variants (e.g. sizes)') },
+];
+
+/** An attribute's form: a new one, or one of the loaded list's, whose typed edits survive a refill. */
+export function AdminAttributeFormScreen() {
+  const navigation = useNavigation<any>();
+  const route = useRoute<any>();
+  const { id } = (route.params ?? {}) as { id?: Id };
+  const queryClient = useQueryClient();
+  const editing = id != null;
+  const list = useAttributesQuery();
+  const stored = editing ? list.data?.find((a) => String(a.id) === String(id)) : undefined;
+  const storedValues = useMemo(() => (stored ? attributeValues(stored) : undefined), [stored]);
+  const form = useForm<AttributeValues>({ defaultValues: NEW_ATTRIBUTE, values: storedValues, resetOptions: { keepDirtyValues: true } });
+  // the code follows the name until it is typed over, and never for a stored attribute
+  const [codeTyped, setCodeTyped] = useState(false);
+  const codeEdited = codeTyped || editing;
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const sending = useRef(false);
+  const values = form.watch();
+  const set = <K extends keyof AttributeValues>(key: K, value: AttributeValues[K]) => form.setValue(key, value as never, { shouldDirty: true });
+  const setOptions = (options: ChoiceValues[]) => set('options', options);
+
+  const onName = (text: string) => {
+    set('name', text);
+    if (!codeEdited) set('code', codeFromName(text));
+  };
+  const save = async () => {
+    if (sending.current) return;
+    setError('');
+    const checked = attributeBody(form.getValues());
+    if ('error' in checked) return setError(checked.error);
+    sending.current = true;
+    setSaving(true);
+    try {
+      if (editing) await updateAttribute(id, checked.body);
+      else await createAttribute(checked.body);
+      await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.attributes });
+      navigation.goBack();
+    } catch (err) {
+      setError(apiError(err));
+    } finally {
+      sending.current = false;
+      setSaving(false);
+    }
+  };
+
+  const waiting = editing && !stored;
+  return (
+    <AdminShell active="AdminAttributes" title={editing ? tr('Edit attribute') : tr('New attribute')} onBack={() => navigation.goBack()}>
+      {waiting ? (
+        list.isSuccess ? (
+          <Text style={styles.missing}>{tr('This attribute no longer exists.')}</Text>
+        ) : (
+          <QueryState loading={!list.isError} error={list.isError ? list.error : null} onRetry={() => void list.refetch()} />
+        )
+      ) : (
+        <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.body}>
+            <FormSection title={tr('Attribute')}>
+              <Field label={tr('Name *')} placeholder={tr('Colour')} value={values.name} onChangeText={onName} onSubmitEditing={() => void save()} />
+              <Field
+                label={tr('Code *')}
+                value={values.code}
+                autoCapitalize="none"
+                help={tr('Used in price rules and on the website. Small letters, numbers and _.')}
+                onChangeText={(text) => {
+                  setCodeTyped(true);
+                  set('code', text);
+                }}
+                onSubmitEditing={() => void save()}
+              />
+              <PickerField label={tr('Kind of value')} value={values.type} options={ATTRIBUTE_TYPES.map((t) => ({ value: t.value, label: t.label }))} onChange={(v) => set('type', v ?? 'text')} />
+            </FormSection>
+            {isChoiceType(values.type) ? (
+              <FormSection title={tr('Choices')} hint={tr('In the order shown to shoppers.')}>
+                {values.options.map((o, i) => (
+                  <View key={i} style={styles.choice}>
+                    <View style={styles.grow}>
+                      <Field label={tr('Label')} value={o.label} onChangeText={(label) => setOptions(values.options.map((c, j) => (j === i ? { ...c, label } : c)))} />
+                    </View>
+                    <View style={styles.grow}>
+                      <Field
+                        label={tr('Value')}
+                        value={o.value}
+                        autoCapitalize="none"
+                        placeholder={codeFromName(o.label)}
+                        onChangeText={(value) => setOptions(values.options.map((c, j) => (j === i ? { ...c, value } : c)))}
+                      />
+                    </View>
+                    <IconButton icon="arrow-up" disabled={i === 0} accessibilityLabel={tr('Move up')} onPress={() => setOptions(moveUp(values.options, i))} />
+                    <IconButton icon="close" accessibilityLabel={tr('Remove')} onPress={() => setOptions(values.options.filter((_, j) => j !== i))} />
+                  </View>
+                ))}
+                <Button icon="plus" style={styles.start} onPress={() => setOptions([...values.options, { label: '', value: '' }])}>
+                  {tr('Add choice')}
+                </Button>
+              </FormSection>
+            ) : null}
+            <FormSection title={tr('Settings')}>
+              {FLAGS.map((f) => (
+                <View key={f.key} style={styles.switchRow}>
+                  <View style={styles.grow}>
+                    <Text>{f.title}</Text>
+                    <Text style={styles.note}>{f.line}</Text>
+                  </View>
+                  <Switch value={values[f.key]} onValueChange={(v) => set(f.key, v)} color={C.primary} accessibilityLabel={f.title} />
+                </View>
+              ))}
+            </FormSection>
+            {error ? (
+              <Text style={styles.error} role="alert">
+                {error}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              <Button onPress={() => navigation.goBack()}>{tr('Cancel')}</Button>
+              <Button mode="contained" disabled={saving} loading={saving} onPress={() => void save()}>
+                {tr('Save')}
+              </Button>
+            </View>
+          </View>
+        </ScrollView>
+      )}
+    </AdminShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: C.bg },
+  content: { padding: 16 },
+  body: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
+  grow: { flex: 1 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  start: { alignSelf: 'flex-start' },
+  note: { fontSize: 12, color: C.faint },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  error: { color: C.danger },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  missing: { padding: 24, textAlign: 'center', color: C.muted },
+});
