@@ -196,6 +196,12 @@ CREATE TABLE return_requests (
   order_id TEXT PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE, status TEXT NOT NULL, items TEXT NOT NULL,
   reason TEXT NOT NULL, note TEXT, refunded TEXT NOT NULL DEFAULT '0.00', refund_id TEXT, created_at TEXT NOT NULL, answered_at TEXT
 );
+-- the owner's further product fields (texts as {en} JSON, tags as a JSON list)
+CREATE TABLE product_details (
+  product_id TEXT PRIMARY KEY REFERENCES products(id) ON DELETE CASCADE, sort_order INTEGER, short_description TEXT,
+  meta_title TEXT, meta_description TEXT, tags TEXT, weight TEXT, weight_unit TEXT, download_limit INTEGER,
+  free_product_id TEXT REFERENCES products(id) ON DELETE SET NULL, returnable INTEGER NOT NULL DEFAULT 0
+);
 `;
 
 function tableNames(db: Db): string[] {

@@ -23,8 +23,23 @@ export interface ProductRow {
   image_url: string | null;
   is_digital: number;
   tax_category_id: number | null;
+  attribute_family_id?: number | null;
   created_at: string;
   updated_at: string;
+}
+
+interface DetailRow {
+  product_id: string;
+  sort_order: number | null;
+  short_description: string | null;
+  meta_title: string | null;
+  meta_description: string | null;
+  tags: string | null;
+  weight: string | null;
+  weight_unit: string | null;
+  download_limit: number | null;
+  free_product_id: string | null;
+  returnable: number;
 }
 
 interface TaxRow {
@@ -102,6 +117,12 @@ export function productRecords(ctx: Context, tenantId: number, rows: ProductRow[
        WHERE parent_id IN (SELECT value FROM json_each(?))`,
     )
     .all(list) as Array<{ id: string; parent_id: string; price: string; attributes: string | null; is_digital: number; is_active: number }>;
+  const details = new Map(
+    (db.prepare('SELECT * FROM product_details WHERE product_id IN (SELECT value FROM json_each(?))').all(list) as DetailRow[]).map((d) => [d.product_id, d]),
+  );
+  const families = new Map(
+    (db.prepare('SELECT id, code FROM attribute_families WHERE tenant_id = ?').all(tenantId) as Array<{ id: number; code: string }>).map((f) => [f.id, f.code]),
+  );
   const taxes = new Map((db.prepare('SELECT * FROM tax_categories WHERE tenant_id = ?').all(tenantId) as TaxRow[]).map((t) => [t.id, t]));
 
   const group = <T extends { product_id: string }>(xs: T[]) => {
@@ -156,10 +177,30 @@ export function productRecords(ctx: Context, tenantId: number, rows: ProductRow[
       effective_price: priced(r.price, attributes, r.is_digital),
       ...(kids.length && low !== high ? { price_range: [low, high] as [number, number] } : {}),
       variants_count: (variantsBy.get(r.id) ?? []).length,
+      ...detailFields(details.get(r.id), r.attribute_family_id ?? null, families),
       created_at: r.created_at,
       updated_at: r.updated_at,
     };
   });
+}
+
+/** The owner's further fields of a product; a product without its row reads with the defaults. */
+function detailFields(d: DetailRow | undefined, familyId: number | null, families: Map<number, string>) {
+  const text = (json: string | null | undefined) => parseJson<Record<string, string> | null>(json ?? null, null);
+  return {
+    sort_order: d?.sort_order ?? 0,
+    short_description: text(d?.short_description),
+    meta_title: text(d?.meta_title),
+    meta_description: text(d?.meta_description),
+    tags: parseJson<string[]>(d?.tags ?? null, []),
+    weight: d?.weight == null ? null : Number(d.weight),
+    weight_unit: d?.weight_unit ?? 'kg',
+    download_limit: d?.download_limit ?? null,
+    free_product_id: d?.free_product_id ?? null,
+    returnable: d?.returnable === 1,
+    attribute_family_id: familyId,
+    family_code: familyId == null ? null : (families.get(familyId) ?? null),
+  };
 }
 
 export type ProductRecord = ReturnType<typeof productRecords>[number];

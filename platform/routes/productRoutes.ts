@@ -1,5 +1,5 @@
-// Products for the staff screens (and the same handlers for the owner under /api/v1/admin/products, but for
-// the owner's list and delete):
+// Products for the staff screens (and the detail for the owner under /api/v1/admin/products; the owner's
+// list, delete, create and update are in adminProductRoutes.ts and adminProductFormRoutes.ts):
 // list, detail, create and update as JSON or multipart with a photo, delete; and the stored photos.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -68,7 +68,7 @@ export interface ProductBody {
   update: boolean;
 }
 
-function readBody(req: FastifyRequest): ProductBody {
+export function readBody(req: FastifyRequest): ProductBody {
   if (isMultipart(req.body)) {
     const { fields, files } = multipartFields(req.body);
     const update = fields._method === 'PUT' || fields._method === 'PATCH';
@@ -208,12 +208,23 @@ export function storePhoto(ctx: Context, tenantId: number, photo: UploadedFile):
   return `/uploads/${id}`;
 }
 
-export function writeProduct(ctx: Context, who: Principal, id: string, body: ProductBody, creating: boolean) {
+export interface WriteOptions {
+  /** The shop a create's opening stock goes to; the acting user's shop when not given. */
+  stockShopId?: number | null;
+  /** The caller keeps the photos itself: the picture columns are left alone. */
+  ownPhotos?: boolean;
+  /** Further writes of the caller, in the same transaction, once the product row is written. */
+  alsoWrite?: () => void;
+}
+
+export function writeProduct(ctx: Context, who: Principal, id: string, body: ProductBody, creating: boolean, opts: WriteOptions = {}) {
   const tenantId = who.tenant.id;
   const { cols, categoryIds, initialQty } = productColumns(ctx, tenantId, body.fields, creating, creating ? null : id);
   const now = ctx.clock.iso();
+  const stockShop = opts.stockShopId !== undefined ? opts.stockShopId : who.user.shop_id;
+  if (opts.ownPhotos) delete cols.image_url;
   ctx.db.transaction(() => {
-    if (body.photo) cols.image_url = storePhoto(ctx, tenantId, body.photo);
+    if (body.photo && !opts.ownPhotos) cols.image_url = storePhoto(ctx, tenantId, body.photo);
     if (creating) {
       const sku = cols.sku as string;
       const row = {
@@ -229,8 +240,8 @@ export function writeProduct(ctx: Context, who: Principal, id: string, body: Pro
       };
       const names = Object.keys(row);
       ctx.db.prepare(`INSERT INTO products (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(...Object.values(row));
-      if (initialQty > 0 && who.user.shop_id != null) {
-        ctx.db.prepare('INSERT INTO inventory_items (product_id, shop_id, qty_on_hand) VALUES (?, ?, ?)').run(id, who.user.shop_id, initialQty);
+      if (initialQty > 0 && stockShop != null) {
+        ctx.db.prepare('INSERT INTO inventory_items (product_id, shop_id, qty_on_hand) VALUES (?, ?, ?)').run(id, stockShop, initialQty);
       }
     } else if (Object.keys(cols).length) {
       const names = Object.keys(cols);
@@ -241,13 +252,14 @@ export function writeProduct(ctx: Context, who: Principal, id: string, body: Pro
       const link = ctx.db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)');
       for (const c of categoryIds) link.run(id, c);
     }
+    opts.alsoWrite?.();
   })();
   return productRecord(ctx, tenantId, id);
 }
 
 /**
- * The product handlers under `base`. The owner's list (every status, newest first) and delete (refused for a
- * product with orders) are the owner's own, in adminProductRoutes.ts; `owner` leaves them out here.
+ * The product handlers under `base`. For the owner (`owner`) only the detail: the list (every status, newest
+ * first), delete (refused for a product with orders), create and update are the owner's own files.
  */
 function register(app: FastifyInstance, ctx: Context, base: string, who: (req: FastifyRequest) => Principal, owner = false): void {
   if (!owner) app.get(base, async (req) => {
@@ -275,6 +287,9 @@ function register(app: FastifyInstance, ctx: Context, base: string, who: (req: F
     return { data: record };
   });
 
+  // the owner's create and update are their own, in adminProductFormRoutes.ts
+  if (owner) return;
+
   app.post(base, async (req, reply) => {
     const principal = who(req);
     const body = readBody(req);
@@ -300,7 +315,7 @@ function register(app: FastifyInstance, ctx: Context, base: string, who: (req: F
     return update(req);
   });
 
-  if (!owner) app.delete(`${base}/:id`, async (req, reply) => {
+  app.delete(`${base}/:id`, async (req, reply) => {
     const { tenant } = who(req);
     const id = (req.params as { id: string }).id;
     if (!findProductRow(ctx.db, tenant.id, id)) throw notFound();
