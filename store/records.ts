@@ -400,8 +400,8 @@ export interface ProductInput {
   meta_description?: LangText | null;
   is_digital?: boolean;
   returnable?: boolean;
-  tags?: string[];
-  attributes?: Record<string, AttributeValue>;
+  tags?: string[] | null;
+  attributes?: Record<string, AttributeValue> | null;
   /** Opening stock in the acting shop. */
   initial_qty?: number;
   image_url?: string | null;

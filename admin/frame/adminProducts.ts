@@ -26,7 +26,6 @@ import {
 import type { ProductStats } from './adminRecords';
 import { cacheStockLogs, getProduct, listInventory, listProducts, listStockLogs, listVariants, productStats, recordStockAdjust } from '../../store/local';
 import {
-  createProductLocal,
   currentStore,
   deleteProductLocal,
   markOffline,
@@ -34,13 +33,13 @@ import {
   productUploaded as productUploadedLocally,
   readLocal,
   serverFirst,
-  updateProductLocal,
   writeLocal,
   writeOnline,
 } from './localOrServer';
-import { createProduct, deleteProduct, updateProduct, uploadFile } from '../../till/products';
+import { deleteProduct, uploadFile } from '../../till/products';
+import { ADMIN_PRODUCTS, adminCreateProduct, adminUpdateProduct } from './productClients';
 
-export const ADMIN_PRODUCTS = '/api/v1/admin/products';
+export { ADMIN_PRODUCTS, adminCreateProduct, adminUpdateProduct };
 
 /** Query-key roots; a write invalidates the collection, which refreshes every list under it. */
 export const ADMIN_PRODUCT_KEYS = {
@@ -181,14 +180,6 @@ export function adminGetProduct(id: Id): Promise<Product> {
     (store) => getProduct(store.db, id),
     async () => (await apiClient.get<{ data: Product }>(path(id))).data.data,
   );
-}
-
-export function adminCreateProduct(body: ProductInput): Promise<Product> {
-  return createProductLocal(body, () => createProduct(body, ADMIN_PRODUCTS));
-}
-
-export function adminUpdateProduct(id: Id, body: ProductInput): Promise<Product> {
-  return updateProductLocal(id, body, () => updateProduct(id, body, ADMIN_PRODUCTS));
 }
 
 export function adminDeleteProduct(id: Id): Promise<void> {

@@ -23,6 +23,7 @@ export type { DayGroup } from './adminDays';
 export { pickDate } from './pickDate';
 export * from './adminReports';
 export * from './adminProducts';
+export * from './productBody';
 export type { DashboardNumbers, ProductStats, StoreSettings, ShippingSettings, ShippingZone, SettingsChanges, ShippingPlaces, Shop, PosterInfo } from './adminRecords';
 export * from './catalogClients';
 export * from './shopClients';
