@@ -7,6 +7,7 @@ import { AdminCategoriesScreen } from './AdminCategoriesScreen';
 import { AdminCategoryFormScreen } from './AdminCategoryFormScreen';
 import { AdminInventoryScreen } from './AdminInventoryScreen';
 import { AdminFamilyFormScreen } from './AdminFamilyFormScreen';
+import { AdminProductVariantsScreen } from './AdminProductVariantsScreen';
 import { AdminReviewsScreen } from './AdminReviewsScreen';
 import { AdminShopFormScreen } from './AdminShopFormScreen';
 import { AdminShopsScreen } from './AdminShopsScreen';
@@ -29,4 +30,5 @@ export const CATALOG_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = 
   AdminTransfers: AdminTransfersScreen,
   AdminTransferCreate: AdminTransferCreateScreen,
   AdminTransferDetail: AdminTransferDetailScreen,
+  AdminProductVariants: AdminProductVariantsScreen,
 };

@@ -12,3 +12,6 @@ export { pageReload } from './pageReload';
 export { openExternal, isOpenableAddress } from './openExternal';
 export { pickPhoto } from './photoPicker';
 export type { PhotoPick } from './photoPicker';
+export { pickPhotos } from './photosPicker';
+export type { PhotosPick } from './photosPicker';
+export { pickDocument } from './documentPicker';

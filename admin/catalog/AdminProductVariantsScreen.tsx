@@ -1,0 +1,115 @@
+// The variants of one configurable product (sizes, colours and the like), searched, sorted and filtered
+// on the device, each made, changed or deleted through one dialog.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, FAB, Text } from 'react-native-paper';
+import { apiError, confirmAction, notify, useAuthStore } from '../../app';
+import { tr } from '../../app/i18n';
+import { formatMoney, ListControls, STOCK_FILTERS, useClientList, type FilterDef } from '../../app/kit';
+import { displayName, type Id, type Product } from '../../store';
+import { adminDeleteVariant, AdminShell, C, EmptyState, ms, Pill, QueryState, StepBar } from '../frame';
+import { invalidateVariants, useVariantsQuery } from '../frame/productExtrasClients';
+import { shownStock, VARIANT_FILTERS, VARIANT_SORTS, variantSearchText } from './variantRules';
+import { VariantDialog } from './VariantDialog';
+
+const SORTS = [
+  { value: 'name_asc', label: tr('Name A–Z') },
+  { value: 'name_desc', label: tr('Name Z–A') },
+  { value: 'price_asc', label: tr('Price: low to high') },
+  { value: 'price_desc', label: tr('Price: high to low') },
+  { value: 'stock_asc', label: tr('Stock: low to high') },
+  { value: 'stock_desc', label: tr('Stock: high to low') },
+];
+const FILTERS: FilterDef[] = [
+  { key: 'status', label: tr('Status'), options: [{ value: 'on', label: tr('Active') }, { value: 'off', label: tr('Off') }] },
+  { key: 'stock', label: tr('Stock'), options: STOCK_FILTERS },
+];
+const CONFIG = { searchText: variantSearchText, filters: VARIANT_FILTERS, sorts: VARIANT_SORTS, initialSort: 'name_asc' as const };
+
+type Params = { parentId: Id; parentName: string; fromCreate?: boolean };
+
+export function AdminProductVariantsScreen() {
+  const navigation = useNavigation<any>();
+  const { parentId, parentName, fromCreate } = (useRoute().params ?? {}) as Params;
+  const shopId = useAuthStore((s) => s.storeId);
+  const currency = useAuthStore((s) => s.currency);
+  const list = useVariantsQuery(parentId);
+  const controls = useClientList(list.data, CONFIG);
+  // closed, a new variant (null) or one variant; a new key for each opening starts the dialog over
+  const [editing, setEditing] = useState<{ variant: Product | null; key: number } | null>(null);
+  const open = (variant: Product | null) => setEditing({ variant, key: Date.now() });
+
+  const remove = (v: Product) =>
+    void confirmAction(tr('Delete variant'), tr('Delete "{0}"? This cannot be undone.', displayName(v.name)), tr('Delete'), async () => {
+      try {
+        await adminDeleteVariant(v.id);
+        await invalidateVariants(parentId);
+      } catch (err) {
+        void notify(tr('Error'), apiError(err, tr('Cannot delete variant.')));
+      }
+    });
+
+  return (
+    <AdminShell active="AdminProducts" title={tr('Variants — {0}', parentName ?? '')} onBack={() => navigation.goBack()}>
+      <ScrollView style={styles.flex} contentContainerStyle={ms.list}>
+        <View style={styles.body}>
+          {fromCreate ? <StepBar steps={[tr('Product'), tr('Variants')]} current={1} /> : null}
+          <ListControls
+            search={controls.search}
+            onSearch={controls.setSearch}
+            searchPlaceholder={tr('Search variants by name or SKU')}
+            sorts={SORTS}
+            sort={controls.sort}
+            onSort={(v) => controls.setSort(v as typeof controls.sort)}
+            sortInSheet
+            filters={FILTERS}
+            values={controls.values}
+            onFilters={controls.setValues}
+            summary={list.data ? tr('{0} of {1}', controls.shown.length, controls.total) : undefined}
+          />
+          <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
+            {!controls.shown.length ? (
+              <EmptyState icon="shape-outline" title={controls.total ? tr('No variants match.') : tr('No variants yet. Tap + to add the first one.')} />
+            ) : null}
+            {controls.shown.map((v) => {
+              const on = v.is_active !== false;
+              return (
+                <View key={String(v.id)} style={styles.card} testID="variant-card">
+                  {v.image_url ? <Image source={{ uri: v.image_url }} style={styles.image} accessibilityLabel={tr('Variant photo')} /> : null}
+                  <View style={styles.text}>
+                    <Text style={styles.name} numberOfLines={1}>
+                      {displayName(v.name)}
+                    </Text>
+                    <Text style={styles.muted}>{v.sku}</Text>
+                    <Text style={styles.line}>{`${formatMoney(Number(v.price), currency)} ${tr('· Stock:')} ${shownStock(v, shopId)}`}</Text>
+                  </View>
+                  <Pill tone={on ? 'green' : 'red'} label={on ? tr('Active') : tr('Off')} />
+                  <Button compact onPress={() => open(v)} accessibilityLabel={tr('Edit {0}', displayName(v.name))}>
+                    {tr('Edit')}
+                  </Button>
+                  <Button compact textColor={C.danger} onPress={() => remove(v)} accessibilityLabel={tr('Delete {0}', displayName(v.name))}>
+                    {tr('Del')}
+                  </Button>
+                </View>
+              );
+            })}
+          </QueryState>
+        </View>
+      </ScrollView>
+      <FAB icon="plus" style={ms.fab} color="#ffffff" accessibilityLabel={tr('New Variant')} onPress={() => open(null)} />
+      {editing ? <VariantDialog key={editing.key} parentId={parentId} variant={editing.variant} onClose={() => setEditing(null)} /> : null}
+    </AdminShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: C.bg },
+  body: { gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e5e5e5', padding: 12 },
+  image: { width: 44, height: 44 },
+  text: { flex: 1, gap: 2 },
+  name: { fontWeight: '700', color: C.text },
+  muted: { fontSize: 12, color: C.faint },
+  line: { fontSize: 13, color: C.muted },
+});

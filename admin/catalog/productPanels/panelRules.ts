@@ -1,0 +1,27 @@
+// The small rules of a stored product's panels: the photo order of "Make main", one shop's typed count
+// and the size line of a download file.
+import type { Id } from '../../../store';
+
+/** The photo ids with `id` taken out and put first; the others keep their order. */
+export function mainFirst(ids: readonly Id[], id: Id): Id[] {
+  return [id, ...ids.filter((x) => String(x) !== String(id))];
+}
+
+const DECIMAL = /^\d+(\.\d+)?$/;
+
+/**
+ * A shop's typed count: empty reads as 0, a plain decimal number of 0 or more is cut to its whole part
+ * ("7.9" sets 7); anything else ("1,200", "-3", "12abc") is null.
+ */
+export function readShopCount(text: string): number | null {
+  const t = text.trim();
+  if (t === '') return 0;
+  if (!DECIMAL.test(t)) return null;
+  const n = Math.trunc(Number(t));
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A file's size in megabytes with one decimal: 1572864 bytes read "1.5 MB". */
+export function megabytes(bytes: number): string {
+  return `${(Number(bytes) / 1048576).toFixed(1)} MB`;
+}
