@@ -202,6 +202,12 @@ CREATE TABLE product_details (
   meta_title TEXT, meta_description TEXT, tags TEXT, weight TEXT, weight_unit TEXT, download_limit INTEGER,
   free_product_id TEXT REFERENCES products(id) ON DELETE SET NULL, returnable INTEGER NOT NULL DEFAULT 0
 );
+-- the platform's visit log: visits on the store's own website and on the marketplace, with their visitor
+CREATE TABLE visit_log (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, at TEXT NOT NULL,
+  visitor TEXT NOT NULL, channel TEXT NOT NULL, product_id TEXT REFERENCES products(id) ON DELETE SET NULL
+);
+CREATE INDEX visit_log_by_time ON visit_log (tenant_id, at);
 `;
 
 function tableNames(db: Db): string[] {

@@ -8,6 +8,7 @@ import { seedRecentProducts } from './seedAdmin.ts';
 import { seedSettings } from './seedSettings.ts';
 import { seedProductExtras } from './seedProductExtras.ts';
 import { seedCatalog } from './seedCatalog.ts';
+import { seedAnalytics } from './seedAnalytics.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
 import { localDay, localTime } from './timeZone.ts';
 import { seedStaffLogins, SWITCHED_OFF_LOGIN } from './seedStaffLogins.ts';
@@ -302,6 +303,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     seedCatalog(db, { tenantId, shops, now });
     seedProductExtras(db, { tenantId, at: created });
     seedStaffLogins(db, { tenantId, at: created, passwordHash: demoHash(SWITCHED_OFF_LOGIN.email, password) });
+    seedAnalytics(db, { tenantId, shops, now, zone: ZONE });
     return { tenantId, shops, users };
   })();
 }
