@@ -13,6 +13,7 @@ export default defineConfig({
     // on a busy or smaller machine they take longer than Vitest's 5 s default without being wrong.
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    setupFiles: ['app/testing/dictionaries.setup.ts'],
     projects: [
       {
         extends: true,

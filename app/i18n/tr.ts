@@ -1,8 +1,6 @@
 import { pageReload } from '../device/pageReload';
 import { readKv, writeKv } from '../device/keyValueStorage';
 import { STORAGE_KEYS } from '../device/storageKeys';
-import { hindiDictionary } from './hi';
-import { marathiDictionary } from './mr';
 
 export type LanguageCode = 'en' | 'hi' | 'mr';
 
@@ -12,7 +10,14 @@ export const LANGUAGES: ReadonlyArray<{ code: LanguageCode; name: string; hint: 
   { code: 'mr', name: 'मराठी', hint: 'Marathi' },
 ];
 
-const DICTIONARIES: Record<'hi' | 'mr', Record<string, string>> = { hi: hindiDictionary, mr: marathiDictionary };
+type Dictionary = Record<string, string>;
+
+// Each dictionary is its own chunk: the page fetches only the chosen language's, before its first screen.
+const LOADERS: Record<'hi' | 'mr', () => Promise<Dictionary>> = {
+  hi: async () => (await import('./hi')).hindiDictionary,
+  mr: async () => (await import('./mr')).marathiDictionary,
+};
+const dictionaries: Partial<Record<'hi' | 'mr', Dictionary>> = {};
 
 export const readLang = (): string | undefined => readKv(STORAGE_KEYS.language);
 export const writeLang = (code: string): void => writeKv(STORAGE_KEYS.language, code);
@@ -26,6 +31,20 @@ let current: LanguageCode = initialLanguage();
 
 export function getLanguage(): LanguageCode {
   return current;
+}
+
+/**
+ * Fetches the current language's dictionary; the app starts after it, so texts made while its modules load
+ * are already translated. A dictionary that cannot load leaves the texts in English.
+ */
+export async function loadLanguage(): Promise<void> {
+  const code = current;
+  if (code === 'en' || dictionaries[code]) return;
+  try {
+    dictionaries[code] = await LOADERS[code]();
+  } catch {
+    // English stands in for a dictionary the page could not fetch
+  }
 }
 
 export async function setLanguage(code: LanguageCode): Promise<void> {
@@ -43,7 +62,7 @@ const PLACEHOLDER = /\{(\d+)\}/g;
  * a placeholder without an argument stays as it is.
  */
 export function tr(english: string, ...args: unknown[]): string {
-  const text = current === 'en' ? english : (DICTIONARIES[current][english] ?? english);
+  const text = current === 'en' ? english : (dictionaries[current]?.[english] ?? english);
   if (args.length === 0) return text;
   return text.replace(PLACEHOLDER, (whole, index: string) => {
     const i = Number(index);
@@ -65,4 +84,9 @@ export function ls(spacing: number): number {
 /** For tests only: switch the language without storage or reload. */
 export function __setLanguageForTests(code: LanguageCode): void {
   current = code;
+}
+
+/** For tests only: a dictionary already at hand, so no test waits for a load. */
+export function __useDictionaryForTests(code: 'hi' | 'mr', dictionary: Dictionary): void {
+  dictionaries[code] = dictionary;
 }
