@@ -27,3 +27,4 @@ export { ReceiptShareSheet, shareLink } from './orders/ReceiptShareSheet';
 export type { ReceiptShareSheetProps, ReceiptSource } from './orders/ReceiptShareSheet';
 export { OrderStatusChip, statusColour } from './orders/OrderStatusChip';
 export { getDailyReport } from './orders/dailyReport';
+export { serverRefundPayload } from './orders/staffOrders';

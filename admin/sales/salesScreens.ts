@@ -3,8 +3,12 @@ import type { ComponentType } from 'react';
 import type { AdminRoute } from '../frame/adminRoutes';
 import { AdminDashboardScreen } from './dashboard/AdminDashboardScreen';
 import { AdminSettingsScreen } from './settings/AdminSettingsScreen';
+import { AdminStaffFormScreen } from './staff/AdminStaffFormScreen';
+import { AdminStaffScreen } from './staff/AdminStaffScreen';
 
 export const SALES_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
   AdminDashboard: AdminDashboardScreen,
   AdminSettings: AdminSettingsScreen,
+  AdminStaff: AdminStaffScreen,
+  AdminStaffForm: AdminStaffFormScreen,
 };

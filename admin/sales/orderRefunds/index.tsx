@@ -1,6 +1,18 @@
 // The refund and return-request actions of the owner's order detail: the return card and the refund
 // dialog, mounted by the detail screen in their place on the page.
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Portal, Snackbar } from 'react-native-paper';
+import { apiError, useAuthStore } from '../../../app';
+import { tr } from '../../../app/i18n';
+import { newId } from '../../../store/local';
 import type { Order } from '../../../store';
+import { canRefund, refundableItems } from '../../../till';
+import { C } from '../../frame';
+import { OrderRefundDialog } from './OrderRefundDialog';
+import { adminRefundOrder, useInvalidateAfterRefund } from './refundClients';
+import { orderGateway, refundDraft, refundIdFor, returnRequestOf, type RefundDraft } from './refundRules';
+import { ReturnRequestCard } from './ReturnRequestCard';
 
 export interface OrderRefundActionsProps {
   /** The order as the detail screen last read it. */
@@ -9,6 +21,96 @@ export interface OrderRefundActionsProps {
   onChanged: () => void;
 }
 
-export function OrderRefundActions(_props: OrderRefundActionsProps): null {
-  return null;
+const NOTICE_MS = 2500;
+
+export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps) {
+  const currency = useAuthStore((s) => s.currency);
+  const invalidate = useInvalidateAfterRefund();
+  const [notice, setNotice] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
+  const [chosen, setChosen] = useState<Set<string>>(new Set());
+  const [reason, setReason] = useState('');
+  const [shipping, setShipping] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // one id for every attempt of one refund: made with the page, renewed after a success, or when a
+  // retry after a failure asks for something else than the failed attempt did
+  const [refundId, setRefundId] = useState(() => newId());
+  const failed = useRef<{ id: string; draft: RefundDraft } | null>(null);
+  const sending = useRef(false);
+  const request = returnRequestOf(order);
+
+  const changed = async () => {
+    await invalidate(order.id);
+    onChanged();
+  };
+  const openDialog = () => {
+    setChosen(new Set(refundableItems(order).map((l) => String(l.id))));
+    setReason('');
+    setShipping(false);
+    setOpen(true);
+  };
+  const closeDialog = () => {
+    setOpen(false);
+    setReason('');
+    setChosen(new Set());
+  };
+  const refund = async () => {
+    if (sending.current || !reason.trim() || chosen.size === 0) return;
+    sending.current = true;
+    setBusy(true);
+    const draft = refundDraft(order, chosen, reason, shipping);
+    const id = refundIdFor(refundId, failed.current, draft, newId);
+    if (id !== refundId) setRefundId(id);
+    try {
+      await adminRefundOrder(order.id, { refund_id: id, ...draft });
+      failed.current = null;
+      setRefundId(newId());
+      const gateway = orderGateway(order);
+      setNotice(gateway ? tr('Order refunded. The money is on its way back through {0}.', gateway) : tr('Order refunded.'));
+      closeDialog();
+      await changed();
+    } catch (err) {
+      // the dialog stays as it was, so "Refund" again is the same refund under the same id
+      failed.current = { id, draft };
+      setNotice(apiError(err, tr('Refund failed.')));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.wrap}>
+      {request ? <ReturnRequestCard order={order} request={request} currency={currency} onNotice={setNotice} onDone={changed} /> : null}
+      {canRefund(order) ? (
+        <Button mode="contained" icon="cash-refund" buttonColor={C.danger} textColor="#ffffff" onPress={openDialog} style={styles.refund} testID="admin-refund-open">
+          {tr('Refund')}
+        </Button>
+      ) : null}
+      <OrderRefundDialog
+        order={order}
+        visible={open}
+        currency={currency}
+        chosen={chosen}
+        onChosen={setChosen}
+        reason={reason}
+        onReason={setReason}
+        shipping={shipping}
+        onShipping={setShipping}
+        busy={busy}
+        onCancel={closeDialog}
+        onRefund={() => void refund()}
+      />
+      <Portal>
+        <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={NOTICE_MS}>
+          {notice ?? ''}
+        </Snackbar>
+      </Portal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  wrap: { gap: 12 },
+  refund: { alignSelf: 'flex-start', borderRadius: 0 },
+});

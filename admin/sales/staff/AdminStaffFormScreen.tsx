@@ -1,0 +1,203 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useController, useForm, type Control } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, SegmentedButtons, Switch, Text } from 'react-native-paper';
+import { apiError } from '../../../app';
+import { tr } from '../../../app/i18n';
+import { Menu, permissionLabel, schemaResolver } from '../../../app/kit';
+import type { Id } from '../../../store';
+import { AdminShell, C, Field, FormSection, QueryState, useStoresQuery } from '../../frame';
+import { createStaff, invalidateStaff, updateStaff, useStaffQuery } from './staffClients';
+import { NEW_STAFF, rolePermissions, staffBody, staffValues, togglePermission, type StaffValues } from './staffRules';
+
+type TextKey = 'name' | 'email' | 'password';
+
+/** A staff login's form: a new login, or one of the list's by its id. */
+export function AdminStaffFormScreen() {
+  const navigation = useNavigation<any>();
+  const queryClient = useQueryClient();
+  const route = useRoute<any>();
+  const id = (route.params as { id?: Id } | undefined)?.id;
+  const editing = id != null;
+  const stores = useStoresQuery();
+  const staff = useStaffQuery(editing);
+  const stored = editing ? staff.data?.find((s) => String(s.id) === String(id)) : undefined;
+  const form = useForm<StaffValues>({
+    defaultValues: NEW_STAFF,
+    resolver: schemaResolver((schemas) => schemas.staffFormSchema(editing)),
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    shouldFocusError: false,
+  });
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const sending = useRef(false);
+  const filledFor = useRef<string | null>(null);
+
+  // the form takes a loaded login's values once; a later refetch leaves what was typed alone
+  useEffect(() => {
+    if (stored && filledFor.current !== String(stored.id)) {
+      filledFor.current = String(stored.id);
+      form.reset(staffValues(stored));
+    }
+  }, [stored, form]);
+  // a store with a single shop: a new login starts in it
+  useEffect(() => {
+    if (!editing && filledFor.current === null && stores.data?.length === 1) {
+      filledFor.current = 'new';
+      form.setValue('store_id', String(stores.data[0].id));
+    }
+  }, [editing, stores.data, form]);
+
+  const role = form.watch('role');
+  const permissions = form.watch('permissions');
+  const storeId = form.watch('store_id');
+  const shops = [...(stores.data ?? [])].sort((a, b) => a.name.localeCompare(b.name));
+  const storeLabel = storeId == null ? tr('All stores') : (shops.find((s) => String(s.id) === storeId)?.name ?? tr('Store'));
+
+  const save = form.handleSubmit(async (values) => {
+    setError('');
+    setSaving(true);
+    try {
+      const body = staffBody(values, editing);
+      if (editing) await updateStaff(id, body);
+      else await createStaff(body);
+      await invalidateStaff(queryClient);
+      navigation.goBack();
+    } catch (err) {
+      setError(apiError(err, tr('Failed to save staff member.')));
+    } finally {
+      setSaving(false);
+    }
+  });
+  const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await save();
+    } catch (err) {
+      setError(apiError(err));
+    } finally {
+      sending.current = false;
+    }
+  };
+  const chooseRole = (next: string) => {
+    if (next !== 'stock_manager' && next !== 'billing_manager') return;
+    form.setValue('role', next);
+    form.setValue('permissions', rolePermissions(next));
+  };
+  const chooseStore = (next: string | null) => {
+    form.setValue('store_id', next);
+    setMenuOpen(false);
+  };
+
+  const body = (
+    <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.body}>
+        <FormSection title={tr('Login')}>
+          <TextField control={form.control} name="name" label={tr('Name *')} onSubmit={submit} />
+          <TextField control={form.control} name="email" label={tr('Email *')} keyboardType="email-address" onSubmit={submit} />
+          <TextField control={form.control} name="password" label={editing ? tr('Set new password (optional)') : tr('Password *')} secure onSubmit={submit} />
+        </FormSection>
+        <FormSection title={tr('Role')}>
+          <SegmentedButtons
+            value={role}
+            onValueChange={chooseRole}
+            buttons={[
+              { value: 'stock_manager', label: tr('Stock') },
+              { value: 'billing_manager', label: tr('Billing') },
+            ]}
+          />
+          <Text style={styles.muted}>{role === 'billing_manager' ? tr('Sells at the till and sees orders.') : tr('Looks up products and stock.')}</Text>
+        </FormSection>
+        <FormSection title={tr('What they can do')}>
+          {rolePermissions(role).map((name) => {
+            const on = permissions.includes(name);
+            const flip = () => form.setValue('permissions', togglePermission(form.getValues('permissions'), name));
+            return (
+              <Pressable key={name} style={styles.tick} onPress={flip} role="checkbox" aria-checked={on} accessibilityLabel={permissionLabel(name)}>
+                <Checkbox status={on ? 'checked' : 'unchecked'} onPress={flip} color={C.primary} />
+                <Text>{permissionLabel(name)}</Text>
+              </Pressable>
+            );
+          })}
+        </FormSection>
+        <FormSection title={tr('Store')}>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Button mode="outlined" icon="storefront-outline" onPress={() => setMenuOpen(true)} style={styles.storeButton} accessibilityLabel={tr('Store: {0}', storeLabel)}>
+                {storeLabel}
+              </Button>
+            }
+          >
+            <Menu.Item title={tr('All stores')} onPress={() => chooseStore(null)} />
+            {shops.map((s) => (
+              <Menu.Item key={String(s.id)} title={s.name} onPress={() => chooseStore(String(s.id))} />
+            ))}
+          </Menu>
+          {editing ? <ActiveSwitch control={form.control} /> : null}
+        </FormSection>
+        {error ? (
+          <Text style={styles.error} role="alert">
+            {error}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Button onPress={() => navigation.goBack()}>{tr('Cancel')}</Button>
+          <Button mode="contained" buttonColor={C.primary} loading={saving} disabled={saving} onPress={() => void submit()}>
+            {editing ? tr('Save') : tr('Create')}
+          </Button>
+        </View>
+      </View>
+    </ScrollView>
+  );
+  const waiting = editing && !stored && (staff.isPending || staff.isError);
+  return (
+    <AdminShell active="AdminStaff" title={editing ? tr('Edit Staff') : tr('Add Staff')} onBack={() => navigation.goBack()}>
+      {waiting ? <QueryState loading={staff.isPending} error={staff.isError ? staff.error : null} onRetry={() => void staff.refetch()} /> : body}
+    </AdminShell>
+  );
+}
+
+function TextField(p: { control: Control<StaffValues>; name: TextKey; label: string; keyboardType?: 'email-address'; secure?: boolean; onSubmit: () => void }) {
+  const { field, fieldState } = useController({ control: p.control, name: p.name });
+  return (
+    <Field
+      label={p.label}
+      value={field.value}
+      onChangeText={field.onChange}
+      error={fieldState.error?.message}
+      keyboardType={p.keyboardType}
+      autoCapitalize={p.name === 'name' ? undefined : 'none'}
+      secureTextEntry={p.secure}
+      onSubmitEditing={p.onSubmit}
+    />
+  );
+}
+
+function ActiveSwitch({ control }: { control: Control<StaffValues> }) {
+  const { field } = useController({ control, name: 'is_active' });
+  return (
+    <View style={styles.switchRow}>
+      <Text>{tr('Active')}</Text>
+      <Switch value={field.value} onValueChange={field.onChange} accessibilityLabel={tr('Active')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: C.bg },
+  content: { padding: 16 },
+  body: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
+  muted: { color: C.muted, fontSize: 12 },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  storeButton: { alignSelf: 'flex-start', borderRadius: 0 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  error: { color: C.danger },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

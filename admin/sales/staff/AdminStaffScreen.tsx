@@ -1,0 +1,139 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, FAB, IconButton, Portal, Switch, Text } from 'react-native-paper';
+import { apiError, notify } from '../../../app';
+import { tr } from '../../../app/i18n';
+import { ListControls, useClientList, type FilterDef } from '../../../app/kit';
+import { AdminShell, C, EmptyState, ManageCard, Pill, QueryState } from '../../frame';
+import { deleteStaff, invalidateStaff, updateStaff, useStaffQuery, type StaffMember } from './staffClients';
+import { roleLabel, shopFilter, STAFF_FILTER_TESTS, STAFF_SORTS, type StaffSort } from './staffRules';
+
+const SORTS = [
+  { value: 'name_asc', label: tr('Name A–Z') },
+  { value: 'name_desc', label: tr('Name Z–A') },
+  { value: 'role', label: tr('Role') },
+  { value: 'shop', label: tr('Shop') },
+];
+const FIXED_FILTERS: FilterDef[] = [
+  { key: 'role', label: tr('Role'), options: [{ value: 'stock_manager', label: tr('Stock manager') }, { value: 'billing_manager', label: tr('Billing manager') }] },
+  { key: 'status', label: tr('Status'), options: [{ value: 'active', label: tr('Active') }, { value: 'inactive', label: tr('Inactive') }] },
+];
+const CONFIG = {
+  searchText: (s: StaffMember) => [s.name, s.email, s.store_name],
+  filters: STAFF_FILTER_TESTS,
+  sorts: STAFF_SORTS,
+  initialSort: 'name_asc' as StaffSort,
+};
+
+/** The store's staff logins: who signs in where, switched on or off, edited or removed. */
+export function AdminStaffScreen() {
+  const navigation = useNavigation<any>();
+  const queryClient = useQueryClient();
+  const list = useStaffQuery();
+  const controls = useClientList(list.data, CONFIG);
+  const [removing, setRemoving] = useState<StaffMember | null>(null);
+  const [sending, setSending] = useState(false);
+  const filters = useMemo(() => {
+    const shop = shopFilter(list.data ?? []);
+    return shop ? [...FIXED_FILTERS, shop] : FIXED_FILTERS;
+  }, [list.data]);
+
+  const open = (s?: StaffMember) => navigation.navigate('AdminStaffForm', s ? { id: s.id } : undefined);
+  const toggle = async (s: StaffMember) => {
+    try {
+      await updateStaff(s.id, { is_active: !s.is_active });
+      await invalidateStaff(queryClient);
+    } catch (err) {
+      void notify(tr('Could not save'), apiError(err));
+    }
+  };
+  const remove = async () => {
+    if (!removing || sending) return;
+    setSending(true);
+    try {
+      await deleteStaff(removing.id);
+      await invalidateStaff(queryClient);
+    } catch (err) {
+      void notify(tr('Could not remove'), apiError(err));
+    } finally {
+      setSending(false);
+      setRemoving(null);
+    }
+  };
+
+  const empty = list.isError ? tr('Could not load staff.') : controls.total > 0 ? tr('No staff match.') : tr('No staff yet. Tap + to add a login.');
+  return (
+    <AdminShell active="AdminStaff" title={tr('Staff Logins')}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />}>
+        <View style={styles.body}>
+          <ListControls
+            search={controls.search}
+            onSearch={controls.setSearch}
+            searchPlaceholder={tr('Search name, email or shop')}
+            sorts={SORTS}
+            sort={controls.sort}
+            onSort={(v) => controls.setSort(v as StaffSort)}
+            filters={filters}
+            values={controls.values}
+            onFilters={controls.setValues}
+            summary={list.data ? controls.summary('login') : undefined}
+          />
+          <QueryState loading={list.isPending} error={null}>
+            {!controls.shown.length ? <EmptyState icon="account-group" title={empty} /> : null}
+            {controls.shown.map((s) => (
+              <ManageCard
+                key={String(s.id)}
+                title={s.name}
+                onPress={() => open(s)}
+                dim={!s.is_active}
+                subtitle={s.email}
+                badges={
+                  <>
+                    <Pill tone="blue" label={roleLabel(s.role)} />
+                    <Pill tone="grey" label={s.store_name || tr('All stores')} />
+                  </>
+                }
+                right={
+                  <>
+                    <Text style={styles.muted}>{tr('Active')}</Text>
+                    <Switch value={s.is_active} onValueChange={() => void toggle(s)} accessibilityLabel={tr('Active: {0}', s.name)} />
+                    <IconButton icon="pencil" accessibilityLabel={tr('Edit')} onPress={() => open(s)} />
+                    <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Remove')} onPress={() => setRemoving(s)} />
+                  </>
+                }
+              />
+            ))}
+          </QueryState>
+        </View>
+      </ScrollView>
+      <FAB icon="plus" style={styles.fab} color="#ffffff" accessibilityLabel={tr('Add Staff')} onPress={() => open()} />
+      <Portal>
+        <Dialog visible={!!removing} onDismiss={sending ? undefined : () => setRemoving(null)} style={styles.dialog}>
+          <Dialog.Title>{tr('Remove staff member?')}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{removing ? `${removing.name} ${tr('will no longer be able to sign in. This cannot be undone.')}` : ''}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setRemoving(null)} disabled={sending}>
+              {tr('Cancel')}
+            </Button>
+            <Button textColor={C.danger} loading={sending} disabled={sending} onPress={() => void remove()}>
+              {tr('Remove')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </AdminShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: C.bg },
+  content: { padding: 16, paddingBottom: 96 },
+  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
+  muted: { color: C.muted, fontSize: 13 },
+  fab: { position: 'absolute', right: 24, bottom: 24, backgroundColor: C.primary },
+  dialog: { maxWidth: 480, width: '92%', alignSelf: 'center' },
+});
