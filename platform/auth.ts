@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import { storeUrl, type Context } from './context.ts';
 import { storeNotFound, unauthenticated, unauthorized } from './errors.ts';
-import { tenantByDomain, tenantById, tenantBySubdomain, type TenantRow } from './queries/tenants.ts';
+import { tenantByAlias, tenantByDomain, tenantById, tenantBySubdomain, type TenantRow } from './queries/tenants.ts';
 import { OWNER_ROLE, type UserRow } from './queries/users.ts';
 import { newSecret, sha256 } from './secrets.ts';
 
@@ -30,7 +30,9 @@ export function storeFromHeader(ctx: Context, req: FastifyRequest): TenantRow | 
   const host = value.replace(/:\d+$/, '').replace(/\.$/, '');
   const platform = ctx.platformHost;
   if (host === platform || host === `www.${platform}` || host === '127.0.0.1') return null;
-  const tenant = host.endsWith(`.${platform}`) ? tenantBySubdomain(ctx.db, host.slice(0, -platform.length - 1)) : tenantByDomain(ctx.db, host);
+  const name = host.slice(0, -platform.length - 1);
+  // an address the owner has since changed still names the store
+  const tenant = host.endsWith(`.${platform}`) ? (tenantBySubdomain(ctx.db, name) ?? tenantByAlias(ctx.db, name)) : tenantByDomain(ctx.db, host);
   if (!tenant) throw storeNotFound();
   return tenant;
 }

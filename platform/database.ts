@@ -208,6 +208,19 @@ CREATE TABLE visit_log (
   visitor TEXT NOT NULL, channel TEXT NOT NULL, product_id TEXT REFERENCES products(id) ON DELETE SET NULL
 );
 CREATE INDEX visit_log_by_time ON visit_log (tenant_id, at);
+CREATE TABLE website_menus (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
+  locations TEXT NOT NULL, items TEXT NOT NULL, is_active INTEGER NOT NULL, updated_at TEXT NOT NULL
+);
+CREATE TABLE website_redirects (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, from_path TEXT NOT NULL,
+  to_path TEXT NOT NULL, type INTEGER NOT NULL, is_active INTEGER NOT NULL, UNIQUE (tenant_id, from_path)
+);
+CREATE TABLE website_settings (
+  tenant_id INTEGER PRIMARY KEY REFERENCES tenants(id) ON DELETE CASCADE, seo TEXT NOT NULL, filters TEXT NOT NULL
+);
+CREATE TABLE store_aliases (subdomain TEXT PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE);
+CREATE TABLE dns_answers (host TEXT PRIMARY KEY, ip TEXT);
 `;
 
 function tableNames(db: Db): string[] {

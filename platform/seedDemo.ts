@@ -3,6 +3,7 @@ import type { Db } from './database.ts';
 import { addCategory, addOrder, addProduct, addRefund, addShop, addTaxCategory, addTenant, addUser, type OrderLineInput } from './rowWriters.ts';
 import { hashPassword } from './secrets.ts';
 import { seedTill } from './seedTill.ts';
+import { seedWebsiteSettings } from './seedWebsiteSettings.ts';
 import { seedWebsite } from './seedWebsite.ts';
 import { seedRecentProducts } from './seedAdmin.ts';
 import { seedSettings } from './seedSettings.ts';
@@ -304,6 +305,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     seedProductExtras(db, { tenantId, at: created });
     seedStaffLogins(db, { tenantId, at: created, passwordHash: demoHash(SWITCHED_OFF_LOGIN.email, password) });
     seedAnalytics(db, { tenantId, shops, now, zone: ZONE });
+    seedWebsiteSettings(db, tenantId);
     return { tenantId, shops, users };
   })();
 }

@@ -5,6 +5,7 @@ import { CSS_TEXT_TOKENS, previewTokens } from '../store/index.ts';
 import type { ProductRecord } from './productRecords.ts';
 import type { ThemeSettings } from './websiteTheme.ts';
 import { cleanRichText, isMediaAddress, isSafeLink, type Section } from './websitePages.ts';
+import { STANDARD_LINKS, type MenuLink, type MenuLocation, type Seo } from './websiteSettings.ts';
 
 export interface StorefrontCategory {
   id: number;
@@ -37,6 +38,10 @@ export interface StorefrontView {
   categories: StorefrontCategory[];
   navPages: { title: string; path: string }[];
   preview: boolean;
+  /** The links of each place: the owner's menus, else the standard links. */
+  menus?: Record<MenuLocation, MenuLink[]>;
+  /** The website's search-engine texts. */
+  seo?: Seo;
 }
 
 export function esc(value: unknown): string {
@@ -241,6 +246,14 @@ video{width:100%;border-radius:var(--radius-card)}
 footer{margin-top:var(--spacing-section);padding:2rem var(--container-px);border-top:1px solid var(--color-border);background:var(--color-surface-raised)}
 footer nav{display:flex;gap:1rem;flex-wrap:wrap}
 footer a{color:inherit}
+#site-header .menu-item{position:relative}
+#site-header .dropdown{display:none;position:absolute;top:100%;left:0;flex-direction:column;gap:.25rem;padding:.5rem;background:var(--color-surface-raised);border:1px solid var(--color-border);min-width:10rem;z-index:6}
+#site-header .menu-item:hover .dropdown,#site-header .menu-item:focus-within .dropdown{display:flex}
+.mobile-menu{display:none}
+.shop-layout{display:grid;grid-template-columns:14rem 1fr;gap:1.5rem;align-items:start}
+.shop-filters{display:flex;flex-direction:column;gap:.75rem}
+.shop-filters h3{font-size:.95rem;margin:0}
+@media (max-width:700px){#site-header nav.header-menu{display:none}.mobile-menu{display:flex}.shop-layout{grid-template-columns:1fr}}
 .preview-ribbon{position:fixed;right:.5rem;bottom:.5rem;z-index:9;background:#111;color:#fff;font:600 12px/1 system-ui;padding:.4rem .6rem}
 @media (max-width:700px){.grid{grid-template-columns:repeat(var(--mcols,2),minmax(0,1fr))}.split{grid-template-columns:1fr}.slider-track{grid-auto-columns:calc(100% / var(--mcols,2))}}
 `;
@@ -279,6 +292,35 @@ const SOCIAL: [key: string, label: string][] = [
   ['social_youtube', 'YouTube'],
 ];
 
+/** One menu link; a link that is no longer sound shows as text only. */
+function menuLink(link: MenuLink): string {
+  const target = link.new_tab ? ' target="_blank" rel="noopener noreferrer"' : '';
+  return isSafeLink(link.url) ? `<a href="${esc(link.url)}"${target}>${esc(link.label)}</a>` : `<span>${esc(link.label)}</span>`;
+}
+
+const menuLinks = (links: MenuLink[]) => links.map(menuLink).join('');
+
+/** A place's menu: its links, each with its dropdown links under it. */
+function menuNav(links: MenuLink[], cls: string): string {
+  const items = links.map((l) => (l.children?.length ? `<span class="menu-item">${menuLink(l)}<span class="dropdown">${menuLinks(l.children)}</span></span>` : menuLink(l))).join('');
+  return `<nav class="${cls}">${items}</nav>`;
+}
+
+/** The search-engine texts of the head, each value escaped; the analytics id only as a note. */
+function seoHead(seo: Seo | undefined): string {
+  if (!seo) return '';
+  const meta = (attr: string, key: string, value: string) => (value ? `<meta ${attr}="${key}" content="${esc(value)}">` : '');
+  return [
+    meta('name', 'keywords', seo.meta_keywords),
+    meta('name', 'robots', seo.robots),
+    seo.meta_title ? meta('property', 'og:title', seo.meta_title) : '',
+    seo.meta_description ? meta('property', 'og:description', seo.meta_description) : '',
+    /^https?:\/\//i.test(seo.og_image_url) ? meta('property', 'og:image', seo.og_image_url) : '',
+    meta('name', 'google-site-verification', seo.google_site_verify),
+    /^G-[A-Z0-9]{4,20}$/.test(seo.google_analytics) ? `<!-- analytics: ${seo.google_analytics} -->` : '',
+  ].join('');
+}
+
 /** The whole page. */
 export function renderStorefront(view: StorefrontView): string {
   const { settings, page } = view;
@@ -291,16 +333,11 @@ export function renderStorefront(view: StorefrontView): string {
   const name = setting('store_name') || view.storeName;
   const tagline = setting('tagline');
   const favicon = setting('favicon_url');
-  const title = page.meta_title || (page.path === '/' ? name : `${page.title} · ${name}`);
+  const seo = view.seo;
+  const title = page.meta_title || (page.path === '/' ? seo?.meta_title || name : `${page.title} · ${name}`);
+  const description = page.meta_description || seo?.meta_description || '';
   const bodyClass = [`card-${setting('card_style') || 'elevated'}`, setting('btn_style') === 'outline' ? 'btn-outline' : setting('btn_style') === 'ghost' ? 'btn-ghost-style' : 'btn-solid'].join(' ');
-  const links = [
-    ['/', 'Home'],
-    ['/products', 'Products'],
-    ['/categories', 'Categories'],
-    ['/search', 'Search'],
-    ['/cart', 'Cart'],
-  ];
-  const nav = links.map(([href, label]) => `<a href="${href}">${label}</a>`).join('');
+  const menus = view.menus ?? { header: STANDARD_LINKS.header ?? [], footer_primary: STANDARD_LINKS.footer_primary ?? [], footer_secondary: [], mobile: STANDARD_LINKS.header ?? [] };
   const own = view.navPages.map((p) => `<a href="${esc(p.path)}">${esc(p.title)}</a>`).join('');
   const social = SOCIAL.filter(([k]) => /^https?:\/\//i.test(setting(k)))
     .map(([k, label]) => `<a href="${esc(setting(k))}" rel="noopener noreferrer" target="_blank">${label}</a>`)
@@ -309,16 +346,16 @@ export function renderStorefront(view: StorefrontView): string {
   const customJs = setting('custom_js');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title>${page.meta_description ? `<meta name="description" content="${esc(page.meta_description)}">` : ''}${view.preview ? '<meta name="robots" content="noindex">' : ''}${/^https?:\/\//i.test(favicon) ? `<link rel="icon" href="${esc(favicon)}">` : ''}
+<title>${esc(title)}</title>${description ? `<meta name="description" content="${esc(description)}">` : ''}${view.preview ? '<meta name="robots" content="noindex">' : seoHead(seo)}${/^https?:\/\//i.test(favicon) ? `<link rel="icon" href="${esc(favicon)}">` : ''}
 <style id="theme-tokens">:root{${styleText(rootVars)}}</style>
 <style id="base">${BASE_CSS}</style>
 <style id="site-style">${styleText(siteStyle(settings))}</style>
 <style id="element-styles">${styleText(tokens['--element-styles-css'])}</style>
 <style id="custom-css">${styleText(tokens['--custom-css'])}</style>
 </head><body class="${bodyClass}">
-<header id="site-header" class="header-${esc(setting('header_style') || 'solid')}"><a class="brand" href="/"><span>${esc(name)}</span>${tagline ? `<span class="tagline">${esc(tagline)}</span>` : ''}</a><nav>${nav}</nav></header>
+<header id="site-header" class="header-${esc(setting('header_style') || 'solid')}"><a class="brand" href="/"><span>${esc(name)}</span>${tagline ? `<span class="tagline">${esc(tagline)}</span>` : ''}</a>${menuNav(menus.header, 'header-menu')}${menuNav(menus.mobile, 'mobile-menu')}</header>
 <main>${view.lead}${sections}</main>
-<footer><div class="container"><nav class="footer-links">${nav}${own}</nav>${social ? `<nav class="social">${social}</nav>` : ''}<p class="copyright">© ${esc(name)}</p></div></footer>
+<footer><div class="container"><nav class="footer-links">${menuLinks(menus.footer_primary)}${own}</nav>${menus.footer_secondary.length ? `<nav class="footer-links footer-secondary">${menuLinks(menus.footer_secondary)}</nav>` : ''}${social ? `<nav class="social">${social}</nav>` : ''}<p class="copyright">© ${esc(name)}</p></div></footer>
 ${view.preview ? '<div class="preview-ribbon">Preview</div>' : ''}
 <script>${listenerScript(view.appOrigins)}</script>
 ${customJs ? `<script id="custom-js">${scriptText(customJs)}</script>` : ''}

@@ -71,3 +71,5 @@ export type { RefundableLine, RequestedRefund, RefundPlan } from './rules/planRe
 export { allowedTransitions, assertTransition } from './rules/transitions';
 export { previewTokens, fontImportLine, elementStylesCss, COLOR_TOKENS, CSS_TEXT_TOKENS, ELEMENT_SELECTORS, PREVIEW_MESSAGE_TYPE, PUBLIC_FONT_SERVICE } from './previewTokens';
 export type { TokenSet, PreviewMessage } from './previewTokens';
+export { isMenuLink, isSitePath, redirectProblem } from './websiteLinks';
+export type { RedirectProblem } from './websiteLinks';

@@ -23,3 +23,8 @@ export function tenantBySubdomain(db: Db, subdomain: string): TenantRow | undefi
 export function tenantByDomain(db: Db, domain: string): TenantRow | undefined {
   return db.prepare(`SELECT ${COLUMNS} FROM tenants WHERE domain = ?`).get(domain) as TenantRow | undefined;
 }
+
+/** A store by an address it had before its owner changed it. */
+export function tenantByAlias(db: Db, subdomain: string): TenantRow | undefined {
+  return db.prepare(`SELECT ${COLUMNS.replace(/(\w+)/g, 't.$1')} FROM store_aliases a JOIN tenants t ON t.id = a.tenant_id WHERE a.subdomain = ?`).get(subdomain) as TenantRow | undefined;
+}

@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.ts';
 import { productRecords, type ProductRow } from '../productRecords.ts';
-import { tenantBySubdomain, type TenantRow } from '../queries/tenants.ts';
+import { tenantByAlias, tenantBySubdomain, type TenantRow } from '../queries/tenants.ts';
 import { categoryTile, esc, productGrid, renderStorefront, type StorefrontCategory, type StorefrontPage } from '../storefront.ts';
 import { parseSections, previewSectionsOf, type PageRow } from '../websitePages.ts';
+import { loadSeo, redirectFor, storefrontFilters, storefrontMenus } from '../websiteSettings.ts';
 import { loadTheme } from '../websiteTheme.ts';
 
 /** A store's own host: one label under localhost, with the port. */
@@ -44,6 +45,29 @@ export function storefrontRoutes(app: FastifyInstance, ctx: Context): void {
 
   const storeOf = (req: FastifyRequest): TenantRow | undefined => tenantBySubdomain(db, String(req.headers.host ?? '').split('.')[0].toLowerCase());
 
+  // before any page: an old address of a store sends shoppers to its new one, and the store's redirects apply
+  app.addHook('onRequest', async (req, reply) => {
+    const host = String(req.headers.host ?? '');
+    if (!STORE_HOST.test(host)) return;
+    const name = host.split('.')[0].toLowerCase();
+    const tenant = tenantBySubdomain(db, name);
+    if (!tenant) {
+      const moved = tenantByAlias(db, name);
+      if (moved) return reply.code(301).header('Location', `http://${moved.subdomain}${host.slice(name.length)}${req.url}`).send();
+      return;
+    }
+    if (/^\/(api|_dev|_ext|uploads)(\/|$)/.test(req.url)) return;
+    const raw = req.url.split('?', 1)[0];
+    let path = raw;
+    try {
+      path = decodeURIComponent(raw);
+    } catch {
+      // an address that does not decode is looked up as it came
+    }
+    const hit = redirectFor(db, tenant.id, path);
+    if (hit) return reply.code(hit.status).header('Location', hit.location).header('Cache-Control', 'no-cache').send();
+  });
+
   const products = (tenantId: number) => {
     const rows = db.prepare('SELECT * FROM products WHERE tenant_id = ? AND parent_id IS NULL AND is_active = 1 ORDER BY created_at DESC, id').all(tenantId) as ProductRow[];
     return productRecords(ctx, tenantId, rows);
@@ -52,7 +76,8 @@ export function storefrontRoutes(app: FastifyInstance, ctx: Context): void {
     db.prepare('SELECT id, name, slug, image_url FROM categories WHERE tenant_id = ? AND is_active = 1 ORDER BY sort_order, id').all(tenantId) as StorefrontCategory[];
 
   /** Answers one storefront address; `lead` is what the route shows above the page's sections. */
-  function answer(req: FastifyRequest, reply: FastifyReply, path: string, lead: (view: { products: ReturnType<typeof products>; categories: StorefrontCategory[]; currency: string }) => string) {
+  type LeadView = { products: ReturnType<typeof products>; categories: StorefrontCategory[]; currency: string; tenantId: number };
+  function answer(req: FastifyRequest, reply: FastifyReply, path: string, lead: (view: LeadView) => string) {
     const tenant = storeOf(req);
     if (!tenant) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>Store not found</title><p>Store not found.</p>');
     const query = req.query as Record<string, unknown>;
@@ -83,11 +108,13 @@ export function storefrontRoutes(app: FastifyInstance, ctx: Context): void {
       fontService: `${ctx.origin}/_ext/fonts`,
       appOrigins: appOrigins(),
       page,
-      lead: lead({ products: list, categories: cats, currency }),
+      lead: lead({ products: list, categories: cats, currency, tenantId: tenant.id }),
       products: list,
       categories: cats,
       navPages,
       preview: !!previewSections,
+      menus: storefrontMenus(db, tenant.id),
+      seo: loadSeo(db, tenant.id),
     });
     const framed = req.headers['sec-fetch-dest'] === 'iframe';
     if (!token && !framed) db.prepare('INSERT INTO storefront_visits (tenant_id, path, referer, at) VALUES (?, ?, ?, ?)').run(tenant.id, path, String(req.headers.referer ?? '').slice(0, 500) || null, ctx.clock.iso());
@@ -124,7 +151,12 @@ export function storefrontRoutes(app: FastifyInstance, ctx: Context): void {
     return answer(req, reply, '/products', (v) => {
       const category = typeof slug === 'string' ? v.categories.find((c) => c.slug === slug) : undefined;
       const shown = category ? v.products.filter((p) => p.categories.some((c) => c.slug === category.slug)) : v.products;
-      return section('products', `<h1>${esc(category?.name ?? 'Products')}</h1>${productGrid(shown, v.currency)}`);
+      const filters = storefrontFilters(db, v.tenantId)
+        .map((f) => `<div class="shop-filter" data-filter-type="${esc(f.type)}"><h3>${esc(f.name)}</h3></div>`)
+        .join('');
+      const grid = productGrid(shown, v.currency);
+      const body = filters ? `<div class="shop-layout"><aside class="shop-filters" aria-label="Filters">${filters}</aside><div>${grid}</div></div>` : grid;
+      return section('products', `<h1>${esc(category?.name ?? 'Products')}</h1>${body}`);
     });
   });
 
