@@ -35,6 +35,12 @@ export const PLATFORM_ORIGIN = `${PLATFORM_SCHEME}://${PLATFORM_DOMAIN}`;
 /** Development build: a dev server, or a build that talks to the stand-in over plain http. */
 export const DEVELOPMENT_BUILD: boolean = Boolean(env.DEV) || PLATFORM_SCHEME === 'http';
 
+/**
+ * The platform's store domain: what follows a store's name in its address on the platform, used where the
+ * server sends no suffix. The platform's own domain unless set.
+ */
+export const STORE_DOMAIN: string = text('VITE_STORE_DOMAIN').replace(/^[a-z]+:\/\//i, '').replace(/^\.+|\/+$/g, '') || PLATFORM_DOMAIN;
+
 export const PRODUCT_NAME = 'Zentalore';
 export const SHORT_NAME = 'zentalore';
 export const APP_VERSION = '1.1.0';
@@ -85,6 +91,7 @@ export const settings = {
   PLATFORM_SCHEME,
   PLATFORM_ORIGIN,
   DEVELOPMENT_BUILD,
+  STORE_DOMAIN,
   PRODUCT_NAME,
   SHORT_NAME,
   APP_VERSION,

@@ -69,7 +69,7 @@ export type { Shop } from '../../store';
 export interface PosterInfo {
   url: string;
   store_name: string;
-  /** The QR code as rows of 0 and 1. */
-  qr: number[][];
+  /** The QR code as rows from top to bottom, each a text of "1" (dark) and "0" (light) modules. */
+  qr: string[];
   domain: string;
 }

@@ -1,0 +1,236 @@
+// How the website shows in search engines and shared links, its address on the platform and its own domain.
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Icon, Snackbar, Text } from 'react-native-paper';
+import { apiError, confirmAction, openExternal, useAuthStore } from '../../app';
+import { tr } from '../../app/i18n';
+import { KeyboardScroll } from '../../app/kit';
+import { AdminShell, C, Field, FormSection, PickerField, QueryState } from '../frame';
+import { useEditorCopies } from './useEditorCopies';
+import { updateAddress, updateDomain, updateSeo, verifyDomain, useWebsiteSettingsMutation, useWebsiteSettingsQuery } from './websiteApi';
+import type { WebsiteSettings } from './websiteRecords';
+import { addressName, addressSuffix, addressText, domainCheckText, domainText, ROBOTS_OPTIONS, seoCopy, websiteAddress } from './websiteRules';
+
+const SNACK_MS = 3000;
+
+const addressOf = (s: WebsiteSettings) => addressName(s.domain.address);
+const domainOf = (s: WebsiteSettings) => s.domain.custom_domain ?? '';
+
+export function AdminSeoScreen() {
+  const settings = useWebsiteSettingsQuery();
+  // each area keeps its own unsaved edit when another area's save brings a new record
+  const seo = useEditorCopies(settings.data, seoCopy);
+  const address = useEditorCopies(settings.data, addressOf);
+  const domain = useEditorCopies(settings.data, domainOf);
+  const saveSeo = useWebsiteSettingsMutation(updateSeo);
+  const moveAddress = useWebsiteSettingsMutation(updateAddress);
+  const connect = useWebsiteSettingsMutation(updateDomain);
+  const check = useMutation({ mutationFn: verifyDomain });
+  const [checkText, setCheckText] = useState<string | null>(null);
+  const [errors, setErrors] = useState<{ seo?: string | null; address?: string | null; domain?: string | null }>({});
+  const [snack, setSnack] = useState<string | null>(null);
+  const setError = (area: 'seo' | 'address' | 'domain', text: string | null) => setErrors((e) => ({ ...e, [area]: text }));
+
+  const data = settings.data;
+  const copy = seo.edited ?? {};
+  const text = (key: string) => (typeof copy[key] === 'string' ? (copy[key] as string) : '');
+  const setText = (key: string) => (value: string) => seo.setEdited((c) => ({ ...c, [key]: value }));
+  const suffix = data ? addressSuffix(data.domain) : '';
+  const name = address.edited ?? '';
+  const typedDomain = domain.edited ?? '';
+  const connected = data?.domain.custom_domain ?? null;
+  const googleOpen = !!(text('google_analytics') || text('google_site_verify'));
+
+  const submitSeo = () => {
+    if (saveSeo.isPending) return;
+    setError('seo', null);
+    saveSeo.mutate(copy, {
+      onSuccess: (answer) => {
+        seo.reset(seoCopy(answer));
+        setSnack(tr('Saved.'));
+      },
+      onError: (err) => setError('seo', apiError(err)),
+    });
+  };
+
+  const askMove = () =>
+    void confirmAction(tr('Change website address?'), tr('Your website will be at {0}. Printed QR posters and shared links still work.', `${name}${suffix}`), tr('Change'), () => {
+      setError('address', null);
+      moveAddress.mutate(name, {
+        onSuccess: (answer) => {
+          address.reset(addressOf(answer));
+          const moved = answer.domain?.address;
+          if (moved) {
+            useAuthStore.setState({ websiteUrl: websiteAddress(moved) });
+            setSnack(tr('Your website is now at {0}. The old address sends shoppers there.', moved));
+          }
+        },
+        onError: (err) => setError('address', apiError(err)),
+      });
+    });
+
+  const runCheck = () => {
+    setError('domain', null);
+    check.mutate(domainText(typedDomain), { onSuccess: (answer) => setCheckText(domainCheckText(answer)), onError: (err) => setError('domain', apiError(err)) });
+  };
+  const writeDomain = (value: string | null) => {
+    setError('domain', null);
+    connect.mutate(value, {
+      onSuccess: (answer) => {
+        domain.reset(domainOf(answer));
+        const now = answer.domain?.custom_domain;
+        setSnack(now ? tr('{0} will open over HTTPS within about 10 minutes.', now) : tr('Domain removed.'));
+      },
+      onError: (err) => setError('domain', apiError(err)),
+    });
+  };
+  const remove = () => {
+    domain.setEdited('');
+    setCheckText(null);
+    writeDomain(null);
+  };
+
+  return (
+    <AdminShell
+      active="AdminSeo"
+      title={tr('SEO & domain')}
+      right={
+        seo.dirty ? (
+          <Button mode="contained" compact icon="content-save" buttonColor={C.primary} disabled={saveSeo.isPending} onPress={submitSeo} style={styles.square}>
+            {saveSeo.isPending ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Save')}
+          </Button>
+        ) : undefined
+      }
+    >
+      <QueryState loading={settings.isPending} error={settings.isError ? settings.error : null} onRetry={() => void settings.refetch()}>
+        <KeyboardScroll contentContainerStyle={styles.content}>
+          <View style={styles.body}>
+            <FormSection title={tr('Search results')} hint={tr('How your website shows on Google. Products use their own name and description.')}>
+              <Field
+                label={tr('Website title')}
+                value={text('meta_title')}
+                maxLength={60}
+                help={tr('{0} of 60 characters', text('meta_title').length)}
+                placeholder={tr('My Store: fresh groceries delivered')}
+                onChangeText={setText('meta_title')}
+              />
+              <Field label={tr('Description')} multiline value={text('meta_description')} maxLength={160} help={tr('{0} of 160 characters', text('meta_description').length)} onChangeText={setText('meta_description')} />
+              <Field label={tr('Keywords')} value={text('meta_keywords')} help={tr('Separate with commas.')} onChangeText={setText('meta_keywords')} />
+              <PickerField label={tr('Search engines')} value={text('robots') || null} options={ROBOTS_OPTIONS} onChange={(v) => v && setText('robots')(v)} />
+            </FormSection>
+            <FormSection title={tr('Sharing')} hint={tr('The picture shown when someone shares your website link. Best size 1200 × 630.')}>
+              <Field label={tr('Share picture (link)')} keyboardType="url" autoCapitalize="none" placeholder="https://" value={text('og_image_url')} onChangeText={setText('og_image_url')} />
+            </FormSection>
+            {data && seo.edited ? (
+              <FormSection title={tr('Google tools')} collapsible initiallyOpen={googleOpen}>
+                <Field label={tr('Google Analytics ID')} autoCapitalize="characters" placeholder="G-XXXXXXXXXX" value={text('google_analytics')} onChangeText={setText('google_analytics')} />
+                <Field label={tr('Google Search Console code')} autoCapitalize="none" value={text('google_site_verify')} onChangeText={setText('google_site_verify')} />
+              </FormSection>
+            ) : null}
+            {errors.seo ? <HelperText type="error">{errors.seo}</HelperText> : null}
+
+            <FormSection
+              title={tr('Website address')}
+              hint={tr("Your website's Zentalore address. If you change it, the old address keeps working and sends shoppers to the new one.")}
+            >
+              <View style={styles.addressRow}>
+                <View style={styles.flex}>
+                  <Field
+                    label={tr('Address')}
+                    autoCapitalize="none"
+                    maxLength={63}
+                    value={name}
+                    onChangeText={(t) => {
+                      address.setEdited(addressText(t));
+                      setError('address', null);
+                    }}
+                  />
+                </View>
+                <Text style={styles.suffix}>{suffix}</Text>
+              </View>
+              {errors.address ? <HelperText type="error">{errors.address}</HelperText> : null}
+              <Button
+                mode="contained"
+                buttonColor={C.primary}
+                style={styles.square}
+                loading={moveAddress.isPending}
+                disabled={!name.trim() || moveAddress.isPending || `${name}${suffix}` === data?.domain.address}
+                onPress={askMove}
+              >
+                {tr('Change address')}
+              </Button>
+            </FormSection>
+
+            <FormSection title={tr('Your own domain')}>
+              <Text style={styles.muted}>
+                {data?.domain.server_ip
+                  ? tr('At your domain provider, add an A record pointing to {0}. Then check and connect it here.', data.domain.server_ip)
+                  : tr('At your domain provider, point your domain to Zentalore. Then check and connect it here.')}
+              </Text>
+              <Field
+                label={tr('Domain')}
+                autoCapitalize="none"
+                keyboardType="url"
+                placeholder="shop.yourstore.com"
+                value={typedDomain}
+                onChangeText={(t) => {
+                  domain.setEdited(t);
+                  setCheckText(null);
+                  setError('domain', null);
+                }}
+              />
+              {checkText ? (
+                <View style={styles.checkRow}>
+                  <Icon source="dns-outline" size={16} color={C.muted} />
+                  <Text style={[styles.muted, styles.flex]}>{checkText}</Text>
+                </View>
+              ) : null}
+              {errors.domain ? <HelperText type="error">{errors.domain}</HelperText> : null}
+              <View style={styles.buttons}>
+                <Button mode="outlined" style={styles.square} loading={check.isPending} disabled={!typedDomain.trim() || check.isPending} onPress={runCheck}>
+                  {tr('Check DNS')}
+                </Button>
+                <Button
+                  mode="contained"
+                  buttonColor={C.primary}
+                  style={styles.square}
+                  loading={connect.isPending}
+                  disabled={!typedDomain.trim() || connect.isPending || domainText(typedDomain) === connected}
+                  onPress={() => writeDomain(domainText(typedDomain))}
+                >
+                  {tr('Connect')}
+                </Button>
+                {connected ? (
+                  <>
+                    <Button mode="text" textColor={C.danger} style={styles.square} disabled={connect.isPending} onPress={remove}>
+                      {tr('Remove')}
+                    </Button>
+                    <Button mode="text" icon="open-in-new" style={styles.square} onPress={() => openExternal(`https://${connected}`)}>
+                      {tr('Open')}
+                    </Button>
+                  </>
+                ) : null}
+              </View>
+            </FormSection>
+          </View>
+        </KeyboardScroll>
+      </QueryState>
+      <Snackbar visible={!!snack} onDismiss={() => setSnack(null)} duration={SNACK_MS}>
+        {snack ?? ''}
+      </Snackbar>
+    </AdminShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 64 },
+  body: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  muted: { color: C.muted, fontSize: 13 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  suffix: { color: C.muted, fontSize: 14 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  flex: { flex: 1 },
+  square: { borderRadius: 0 },
+});
