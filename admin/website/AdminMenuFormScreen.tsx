@@ -2,7 +2,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, HelperText, IconButton, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Checkbox, HelperText, IconButton, Text } from 'react-native-paper';
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll } from '../../app/kit';
@@ -10,6 +10,7 @@ import { AdminShell, C, Field, FormSection, type AdminStackParams } from '../fra
 import { useSaveMenuMutation } from './websiteApi';
 import type { MenuLink, WebsiteMenu } from './websiteRecords';
 import { MENU_LOCATIONS, menuError, moveItem, newLink } from './websiteRules';
+import { SwitchRow } from './SwitchRow';
 
 const EMPTY_MENU: WebsiteMenu = { name: '', locations: [], items: [], is_active: true };
 
@@ -121,15 +122,6 @@ export function AdminMenuFormScreen() {
   );
 }
 
-function SwitchRow({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.flex}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} color={C.primary} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 64 },
   body: { width: '100%', maxWidth: 720, alignSelf: 'center' },
@@ -144,7 +136,6 @@ const styles = StyleSheet.create({
   fields: { gap: 8 },
   fieldsWide: { flexDirection: 'row' },
   addChild: { alignSelf: 'flex-start', marginLeft: 24 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   square: { borderRadius: 0 },
 });

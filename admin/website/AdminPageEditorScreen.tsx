@@ -3,7 +3,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, SegmentedButtons, Snackbar, Switch, Text } from 'react-native-paper';
+import { Button, Dialog, Icon, Portal, SegmentedButtons, Snackbar, Text } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll } from '../../app/kit';
@@ -17,6 +17,7 @@ import { usePagePreview } from './usePagePreview';
 import { previewSections, usePageQuery, useUpdatePageMutation } from './websiteApi';
 import type { CategoryOption, PageDetail, PageSection, WebsitePage } from './websiteRecords';
 import { WebsitePreview } from './WebsitePreview';
+import { SwitchRow } from './SwitchRow';
 
 const SNACK_MS = 2500;
 
@@ -293,15 +294,6 @@ const SectionRow = memo(function SectionRow({ index, last, section, categories, 
   );
 });
 
-function SwitchRow({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.flex}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} color={C.primary} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   split: { flex: 1, flexDirection: 'row', minHeight: 0 },
   formColumn: { width: 380, minHeight: 0, borderRightWidth: 1, borderRightColor: '#e5e5e5' },
@@ -311,7 +303,6 @@ const styles = StyleSheet.create({
   tabs: { margin: 8 },
   heading: { fontSize: 15, fontWeight: '700', color: C.primaryDark, marginTop: 8, marginBottom: 8 },
   muted: { fontSize: 13, color: C.muted },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   square: { borderRadius: 0 },
   add: { alignSelf: 'flex-start', marginTop: 4 },
   error: { color: C.danger, marginTop: 8 },

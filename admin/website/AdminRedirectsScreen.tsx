@@ -1,12 +1,13 @@
 // The website's redirects: old links that send visitors and search engines on to new ones.
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, FAB, HelperText, IconButton, Portal, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, FAB, HelperText, IconButton, Portal, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { AdminShell, C, EmptyState, Field, ManageCard, Pill, PickerField, QueryState } from '../frame';
 import { useDeleteRedirectMutation, useRedirectsQuery, useSaveRedirectMutation } from './websiteApi';
 import type { WebsiteRedirect } from './websiteRecords';
+import { SwitchRow } from './SwitchRow';
 import { REDIRECT_TYPES, redirectError, redirectType } from './websiteRules';
 
 const NEW_REDIRECT: WebsiteRedirect = { from_path: '/', to_path: '/', type: 301, is_active: true };
@@ -89,10 +90,7 @@ export function AdminRedirectsScreen() {
                 onChangeText={(t) => change({ to_path: t })}
               />
               <PickerField label={tr('Type')} value={Number(editing?.type ?? 301)} options={TYPE_OPTIONS} onChange={(v) => v != null && change({ type: v })} />
-              <View style={styles.switchRow}>
-                <Text style={styles.grow}>{tr('Active')}</Text>
-                <Switch value={!!editing?.is_active} onValueChange={(v) => change({ is_active: v })} accessibilityLabel={tr('Active')} color={C.primary} />
-              </View>
+              <SwitchRow label={tr('Active')} value={!!editing?.is_active} onChange={(v) => change({ is_active: v })} />
               {error ? <HelperText type="error">{error}</HelperText> : null}
             </ScrollView>
           </Dialog.ScrollArea>
@@ -116,7 +114,5 @@ const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 24, bottom: 24 },
   dialog: { maxWidth: 520, width: '92%', alignSelf: 'center' },
   fields: { gap: 12, paddingVertical: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
   square: { borderRadius: 0 },
 });

@@ -9,6 +9,7 @@ import { RichTextField } from './RichTextField';
 import { SectionImageField } from './SectionImageField';
 import { sectionType } from './sectionTypes';
 import type { CategoryOption, PageSection } from './websiteRecords';
+import { SwitchRow } from './SwitchRow';
 
 export interface SectionCardProps {
   section: PageSection;
@@ -38,15 +39,6 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
     <View style={styles.group}>
       <Text style={styles.groupTitle}>{title}</Text>
       {children}
-    </View>
-  );
-}
-
-function SwitchRow({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.flex}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} color={C.primary} />
     </View>
   );
 }
@@ -416,7 +408,6 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: '#e5e5e5', padding: 10, gap: 8 },
   boxHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   boxTitle: { fontWeight: '600', color: C.muted },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chips: { flexDirection: 'row', gap: 8 },
   chosenChip: { borderColor: C.primary, borderWidth: 2 },
   square: { borderRadius: 0, alignSelf: 'flex-start' },
