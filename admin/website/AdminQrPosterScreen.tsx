@@ -73,7 +73,7 @@ export function AdminQrPosterScreen() {
   return (
     <AdminShell active="AdminDashboard" title={tr('QR poster')} onBack={() => navigation.goBack()}>
       <QueryState loading={poster.isPending} error={poster.isError ? poster.error : null} onRetry={() => void poster.refetch()}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={styles.content} testID="admin-screen-AdminQrPoster">
           <View style={styles.column} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
             <Text style={styles.intro}>{tr('Pick a colour, then download your poster to print and put up in your shop.')}</Text>
             <View role="radiogroup" style={styles.swatches}>
