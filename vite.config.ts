@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { STORAGE_KEYS } from './app/device/storageKeys.ts';
 import { DEVANAGARI_LANGUAGES } from './app/i18n/devanagari.ts';
-import { appPagePolicy, lookupOriginsOf } from './desktop/contentPolicy.ts';
+import { appPagePolicy, checkoutOriginsOf, lookupOriginsOf } from './desktop/contentPolicy.ts';
 import { colourPickerStyles } from './scripts/colourPickerStyles.ts';
 
 // react-native resolves to react-native-web; `.web.*` files win over their plain siblings.
@@ -70,7 +70,7 @@ export function apiOriginOf(env: Record<string, string | undefined>): string | n
 }
 
 /** The built index.html carries the policy in a meta element, worked out from its final text. */
-function contentSecurityMeta(apiOrigin: string | null, lookupOrigins: string[]): Plugin {
+function contentSecurityMeta(apiOrigin: string | null, lookupOrigins: string[], checkoutOrigins: string[]): Plugin {
   return {
     name: 'zt-content-security-policy',
     apply: 'build',
@@ -82,7 +82,7 @@ function contentSecurityMeta(apiOrigin: string | null, lookupOrigins: string[]):
         const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
         // the build's own inline scripts run by their hashes; nothing else inline can
         const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-        const policy = appPagePolicy({ apiOrigin, inlineStyles: [...inlineStyles, ...colourPickerStyles()], inlineScripts, lookupOrigins }).replace(/"/g, '&quot;');
+        const policy = appPagePolicy({ apiOrigin, inlineStyles: [...inlineStyles, ...colourPickerStyles()], inlineScripts, lookupOrigins, checkoutOrigins }).replace(/"/g, '&quot;');
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         // after the charset, before anything the policy governs
         file.source = /<meta charset[^>]*>/i.test(html) ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);
@@ -164,7 +164,7 @@ const buildEnv = (mode: string) => loadEnv(mode, fileURLToPath(new URL('.', impo
 
 export default defineConfig(({ mode }) => ({
   cacheDir: '.vite-cache',
-  plugins: [preloadTypeface(), importOptionalPeers(), sideEffectFreeModules(), decoderFile(), contentSecurityMeta(apiOriginOf(buildEnv(mode)), lookupOriginsOf(buildEnv(mode)))],
+  plugins: [preloadTypeface(), importOptionalPeers(), sideEffectFreeModules(), decoderFile(), contentSecurityMeta(apiOriginOf(buildEnv(mode)), lookupOriginsOf(buildEnv(mode)), checkoutOriginsOf(buildEnv(mode), apiOriginOf(buildEnv(mode))))],
   resolve: nativeWebResolve,
   define: nativeWebDefine(mode === 'production'),
   build: {

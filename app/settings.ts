@@ -79,6 +79,20 @@ export const DESKTOP_DOWNLOAD_URL: string = text('VITE_DESKTOP_DOWNLOAD_URL') ||
 export const WHATSAPP_SHARE: string = (text('VITE_WHATSAPP_SHARE') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/wa` : 'https://wa.me')).replace(/\/+$/, '');
 export const TELEGRAM_SHARE: string = (text('VITE_TELEGRAM_SHARE') || (DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/tg` : 'https://t.me')).replace(/\/+$/, '');
 
+/**
+ * The payment gateway's hosted checkout script, loaded into the page when the owner pays for a
+ * promotion. Always https, except in a development build, which loads the stand-in's fake gateway
+ * under /_ext/checkout; a setting that is not https is ignored outside development builds.
+ */
+export const CHECKOUT_SCRIPT_URL: string = (() => {
+  const configured = text('VITE_CHECKOUT_SCRIPT');
+  if (configured && (/^https:\/\//i.test(configured) || (DEVELOPMENT_BUILD && /^http:\/\//i.test(configured)))) return configured;
+  return DEVELOPMENT_BUILD ? `${PLATFORM_ORIGIN}/_ext/checkout/checkout.js` : 'https://checkout.razorpay.com/v1/checkout.js';
+})();
+
+/** The store address the promotion form shows when the session holds none: a made-up store on the platform's domain. */
+export const EXAMPLE_STORE_ADDRESS: string = text('VITE_EXAMPLE_STORE_ADDRESS') || `yourshop.${PLATFORM_DOMAIN.replace(/:\d+$/, '')}`;
+
 export const PERMISSION_TEXTS = {
   camera: 'Zentalore uses the camera to scan product barcodes and take product photos.',
   location: "Zentalore uses your location to auto-fill your store's GPS coordinates during setup.",
@@ -103,5 +117,7 @@ export const settings = {
   WHATSAPP_SHARE,
   TELEGRAM_SHARE,
   DESKTOP_DOWNLOAD_URL,
+  CHECKOUT_SCRIPT_URL,
+  EXAMPLE_STORE_ADDRESS,
   PERMISSION_TEXTS,
 } as const;

@@ -16,18 +16,20 @@ const RUNTIME_STYLES = [''];
  * storefront (a web site, or a store's host on the local stand-in), no plugins or foreign forms. The inline styles
  * of the built page and the runtime ones, and the built page's inline scripts, are allowed by their hashes.
  */
-export function appPagePolicy(opts: { apiOrigin: string | null; inlineStyles: string[]; inlineScripts?: string[]; lookupOrigins?: string[] }): string {
+export function appPagePolicy(opts: { apiOrigin: string | null; inlineStyles: string[]; inlineScripts?: string[]; lookupOrigins?: string[]; checkoutOrigins?: string[] }): string {
+  const checkout = opts.checkoutOrigins ?? [];
   const styles = [...new Set([...opts.inlineStyles, ...RUNTIME_STYLES])].map(cspHash);
   const scripts = [...new Set(opts.inlineScripts ?? [])].map(cspHash);
   return [
     "default-src 'self'",
     // the barcode decoder is WebAssembly, compiled from the build's own file
-    `script-src 'self' 'wasm-unsafe-eval'${scripts.map((h) => ` ${h}`).join('')}`,
+    // the payment gateway's hosted checkout script, from its own origin only
+    `script-src 'self' 'wasm-unsafe-eval'${[...checkout, ...scripts].map((h) => ` ${h}`).join('')}`,
     `style-src 'self' ${styles.join(' ')}`,
     "font-src 'self'",
     `img-src 'self' blob: data: https:${opts.apiOrigin ? ` ${opts.apiOrigin}` : ''}`,
     // a picked photo is read back from its blob: address before it is uploaded; scanned codes are looked up
-    `connect-src ${["'self'", 'blob:', ...(opts.apiOrigin ? [opts.apiOrigin] : []), ...(opts.lookupOrigins ?? [])].join(' ')}`,
+    `connect-src ${["'self'", 'blob:', ...(opts.apiOrigin ? [opts.apiOrigin] : []), ...(opts.lookupOrigins ?? []), ...checkout].join(' ')}`,
     // the website preview; the storefront never shares the page's origin
     "frame-src https: http://*.localhost:*",
     "object-src 'none'",
@@ -40,6 +42,17 @@ export function appPagePolicy(opts: { apiOrigin: string | null; inlineStyles: st
 export function lookupOriginsOf(env: Record<string, string | undefined>): string[] {
   const hosts = [env.VITE_UPCITEMDB_ORIGIN?.trim() || 'https://api.upcitemdb.com', env.VITE_OPEN_FOOD_FACTS_ORIGIN?.trim() || 'https://world.openfoodfacts.org'];
   return [...new Set(hosts.map((h) => new URL(h).origin))];
+}
+
+/**
+ * The origins the payment gateway's checkout script may come from: the build's setting, else the
+ * gateway's own; a build that talks to the stand-in over plain http loads the stand-in's fake one.
+ */
+export function checkoutOriginsOf(env: Record<string, string | undefined>, apiOrigin: string | null): string[] {
+  const configured = env.VITE_CHECKOUT_SCRIPT?.trim();
+  const origins = [new URL(configured || 'https://checkout.razorpay.com/v1/checkout.js').origin];
+  if (apiOrigin?.startsWith('http:')) origins.push(apiOrigin);
+  return [...new Set(origins)];
 }
 
 /** The policy of an HTML page that names none itself: nothing from anywhere but its own origin. */

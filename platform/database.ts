@@ -221,6 +221,30 @@ CREATE TABLE website_settings (
 );
 CREATE TABLE store_aliases (subdomain TEXT PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE);
 CREATE TABLE dns_answers (host TEXT PRIMARY KEY, ip TEXT);
+-- paid promotions: the owner's choices as sent (JSON), the price, and the figures the platform moves
+CREATE TABLE promotions (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, choices TEXT NOT NULL,
+  price_inr INTEGER NOT NULL, paid INTEGER NOT NULL DEFAULT 0, status TEXT NOT NULL DEFAULT 'unpaid', starts_at TEXT,
+  created_at TEXT NOT NULL, discovery_budget_inr INTEGER NOT NULL DEFAULT 0, spent_inr REAL NOT NULL DEFAULT 0,
+  impressions_purchased INTEGER, impressions_served INTEGER NOT NULL DEFAULT 0, clicks INTEGER NOT NULL DEFAULT 0,
+  refund_status TEXT, refund_inr REAL, external TEXT
+);
+CREATE INDEX promotions_by_tenant ON promotions (tenant_id, id);
+-- per store: the pricing members changed by the development controls (JSON), and the e-mail request
+CREATE TABLE promotion_settings (
+  tenant_id INTEGER PRIMARY KEY REFERENCES tenants(id) ON DELETE CASCADE, config TEXT NOT NULL DEFAULT '{}',
+  notify_requested INTEGER NOT NULL DEFAULT 0
+);
+-- the fake payment gateway's orders, one per payment attempt
+CREATE TABLE gateway_orders (
+  id TEXT PRIMARY KEY, promotion_id INTEGER NOT NULL REFERENCES promotions(id) ON DELETE CASCADE, amount INTEGER NOT NULL,
+  currency TEXT NOT NULL, status TEXT NOT NULL DEFAULT 'created', payment_id TEXT, created_at TEXT NOT NULL
+);
+-- how the fake gateway behaves (development controls): one row
+CREATE TABLE gateway_controls (
+  id INTEGER PRIMARY KEY CHECK (id = 1), script TEXT NOT NULL DEFAULT 'ok', pay TEXT NOT NULL DEFAULT 'ok',
+  verify TEXT NOT NULL DEFAULT 'ok', refund TEXT NOT NULL DEFAULT 'done'
+);
 `;
 
 function tableNames(db: Db): string[] {

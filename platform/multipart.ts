@@ -13,10 +13,10 @@ export interface UploadedFile {
 
 export const MULTIPART = Symbol('multipart');
 
-/** Parses `multipart/form-data` bodies of this instance into a record of texts and files. */
-export function acceptMultipart(app: FastifyInstance): void {
+/** Parses `multipart/form-data` bodies of this instance into a record of texts and files, up to `limit` bytes of file. */
+export function acceptMultipart(app: FastifyInstance, limit = UPLOAD_LIMIT): void {
   if (app.hasContentTypeParser('multipart/form-data')) return;
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT + 64 * 1024 }, (req, buffer, done) => {
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: limit + 64 * 1024 }, (req, buffer, done) => {
     const type = String(req.headers['content-type'] ?? '');
     new Response(new Uint8Array(buffer as Buffer), { headers: { 'content-type': type } })
       .formData()

@@ -10,6 +10,7 @@ import { seedSettings } from './seedSettings.ts';
 import { seedProductExtras } from './seedProductExtras.ts';
 import { seedCatalog } from './seedCatalog.ts';
 import { seedAnalytics } from './seedAnalytics.ts';
+import { seedPromotions } from './seedPromotions.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
 import { localDay, localTime } from './timeZone.ts';
 import { seedStaffLogins, SWITCHED_OFF_LOGIN } from './seedStaffLogins.ts';
@@ -306,6 +307,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     seedStaffLogins(db, { tenantId, at: created, passwordHash: demoHash(SWITCHED_OFF_LOGIN.email, password) });
     seedAnalytics(db, { tenantId, shops, now, zone: ZONE });
     seedWebsiteSettings(db, tenantId);
+    seedPromotions(db, { tenantId, now });
     return { tenantId, shops, users };
   })();
 }

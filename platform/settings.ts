@@ -1,4 +1,5 @@
 // The stand-in's settings, from the environment, with the defaults it prints at start.
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 export interface PlatformSettings {
@@ -9,11 +10,13 @@ export interface PlatformSettings {
   /** A built page served on the same origin; null serves none. */
   dist: string | null;
   devControls: boolean;
+  /** The key the fake payment gateway signs its payments with; never printed or logged. */
+  gatewaySecret: string;
 }
 
 export const DEFAULT_DATA_DIR = join(import.meta.dirname, '..', '.data');
 
-const DEFAULTS: PlatformSettings = { port: 8787, dataDir: DEFAULT_DATA_DIR, demoPassword: 'demo1234', dist: null, devControls: false };
+const DEFAULTS: Omit<PlatformSettings, 'gatewaySecret'> = { port: 8787, dataDir: DEFAULT_DATA_DIR, demoPassword: 'demo1234', dist: null, devControls: false };
 
 export function readSettings(env: Record<string, string | undefined> = process.env): PlatformSettings {
   const port = env.ZT_PLATFORM_PORT ? Number(env.ZT_PLATFORM_PORT) : DEFAULTS.port;
@@ -24,6 +27,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     demoPassword: env.ZT_DEMO_PASSWORD || DEFAULTS.demoPassword,
     dist: env.ZT_DIST || null,
     devControls: env.ZT_DEV_CONTROLS === '1',
+    // without a setting, a key of its own for this run
+    gatewaySecret: env.ZT_GATEWAY_SECRET || randomBytes(32).toString('hex'),
   };
 }
 
@@ -36,5 +41,6 @@ export function describeSettings(s: PlatformSettings): string[] {
     row('ZT_DEMO_PASSWORD', s.demoPassword, DEFAULTS.demoPassword),
     row('ZT_DIST', s.dist, DEFAULTS.dist),
     row('ZT_DEV_CONTROLS', s.devControls ? 1 : 0, 0),
+    `  ZT_GATEWAY_SECRET=${process.env.ZT_GATEWAY_SECRET ? '(set)' : '(a new one each start)'}`,
   ];
 }

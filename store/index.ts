@@ -67,6 +67,7 @@ export type { SaleLine, SaleTotals } from './rules/saleTotals';
 export { stockTakes, sellable } from './rules/stockTakes';
 export type { StockRow } from './rules/stockTakes';
 export { planRefund } from './rules/planRefund';
+export { platformFee, promotionPrice } from './rules/promotionPrice';
 export type { RefundableLine, RequestedRefund, RefundPlan } from './rules/planRefund';
 export { allowedTransitions, assertTransition } from './rules/transitions';
 export { previewTokens, fontImportLine, elementStylesCss, COLOR_TOKENS, CSS_TEXT_TOKENS, ELEMENT_SELECTORS, PREVIEW_MESSAGE_TYPE, PUBLIC_FONT_SERVICE } from './previewTokens';

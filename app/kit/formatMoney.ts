@@ -2,16 +2,31 @@ import { currencySymbol } from './currencySymbol';
 
 const formatters = new Map<string, Intl.NumberFormat | null>();
 
-function formatterFor(code: string): Intl.NumberFormat | null {
-  let f = formatters.get(code);
+/** Another digit grouping (a locale such as "en-IN") or another number of decimals than the currency's usual. */
+export interface MoneyStyle {
+  locale?: string;
+  minDecimals?: number;
+  maxDecimals?: number;
+}
+
+function formatterFor(code: string, style: MoneyStyle = {}): Intl.NumberFormat | null {
+  const key = `${code}|${style.locale ?? ''}|${style.minDecimals ?? ''}|${style.maxDecimals ?? ''}`;
+  let f = formatters.get(key);
   if (f === undefined) {
     try {
       // signDisplay "negative" keeps a zero that rounds from a tiny negative amount from showing as "-$0.00"
-      f = new Intl.NumberFormat('en', { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol', signDisplay: 'negative' });
+      f = new Intl.NumberFormat(style.locale ?? 'en', {
+        style: 'currency',
+        currency: code,
+        currencyDisplay: 'narrowSymbol',
+        signDisplay: 'negative',
+        ...(style.minDecimals !== undefined ? { minimumFractionDigits: style.minDecimals } : {}),
+        ...(style.maxDecimals !== undefined ? { maximumFractionDigits: style.maxDecimals } : {}),
+      });
     } catch {
       f = null;
     }
-    formatters.set(code, f);
+    formatters.set(key, f);
   }
   return f;
 }
@@ -21,10 +36,10 @@ function formatterFor(code: string): Intl.NumberFormat | null {
  * currency's narrow symbol and its usual decimals. Anything but a finite number shows as zero, so
  * wire amounts (decimal texts) must be converted first.
  */
-export function formatMoney(amount: number, currency?: string | null): string {
+export function formatMoney(amount: number, currency?: string | null, style?: MoneyStyle): string {
   const code = (currency ?? 'USD').toUpperCase();
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  const f = formatterFor(code);
+  const f = formatterFor(code, style);
   if (f) return f.format(value);
   const fixed = value.toFixed(2);
   return currencySymbol(code) + (fixed === '-0.00' ? '0.00' : fixed);
