@@ -1,5 +1,10 @@
 // The marketing screens (price offers, promotions, analytics) by their route in the back office's stack.
 import type { ComponentType } from 'react';
 import type { AdminRoute } from '../frame/adminRoutes';
+import { AdminPromotionFormScreen } from './AdminPromotionFormScreen';
+import { AdminPromotionsScreen } from './AdminPromotionsScreen';
 
-export const MARKETING_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {};
+export const MARKETING_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
+  AdminPromotions: AdminPromotionsScreen,
+  AdminPromotionForm: AdminPromotionFormScreen,
+};

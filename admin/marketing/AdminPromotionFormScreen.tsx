@@ -1,0 +1,376 @@
+// A new promotion, or one not paid yet: what to promote and where, its pictures, budget and ad texts,
+// the total with the platform fee, then kept for later or paid at once.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Checkbox, SegmentedButtons, Text } from 'react-native-paper';
+import { apiError, notify, useAuthStore } from '../../app';
+import { tr } from '../../app/i18n';
+import { KeyboardScroll } from '../../app/kit';
+import { EXAMPLE_STORE_ADDRESS } from '../../app/settings';
+import type { Id, Product } from '../../store';
+import { AdminShell, C, Field, FormSection, ms, QueryState } from '../frame';
+import { ProductPickerDialog, productName } from '../frame/ProductPickerDialog';
+import { AdImagesPicker } from './AdImagesPicker';
+import { AdPreview, type AdNetwork } from './AdPreview';
+import { payPromotionCheckout } from './hostedCheckout';
+import { MediaSlot } from './MediaSlot';
+import { NotListedBanner, StoreReviewBanner } from './promotionBanners';
+import { AD_TEXT_MAX, defaultAdTexts, HEADLINE_MAX, lowestBid, MAX_AD_IMAGES, pricingOf, promotionBody, promotionProblem, promotionSums, readBid, startValues, storeAddressOf, type PromotionFormValues } from './promotionForm';
+import { rupees } from './promotionMoney';
+import type { PromotionChannel } from './promotionRecords';
+import { createPromotion, invalidatePromotions, promotionProductImages, updatePromotion, usePromotionsQuery } from './promotionsApi';
+
+const CHANNELS: PromotionChannel[] = ['discovery', 'google', 'facebook'];
+
+const MemoPreview = memo(AdPreview);
+const MemoSlot = memo(MediaSlot);
+
+function TotalRow({ label, amount, big }: { label: string; amount: number; big?: boolean }) {
+  return (
+    <View style={styles.totalRow}>
+      <Text style={[styles.totalLabel, big && styles.big]}>{label}</Text>
+      <Text style={[styles.totalAmount, big && styles.big]} testID={big ? 'promotion-total' : undefined}>
+        {rupees(amount)}
+      </Text>
+    </View>
+  );
+}
+
+export function AdminPromotionFormScreen() {
+  const navigation = useNavigation<any>();
+  const route = useRoute<any>();
+  const paramId = (route.params as { id?: Id } | undefined)?.id;
+  const queryClient = useQueryClient();
+  const list = usePromotionsQuery();
+  const storeName = useAuthStore((s) => s.storeName) || tr('Your shop');
+  const tenantUrl = useAuthStore((s) => s.tenantUrl);
+  const storeAddress = storeAddressOf(tenantUrl, EXAMPLE_STORE_ADDRESS);
+
+  const pricing = useMemo(() => pricingOf(list.data), [list.data]);
+  const editing = useMemo(() => (paramId === undefined ? null : (list.data?.data ?? []).find((p) => String(p.id) === String(paramId)) ?? null), [list.data, paramId]);
+  const [v, setValues] = useState<PromotionFormValues | null>(null);
+  const [productImages, setProductImages] = useState<string[]>([]);
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState<'save' | 'pay' | null>(null);
+  // once saved, every later press changes that promotion, so a failed payment never makes a second one
+  const savedId = useRef<Id | null>(paramId ?? null);
+
+  const loadImages = useCallback(async (slug: string, choose: boolean) => {
+    try {
+      const images = await promotionProductImages(slug);
+      setProductImages(images);
+      if (choose) setValues((s) => (s ? { ...s, adImages: images.slice(0, MAX_AD_IMAGES) } : s));
+    } catch {
+      setProductImages([]);
+    }
+  }, []);
+
+  // the start values, once, as soon as the list (and, when editing, the promotion in it) is there
+  useEffect(() => {
+    if (v || !list.data || (paramId !== undefined && !editing)) return;
+    const start = startValues(pricing, editing);
+    setValues(start);
+    if (start.product) void loadImages(start.product.slug, false);
+  }, [v, list.data, paramId, editing, pricing, loadImages]);
+
+  const set = useCallback(<K extends keyof PromotionFormValues>(key: K, value: PromotionFormValues[K]) => setValues((s) => (s ? { ...s, [key]: value } : s)), []);
+  const setter = useMemo(
+    () => ({
+      mobileImage: (u: string | null) => set('mobileImage', u),
+      desktopImage: (u: string | null) => set('desktopImage', u),
+      mobileVideo: (u: string | null) => set('mobileVideo', u),
+      desktopVideo: (u: string | null) => set('desktopVideo', u),
+      adImages: (list: string[]) => set('adImages', list.slice(0, MAX_AD_IMAGES)),
+    }),
+    [set],
+  );
+  const onUploadError = useCallback((message: string) => setError(message), []);
+
+  const sums = v ? promotionSums(v, pricing) : null;
+  const defaults = v ? defaultAdTexts(v, storeName, storeAddress) : { headline: '', description: '' };
+  const previewChannels = useMemo(() => (['google', 'facebook'] as AdNetwork[]).filter((c) => v?.channels.includes(c)), [v?.channels]);
+
+  const onPick = (products: Product[]) => {
+    setPicking(false);
+    const product = products[0];
+    if (!product) return;
+    if (!product.slug) return setError(tr('That product has no web address yet — save it once online first.'));
+    if (product.is_active === false) return setError(tr('Only products that are switched on can be promoted.'));
+    set('product', { slug: product.slug, name: productName(product) });
+    void loadImages(product.slug, true);
+  };
+
+  const toggleChannel = (c: PromotionChannel) => set('channels', v!.channels.includes(c) ? v!.channels.filter((x) => x !== c) : [...v!.channels, c]);
+  const toggleDevice = (d: 'mobile' | 'desktop') => set('devices', v!.devices.includes(d) ? v!.devices.filter((x) => x !== d) : [...v!.devices, d]);
+  const chooseBidType = (bidType: 'click' | 'view') => setValues((s) => (s ? { ...s, bidType, bid: String(pricing.recommended(s.type, bidType)) } : s));
+
+  const save = async (paying: boolean) => {
+    if (!v || busy) return;
+    setError('');
+    const problem = promotionProblem(v, pricing);
+    if (problem) return setError(problem);
+    setBusy(paying ? 'pay' : 'save');
+    try {
+      const body = promotionBody(v, defaults);
+      const saved = savedId.current !== null ? await updatePromotion(savedId.current, body) : await createPromotion(body);
+      savedId.current = saved.id;
+      await invalidatePromotions(queryClient);
+      if (paying) {
+        const paid = await payPromotionCheckout(saved);
+        await invalidatePromotions(queryClient);
+        if (paid) {
+          void notify(
+            tr('Promotion is live'),
+            sums?.outside ? tr('Thank you. Discovery starts now; Google and Facebook start once Zentalore has checked the ad.') : tr('Thank you — your promotion is now running.'),
+          );
+        }
+      }
+      navigation.goBack();
+    } catch (err) {
+      setError(apiError(err));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const daysLeft = Number(list.data?.days_left ?? 0);
+  const body = () => {
+    if (!v || !sums) return null;
+    const on = (c: PromotionChannel) => v.channels.includes(c);
+    const recommended = pricing.recommended(v.type, v.bidType);
+    const lowest = lowestBid(pricing, v.bidType);
+    const bidHelp =
+      tr("At least {0}. A higher bid shows your promotion before others; you usually pay less, just above the next shop's bid.", rupees(lowest)) +
+      (pricing.hasBusyDays && pricing.busyMultiplier > 1 ? ` ${tr('On busy days (festivals) the lowest bid is {0}× higher.', pricing.busyMultiplier)}` : '');
+    const productAd = v.type === 'promoted_product';
+    return (
+      <View style={styles.form}>
+        {daysLeft > 0 ? <StoreReviewBanner days={daysLeft} /> : list.data?.on_discovery === false && on('discovery') ? <NotListedBanner /> : null}
+
+        <FormSection title={tr('What to promote')} icon="bullhorn">
+          <SegmentedButtons
+            value={v.type}
+            onValueChange={(t) => set('type', t as PromotionFormValues['type'])}
+            buttons={[
+              { value: 'featured_store', label: tr('My shop'), icon: 'storefront' },
+              { value: 'promoted_product', label: tr('A product'), icon: 'tag' },
+            ]}
+          />
+          {productAd ? (
+            <Button mode="outlined" icon="tag-search" onPress={() => setPicking(true)} style={styles.square}>
+              {v.product?.name ?? tr('Choose product')}
+            </Button>
+          ) : null}
+        </FormSection>
+
+        <FormSection title={tr('Where to promote')} icon="map-marker-radius-outline">
+          {CHANNELS.map((c) => {
+            const offered = pricing.channelsAvailable.includes(c);
+            const label = c === 'discovery' ? tr('Zentalore Discovery') : c === 'google' ? 'Google' : 'Facebook';
+            return (
+              <Checkbox.Item
+                key={c}
+                mode="android"
+                position="leading"
+                label={offered ? label : `${label} · ${tr('coming soon')}`}
+                status={on(c) ? 'checked' : 'unchecked'}
+                disabled={!offered}
+                onPress={() => toggleChannel(c)}
+                labelStyle={styles.checkLabel}
+                style={styles.check}
+              />
+            );
+          })}
+          <Field label={tr('Shoppers within (km)')} keyboardType="number-pad" value={v.radius} onChangeText={(t) => set('radius', t)} />
+        </FormSection>
+
+        {!productAd ? (
+          <FormSection title={tr('Shop images')} hint={tr('Shown on your promotion everywhere.')}>
+            <View style={styles.slots}>
+              <MemoSlot kind="image" label={tr('Mobile image *')} help={tr('Square, at least 1080 × 1080.')} shape="tall" url={v.mobileImage} onChange={setter.mobileImage} onError={onUploadError} />
+              <MemoSlot kind="image" label={tr('Desktop image *')} help={tr('Wide, at least 1200 × 628.')} shape="wide" url={v.desktopImage} onChange={setter.desktopImage} onError={onUploadError} />
+            </View>
+          </FormSection>
+        ) : null}
+
+        {productAd && v.product && sums.outside ? (
+          <FormSection title={tr('Ad images')} icon="image-multiple-outline">
+            <AdImagesPicker productImages={productImages} chosen={v.adImages} onChange={setter.adImages} onError={onUploadError} />
+          </FormSection>
+        ) : null}
+
+        <FormSection title={tr('Budget')} icon="cash-multiple" hint={sums.outside ? tr('A {0}% platform fee is added to Google and Facebook.', pricing.feePercent) : undefined}>
+          {on('discovery') ? <Field label={tr('Discovery, ₹ a day *')} keyboardType="number-pad" value={v.discoveryDaily} onChangeText={(t) => set('discoveryDaily', t)} help={tr('At least {0}.', rupees(pricing.minDaily))} /> : null}
+          {on('google') ? <Field label={tr('Google, ₹ a day *')} keyboardType="number-pad" value={v.googleDaily} onChangeText={(t) => set('googleDaily', t)} help={tr('At least {0}.', rupees(pricing.minBudget))} /> : null}
+          {on('facebook') ? <Field label={tr('Facebook, ₹ a day *')} keyboardType="number-pad" value={v.facebookDaily} onChangeText={(t) => set('facebookDaily', t)} help={tr('At least {0}.', rupees(pricing.minBudget))} /> : null}
+          <Field label={tr('Run for (days) *')} keyboardType="number-pad" value={v.days} onChangeText={(t) => set('days', t)} help={tr('1 to 90.')} />
+          {on('discovery') ? (
+            <>
+              <Text style={ms.label}>{tr('On Discovery, pay for')}</Text>
+              <SegmentedButtons
+                value={v.bidType}
+                onValueChange={(b) => chooseBidType(b as 'click' | 'view')}
+                buttons={[
+                  { value: 'click', label: tr('Clicks') },
+                  { value: 'view', label: tr('Views') },
+                ]}
+              />
+              <Field
+                label={v.bidType === 'click' ? tr("Most you'll pay per click (₹) *") : tr("Most you'll pay per 1,000 views (₹) *")}
+                keyboardType="decimal-pad"
+                value={v.bid}
+                onChangeText={(t) => set('bid', t)}
+                help={bidHelp}
+              />
+              <View style={styles.recommended}>
+                <Text style={[ms.muted, styles.flex]}>{tr('Recommended: {0}, enough to show among the first 3 right now.', rupees(recommended))}</Text>
+                {readBid(v.bid) !== recommended ? (
+                  <Button mode="text" onPress={() => set('bid', String(recommended))}>
+                    {tr('Use {0}', rupees(recommended))}
+                  </Button>
+                ) : null}
+              </View>
+            </>
+          ) : null}
+        </FormSection>
+
+        {sums.outside ? (
+          <>
+            <FormSection title={tr('Ad text')} icon="text-box-outline" hint={tr('Shown on Google and Facebook.')}>
+              <Field
+                label={tr('Headline')}
+                maxLength={HEADLINE_MAX}
+                placeholder={defaults.headline}
+                value={v.headline}
+                onChangeText={(t) => set('headline', t)}
+                help={v.headline ? `${v.headline.length}/${HEADLINE_MAX}` : tr('Left empty, it reads: {0}', defaults.headline)}
+              />
+              <Field
+                label={tr('Description')}
+                maxLength={AD_TEXT_MAX}
+                multiline
+                placeholder={defaults.description}
+                value={v.description}
+                onChangeText={(t) => set('description', t)}
+                help={v.description ? `${v.description.length}/${AD_TEXT_MAX}` : tr('Left empty, it reads: {0}', defaults.description)}
+              />
+            </FormSection>
+            <Button mode="text" icon={optionsOpen ? 'chevron-up' : 'chevron-down'} onPress={() => setOptionsOpen((o) => !o)} style={styles.left}>
+              {optionsOpen ? tr('Fewer options') : tr('More options: audience, videos')}
+            </Button>
+            {optionsOpen ? (
+              <>
+                <FormSection title={tr('Audience')} icon="account-group-outline">
+                  <View style={ms.row}>
+                    <View style={ms.flex}>
+                      <Field label={tr('Age from')} keyboardType="number-pad" value={v.ageFrom} onChangeText={(t) => set('ageFrom', t)} />
+                    </View>
+                    <View style={ms.flex}>
+                      <Field label={tr('Age to')} keyboardType="number-pad" value={v.ageTo} onChangeText={(t) => set('ageTo', t)} />
+                    </View>
+                  </View>
+                  <SegmentedButtons
+                    value={v.gender}
+                    onValueChange={(g) => set('gender', g as PromotionFormValues['gender'])}
+                    buttons={[
+                      { value: 'all', label: tr('Everyone') },
+                      { value: 'male', label: tr('Men') },
+                      { value: 'female', label: tr('Women') },
+                    ]}
+                  />
+                  <Field label={tr('Interests')} placeholder={tr('e.g. cooking, groceries, fitness')} value={v.interests} onChangeText={(t) => set('interests', t)} help={tr('Separate with commas. Leave empty to reach everyone nearby.')} />
+                  <Text style={ms.label}>{tr('Show on')}</Text>
+                  {(['mobile', 'desktop'] as const).map((d) => (
+                    <Checkbox.Item
+                      key={d}
+                      mode="android"
+                      position="leading"
+                      label={d === 'mobile' ? tr('Mobile') : tr('Desktop')}
+                      status={v.devices.includes(d) ? 'checked' : 'unchecked'}
+                      onPress={() => toggleDevice(d)}
+                      labelStyle={styles.checkLabel}
+                      style={styles.check}
+                    />
+                  ))}
+                </FormSection>
+                <FormSection title={tr('Videos')} icon="video-outline">
+                  <View style={styles.slots}>
+                    {v.devices.includes('mobile') ? <MemoSlot kind="video" label={tr('Mobile video')} help={tr('Upright (9:16), up to 20 MB.')} shape="tall" url={v.mobileVideo} onChange={setter.mobileVideo} onError={onUploadError} /> : null}
+                    {v.devices.includes('desktop') ? <MemoSlot kind="video" label={tr('Desktop video')} help={tr('Wide (16:9), up to 20 MB.')} shape="wide" url={v.desktopVideo} onChange={setter.desktopVideo} onError={onUploadError} /> : null}
+                  </View>
+                  <Text style={ms.muted}>{tr('Videos are optional and run on Facebook. Google shows the images.')}</Text>
+                </FormSection>
+              </>
+            ) : null}
+            <FormSection title={tr('Preview')} icon="eye-outline">
+              <MemoPreview
+                businessName={storeName}
+                domain={storeAddress}
+                headline={v.headline.trim() || defaults.headline}
+                text={v.description.trim() || defaults.description}
+                mobileImage={productAd ? (v.adImages[0] ?? null) : v.mobileImage}
+                desktopImage={productAd ? (v.adImages[0] ?? null) : v.desktopImage}
+                mobileVideo={v.mobileVideo}
+                desktopVideo={v.desktopVideo}
+                channels={previewChannels}
+              />
+            </FormSection>
+          </>
+        ) : null}
+
+        <FormSection title={tr('Total')} icon="receipt-text-outline">
+          {on('discovery') ? <TotalRow label={tr('Discovery: {0} × {1} days', rupees(sums.discoveryDaily), sums.days)} amount={sums.discoveryCost} /> : null}
+          {on('google') ? <TotalRow label={tr('Google: {0} × {1} days', rupees(sums.googleDaily), sums.days)} amount={sums.googleCost} /> : null}
+          {on('facebook') ? <TotalRow label={tr('Facebook: {0} × {1} days', rupees(sums.facebookDaily), sums.days)} amount={sums.facebookCost} /> : null}
+          {sums.outside ? <TotalRow label={tr('Platform fee ({0}%)', pricing.feePercent)} amount={sums.fee} /> : null}
+          <TotalRow label={tr('Total')} amount={sums.total} big />
+        </FormSection>
+
+        {error ? (
+          <Text role="alert" style={ms.error}>
+            {error}
+          </Text>
+        ) : null}
+        <View style={ms.actions}>
+          <Button mode="outlined" style={ms.btn} onPress={() => void save(false)} loading={busy === 'save'} disabled={busy !== null}>
+            {tr('Save for later')}
+          </Button>
+          <Button mode="contained" style={ms.btn} onPress={() => void save(true)} loading={busy === 'pay'} disabled={busy !== null}>
+            {`${tr('Pay')} ${rupees(sums.total)}`}
+          </Button>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <AdminShell active="AdminPromotions" title={paramId !== undefined ? tr('Edit promotion') : tr('New promotion')} onBack={() => navigation.goBack()}>
+      <KeyboardScroll style={styles.scroll} contentContainerStyle={ms.form}>
+        <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
+          {body()}
+        </QueryState>
+      </KeyboardScroll>
+      <ProductPickerDialog visible={picking} title={tr('Product to promote')} multiple={false} showImages onDismiss={() => setPicking(false)} onPick={onPick} />
+    </AdminShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: C.bg },
+  form: { gap: 12 },
+  square: { borderRadius: 0, alignSelf: 'flex-start' },
+  check: { paddingVertical: 0, paddingHorizontal: 0 },
+  checkLabel: { textAlign: 'left', fontSize: 14 },
+  slots: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' },
+  recommended: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  left: { alignSelf: 'flex-start' },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 2 },
+  totalLabel: { fontSize: 14, color: C.muted, flex: 1 },
+  totalAmount: { fontSize: 14, color: C.text, fontWeight: '600' },
+  big: { fontSize: 18, fontWeight: '700', color: C.text },
+});
