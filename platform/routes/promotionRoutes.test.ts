@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appendPhotos } from '../productPhotos.ts';
 import { paymentSignature } from '../promotions.ts';
 import { solidPng } from '../seedPromotions.ts';
 import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
@@ -156,10 +157,12 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     await dev('/_dev/gateway', { refund: 'done' });
   });
 
-  it('answers the product images by slug, 404 for an unknown one', async () => {
-    const slug = p.ctx.db.prepare("SELECT slug FROM products WHERE slug IS NOT NULL LIMIT 1").get() as { slug: string };
-    p.ctx.db.prepare("UPDATE products SET slug = 'चाय masala' WHERE slug = ?").run(slug.slug);
-    expect((await call('GET', `/api/v1/admin/promotions/product-images/${encodeURIComponent('चाय masala')}`)).json).toEqual({ data: expect.any(Array) });
+  it('answers the product images by slug in their order, 404 for an unknown one', async () => {
+    const product = p.ctx.db.prepare("SELECT id, slug FROM products WHERE slug IS NOT NULL AND parent_id IS NULL LIMIT 1").get() as { id: string; slug: string };
+    p.ctx.db.prepare("UPDATE products SET slug = 'चाय masala', image_url = NULL WHERE id = ?").run(product.id);
+    p.ctx.db.prepare('DELETE FROM product_photos WHERE product_id = ?').run(product.id);
+    appendPhotos(p.ctx.db, product.id, ['/uploads/one.jpg', 'https://cdn.example/two.jpg']);
+    expect((await call('GET', `/api/v1/admin/promotions/product-images/${encodeURIComponent('चाय masala')}`)).json).toEqual({ data: ['http://localhost:8787/uploads/one.jpg', 'https://cdn.example/two.jpg'] });
     expect((await call('GET', '/api/v1/admin/promotions/product-images/nothing-here')).status).toBe(404);
   });
 

@@ -8,7 +8,7 @@ import type { Context } from '../context.ts';
 import { fail, invalid, notFound } from '../errors.ts';
 import { asBody } from '../fields.ts';
 import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../multipart.ts';
-import { imageAddress } from '../productRecords.ts';
+import { photoList } from '../productPhotos.ts';
 import { checkChoices, gatewayControls, pricing, priceOf, promotionConfig, promotionRecord, signatureMatches, type PromotionRow } from '../promotions.ts';
 import { pictureType } from './pageRoutes.ts';
 
@@ -151,10 +151,10 @@ export function promotionRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/v1/admin/promotions/product-images/:slug', async (req) => {
     const { tenant } = authenticateOwner(ctx, req);
     const slug = (req.params as { slug: string }).slug;
-    const product = db.prepare('SELECT image_url FROM products WHERE tenant_id = ? AND slug = ?').get(tenant.id, slug.slice(0, 200)) as { image_url: string | null } | undefined;
+    const product = db.prepare('SELECT id FROM products WHERE tenant_id = ? AND slug = ?').get(tenant.id, slug.slice(0, 200)) as { id: string } | undefined;
     if (!product) throw notFound();
-    const main = imageAddress(ctx, product.image_url);
-    return { data: main ? [main] : [] };
+    // the photos in their order, the main one first
+    return { data: photoList(ctx, product.id).map((p) => p.url) };
   });
 
   app.post('/api/v1/admin/promotions/upload', { bodyLimit: VIDEO_LIMIT + 64 * 1024 }, async (req) => {
