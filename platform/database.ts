@@ -143,7 +143,7 @@ CREATE INDEX refunds_by_time ON refunds (created_at);
 CREATE TABLE price_rules (
   id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
   is_active INTEGER NOT NULL DEFAULT 1, starts_at TEXT, ends_at TEXT, priority INTEGER NOT NULL DEFAULT 0,
-  conditions TEXT, action_type TEXT NOT NULL, action_value TEXT NOT NULL
+  conditions TEXT, action_type TEXT NOT NULL, action_value TEXT NOT NULL, description TEXT
 );
 CREATE TABLE uploads (
   id TEXT PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, content_type TEXT NOT NULL,
@@ -244,6 +244,19 @@ CREATE TABLE gateway_orders (
 CREATE TABLE gateway_controls (
   id INTEGER PRIMARY KEY CHECK (id = 1), script TEXT NOT NULL DEFAULT 'ok', pay TEXT NOT NULL DEFAULT 'ok',
   verify TEXT NOT NULL DEFAULT 'ok', refund TEXT NOT NULL DEFAULT 'done'
+CREATE TABLE coupon_rules (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
+  description TEXT, action_type TEXT NOT NULL, action_value TEXT NOT NULL, conditions TEXT NOT NULL DEFAULT '[]',
+  max_uses INTEGER, max_uses_per_customer INTEGER, starts_at TEXT, ends_at TEXT, is_active INTEGER NOT NULL DEFAULT 1,
+  times_used INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE coupon_codes (
+  id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  rule_id INTEGER NOT NULL REFERENCES coupon_rules(id) ON DELETE CASCADE, code TEXT NOT NULL, times_used INTEGER NOT NULL DEFAULT 0,
+  max_uses INTEGER, expires_at TEXT, is_active INTEGER NOT NULL DEFAULT 1, UNIQUE (tenant_id, code)
+);
+CREATE TABLE coupon_uses (
+  id INTEGER PRIMARY KEY, code_id INTEGER NOT NULL REFERENCES coupon_codes(id) ON DELETE CASCADE, customer TEXT, at TEXT NOT NULL
 );
 `;
 

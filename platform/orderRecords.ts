@@ -1,8 +1,8 @@
 // Orders as the staff API answers them, and the pricing of a new sale by the shop rules.
 import { randomInt, randomUUID } from 'node:crypto';
-import { allowedTransitions, effectivePrice, RuleError, saleTotals, stockTakes, type StockRow } from '../store/index.ts';
+import { allowedTransitions, RuleError, saleTotals, stockTakes, type StockRow } from '../store/index.ts';
 import type { Context } from './context.ts';
-import { priceRules, productRecords, type ProductRow } from './productRecords.ts';
+import { productRecords, type ProductRow } from './productRecords.ts';
 import { returnRequestRecord } from './returnRecords.ts';
 
 interface OrderRow {
@@ -122,8 +122,6 @@ export function recordSale(ctx: Context, tenantId: number, shopId: number | null
       return { order: orderRecord(ctx, tenantId, sale.id)!, created: false };
     }
     if (sale.items.length === 0) throw new RuleError('Cart is empty.');
-    const rules = priceRules(db, tenantId);
-    const now = ctx.clock.now();
     const at = ctx.clock.iso();
     const rowsOf = db.prepare('SELECT id, shop_id, qty_on_hand, qty_reserved FROM inventory_items WHERE product_id = ?');
     const take = db.prepare('UPDATE inventory_items SET qty_on_hand = qty_on_hand - ? WHERE id = ?');
@@ -147,7 +145,8 @@ export function recordSale(ctx: Context, tenantId: number, shopId: number | null
         const units = takes.get(String(r.shop_id));
         if (units) take.run(units, r.id);
       }
-      const price = rules.length ? effectivePrice({ price: product.price, attributes: record.attributes, is_digital: record.is_digital }, rules, now) : Number(product.price);
+      // the product record is priced by the store's rules as the product list shows it
+      const price = record.effective_price;
       lines.push({ product, qty: item.qty, price, taxRate: record.tax_rate, inclusive: record.tax_inclusive, name });
     }
     const totals = saleTotals(

@@ -3,6 +3,7 @@
 import { effectivePrice, type PriceRule } from '../store/index.ts';
 import type { Context } from './context.ts';
 import type { Db } from './database.ts';
+import { STORE_ZONE } from './offerFields.ts';
 
 export interface ProductRow {
   id: string;
@@ -113,16 +114,17 @@ export function productRecords(ctx: Context, tenantId: number, rows: ProductRow[
     .all(list) as Array<{ product_id: string; id: number; name: string; slug: string; tax_category_id: number | null }>;
   const variants = db
     .prepare(
-      `SELECT id, parent_id, price, attributes, is_digital, is_active FROM products
+      `SELECT id, parent_id, price, attributes, is_digital, is_active, attribute_family_id FROM products
        WHERE parent_id IN (SELECT value FROM json_each(?))`,
     )
-    .all(list) as Array<{ id: string; parent_id: string; price: string; attributes: string | null; is_digital: number; is_active: number }>;
+    .all(list) as Array<{ id: string; parent_id: string; price: string; attributes: string | null; is_digital: number; is_active: number; attribute_family_id: number | null }>;
   const details = new Map(
     (db.prepare('SELECT * FROM product_details WHERE product_id IN (SELECT value FROM json_each(?))').all(list) as DetailRow[]).map((d) => [d.product_id, d]),
   );
   const families = new Map(
     (db.prepare('SELECT id, code FROM attribute_families WHERE tenant_id = ?').all(tenantId) as Array<{ id: number; code: string }>).map((f) => [f.id, f.code]),
   );
+  const familyCode = (id: number | null | undefined) => (id == null ? null : (families.get(id) ?? null));
   const taxes = new Map((db.prepare('SELECT * FROM tax_categories WHERE tenant_id = ?').all(tenantId) as TaxRow[]).map((t) => [t.id, t]));
 
   const group = <T extends { product_id: string }>(xs: T[]) => {
@@ -140,9 +142,11 @@ export function productRecords(ctx: Context, tenantId: number, rows: ProductRow[
     const categories = (catsBy.get(r.id) ?? []).map((c) => ({ id: c.id, name: c.name, slug: c.slug, tax_category_id: c.tax_category_id }));
     const taxId = r.tax_category_id ?? categories.find((c) => c.tax_category_id != null)?.tax_category_id ?? null;
     const tax = taxId == null ? undefined : taxes.get(taxId);
-    const priced = (price: string, attrs: unknown, digital: number) => (rules.length ? effectivePrice({ price, attributes: attrs, is_digital: digital === 1 }, rules, now) : Number(price));
+    const family = familyCode(r.attribute_family_id);
+    const priced = (price: string, attrs: unknown, digital: number, code: string | null) =>
+      rules.length ? effectivePrice({ price, attributes: attrs, is_digital: digital === 1, family_code: code }, rules, now, STORE_ZONE) : Number(price);
     const kids = (variantsBy.get(r.id) ?? []).filter((v) => v.is_active === 1);
-    const prices = kids.map((v) => priced(v.price, parseJson(v.attributes, null), v.is_digital));
+    const prices = kids.map((v) => priced(v.price, parseJson(v.attributes, null), v.is_digital, familyCode(v.attribute_family_id) ?? family));
     const low = Math.min(...prices);
     const high = Math.max(...prices);
     return {
@@ -174,7 +178,7 @@ export function productRecords(ctx: Context, tenantId: number, rows: ProductRow[
         qty_reserved: i.qty_reserved,
         store: { id: i.shop_id, name: i.shop_name },
       })),
-      effective_price: priced(r.price, attributes, r.is_digital),
+      effective_price: priced(r.price, attributes, r.is_digital, family),
       ...(kids.length && low !== high ? { price_range: [low, high] as [number, number] } : {}),
       variants_count: (variantsBy.get(r.id) ?? []).length,
       ...detailFields(details.get(r.id), r.attribute_family_id ?? null, families),

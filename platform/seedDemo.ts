@@ -11,6 +11,7 @@ import { seedProductExtras } from './seedProductExtras.ts';
 import { seedCatalog } from './seedCatalog.ts';
 import { seedAnalytics } from './seedAnalytics.ts';
 import { seedPromotions } from './seedPromotions.ts';
+import { seedCoupons } from './seedCoupons.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
 import { localDay, localTime } from './timeZone.ts';
 import { seedStaffLogins, SWITCHED_OFF_LOGIN } from './seedStaffLogins.ts';
@@ -308,6 +309,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     seedAnalytics(db, { tenantId, shops, now, zone: ZONE });
     seedWebsiteSettings(db, tenantId);
     seedPromotions(db, { tenantId, now });
+    seedCoupons(db, { tenantId });
     return { tenantId, shops, users };
   })();
 }

@@ -1,0 +1,122 @@
+// The website's coupon offers, each with the codes shoppers type at checkout.
+import { useQueryClient } from '@tanstack/react-query';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FAB, IconButton, Switch, Text } from 'react-native-paper';
+import { apiError, confirmAction, notify, useAuthStore } from '../../app';
+import { tr } from '../../app/i18n';
+import { ListControls, useClientList } from '../../app/kit';
+import { AdminShell, C, EmptyState, ManageCard, Pill, QueryState, type AdminStackParams } from '../frame';
+import { codesLine, COUPON_FILTERS, COUPON_SORTS, couponConditionsLine, couponSearchText, couponSubtitle, usesLine } from './couponRules';
+import { useRowChanges } from './useRowChanges';
+import { deleteCouponRule, invalidateCoupons, updateCouponRule, useCouponRulesQuery } from './offersApi';
+import { COUPON_ACTIONS, type CouponRule } from './offerRecords';
+
+const SORTS = [
+  { value: 'name_asc', label: tr('Name A–Z') },
+  { value: 'name_desc', label: tr('Name Z–A') },
+  { value: 'used_desc', label: tr('Most used') },
+  { value: 'used_asc', label: tr('Least used') },
+  { value: 'ends_soon', label: tr('Ending soonest') },
+];
+const FILTERS = [
+  {
+    key: 'state',
+    label: tr('State'),
+    options: [
+      { value: 'live', label: tr('Live') },
+      { value: 'scheduled', label: tr('Scheduled') },
+      { value: 'ended', label: tr('Ended / used up') },
+      { value: 'off', label: tr('Off') },
+    ],
+  },
+  { key: 'action', label: tr('Offer'), options: COUPON_ACTIONS.map((a) => ({ value: a.value, label: a.label })) },
+];
+const CONFIG = { searchText: couponSearchText, filters: COUPON_FILTERS, sorts: COUPON_SORTS, initialSort: 'name_asc' as const };
+
+export function AdminCouponsScreen() {
+  const navigation = useNavigation<NavigationProp<AdminStackParams>>();
+  const queryClient = useQueryClient();
+  const currency = useAuthStore((s) => s.currency);
+  const list = useCouponRulesQuery();
+  const controls = useClientList(list.data, CONFIG);
+  const rowChanges = useRowChanges();
+
+  const toggle = (c: CouponRule) =>
+    rowChanges.run(c.id, async () => {
+      try {
+        await updateCouponRule(c.id, { is_active: !c.is_active });
+        await invalidateCoupons(queryClient);
+      } catch (err) {
+        void notify(tr('Could not save'), apiError(err));
+      }
+    });
+  const remove = (c: CouponRule) =>
+    void confirmAction(tr('Delete coupon?'), `"${c.name}" and its codes will stop working.`, tr('Delete'), async () => {
+      try {
+        await deleteCouponRule(c.id);
+        await invalidateCoupons(queryClient);
+      } catch (err) {
+        void notify(tr('Could not delete'), apiError(err));
+      }
+    });
+  const open = (id?: CouponRule['id']) => navigation.navigate('AdminCouponForm', id === undefined ? undefined : { id });
+
+  const empty = list.data && !controls.shown.length;
+  return (
+    <AdminShell active="AdminCoupons" title={tr('Coupons')}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />}>
+        <View style={styles.body}>
+          <ListControls
+            search={controls.search}
+            onSearch={controls.setSearch}
+            searchPlaceholder={tr('Search name or code')}
+            sorts={SORTS}
+            sort={controls.sort}
+            onSort={(v) => controls.setSort(v as typeof controls.sort)}
+            filters={FILTERS}
+            values={controls.values}
+            onFilters={controls.setValues}
+            summary={list.data ? controls.summary('coupon') : undefined}
+          />
+          <Text style={styles.intro}>{tr('Codes shoppers type at checkout on your website.')}</Text>
+          <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
+            {empty ? (
+              controls.total ? (
+                <EmptyState icon="ticket-percent" title={tr('No coupons match')} hint={tr('Change the search or filters.')} />
+              ) : (
+                <EmptyState icon="ticket-percent" title={tr('No coupons yet')} hint={tr('Tap + to create one — it starts with a ready code.')} />
+              )
+            ) : null}
+            {controls.shown.map((c) => (
+              <ManageCard
+                key={String(c.id)}
+                title={c.name}
+                subtitle={couponSubtitle(c, currency)}
+                lines={[codesLine(c), couponConditionsLine(c.conditions, currency), usesLine(c)]}
+                dim={!c.is_active}
+                onPress={() => open(c.id)}
+                badges={c.is_active ? <Pill label={tr('Active')} tone="green" /> : <Pill label={tr('Off')} tone="grey" />}
+                right={
+                  <>
+                    <Switch value={!!c.is_active} disabled={rowChanges.busy(c.id)} onValueChange={() => void toggle(c)} accessibilityLabel={tr('Active: {0}', c.name)} />
+                    <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(c)} />
+                  </>
+                }
+              />
+            ))}
+          </QueryState>
+        </View>
+      </ScrollView>
+      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('New coupon')} onPress={() => open()} />
+    </AdminShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: C.bg },
+  content: { padding: 16, paddingBottom: 96 },
+  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
+  intro: { color: C.muted, fontSize: 13 },
+  fab: { position: 'absolute', right: 24, bottom: 24 },
+});

@@ -1,0 +1,128 @@
+// The store's price rules: automatic price changes at the till and on the website.
+import { useQueryClient } from '@tanstack/react-query';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FAB, IconButton, Switch, Text } from 'react-native-paper';
+import { apiError, confirmAction, notify, useAuthStore } from '../../app';
+import { tr } from '../../app/i18n';
+import { ListControls, useClientList } from '../../app/kit';
+import { AdminShell, C, EmptyState, ManageCard, Pill, QueryState, type AdminStackParams } from '../frame';
+import { requestSync } from '../frame/localOrServer';
+import { useRowChanges } from './useRowChanges';
+import { deletePriceRule, invalidatePriceRules, updatePriceRule, usePriceRulesQuery } from './offersApi';
+import { PRICE_RULE_ACTIONS, type PriceRuleRecord } from './offerRecords';
+import { conditionsLine, daysLine, offerState, PRICE_RULE_FILTERS, PRICE_RULE_SORTS, RULE_STATES, ruleSearchText, ruleSubtitle } from './priceRuleRules';
+
+const SORTS = [
+  { value: 'priority', label: tr('Priority (high first)') },
+  { value: 'name_asc', label: tr('Name A–Z') },
+  { value: 'name_desc', label: tr('Name Z–A') },
+  { value: 'value_desc', label: tr('Biggest discount value') },
+  { value: 'ends_soon', label: tr('Ending soonest') },
+];
+const FILTERS = [
+  { key: 'state', label: tr('State'), options: (['live', 'scheduled', 'ended', 'off'] as const).map((s) => ({ value: s, label: RULE_STATES[s].label })) },
+  { key: 'action', label: tr('Discount'), options: PRICE_RULE_ACTIONS.map((a) => ({ value: a.value, label: a.label })) },
+  { key: 'scope', label: tr('Applies to'), options: [{ value: 'all', label: tr('All products') }, { value: 'some', label: tr('Some products') }] },
+];
+const CONFIG = { searchText: ruleSearchText, filters: PRICE_RULE_FILTERS, sorts: PRICE_RULE_SORTS, initialSort: 'priority' as const };
+
+export function AdminPriceRulesScreen() {
+  const navigation = useNavigation<NavigationProp<AdminStackParams>>();
+  const queryClient = useQueryClient();
+  const currency = useAuthStore((s) => s.currency);
+  const list = usePriceRulesQuery();
+  const controls = useClientList(list.data, CONFIG);
+  const rowChanges = useRowChanges();
+
+  const afterChange = async () => {
+    await invalidatePriceRules(queryClient);
+    requestSync(0);
+  };
+  const toggle = (r: PriceRuleRecord) =>
+    rowChanges.run(r.id, async () => {
+      try {
+        await updatePriceRule(r.id, { is_active: !r.is_active });
+        await afterChange();
+      } catch (err) {
+        void notify(tr('Could not save'), apiError(err));
+      }
+    });
+  const remove = (r: PriceRuleRecord) =>
+    void confirmAction(tr('Delete price rule?'), `"${r.name}" will stop applying.`, tr('Delete'), async () => {
+      try {
+        await deletePriceRule(r.id);
+        await afterChange();
+      } catch (err) {
+        void notify(tr('Could not delete'), apiError(err));
+      }
+    });
+  const open = (id?: PriceRuleRecord['id']) => navigation.navigate('AdminPriceRuleForm', id === undefined ? undefined : { id });
+
+  const empty = list.data && !controls.shown.length;
+  return (
+    <AdminShell active="AdminPriceRules" title={tr('Price rules')}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />}>
+        <View style={styles.body}>
+          <ListControls
+            search={controls.search}
+            onSearch={controls.setSearch}
+            searchPlaceholder={tr('Search price rules')}
+            sorts={SORTS}
+            sort={controls.sort}
+            onSort={(v) => controls.setSort(v as typeof controls.sort)}
+            filters={FILTERS}
+            values={controls.values}
+            onFilters={controls.setValues}
+            summary={list.data ? controls.summary('rule') : undefined}
+          />
+          <Text style={styles.intro}>{tr('Automatic price changes, at the till and on your website, e.g. 10% off all clothing. Higher priority rules apply first; matching rules add up.')}</Text>
+          <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
+            {empty ? (
+              controls.total ? (
+                <EmptyState icon="sale" title={tr('No price rules match')} hint={tr('Change the search or filters.')} />
+              ) : (
+                <EmptyState icon="sale" title={tr('No price rules')} hint={tr('Tap + to add a sale price for some or all products.')} />
+              )
+            ) : null}
+            {controls.shown.map((r) => {
+              const state = RULE_STATES[offerState(r)];
+              const priority = Number(r.priority) || 0;
+              return (
+                <ManageCard
+                  key={String(r.id)}
+                  title={r.name}
+                  subtitle={ruleSubtitle(r, currency)}
+                  lines={[conditionsLine(r.conditions), daysLine(r)]}
+                  dim={!r.is_active}
+                  onPress={() => open(r.id)}
+                  badges={
+                    <>
+                      <Pill label={state.label} tone={state.tone} />
+                      {priority !== 0 ? <Pill label={tr('Priority {0}', priority)} tone="grey" /> : null}
+                    </>
+                  }
+                  right={
+                    <>
+                      <Switch value={!!r.is_active} disabled={rowChanges.busy(r.id)} onValueChange={() => void toggle(r)} accessibilityLabel={tr('Active: {0}', r.name)} />
+                      <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(r)} />
+                    </>
+                  }
+                />
+              );
+            })}
+          </QueryState>
+        </View>
+      </ScrollView>
+      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('New price rule')} onPress={() => open()} />
+    </AdminShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: C.bg },
+  content: { padding: 16, paddingBottom: 96 },
+  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
+  intro: { color: C.muted, fontSize: 13 },
+  fab: { position: 'absolute', right: 24, bottom: 24 },
+});
