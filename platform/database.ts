@@ -244,6 +244,7 @@ CREATE TABLE gateway_orders (
 CREATE TABLE gateway_controls (
   id INTEGER PRIMARY KEY CHECK (id = 1), script TEXT NOT NULL DEFAULT 'ok', pay TEXT NOT NULL DEFAULT 'ok',
   verify TEXT NOT NULL DEFAULT 'ok', refund TEXT NOT NULL DEFAULT 'done'
+);
 CREATE TABLE coupon_rules (
   id INTEGER PRIMARY KEY, tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE, name TEXT NOT NULL,
   description TEXT, action_type TEXT NOT NULL, action_value TEXT NOT NULL, conditions TEXT NOT NULL DEFAULT '[]',
