@@ -261,6 +261,9 @@ CREATE TABLE coupon_uses (
 );
 `;
 
+/** The tables the schema makes. */
+const SCHEMA_TABLES = [...SCHEMA.matchAll(/^CREATE TABLE (\w+)/gm)].map((m) => m[1]);
+
 function tableNames(db: Db): string[] {
   return (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map(
     (r) => r.name,
@@ -293,7 +296,9 @@ export function openDatabase(dataDir: string): { db: Db; fresh: boolean } {
   }
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
-  const fresh = version !== SCHEMA_VERSION || tableNames(db).length === 0;
+  // a table the schema has and the file lacks (a file made by an earlier build of the same version) remakes it too
+  const present = new Set(tableNames(db));
+  const fresh = version !== SCHEMA_VERSION || present.size === 0 || SCHEMA_TABLES.some((t) => !present.has(t));
   if (fresh) recreateSchema(db);
   return { db, fresh };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressText, menuError, moveItem, qrRuns, standardMenus } from './websiteRules';
+import { addressText, menuError, moveItem, posterScale, qrRuns, standardMenus } from './websiteRules';
 import type { WebsiteMenu } from './websiteRecords';
 
 const menu = (over: Partial<WebsiteMenu>): WebsiteMenu => ({ id: 1, name: 'Main', locations: ['header'], items: [], is_active: true, ...over });
@@ -14,6 +14,16 @@ describe('the QR code', () => {
     ['', []],
   ])('draws %j as one rectangle per run of dark modules', (row, runs) => {
     expect(qrRuns(row)).toEqual(runs);
+  });
+});
+
+describe('the poster preview', () => {
+  it.each([
+    [300, { width: 300, scale: 300 / 420 }],
+    [420, { width: 420, scale: 1 }],
+    [900, { width: 420, scale: 1 }],
+  ])('in %i points of room is %j', (room, measure) => {
+    expect(posterScale(room)).toEqual(measure);
   });
 });
 

@@ -160,6 +160,16 @@ describe('SEO and domain', () => {
     expect(sent(calls, 'PATCH')[1]).toEqual(['/api/v1/admin/website/seo', { ...SETTINGS.seo, meta_title: 'New title' }]);
   });
 
+  it.each([
+    ['folded while both Google fields are empty', {}, false],
+    ['open when a Google field holds text', { google_site_verify: 'abcdefghij12' }, true],
+  ])('shows "Google tools" %s', async (_, seo, open) => {
+    fakeFetch(() => ({ body: { ...SETTINGS, seo: { ...SETTINGS.seo, ...seo } } }));
+    show(<AdminSeoScreen />);
+    await screen.findByRole('button', { name: 'Google tools' });
+    expect(screen.queryByLabelText('Google Search Console code') !== null).toBe(open);
+  });
+
   it('checks and connects a domain trimmed and in lower case, then removes it', async () => {
     let connected: string | null = null;
     const { calls } = fakeFetch((c) => {
