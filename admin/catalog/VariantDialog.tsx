@@ -80,7 +80,7 @@ export function VariantDialog({ parentId, variant, onClose }: VariantDialogProps
 
   return (
     <Portal>
-      <Dialog visible onDismiss={saving ? undefined : onClose} style={styles.dialog}>
+      <Dialog visible onDismiss={saving ? undefined : onClose} style={styles.dialog} testID="variant-dialog">
         <Dialog.Title>{creating ? tr('New Variant') : tr('Edit Variant')}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -1111,6 +1111,7 @@ export const hindiDictionary: Record<string, string> = {
   // ── product form ──
   // ·
   // ── photos, download, stock per shop, related and variants ──
+  "Manage Variants": "वैरिएंट सँभालें",
   "({0} reserved)": "({0} आरक्षित)",
   "Add option": "विकल्प जोड़ें",
   "Add related": "संबंधित जोड़ें",
@@ -1133,7 +1134,6 @@ export const hindiDictionary: Record<string, string> = {
   "MRP (old price)": "MRP (पुरानी क़ीमत)",
   "Main": "मुख्य",
   "Make main": "मुख्य बनाएँ",
-  "Manage Variants": "वैरिएंट सँभालें",
   "New Variant": "नया वैरिएंट",
   "No file yet — buyers get it after paying.": "अभी कोई फ़ाइल नहीं — ख़रीदार भुगतान के बाद इसे पाते हैं।",
   "No variants match.": "कोई वैरिएंट मेल नहीं खाता।",

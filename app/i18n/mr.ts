@@ -1111,6 +1111,7 @@ export const marathiDictionary: Record<string, string> = {
   // ── product form ──
   // ·
   // ── photos, download, stock per shop, related and variants ──
+  "Manage Variants": "व्हेरिएंट व्यवस्थापित करा",
   "({0} reserved)": "({0} राखीव)",
   "Add option": "पर्याय जोडा",
   "Add related": "संबंधित जोडा",
@@ -1133,7 +1134,6 @@ export const marathiDictionary: Record<string, string> = {
   "MRP (old price)": "MRP (जुनी किंमत)",
   "Main": "मुख्य",
   "Make main": "मुख्य करा",
-  "Manage Variants": "व्हेरिएंट व्यवस्थापित करा",
   "New Variant": "नवीन व्हेरिएंट",
   "No file yet — buyers get it after paying.": "अजून फाइल नाही — खरेदीदारांना पैसे भरल्यावर ती मिळते.",
   "No variants match.": "कोणताही व्हेरिएंट जुळत नाही.",

@@ -13,7 +13,7 @@ import { readShopCount } from './panelRules';
 
 const CHECK = 40;
 
-export function ShopStockEditor({ productId }: { productId: Id }) {
+export function ShopStockEditor({ productId, onChanged }: { productId: Id; onChanged?: () => void }) {
   const shops = useShopsQuery();
   const many = (shops.data?.length ?? 0) > 1;
   const rows = useProductStockQuery(productId, many);
@@ -35,6 +35,7 @@ export function ShopStockEditor({ productId }: { productId: Id }) {
       await setShopStock(productId, row.store_id, count, tr('Set from the product form'));
       setTyped(({ [key]: _, ...rest }) => rest);
       requestSync(0);
+      onChanged?.();
     } catch (err) {
       void notify(tr('Stock'), apiError(err));
     } finally {
