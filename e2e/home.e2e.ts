@@ -40,7 +40,8 @@ describe('the dashboard', () => {
     expect(await page.getByRole('img', { name: 'Sales in the last 7 days' }).count()).toBe(1);
     await page.getByText('1 products are running low on stock').waitFor();
     await page.getByText('Not yet paid today (cash on delivery): ₹212.40').waitFor();
-    expect(await page.getByTestId('alert-returns').count()).toBe(0);
+    // the seeded web order whose shopper asks to send a kurta back
+    await page.getByText('Return requests to answer: 1').waitFor();
     await page.getByRole('button', { name: 'ORD-X55D4LQ9GG, ₹2,864.95, Completed' }).waitFor();
     await page.getByRole('button', { name: 'ORD-ZCJZ69FZRK, ₹130.20, Processing' }).waitFor();
     await page.getByText('Products (42)').waitFor();

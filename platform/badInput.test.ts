@@ -36,6 +36,8 @@ describe('bad input', { timeout: 30_000 }, () => {
     '/_dev/google/authorize',
     '/_dev/app-version',
     '/_dev/faults',
+    '/_dev/orders',
+    '/_dev/orders/bulk',
   ];
   const BODIES: [string, string][] = [
     ['arrays nested past the limit', deep(100_000)],

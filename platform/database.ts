@@ -259,6 +259,14 @@ CREATE TABLE coupon_codes (
 CREATE TABLE coupon_uses (
   id INTEGER PRIMARY KEY, code_id INTEGER NOT NULL REFERENCES coupon_codes(id) ON DELETE CASCADE, customer TEXT, at TEXT NOT NULL
 );
+CREATE TABLE order_tracking (
+  order_id TEXT PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE, tracking_number TEXT, tracking_url TEXT
+);
+CREATE TABLE order_transactions (
+  id INTEGER PRIMARY KEY, order_id TEXT NOT NULL REFERENCES orders(id) ON DELETE CASCADE, type TEXT NOT NULL,
+  reference TEXT, amount TEXT NOT NULL, currency TEXT, created_at TEXT NOT NULL
+);
+CREATE INDEX order_transactions_by_order ON order_transactions (order_id);
 `;
 
 /** The tables the schema makes. */

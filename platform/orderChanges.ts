@@ -37,9 +37,13 @@ export function orderList(ctx: Context, tenantId: number, q: OrderListQuery, pag
     where.push('created_at >= ? AND created_at < ?');
     args.push(iso(start), iso(end));
   }
-  if (q.from && q.to) {
-    where.push('created_at >= ? AND created_at < ?');
-    args.push(iso(dayBounds(q.from, q.zone).start), iso(dayBounds(q.to, q.zone).end));
+  if (q.from) {
+    where.push('created_at >= ?');
+    args.push(iso(dayBounds(q.from, q.zone).start));
+  }
+  if (q.to) {
+    where.push('created_at < ?');
+    args.push(iso(dayBounds(q.to, q.zone).end));
   }
   if (q.payment_status) {
     where.push('payment_status = ?');
@@ -66,6 +70,13 @@ export function giveBackStock(ctx: Context, productId: string, units: number, sh
   if (row) ctx.db.prepare('UPDATE inventory_items SET qty_on_hand = qty_on_hand + ? WHERE id = ?').run(units, row.id);
 }
 
+/** One entry of an order's ledger. */
+export function addTransaction(ctx: Context, orderId: string, type: string, reference: string | null, amount: string, at: string, currency: string | null = null): void {
+  ctx.db
+    .prepare('INSERT INTO order_transactions (order_id, type, reference, amount, currency, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(orderId, type, reference, amount, currency, at);
+}
+
 type Line = { id: number; uuid: string | null; product_id: string; qty: number; refunded_qty: number; price: string; tax_added: string; reserved_allocations?: unknown };
 const hasAllocations = (l: Line) => Array.isArray(l.reserved_allocations) && l.reserved_allocations.length > 0;
 
@@ -80,7 +91,14 @@ export function changeOrderStatus(ctx: Context, tenantId: number, shopId: number
         if (!hasAllocations(line)) giveBackStock(ctx, line.product_id, line.qty - line.refunded_qty, shopId ?? order.shop_id);
       }
     }
-    ctx.db.prepare('UPDATE orders SET status = ?, allowed_transitions = NULL, updated_at = ? WHERE id = ?').run(wanted, ctx.clock.iso(), id);
+    const at = ctx.clock.iso();
+    ctx.db.prepare('UPDATE orders SET status = ?, allowed_transitions = NULL, updated_at = ? WHERE id = ?').run(wanted, at, id);
+    addTransaction(ctx, id, 'status_change', `${order.status} → ${wanted}`, '0.00', at);
+    // cash on delivery is taken when the parcel is handed over
+    if (wanted === 'delivered' && order.payment_method === 'cod' && order.payment_status !== 'paid') {
+      ctx.db.prepare("UPDATE orders SET payment_status = 'paid' WHERE id = ?").run(id);
+      addTransaction(ctx, id, 'payment', 'Cash on delivery', order.total_amount, at);
+    }
     return orderRecord(ctx, tenantId, id);
   })();
 }

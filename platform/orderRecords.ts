@@ -59,10 +59,45 @@ const parseJson = (text: string | null, fallback: unknown) => {
   }
 };
 
+export interface OrderTransaction {
+  id: string;
+  type: string;
+  reference: string | null;
+  amount: string;
+  currency: string | null;
+  created_at: string;
+}
+
+const GATEWAYS = new Set(['stripe', 'razorpay']);
+
+/**
+ * The order's ledger as the owner reads it: its own entries (payments, awaited payments, status changes)
+ * and its refunds, oldest first. A refund of a gateway order carries the gateway's kind of reference.
+ */
+function orderTransactions(ctx: Context, o: OrderRow): OrderTransaction[] {
+  const own = (ctx.db.prepare('SELECT id, type, reference, amount, currency, created_at FROM order_transactions WHERE order_id = ? ORDER BY created_at, id').all(o.id) as Array<
+    Omit<OrderTransaction, 'id'> & { id: number }
+  >).map((t) => ({ ...t, id: `t${t.id}` }));
+  const refunds = (ctx.db.prepare('SELECT id, amount, created_at FROM refunds WHERE order_id = ? ORDER BY created_at, rowid').all(o.id) as Array<{ id: string; amount: string; created_at: string }>).map(
+    (r): OrderTransaction => ({
+      id: `r-${r.id}`,
+      type: 'refund',
+      reference: o.payment_method && GATEWAYS.has(o.payment_method) ? `re_${r.id.replace(/-/g, '').slice(0, 14)}` : null,
+      amount: r.amount,
+      currency: null,
+      created_at: r.created_at,
+    }),
+  );
+  return [...own, ...refunds].sort((a, b) => (a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : 0));
+}
+
 export function orderRecord(ctx: Context, tenantId: number, id: string) {
   const o = ctx.db.prepare('SELECT * FROM orders WHERE tenant_id = ? AND id = ?').get(tenantId, id) as OrderRow | undefined;
   if (!o) return null;
   const items = ctx.db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(id) as OrderItemRow[];
+  const tracking = ctx.db.prepare('SELECT tracking_number, tracking_url FROM order_tracking WHERE order_id = ?').get(id) as
+    | { tracking_number: string | null; tracking_url: string | null }
+    | undefined;
   const { sale_request: _request, allowed_transitions: ownTransitions, receipt_hash: _receipt, ...fields } = o;
   const own = parseJson(ownTransitions, null);
   return {
@@ -70,8 +105,9 @@ export function orderRecord(ctx: Context, tenantId: number, id: string) {
     shipping_address: parseJson(o.shipping_address, []),
     gateway_transaction_id: null,
     platform_user_id: null,
-    tracking_number: null,
-    tracking_url: null,
+    tracking_number: tracking?.tracking_number ?? null,
+    tracking_url: tracking?.tracking_url ?? null,
+    transactions: orderTransactions(ctx, o),
     // a partly refunded order keeps the moves it had before, without cancelling; others follow the table
     allowed_transitions: Array.isArray(own) ? (own as string[]) : allowedTransitions(o.status),
     items: items.map((i) => ({ ...i, reserved_allocations: null })),

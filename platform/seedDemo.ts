@@ -12,6 +12,7 @@ import { seedCatalog } from './seedCatalog.ts';
 import { seedAnalytics } from './seedAnalytics.ts';
 import { seedPromotions } from './seedPromotions.ts';
 import { seedCoupons } from './seedCoupons.ts';
+import { seedAdminOrders } from './seedAdminOrders.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
 import { localDay, localTime } from './timeZone.ts';
 import { seedStaffLogins, SWITCHED_OFF_LOGIN } from './seedStaffLogins.ts';
@@ -310,6 +311,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     seedWebsiteSettings(db, tenantId);
     seedPromotions(db, { tenantId, now });
     seedCoupons(db, { tenantId });
+    seedAdminOrders(db, { tenantId, shopId: shops.main, now, zone: ZONE });
     return { tenantId, shops, users };
   })();
 }

@@ -19,7 +19,7 @@ export const stockScreens = {
 // The staff orders' pieces the owner's orders reuse.
 export { allowedNextStatuses, remainingQty, refundableItems, buildRefundItems, statusLabel, isPaidOrder, canRefund } from './orders/orderHelpers';
 export type { RefundItem, RefundRequest, ServerRefundItem } from './orders/orderHelpers';
-export { remoteOrderList, ORDER_KEYS } from './orders/staffOrders';
+export { remoteOrderList, serverRefundPayload, getReceiptUrl, ORDER_KEYS } from './orders/staffOrders';
 export type { OrderListParams, OrderListCall } from './orders/staffOrders';
 export { textReceipt, taxInsidePrices } from './orders/textReceipt';
 export { receiptStoreName } from './orders/receiptStoreName';
@@ -27,4 +27,3 @@ export { ReceiptShareSheet, shareLink } from './orders/ReceiptShareSheet';
 export type { ReceiptShareSheetProps, ReceiptSource } from './orders/ReceiptShareSheet';
 export { OrderStatusChip, statusColour } from './orders/OrderStatusChip';
 export { getDailyReport } from './orders/dailyReport';
-export { serverRefundPayload } from './orders/staffOrders';

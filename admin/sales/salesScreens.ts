@@ -2,12 +2,16 @@
 import type { ComponentType } from 'react';
 import type { AdminRoute } from '../frame/adminRoutes';
 import { AdminDashboardScreen } from './dashboard/AdminDashboardScreen';
+import { AdminOrderDetailScreen } from './orders/AdminOrderDetailScreen';
+import { AdminOrdersScreen } from './orders/AdminOrdersScreen';
 import { AdminSettingsScreen } from './settings/AdminSettingsScreen';
 import { AdminStaffFormScreen } from './staff/AdminStaffFormScreen';
 import { AdminStaffScreen } from './staff/AdminStaffScreen';
 
 export const SALES_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
   AdminDashboard: AdminDashboardScreen,
+  AdminOrders: AdminOrdersScreen,
+  AdminOrderDetail: AdminOrderDetailScreen,
   AdminSettings: AdminSettingsScreen,
   AdminStaff: AdminStaffScreen,
   AdminStaffForm: AdminStaffFormScreen,

@@ -89,7 +89,9 @@ export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
       },
       weekly_sales: [6, 5, 4, 3, 2, 1, 0].map((back) => (back === 0 ? today : day(back)).report.totals.net),
       low_stock: lowStock.n,
-      returns_waiting: 0,
+      returns_waiting: (
+        ctx.db.prepare("SELECT COUNT(*) AS n FROM return_requests r JOIN orders o ON o.id = r.order_id WHERE o.tenant_id = ? AND r.status = 'requested'").get(tenant.id) as { n: number }
+      ).n,
       products: products.n,
       recent_orders: recent.map((o) => ({
         id: o.id,

@@ -3,12 +3,11 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hasPermission, RuleError } from '../../store/index.ts';
-import { authenticate, authenticateOwner, type Principal } from '../auth.ts';
+import { authenticate, type Principal } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid, notFound, unauthorized, type FieldErrors } from '../errors.ts';
 import { asBody } from '../fields.ts';
 import { changeOrderStatus, orderList, receiptUrl, refundOrder, type RefundBody } from '../orderChanges.ts';
-import { paged } from '../paging.ts';
 import { orderRecord, recordSale, type SaleRequest } from '../orderRecords.ts';
 import { isTimeZone, parseDay } from '../timeZone.ts';
 
@@ -74,7 +73,7 @@ export function readSale(value: unknown): SaleRequest {
   return { id, customer_name: name!, customer_email: email, customer_phone: phone, payment_method: b.payment_method as string, notes, discount, items };
 }
 
-const STATUSES = ['pending', 'processing', 'shipped', 'delivered', 'completed', 'cancelled', 'refunded', 'partially_refunded'];
+export const STATUSES = ['pending', 'processing', 'shipped', 'delivered', 'completed', 'cancelled', 'refunded', 'partially_refunded'];
 const MAX_REASON = 1000;
 
 /** Reads and checks a refund's body. */
@@ -122,7 +121,8 @@ function allowed(who: Principal, permission: string): void {
 /** The acting shop: the staff member's own; none for the owner. */
 const actingShop = (who: Principal) => (who.user.role === 'store_admin' ? null : who.user.shop_id);
 
-function listQuery(req: FastifyRequest) {
+/** The filters and paging of an order list's query string; a bad value is refused with 422. */
+export function listQuery(req: FastifyRequest) {
   const q = req.query as Record<string, unknown>;
   const text = (k: string, max = 200): string | null => {
     const v = q[k];
@@ -203,19 +203,6 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       throw err;
     }
   });
-
-  // every order of the store for the owner, newest first (the devices' full pull reads it page by page;
-  // the staff list above takes the same paging with its filters)
-  const list = (tenantId: number, query: Record<string, unknown>) =>
-    paged(
-      query,
-      () => (ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE tenant_id = ?').get(tenantId) as { n: number }).n,
-      (limit, offset) =>
-        (ctx.db.prepare('SELECT id FROM orders WHERE tenant_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?').all(tenantId, limit, offset) as Array<{ id: string }>).map(
-          (o) => orderRecord(ctx, tenantId, o.id)!,
-        ),
-    );
-  app.get('/api/v1/admin/orders', async (req) => list(authenticateOwner(ctx, req).tenant.id, req.query as Record<string, unknown>));
 
   app.get('/api/v1/staff/orders/:id', async (req) => {
     const { tenant } = authenticate(ctx, req);
