@@ -270,6 +270,8 @@ export function AdminOrderDetailScreen() {
         {next.length ? (
           <View style={styles.buttons}>
             <Menu
+              // a fresh menu for each status, so a menu closed by a change opens again at once
+              key={o.status}
               visible={menuOpen}
               onDismiss={() => setMenuOpen(false)}
               anchor={
