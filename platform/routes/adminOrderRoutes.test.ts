@@ -30,10 +30,10 @@ describe('the owner’s orders', { timeout: 20_000 }, () => {
     const day = (iso: string, zone: string) => new Date(iso).toLocaleDateString('en-CA', { timeZone: zone });
     const deliveredAt = all.json.data.find((o: { id: string }) => o.id === delivered.id).created_at;
     const shippedAt = all.json.data.find((o: { id: string }) => o.id === shipped.id).created_at;
-    expect(await numbers(`from=${day(deliveredAt, 'Asia/Kolkata')}&to=${day(deliveredAt, 'Asia/Kolkata')}`)).toEqual([delivered.number]);
-    expect(await numbers(`to=${day(shippedAt, 'Asia/Kolkata')}`)).toEqual([shipped.number, delivered.number]);
-    expect((await numbers(`from=${day(shippedAt, 'Asia/Kolkata')}`)).includes(delivered.number)).toBe(false);
-    expect(await numbers('status=shipped')).toEqual([shipped.number]);
+    expect(await numbers(`search=ORD-WEB&from=${day(deliveredAt, 'Asia/Kolkata')}&to=${day(deliveredAt, 'Asia/Kolkata')}`)).toEqual([delivered.number]);
+    expect(await numbers(`search=ORD-WEB&to=${day(shippedAt, 'Asia/Kolkata')}`)).toEqual([shipped.number, delivered.number]);
+    expect(await numbers(`search=ORD-WEB&from=${day(shippedAt, 'Asia/Kolkata')}`)).toEqual([shipped.number]);
+    expect(await numbers('search=ORD-WEB&status=shipped')).toEqual([shipped.number]);
     expect(await numbers('search=kavya')).toEqual([delivered.number]);
     expect(await numbers('search=ORD-WEB&payment_status=unpaid')).toEqual([shipped.number]);
     expect((await get('/api/v1/admin/orders?status=lost')).status).toBe(422);
