@@ -50,13 +50,16 @@ async function api(path: string, init: { method?: string; body?: unknown; token?
 describe('the order desk', () => {
   it('counts, searches, narrows by typed days, loads further pages and turns to the oldest first over 1,200 more orders', async () => {
     await app.dev('POST', 'reset', { now: SEEDED_AT });
-    await app.dev('POST', 'orders/bulk', { count: 1200, days: 60 });
+    // one order every twelve hours, the oldest 600 days back: before every other order of the store
+    await app.dev('POST', 'orders/bulk', { count: 1200, days: 600 });
     const page = await signIn(app.page);
     await openOrders(page);
-    await expect.poll(() => counter(page, 'all').textContent()).toBe('1239All orders');
+    // the demo's 278 orders and the 1,200
+    await expect.poll(() => counter(page, 'all').textContent()).toBe('1478All orders');
     expect(await counter(page, 'pending').textContent()).toBe('1Pending');
     expect(await counter(page, 'processing').textContent()).toBe('1Processing');
-    expect(await counter(page, 'done_today').textContent()).toBe('12Done today');
+    // the demo's three sales of the day and the many orders' one at 09:59
+    expect(await counter(page, 'done_today').textContent()).toBe('4Done today');
     expect(await rows(page).count()).toBe(40);
 
     await page.getByTestId('orders-load-more').click();
@@ -75,20 +78,18 @@ describe('the order desk', () => {
     await page.getByPlaceholder('Search orders...').fill('');
     await expect.poll(() => rows(page).count()).toBe(80);
 
-    // the two web orders' days, typed
+    // ten days of the long past, typed: two orders a day, at 09:59 and 21:59
     await page.getByRole('button', { name: 'Filters' }).click();
-    await page.getByLabel('From (YYYY-MM-DD)').fill('2026-06-05');
-    await page.getByLabel('To (YYYY-MM-DD)').fill('2026-06-06');
+    await page.getByLabel('From (YYYY-MM-DD)').fill('2025-01-01');
+    await page.getByLabel('To (YYYY-MM-DD)').fill('2025-01-10');
     await page.getByRole('button', { name: 'Show results' }).click();
-    await page.getByText('Date not known').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByRole('heading', { level: 3 }).allTextContents()).toEqual(['6 Jun', '5 Jun']);
-    // twenty of the many orders a day and one web order each day; the first page holds 40 of the 42
-    const counts = async () => (await page.getByText(/^\d+ orders · /).allTextContents()).map((t) => t.split(' · ')[0]);
-    expect(await counts()).toEqual(['21 orders', '19 orders']);
-    await page.getByTestId('orders-load-more').click();
-    await expect.poll(counts).toEqual(['21 orders', '21 orders']);
-    await page.getByTestId('admin-order-ORD-WEB0000002').waitFor();
-    await page.getByTestId('admin-order-ORD-WEB0000001').waitFor();
+    await expect.poll(() => page.getByRole('heading', { level: 3 }).allTextContents()).toEqual(
+      ['10 Jan 2025', '9 Jan 2025', '8 Jan 2025', '7 Jan 2025', '6 Jan 2025', '5 Jan 2025', '4 Jan 2025', '3 Jan 2025', '2 Jan 2025', '1 Jan 2025'],
+    );
+    expect(await rows(page).count()).toBe(20);
+    expect((await page.getByText(/^\d+ orders? · /).allTextContents()).map((t) => t.split(' · ')[0])).toEqual(Array(10).fill('2 orders'));
+    expect(await rows(page).first().getByText('21:59').count()).toBe(1);
+    expect(await page.getByTestId('orders-load-more').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Filters' }).click();
     await page.getByRole('button', { name: 'Reset' }).click();
