@@ -185,6 +185,5 @@ describe('sync under faults', () => {
     expect(figures.doubled).toBe(0);
     expect(figures.sent + figures.issues).toBe(SALES + OTHER_DEVICE_SALES);
     for (const n of Object.values(faults)) expect(n).toBeGreaterThan(0);
-    console.log(`sync fault suite: ${JSON.stringify(figures)}`);
   });
 });
