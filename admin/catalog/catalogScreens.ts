@@ -6,6 +6,7 @@ import { AdminAttributesScreen } from './AdminAttributesScreen';
 import { AdminCategoriesScreen } from './AdminCategoriesScreen';
 import { AdminCategoryFormScreen } from './AdminCategoryFormScreen';
 import { AdminInventoryScreen } from './AdminInventoryScreen';
+import { AdminProductFormScreen } from './AdminProductFormScreen';
 import { AdminFamilyFormScreen } from './AdminFamilyFormScreen';
 import { AdminProductVariantsScreen } from './AdminProductVariantsScreen';
 import { AdminReviewsScreen } from './AdminReviewsScreen';
@@ -31,4 +32,5 @@ export const CATALOG_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = 
   AdminTransferCreate: AdminTransferCreateScreen,
   AdminTransferDetail: AdminTransferDetailScreen,
   AdminProductVariants: AdminProductVariantsScreen,
+  AdminProductForm: AdminProductFormScreen,
 };

@@ -1,7 +1,8 @@
 // The one body in which the back office creates or changes a product: built from the product form's
 // checked values, its further fields and the screen's own state. An absent key leaves the stored value as
 // it is; null clears it. On create, blank fields stay out; on edit, a field the owner emptied is cleared.
-import { readCountInput, readMoneyInput, type AddProductValues } from '../../app/kit';
+import type { AddProductValues } from '../../app/kit';
+import { readCountInput, readMoneyInput } from '../../app/kit/numberInput';
 import type { AttributeValue, Id, PickedFile, Product, ProductInput, ProductType } from '../../store';
 
 export type ProductFormMode = 'create' | 'edit';

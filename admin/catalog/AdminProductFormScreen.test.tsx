@@ -1,0 +1,171 @@
+// The product form against a fake server: what it fills from a stored product, what it sends and where it goes.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '../../app';
+import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
+import { renderWithKit } from '../../app/testing/renderWithKit';
+import { signInAsOwner } from '../../app/testing/sessionFixtures';
+
+const nav = vi.hoisted(() => ({ navigate: vi.fn(), replace: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: undefined as Record<string, unknown> | undefined }));
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<object>()),
+  useNavigation: () => nav,
+  useRoute: () => ({ params: nav.params }),
+}));
+const { AdminProductFormScreen } = await import('./AdminProductFormScreen');
+
+const SIZE = { id: 1, name: 'Size', code: 'size', type: 'select', is_required: true, is_unique: false, is_filterable: true, is_configurable: true, options: [{ label: 'M', value: 'm' }] };
+const CLOTHING = { id: 5, name: 'Clothing', code: 'clothing', attribute_ids: [1], product_count: 3 };
+const STORED = {
+  id: 'p1',
+  sku: 'TEA-1',
+  name: { en: 'Green Tea' },
+  type: 'simple',
+  price: '120.00',
+  cost_price: '80.00',
+  compare_at_price: '150.00',
+  is_active: true,
+  low_stock_threshold: 10,
+  inventory_items: [{ id: 3, store_id: 2, qty_on_hand: 12, qty_reserved: 0 }],
+  categories: [],
+  tax_category_id: null,
+  attribute_family_id: null,
+  attributes: null,
+};
+
+function serve(product: object = STORED) {
+  return fakeFetch((c) => {
+    const path = new URL(c.url).pathname;
+    if (c.method === 'GET' && path.endsWith('/attributes')) return { body: { data: [SIZE] } };
+    if (c.method === 'GET' && path.endsWith('/attribute-families')) return { body: { data: [CLOTHING] } };
+    if (c.method === 'GET' && path.startsWith('/api/v1/admin/products/')) return { body: { data: product } };
+    if (c.method === 'GET') return { body: { data: [] } };
+    return { body: { data: { id: 'new1', ...(c.body as object) } } };
+  });
+}
+function show() {
+  queryClient.clear();
+  renderWithKit(
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <AdminProductFormScreen />
+      </SafeAreaProvider>
+    </QueryClientProvider>,
+  );
+}
+const writes = (calls: SeenCall[]) => calls.filter((c) => c.method !== 'GET').map((c) => [c.method, new URL(c.url).pathname + new URL(c.url).search, c.body]);
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const typeInto = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const press = (name: string | RegExp) => fireEvent.click(screen.getAllByRole('button', { name })[0]);
+
+beforeEach(() => {
+  signInAsOwner();
+  for (const f of [nav.navigate, nav.replace, nav.goBack]) f.mockClear();
+  nav.params = undefined;
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('product form', { timeout: 30_000 }, () => {
+  it('creates a simple product with its opening stock and goes back', async () => {
+    const { calls } = serve();
+    show();
+    typeInto('Product Name (EN) *', 'Cotton Kurta');
+    typeInto('SKU *', 'kurta-9');
+    typeInto('Sell Price *', '799');
+    typeInto('Initial Stock Qty', '5');
+    press('Create product');
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    const [[method, path, body]] = writes(calls);
+    expect([method, path]).toEqual(['POST', '/api/v1/admin/products']);
+    expect(body).toMatchObject({ sku: 'KURTA-9', name: { en: 'Cotton Kurta' }, price: 799, initial_qty: 5, is_active: true, low_stock_threshold: 100, is_digital: false });
+  });
+
+  it('shows the field messages and sends nothing for a form left empty', async () => {
+    const { calls } = serve();
+    show();
+    press('Create product');
+    expect(await screen.findByText('SKU is required.')).toBeTruthy();
+    expect(screen.getByText('Name is required.')).toBeTruthy();
+    expect(writes(calls)).toEqual([]);
+  });
+
+  it('leads a new product with options to its variants', async () => {
+    serve();
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Variants' }));
+    typeInto('Product Name (EN) *', 'Kurta');
+    typeInto('SKU *', 'K');
+    typeInto('Sell Price *', '10');
+    press('Next: add variants');
+    await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('AdminProductVariants', { parentId: 'new1', parentName: 'Kurta', fromCreate: true }));
+  });
+
+  it('stops the save on a required detail of the family', async () => {
+    const { calls } = serve();
+    show();
+    typeInto('Product Name (EN) *', 'Kurta');
+    typeInto('SKU *', 'K');
+    typeInto('Sell Price *', '10');
+    press('Details (attributes)');
+    fireEvent.click(await screen.findByRole('button', { name: /^Kind of product \(family\)/ }));
+    fireEvent.click(await screen.findByText('Clothing'));
+    expect(await screen.findByLabelText(/^Size \*/)).toBeTruthy();
+    press('Create product');
+    expect(await screen.findByText('Size is required for Clothing.')).toBeTruthy();
+    expect(writes(calls)).toEqual([]);
+  });
+
+  it('fills the edit form from the stored product', async () => {
+    serve();
+    nav.params = { id: 'p1' };
+    show();
+    expect((await screen.findByLabelText('Product Name (EN) *') as HTMLInputElement).value).toBe('Green Tea');
+    expect([field('SKU *').value, field('Sell Price *').value, field('MRP').value, field('Cost Price').value, field('Stock quantity (this shop)').value, field('Low stock alert below (qty)').value]).toEqual([
+      'TEA-1',
+      '120.00',
+      '150',
+      '80.00',
+      '12',
+      '10',
+    ]);
+    expect(screen.getByText('Current: 12 — change to adjust.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a count with a separator', '1,200', []],
+    ['a fraction', '7.5', []],
+  ])('refuses %s in the stock field and sends nothing', async (_, typed, expected) => {
+    const { calls } = serve();
+    nav.params = { id: 'p1' };
+    show();
+    await screen.findByDisplayValue('Green Tea');
+    typeInto('Stock quantity (this shop)', typed);
+    press('Save changes');
+    expect(await screen.findByText('Enter a whole number ≥ 0.')).toBeTruthy();
+    expect(writes(calls)).toEqual(expected);
+  });
+
+  it('saves the edit, then sets the changed count on the shop of the row shown', async () => {
+    const { calls } = serve();
+    nav.params = { id: 'p1' };
+    show();
+    await screen.findByDisplayValue('Green Tea');
+    typeInto('MRP', '');
+    typeInto('Stock quantity (this shop)', '40');
+    press('Save changes');
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    const sent = writes(calls);
+    expect(sent.map(([m, p]) => [m, p])).toEqual([
+      ['PUT', '/api/v1/admin/products/p1'],
+      ['PATCH', '/api/v1/admin/inventory/p1?store_id=2'],
+    ]);
+    expect(sent[0][2]).toMatchObject({ compare_at_price: null, is_active: true });
+    expect(sent[0][2]).not.toHaveProperty('tax_category_id');
+    expect(sent[1][2]).toEqual({ qty_on_hand: 40 });
+  });
+});
