@@ -40,7 +40,8 @@ function serve(product: object = STORED) {
     const path = new URL(c.url).pathname;
     if (c.method === 'GET' && path.endsWith('/attributes')) return { body: { data: [SIZE] } };
     if (c.method === 'GET' && path.endsWith('/attribute-families')) return { body: { data: [CLOTHING] } };
-    if (c.method === 'GET' && path.startsWith('/api/v1/admin/products/')) return { body: { data: product } };
+    if (c.method === 'GET' && /^\/api\/v1\/admin\/products\/[^/]+$/.test(path)) return { body: { data: product } };
+    if (c.method === 'GET' && path.endsWith('/download')) return { body: { data: null } };
     if (c.method === 'GET') return { body: { data: [] } };
     return { body: { data: { id: 'new1', ...(c.body as object) } } };
   });

@@ -232,7 +232,6 @@ export function AdminProductFormScreen() {
                 saving={saving}
                 lookingUp={scan.lookingUp}
                 onScan={() => setScanning(true)}
-                onVariants={() => navigation.navigate('AdminProductVariants', { parentId: id, parentName: form.getValues('name_en') })}
                 downloadFile={downloadFile}
                 onChooseFile={() => void chooseFile()}
                 downloadPanel={null}

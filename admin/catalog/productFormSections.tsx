@@ -77,7 +77,6 @@ export function TypeSection(p: {
   saving: boolean;
   lookingUp: boolean;
   onScan: () => void;
-  onVariants: () => void;
   downloadFile: PickedFile | null;
   onChooseFile: () => void;
   /** The edited product's download panel, once it is on the server. */
@@ -85,7 +84,6 @@ export function TypeSection(p: {
 }) {
   const { kit } = p;
   const { type, editing, extras } = kit;
-  const count = kit.product?.variant_count ?? kit.product?.variants_count;
   return (
     <FormSection title={tr('Product Type')} icon="shape">
       <View style={formStyles.row}>
@@ -96,16 +94,10 @@ export function TypeSection(p: {
         ))}
       </View>
       <Muted>{typeNote(type, editing)}</Muted>
-      {type === 'configurable' ? (
-        editing ? (
-          <Button mode="outlined" icon="view-list" onPress={p.onVariants} style={{ alignSelf: 'flex-start' }}>
-            {`${tr('Manage Variants (')}${count ?? '…'})`}
-          </Button>
-        ) : (
-          <Button mode="outlined" icon="arrow-right" onPress={kit.submit} loading={p.saving} disabled={p.saving} style={{ alignSelf: 'flex-start' }}>
-            {tr('Next: add variants')}
-          </Button>
-        )
+      {type === 'configurable' && !editing ? (
+        <Button mode="outlined" icon="arrow-right" onPress={kit.submit} loading={p.saving} disabled={p.saving} style={{ alignSelf: 'flex-start' }}>
+          {tr('Next: add variants')}
+        </Button>
       ) : null}
       {type === 'digital' ? (
         <View style={formStyles.box}>

@@ -1137,7 +1137,6 @@ export const hindiDictionary: Record<string, string> = {
   "Sizes, colours and so on, each with its own price and stock. Fill in this form, then tap \"Next: add variants\" to add them.": "साइज़, रंग आदि, हर एक की अपनी कीमत और स्टॉक। यह फ़ॉर्म भरें, फिर उन्हें जोड़ने के लिए \"आगे: वेरिएंट जोड़ें\" दबाएँ।",
   "A file buyers download after paying, such as an ebook or a song. Choose the file in \"Digital download\" below.": "एक फ़ाइल जिसे खरीदार भुगतान के बाद डाउनलोड करते हैं, जैसे ई-बुक या गाना। नीचे \"डिजिटल डाउनलोड\" में फ़ाइल चुनें।",
   "One item with its own price and stock.": "अपनी कीमत और स्टॉक वाली एक वस्तु।",
-  "Manage Variants (": "वेरिएंट संभालें (",
   "Saved on this phone. The file (PDF, ZIP, audio or video) can be added here once the product reaches the server, which needs internet.": "इस फ़ोन पर सहेजा गया। उत्पाद सर्वर पर पहुँचने के बाद फ़ाइल (PDF, ZIP, ऑडियो या वीडियो) यहाँ जोड़ी जा सकती है, जिसके लिए इंटरनेट चाहिए।",
   "The file buyers get after paying (PDF, ZIP, audio or video). It is uploaded when you create the product.": "वह फ़ाइल जो खरीदारों को भुगतान के बाद मिलती है (PDF, ZIP, ऑडियो या वीडियो)। उत्पाद बनाते समय यह अपलोड होती है।",
   "Change file": "फ़ाइल बदलें",

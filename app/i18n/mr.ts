@@ -1137,7 +1137,6 @@ export const marathiDictionary: Record<string, string> = {
   "Sizes, colours and so on, each with its own price and stock. Fill in this form, then tap \"Next: add variants\" to add them.": "साइझ, रंग इत्यादी, प्रत्येकाची स्वतःची किंमत आणि स्टॉक. हा फॉर्म भरा, मग ते जोडण्यासाठी \"पुढे: प्रकार जोडा\" दाबा.",
   "A file buyers download after paying, such as an ebook or a song. Choose the file in \"Digital download\" below.": "खरेदीदार पैसे भरल्यावर डाउनलोड करतात अशी फाइल, जसे ई-बुक किंवा गाणे. खाली \"डिजिटल डाउनलोड\" मध्ये फाइल निवडा.",
   "One item with its own price and stock.": "स्वतःची किंमत आणि स्टॉक असलेली एक वस्तू.",
-  "Manage Variants (": "प्रकार व्यवस्थापित करा (",
   "Saved on this phone. The file (PDF, ZIP, audio or video) can be added here once the product reaches the server, which needs internet.": "या फोनवर जतन केले. उत्पादन सर्व्हरवर पोहोचल्यावर फाइल (PDF, ZIP, ऑडिओ किंवा व्हिडिओ) इथे जोडता येईल, त्यासाठी इंटरनेट लागते.",
   "The file buyers get after paying (PDF, ZIP, audio or video). It is uploaded when you create the product.": "खरेदीदारांना पैसे भरल्यावर मिळणारी फाइल (PDF, ZIP, ऑडिओ किंवा व्हिडिओ). उत्पादन तयार करताना ती अपलोड होते.",
   "Change file": "फाइल बदला",
