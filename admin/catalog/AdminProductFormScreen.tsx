@@ -212,13 +212,13 @@ export function AdminProductFormScreen() {
   return (
     <AdminShell active="AdminProducts" title={title} onBack={() => navigation.goBack()} right={saveButton}>
       {waiting ? (
-        <View style={styles.centre}>
+        <View style={styles.centre} testID="admin-screen-AdminProductForm">
           {productQuery.isError ? <Text style={formStyles.error}>{apiError(productQuery.error)}</Text> : <ActivityIndicator size="large" />}
         </View>
       ) : (
         <>
           {steps ? <StepBar steps={steps.steps} current={steps.current} /> : null}
-          <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="admin-screen-AdminProductForm">
             <View style={styles.body}>
               {panels ? (
                 // the stored product's panels: photos, download file, stock per shop, related products, variants
