@@ -3,7 +3,7 @@
 import { createHash, createHmac } from 'node:crypto';
 import { assertTransition, fillText, moneyText, paise, planRefund, RuleError } from '../store/index.ts';
 import type { Context } from './context.ts';
-import { orderRecord, type OrderRecord } from './orderRecords.ts';
+import { orderRecord, orderRecords, type OrderRecord } from './orderRecords.ts';
 import { paged, type PageEnvelope } from './paging.ts';
 import { dayBounds } from './timeZone.ts';
 
@@ -54,8 +54,10 @@ export function orderList(ctx: Context, tenantId: number, q: OrderListQuery, pag
     paging,
     () => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${clause}`).get(...args) as { n: number }).n,
     (limit, offset) =>
-      (ctx.db.prepare(`SELECT id FROM orders WHERE ${clause} ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as { id: string }[]).map(
-        (r) => orderRecord(ctx, tenantId, r.id)!,
+      orderRecords(
+        ctx,
+        tenantId,
+        (ctx.db.prepare(`SELECT id FROM orders WHERE ${clause} ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as { id: string }[]).map((r) => r.id),
       ),
   );
 }

@@ -3,7 +3,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { allowedTransitions, RuleError, saleTotals, stockTakes, type StockRow } from '../store/index.ts';
 import type { Context } from './context.ts';
 import { productRecords, type ProductRow } from './productRecords.ts';
-import { returnRequestRecord } from './returnRecords.ts';
+import { returnRecordOf, type ReturnRow } from './returnRecords.ts';
 
 interface OrderRow {
   id: string;
@@ -70,49 +70,84 @@ export interface OrderTransaction {
 
 const GATEWAYS = new Set(['stripe', 'razorpay']);
 
+const byTime = (a: { created_at: string }, b: { created_at: string }) => (a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : 0);
+
+/** Rows of `table` for every order named, grouped by order id, in the order the query gives. */
+function rowsByOrder<T extends { order_id: string }>(ctx: Context, sql: string, ids: string): Map<string, T[]> {
+  const out = new Map<string, T[]>();
+  for (const row of ctx.db.prepare(sql).all(ids) as T[]) {
+    const list = out.get(row.order_id);
+    if (list) list.push(row);
+    else out.set(row.order_id, [row]);
+  }
+  return out;
+}
+
+const IDS = 'SELECT value FROM json_each(?)';
+
 /**
- * The order's ledger as the owner reads it: its own entries (payments, awaited payments, status changes)
- * and its refunds, oldest first. A refund of a gateway order carries the gateway's kind of reference.
+ * Orders as the API answers them, in the order of `ids` (unknown ids left out), read together: each table
+ * once for the whole list, however long. Each record carries its lines, delivery details, its ledger
+ * (its own entries and its refunds, oldest first; a refund of a gateway order with the gateway's kind of
+ * reference) and the shopper's return request.
  */
-function orderTransactions(ctx: Context, o: OrderRow): OrderTransaction[] {
-  const own = (ctx.db.prepare('SELECT id, type, reference, amount, currency, created_at FROM order_transactions WHERE order_id = ? ORDER BY created_at, id').all(o.id) as Array<
-    Omit<OrderTransaction, 'id'> & { id: number }
-  >).map((t) => ({ ...t, id: `t${t.id}` }));
-  const refunds = (ctx.db.prepare('SELECT id, amount, created_at FROM refunds WHERE order_id = ? ORDER BY created_at, rowid').all(o.id) as Array<{ id: string; amount: string; created_at: string }>).map(
-    (r): OrderTransaction => ({
-      id: `r-${r.id}`,
-      type: 'refund',
-      reference: o.payment_method && GATEWAYS.has(o.payment_method) ? `re_${r.id.replace(/-/g, '').slice(0, 14)}` : null,
-      amount: r.amount,
-      currency: null,
-      created_at: r.created_at,
-    }),
+export function orderRecords(ctx: Context, tenantId: number, ids: readonly string[]) {
+  const list = JSON.stringify(ids);
+  const orders = new Map(
+    (ctx.db.prepare(`SELECT * FROM orders WHERE tenant_id = ? AND id IN (${IDS})`).all(tenantId, list) as OrderRow[]).map((o) => [o.id, o]),
   );
-  return [...own, ...refunds].sort((a, b) => (a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : 0));
+  const items = rowsByOrder<OrderItemRow>(ctx, `SELECT * FROM order_items WHERE order_id IN (${IDS}) ORDER BY id`, list);
+  const tracking = rowsByOrder<{ order_id: string; tracking_number: string | null; tracking_url: string | null }>(ctx, `SELECT * FROM order_tracking WHERE order_id IN (${IDS})`, list);
+  const ledger = rowsByOrder<Omit<OrderTransaction, 'id'> & { id: number; order_id: string }>(
+    ctx,
+    `SELECT id, order_id, type, reference, amount, currency, created_at FROM order_transactions WHERE order_id IN (${IDS}) ORDER BY created_at, id`,
+    list,
+  );
+  const refunds = rowsByOrder<{ id: string; order_id: string; amount: string; created_at: string }>(
+    ctx,
+    `SELECT id, order_id, amount, created_at FROM refunds WHERE order_id IN (${IDS}) ORDER BY created_at, rowid`,
+    list,
+  );
+  const returns = rowsByOrder<ReturnRow>(ctx, `SELECT * FROM return_requests WHERE order_id IN (${IDS})`, list);
+  const records = [];
+  for (const id of ids) {
+    const o = orders.get(id);
+    if (!o) continue;
+    const { sale_request: _request, allowed_transitions: ownTransitions, receipt_hash: _receipt, ...fields } = o;
+    const own = parseJson(ownTransitions, null);
+    const delivery = tracking.get(id)?.[0];
+    const gateway = !!o.payment_method && GATEWAYS.has(o.payment_method);
+    const transactions: OrderTransaction[] = [
+      ...(ledger.get(id) ?? []).map(({ order_id: _order, ...t }) => ({ ...t, id: `t${t.id}` })),
+      ...(refunds.get(id) ?? []).map((r) => ({
+        id: `r-${r.id}`,
+        type: 'refund',
+        reference: gateway ? `re_${r.id.replace(/-/g, '').slice(0, 14)}` : null,
+        amount: r.amount,
+        currency: null,
+        created_at: r.created_at,
+      })),
+    ].sort(byTime);
+    const returnAsked = returns.get(id)?.[0];
+    records.push({
+      ...fields,
+      shipping_address: parseJson(o.shipping_address, []),
+      gateway_transaction_id: null,
+      platform_user_id: null,
+      tracking_number: delivery?.tracking_number ?? null,
+      tracking_url: delivery?.tracking_url ?? null,
+      transactions,
+      // a partly refunded order keeps the moves it had before, without cancelling; others follow the table
+      allowed_transitions: Array.isArray(own) ? (own as string[]) : allowedTransitions(o.status),
+      items: (items.get(id) ?? []).map((i) => ({ ...i, reserved_allocations: null })),
+      return_request: returnAsked ? returnRecordOf(returnAsked) : null,
+    });
+  }
+  return records;
 }
 
 export function orderRecord(ctx: Context, tenantId: number, id: string) {
-  const o = ctx.db.prepare('SELECT * FROM orders WHERE tenant_id = ? AND id = ?').get(tenantId, id) as OrderRow | undefined;
-  if (!o) return null;
-  const items = ctx.db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(id) as OrderItemRow[];
-  const tracking = ctx.db.prepare('SELECT tracking_number, tracking_url FROM order_tracking WHERE order_id = ?').get(id) as
-    | { tracking_number: string | null; tracking_url: string | null }
-    | undefined;
-  const { sale_request: _request, allowed_transitions: ownTransitions, receipt_hash: _receipt, ...fields } = o;
-  const own = parseJson(ownTransitions, null);
-  return {
-    ...fields,
-    shipping_address: parseJson(o.shipping_address, []),
-    gateway_transaction_id: null,
-    platform_user_id: null,
-    tracking_number: tracking?.tracking_number ?? null,
-    tracking_url: tracking?.tracking_url ?? null,
-    transactions: orderTransactions(ctx, o),
-    // a partly refunded order keeps the moves it had before, without cancelling; others follow the table
-    allowed_transitions: Array.isArray(own) ? (own as string[]) : allowedTransitions(o.status),
-    items: items.map((i) => ({ ...i, reserved_allocations: null })),
-    return_request: returnRequestRecord(ctx, o.id),
-  };
+  return orderRecords(ctx, tenantId, [id])[0] ?? null;
 }
 
 export type OrderRecord = NonNullable<ReturnType<typeof orderRecord>>;

@@ -34,7 +34,11 @@ export function returnLines(row: ReturnRow): ReturnLine[] {
 /** The order's return request as it is answered, or null when the shopper asked for none. */
 export function returnRequestRecord(ctx: Context, orderId: string) {
   const row = returnRow(ctx, orderId);
-  if (!row) return null;
+  return row ? returnRecordOf(row) : null;
+}
+
+/** A stored return request as the order record shows it. */
+export function returnRecordOf(row: ReturnRow) {
   return {
     status: row.status,
     items: returnLines(row).map((l) => ({ qty: l.qty, name: l.name })),

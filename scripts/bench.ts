@@ -1,6 +1,7 @@
 // `npm run bench`: the cold start of the page against a minimal react-native-web page built the same way,
 // the local store's row writers and product list against a bare better-sqlite3 insert, the sync
-// engine's full pull and upload, the till, the page editor's keystroke and the shipping places search.
+// engine's full pull and upload, the till, the page editor's keystroke, the shipping places search and
+// the owner's order list.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +18,7 @@ import { benchAdmin } from './adminBench.ts';
 import { benchInventory } from './inventoryBench.ts';
 import { benchWebsite } from './websiteBench.ts';
 import { benchHome } from './homeBench.ts';
+import { benchAdminOrders } from './adminOrdersBench.ts';
 
 const RUNS = 10;
 const MARK = 'zt:first-screen';
@@ -152,6 +154,8 @@ try {
   rows.push(...(await benchWebsite(browser)));
   // the shipping places dialog: every country and state against two countries
   rows.push(...(await benchHome(browser)));
+  // the owner's order list: 5,000 more orders against the demo store's own
+  rows.push(...(await benchAdminOrders(browser)));
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const [i, r] of rows.entries()) {
     console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());
