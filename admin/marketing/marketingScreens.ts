@@ -5,6 +5,7 @@ import { AdminCouponFormScreen } from './AdminCouponFormScreen';
 import { AdminCouponsScreen } from './AdminCouponsScreen';
 import { AdminPriceRuleFormScreen } from './AdminPriceRuleFormScreen';
 import { AdminPriceRulesScreen } from './AdminPriceRulesScreen';
+import { AdminAnalyticsScreen } from './AdminAnalyticsScreen';
 import { AdminPromotionFormScreen } from './AdminPromotionFormScreen';
 import { AdminPromotionsScreen } from './AdminPromotionsScreen';
 
@@ -15,4 +16,5 @@ export const MARKETING_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> 
   AdminPriceRuleForm: AdminPriceRuleFormScreen,
   AdminCoupons: AdminCouponsScreen,
   AdminCouponForm: AdminCouponFormScreen,
+  AdminAnalytics: AdminAnalyticsScreen,
 };
