@@ -1,7 +1,7 @@
 // `npm run bench`: the cold start of the page against a minimal react-native-web page built the same way,
 // the local store's row writers and product list against a bare better-sqlite3 insert, the sync
-// engine's full pull and upload, the till, the page editor's keystroke, the shipping places search and
-// the owner's order list.
+// engine's full pull and upload, the till, the page editor's keystroke, the shipping places search, the
+// owner's order list and the product form's opening.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +19,7 @@ import { benchInventory } from './inventoryBench.ts';
 import { benchWebsite } from './websiteBench.ts';
 import { benchHome } from './homeBench.ts';
 import { benchAdminOrders } from './adminOrdersBench.ts';
+import { benchProductForm } from './productFormBench.ts';
 
 const RUNS = 10;
 const MARK = 'zt:first-screen';
@@ -156,6 +157,8 @@ try {
   rows.push(...(await benchHome(browser)));
   // the owner's order list: 5,000 more orders against the demo store's own
   rows.push(...(await benchAdminOrders(browser)));
+  // the product form: a product with photos, related products and family details against a plain one
+  rows.push(...(await benchProductForm(browser)));
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const [i, r] of rows.entries()) {
     console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());
