@@ -1,7 +1,7 @@
 // `npm run bench`: the cold start of the page against a minimal react-native-web page built the same way,
 // the local store's row writers and product list against a bare better-sqlite3 insert, the sync
 // engine's full pull and upload, the till, the page editor's keystroke, the shipping places search, the
-// owner's order list and the product form's opening.
+// owner's order list, the product form's opening and the promotion form's budget keystroke.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +20,7 @@ import { benchWebsite } from './websiteBench.ts';
 import { benchHome } from './homeBench.ts';
 import { benchAdminOrders } from './adminOrdersBench.ts';
 import { benchProductForm } from './productFormBench.ts';
+import { benchPromotion } from './promotionBench.ts';
 
 const RUNS = 10;
 const MARK = 'zt:first-screen';
@@ -159,6 +160,8 @@ try {
   rows.push(...(await benchAdminOrders(browser)));
   // the product form: a product with photos, related products and family details against a plain one
   rows.push(...(await benchProductForm(browser)));
+  // the promotion form: a budget keystroke with all three channels and the preview against Discovery alone
+  rows.push(...(await benchPromotion(browser)));
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const [i, r] of rows.entries()) {
     console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());

@@ -19,13 +19,19 @@ import { MediaSlot } from './MediaSlot';
 import { NotListedBanner, StoreReviewBanner } from './promotionBanners';
 import { AD_TEXT_MAX, defaultAdTexts, HEADLINE_MAX, lowestBid, MAX_AD_IMAGES, pricingOf, promotionBody, promotionProblem, promotionSums, readBid, startValues, storeAddressOf, type PromotionFormValues } from './promotionForm';
 import { rupees } from './promotionMoney';
-import type { PromotionChannel } from './promotionRecords';
+import type { PromotionChannel, PromotionList } from './promotionRecords';
 import { createPromotion, invalidatePromotions, promotionProductImages, updatePromotion, usePromotionsQuery } from './promotionsApi';
 
 const CHANNELS: PromotionChannel[] = ['discovery', 'google', 'facebook'];
+const TEXT_KEYS = ['radius', 'discoveryDaily', 'googleDaily', 'facebookDaily', 'days', 'bid', 'ageFrom', 'ageTo', 'interests', 'headline', 'description'] as const;
+type TextKey = (typeof TEXT_KEYS)[number];
 
 const MemoPreview = memo(AdPreview);
 const MemoSlot = memo(MediaSlot);
+const MemoField = memo(Field);
+const MemoPicker = memo(ProductPickerDialog);
+const MemoSegments = memo(SegmentedButtons);
+const MemoCheck = memo(Checkbox.Item);
 
 function TotalRow({ label, amount, big }: { label: string; amount: number; big?: boolean }) {
   return (
@@ -38,12 +44,27 @@ function TotalRow({ label, amount, big }: { label: string; amount: number; big?:
   );
 }
 
+/** The screen: the frame and the list's loading state; the form below keeps its own state, so a keystroke redraws the form alone. */
 export function AdminPromotionFormScreen() {
   const navigation = useNavigation<any>();
   const route = useRoute<any>();
   const paramId = (route.params as { id?: Id } | undefined)?.id;
-  const queryClient = useQueryClient();
   const list = usePromotionsQuery();
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+  return (
+    <AdminShell active="AdminPromotions" title={paramId !== undefined ? tr('Edit promotion') : tr('New promotion')} onBack={back}>
+      <KeyboardScroll style={styles.scroll} contentContainerStyle={ms.form}>
+        <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
+          {list.data ? <PromotionForm list={list.data} paramId={paramId} onDone={back} /> : null}
+        </QueryState>
+      </KeyboardScroll>
+    </AdminShell>
+  );
+}
+
+const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onDone }: { list: PromotionList; paramId?: Id; onDone: () => void }) {
+  const queryClient = useQueryClient();
+  const list = { data: listData };
   const storeName = useAuthStore((s) => s.storeName) || tr('Your shop');
   const tenantUrl = useAuthStore((s) => s.tenantUrl);
   const storeAddress = storeAddressOf(tenantUrl, EXAMPLE_STORE_ADDRESS);
@@ -89,12 +110,32 @@ export function AdminPromotionFormScreen() {
     [set],
   );
   const onUploadError = useCallback((message: string) => setError(message), []);
+  // one handler per field for the whole life of the form, so a keystroke redraws only its own field
+  const change = useMemo(() => {
+    const text = (key: TextKey) => (t: string) => set(key, t);
+    return Object.fromEntries(TEXT_KEYS.map((k) => [k, text(k)])) as Record<TextKey, (t: string) => void>;
+  }, [set]);
+  const toggle = useMemo(() => {
+    const flip = <T,>(list: T[], x: T) => (list.includes(x) ? list.filter((y) => y !== x) : [...list, x]);
+    return {
+      channel: Object.fromEntries(CHANNELS.map((c) => [c, () => setValues((s) => (s ? { ...s, channels: flip(s.channels, c) } : s))])) as Record<PromotionChannel, () => void>,
+      device: {
+        mobile: () => setValues((s) => (s ? { ...s, devices: flip(s.devices, 'mobile') } : s)),
+        desktop: () => setValues((s) => (s ? { ...s, devices: flip(s.devices, 'desktop') } : s)),
+      },
+    };
+  }, []);
+  const setType = useCallback((t: string) => set('type', t as PromotionFormValues['type']), [set]);
+  const setGender = useCallback((g: string) => set('gender', g as PromotionFormValues['gender']), [set]);
+  const closePicker = useCallback(() => setPicking(false), []);
+  const openPicker = useCallback(() => setPicking(true), []);
+  const flipOptions = useCallback(() => setOptionsOpen((o) => !o), []);
 
   const sums = v ? promotionSums(v, pricing) : null;
   const defaults = v ? defaultAdTexts(v, storeName, storeAddress) : { headline: '', description: '' };
   const previewChannels = useMemo(() => (['google', 'facebook'] as AdNetwork[]).filter((c) => v?.channels.includes(c)), [v?.channels]);
 
-  const onPick = (products: Product[]) => {
+  const onPick = useCallback((products: Product[]) => {
     setPicking(false);
     const product = products[0];
     if (!product) return;
@@ -102,11 +143,27 @@ export function AdminPromotionFormScreen() {
     if (product.is_active === false) return setError(tr('Only products that are switched on can be promoted.'));
     set('product', { slug: product.slug, name: productName(product) });
     void loadImages(product.slug, true);
-  };
+  }, [set, loadImages]);
 
-  const toggleChannel = (c: PromotionChannel) => set('channels', v!.channels.includes(c) ? v!.channels.filter((x) => x !== c) : [...v!.channels, c]);
-  const toggleDevice = (d: 'mobile' | 'desktop') => set('devices', v!.devices.includes(d) ? v!.devices.filter((x) => x !== d) : [...v!.devices, d]);
-  const chooseBidType = (bidType: 'click' | 'view') => setValues((s) => (s ? { ...s, bidType, bid: String(pricing.recommended(s.type, bidType)) } : s));
+  const chooseBidType = useCallback((b: string) => setValues((s) => (s ? { ...s, bidType: b as 'click' | 'view', bid: String(pricing.recommended(s.type, b as 'click' | 'view')) } : s)), [pricing]);
+  const segments = useMemo(
+    () => ({
+      type: [
+        { value: 'featured_store', label: tr('My shop'), icon: 'storefront' },
+        { value: 'promoted_product', label: tr('A product'), icon: 'tag' },
+      ],
+      bid: [
+        { value: 'click', label: tr('Clicks') },
+        { value: 'view', label: tr('Views') },
+      ],
+      gender: [
+        { value: 'all', label: tr('Everyone') },
+        { value: 'male', label: tr('Men') },
+        { value: 'female', label: tr('Women') },
+      ],
+    }),
+    [],
+  );
 
   const save = async (paying: boolean) => {
     if (!v || busy) return;
@@ -129,7 +186,7 @@ export function AdminPromotionFormScreen() {
           );
         }
       }
-      navigation.goBack();
+      onDone();
     } catch (err) {
       setError(apiError(err));
     } finally {
@@ -152,16 +209,9 @@ export function AdminPromotionFormScreen() {
         {daysLeft > 0 ? <StoreReviewBanner days={daysLeft} /> : list.data?.on_discovery === false && on('discovery') ? <NotListedBanner /> : null}
 
         <FormSection title={tr('What to promote')} icon="bullhorn">
-          <SegmentedButtons
-            value={v.type}
-            onValueChange={(t) => set('type', t as PromotionFormValues['type'])}
-            buttons={[
-              { value: 'featured_store', label: tr('My shop'), icon: 'storefront' },
-              { value: 'promoted_product', label: tr('A product'), icon: 'tag' },
-            ]}
-          />
+          <MemoSegments value={v.type} onValueChange={setType} buttons={segments.type} />
           {productAd ? (
-            <Button mode="outlined" icon="tag-search" onPress={() => setPicking(true)} style={styles.square}>
+            <Button mode="outlined" icon="tag-search" onPress={openPicker} style={styles.square}>
               {v.product?.name ?? tr('Choose product')}
             </Button>
           ) : null}
@@ -172,20 +222,20 @@ export function AdminPromotionFormScreen() {
             const offered = pricing.channelsAvailable.includes(c);
             const label = c === 'discovery' ? tr('Zentalore Discovery') : c === 'google' ? 'Google' : 'Facebook';
             return (
-              <Checkbox.Item
+              <MemoCheck
                 key={c}
                 mode="android"
                 position="leading"
                 label={offered ? label : `${label} · ${tr('coming soon')}`}
                 status={on(c) ? 'checked' : 'unchecked'}
                 disabled={!offered}
-                onPress={() => toggleChannel(c)}
+                onPress={toggle.channel[c]}
                 labelStyle={styles.checkLabel}
                 style={styles.check}
               />
             );
           })}
-          <Field label={tr('Shoppers within (km)')} keyboardType="number-pad" value={v.radius} onChangeText={(t) => set('radius', t)} />
+          <MemoField label={tr('Shoppers within (km)')} keyboardType="number-pad" value={v.radius} onChangeText={change.radius} />
         </FormSection>
 
         {!productAd ? (
@@ -204,26 +254,19 @@ export function AdminPromotionFormScreen() {
         ) : null}
 
         <FormSection title={tr('Budget')} icon="cash-multiple" hint={sums.outside ? tr('A {0}% platform fee is added to Google and Facebook.', pricing.feePercent) : undefined}>
-          {on('discovery') ? <Field label={tr('Discovery, ₹ a day *')} keyboardType="number-pad" value={v.discoveryDaily} onChangeText={(t) => set('discoveryDaily', t)} help={tr('At least {0}.', rupees(pricing.minDaily))} /> : null}
-          {on('google') ? <Field label={tr('Google, ₹ a day *')} keyboardType="number-pad" value={v.googleDaily} onChangeText={(t) => set('googleDaily', t)} help={tr('At least {0}.', rupees(pricing.minBudget))} /> : null}
-          {on('facebook') ? <Field label={tr('Facebook, ₹ a day *')} keyboardType="number-pad" value={v.facebookDaily} onChangeText={(t) => set('facebookDaily', t)} help={tr('At least {0}.', rupees(pricing.minBudget))} /> : null}
-          <Field label={tr('Run for (days) *')} keyboardType="number-pad" value={v.days} onChangeText={(t) => set('days', t)} help={tr('1 to 90.')} />
+          {on('discovery') ? <MemoField label={tr('Discovery, ₹ a day *')} keyboardType="number-pad" value={v.discoveryDaily} onChangeText={change.discoveryDaily} help={tr('At least {0}.', rupees(pricing.minDaily))} /> : null}
+          {on('google') ? <MemoField label={tr('Google, ₹ a day *')} keyboardType="number-pad" value={v.googleDaily} onChangeText={change.googleDaily} help={tr('At least {0}.', rupees(pricing.minBudget))} /> : null}
+          {on('facebook') ? <MemoField label={tr('Facebook, ₹ a day *')} keyboardType="number-pad" value={v.facebookDaily} onChangeText={change.facebookDaily} help={tr('At least {0}.', rupees(pricing.minBudget))} /> : null}
+          <MemoField label={tr('Run for (days) *')} keyboardType="number-pad" value={v.days} onChangeText={change.days} help={tr('1 to 90.')} />
           {on('discovery') ? (
             <>
               <Text style={ms.label}>{tr('On Discovery, pay for')}</Text>
-              <SegmentedButtons
-                value={v.bidType}
-                onValueChange={(b) => chooseBidType(b as 'click' | 'view')}
-                buttons={[
-                  { value: 'click', label: tr('Clicks') },
-                  { value: 'view', label: tr('Views') },
-                ]}
-              />
-              <Field
+              <MemoSegments value={v.bidType} onValueChange={chooseBidType} buttons={segments.bid} />
+              <MemoField
                 label={v.bidType === 'click' ? tr("Most you'll pay per click (₹) *") : tr("Most you'll pay per 1,000 views (₹) *")}
                 keyboardType="decimal-pad"
                 value={v.bid}
-                onChangeText={(t) => set('bid', t)}
+                onChangeText={change.bid}
                 help={bidHelp}
               />
               <View style={styles.recommended}>
@@ -241,25 +284,25 @@ export function AdminPromotionFormScreen() {
         {sums.outside ? (
           <>
             <FormSection title={tr('Ad text')} icon="text-box-outline" hint={tr('Shown on Google and Facebook.')}>
-              <Field
+              <MemoField
                 label={tr('Headline')}
                 maxLength={HEADLINE_MAX}
                 placeholder={defaults.headline}
                 value={v.headline}
-                onChangeText={(t) => set('headline', t)}
+                onChangeText={change.headline}
                 help={v.headline ? `${v.headline.length}/${HEADLINE_MAX}` : tr('Left empty, it reads: {0}', defaults.headline)}
               />
-              <Field
+              <MemoField
                 label={tr('Description')}
                 maxLength={AD_TEXT_MAX}
                 multiline
                 placeholder={defaults.description}
                 value={v.description}
-                onChangeText={(t) => set('description', t)}
+                onChangeText={change.description}
                 help={v.description ? `${v.description.length}/${AD_TEXT_MAX}` : tr('Left empty, it reads: {0}', defaults.description)}
               />
             </FormSection>
-            <Button mode="text" icon={optionsOpen ? 'chevron-up' : 'chevron-down'} onPress={() => setOptionsOpen((o) => !o)} style={styles.left}>
+            <Button mode="text" icon={optionsOpen ? 'chevron-up' : 'chevron-down'} onPress={flipOptions} style={styles.left}>
               {optionsOpen ? tr('Fewer options') : tr('More options: audience, videos')}
             </Button>
             {optionsOpen ? (
@@ -267,31 +310,23 @@ export function AdminPromotionFormScreen() {
                 <FormSection title={tr('Audience')} icon="account-group-outline">
                   <View style={ms.row}>
                     <View style={ms.flex}>
-                      <Field label={tr('Age from')} keyboardType="number-pad" value={v.ageFrom} onChangeText={(t) => set('ageFrom', t)} />
+                      <MemoField label={tr('Age from')} keyboardType="number-pad" value={v.ageFrom} onChangeText={change.ageFrom} />
                     </View>
                     <View style={ms.flex}>
-                      <Field label={tr('Age to')} keyboardType="number-pad" value={v.ageTo} onChangeText={(t) => set('ageTo', t)} />
+                      <MemoField label={tr('Age to')} keyboardType="number-pad" value={v.ageTo} onChangeText={change.ageTo} />
                     </View>
                   </View>
-                  <SegmentedButtons
-                    value={v.gender}
-                    onValueChange={(g) => set('gender', g as PromotionFormValues['gender'])}
-                    buttons={[
-                      { value: 'all', label: tr('Everyone') },
-                      { value: 'male', label: tr('Men') },
-                      { value: 'female', label: tr('Women') },
-                    ]}
-                  />
-                  <Field label={tr('Interests')} placeholder={tr('e.g. cooking, groceries, fitness')} value={v.interests} onChangeText={(t) => set('interests', t)} help={tr('Separate with commas. Leave empty to reach everyone nearby.')} />
+                  <MemoSegments value={v.gender} onValueChange={setGender} buttons={segments.gender} />
+                  <MemoField label={tr('Interests')} placeholder={tr('e.g. cooking, groceries, fitness')} value={v.interests} onChangeText={change.interests} help={tr('Separate with commas. Leave empty to reach everyone nearby.')} />
                   <Text style={ms.label}>{tr('Show on')}</Text>
                   {(['mobile', 'desktop'] as const).map((d) => (
-                    <Checkbox.Item
+                    <MemoCheck
                       key={d}
                       mode="android"
                       position="leading"
                       label={d === 'mobile' ? tr('Mobile') : tr('Desktop')}
                       status={v.devices.includes(d) ? 'checked' : 'unchecked'}
-                      onPress={() => toggleDevice(d)}
+                      onPress={toggle.device[d]}
                       labelStyle={styles.checkLabel}
                       style={styles.check}
                     />
@@ -348,16 +383,12 @@ export function AdminPromotionFormScreen() {
   };
 
   return (
-    <AdminShell active="AdminPromotions" title={paramId !== undefined ? tr('Edit promotion') : tr('New promotion')} onBack={() => navigation.goBack()}>
-      <KeyboardScroll style={styles.scroll} contentContainerStyle={ms.form}>
-        <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
-          {body()}
-        </QueryState>
-      </KeyboardScroll>
-      <ProductPickerDialog visible={picking} title={tr('Product to promote')} multiple={false} showImages onDismiss={() => setPicking(false)} onPick={onPick} />
-    </AdminShell>
+    <>
+      {body()}
+      <MemoPicker visible={picking} title={tr('Product to promote')} multiple={false} showImages onDismiss={closePicker} onPick={onPick} />
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: C.bg },
