@@ -84,6 +84,14 @@ describe('promotion data access', () => {
   });
 });
 
+it('uploads ad media as the field "file" and answers its address', async () => {
+  const { calls } = fakeFetch((c) => (c.url.startsWith('data:') ? { body: 'x' } : { body: { url: 'http://x/uploads/v.mp4' } }));
+  await expect(api.uploadPromotionMedia({ uri: 'data:video/mp4;base64,AA==', name: 'video_1.mp4', type: 'video/mp4' })).resolves.toBe('http://x/uploads/v.mp4');
+  const sent = calls.at(-1)!;
+  expect([sent.method, new URL(sent.url).pathname]).toEqual(['POST', '/api/v1/admin/promotions/upload']);
+  expect((sent.body as FormData).get('file')).toBeInstanceOf(Blob);
+});
+
 describe('hosted checkout', () => {
   it.each([
     ['an order', { keyId: 'k', orderId: 'o1', amountPaise: 35000, description: 'd', prefill: { name: 'A' }, themeColor: '#123456' }, { key: 'k', order_id: 'o1', amount: 35000, currency: 'INR', name: 'Zentalore', description: 'd', prefill: { name: 'A' }, theme: { color: '#123456' } }],
