@@ -64,6 +64,12 @@ const unpaidCard = (page: Page) => page.getByTestId(/^promotion-/).filter({ has:
 
 describe('promotions', () => {
   it('promotes the shop at ₹200 a day for 7 days with two uploaded pictures, paid in the checkout for 140,000 paise, and it turns active', async () => {
+    // the checkout runs under the page's content policy with nothing refused
+    await app.page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    });
     const page = await openPromotions();
     const seen = dialogs(page);
     await newShopPromotion(page);
@@ -80,6 +86,7 @@ describe('promotions', () => {
     expect(made).toMatchObject({ status: 'active', paid: true, price_inr: 1400 });
     await page.getByTestId(`promotion-${made.id}`).getByText('Active', { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
   });
 
   it('closing the checkout shows nothing, sends no verify and keeps the card unpaid', async () => {

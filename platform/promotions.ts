@@ -23,7 +23,8 @@ export const PROMOTION_DEFAULTS: Record<string, unknown> = {
     busy_multiplier: 1,
   },
   cpm_inr: 100,
-  channels_available: ['discovery', 'google', 'facebook'],
+  // Google and Facebook open per store (the development controls open them)
+  channels_available: ['discovery'],
   fee_percent: 25,
   min_budget_inr: 100,
   days_left: 0,

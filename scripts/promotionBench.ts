@@ -61,6 +61,10 @@ const rupees = (n: number) => `₹${n.toLocaleString('en-IN')}`;
 async function measure(browser: Browser, outside: boolean): Promise<number> {
   const platform = await startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: false, demoPassword: PASSWORD, seed: 'demo' });
   try {
+    // Google and Facebook open for the demo store
+    platform.ctx.db
+      .prepare("INSERT INTO promotion_settings (tenant_id, config) SELECT id, ? FROM tenants WHERE subdomain = 'demo'")
+      .run(JSON.stringify({ channels_available: ['discovery', 'google', 'facebook'] }));
     const context = await ownerContext(browser, { width: 1440, height: 900 });
     const page = await context.newPage();
     await openForm(page, platform.url, outside);

@@ -42,7 +42,8 @@ export async function promotionDevRoutes(dev: FastifyInstance, ctx: Context): Pr
     return { ok: true };
   });
 
-  // { spent?, views?, clicks?, external?: {google?, facebook?} }: a running promotion moves on; spent in full or past its days, it ends
+  // { spent?, views?, clicks?, external?: {google?, facebook?} }: a running promotion moves on (by a quarter
+  // day's step when no figure is given); spent in full or past its days, it ends
   dev.post('/_dev/promotions/:id/tick', async (req) => {
     const input = new DevInput(asBody(req.body));
     const spent = input.integer('spent', 0, 10_000_000);
@@ -59,14 +60,23 @@ export async function promotionDevRoutes(dev: FastifyInstance, ctx: Context): Pr
     if (!promotionRecord(ctx, r).can_stop) throw fail(422, 'Only a running promotion moves.');
     const states = { ...(JSON.parse(r.external ?? '{}') as Record<string, { status: string }>) };
     for (const [k, v] of Object.entries(external ?? {})) states[k] = { status: v as string };
+    // without figures, the step a running promotion takes in a quarter of a day: a quarter of its daily
+    // budget spent, views and clicks to match, and each outside channel one state further on
+    const step = spent === undefined && views === undefined && clicks === undefined && external === undefined;
+    const daily = Number((JSON.parse(r.choices) as { discovery_daily_inr?: number | null }).discovery_daily_inr ?? 0);
+    if (step) {
+      const next: Record<string, string> = { waiting: 'launching', launching: 'live' };
+      for (const e of Object.values(states)) e.status = next[e.status] ?? e.status;
+    }
+    const moved = { spent: step ? daily / 4 : (spent ?? 0), views: step ? 250 : (views ?? 0), clicks: step ? 3 : (clicks ?? 0) };
     const budget = r.discovery_budget_inr;
-    const newSpent = Math.min(budget, r.spent_inr + (spent ?? 0));
+    const newSpent = Math.min(budget, r.spent_inr + moved.spent);
     const days = Number((JSON.parse(r.choices) as { ad_days?: number }).ad_days ?? 0);
     const over = (budget > 0 && newSpent >= budget) || (!!r.starts_at && ctx.clock.now() >= Date.parse(r.starts_at) + days * 86_400_000);
     db.prepare('UPDATE promotions SET spent_inr = ?, impressions_served = impressions_served + ?, clicks = clicks + ?, external = ?, status = ? WHERE id = ?').run(
       newSpent,
-      views ?? 0,
-      clicks ?? 0,
+      moved.views,
+      moved.clicks,
       JSON.stringify(states),
       over ? 'ended' : r.status,
       r.id,

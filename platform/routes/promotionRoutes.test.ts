@@ -42,6 +42,7 @@ async function payThrough(id: number) {
 }
 
 describe('promotions on the stand-in', { timeout: 20_000 }, () => {
+  const OPEN = { channels_available: ['discovery', 'google', 'facebook'] };
   it('lists the seeded promotions newest first, with the platform figures', async () => {
     const body = await list();
     expect(body.data.map((x: any) => [x.status, x.paid, x.refund_status ?? null])).toEqual([
@@ -55,7 +56,7 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     expect(body.data[1]).toMatchObject({ channels: ['discovery', 'google'], external: { google: { status: 'live' } }, refundable_inr: 2087.6, can_stop: true });
     expect(body.data[4]).toMatchObject({ impressions_purchased: 5000, impressions_served: 3200, bid_type: null });
     expect(body.data[0].banner_image_url).toMatch(/^http:\/\/localhost:8787\/uploads\/.+\.png$/);
-    expect(body).toMatchObject({ fee_percent: 25, min_budget_inr: 100, days_left: 0, notify_requested: false, on_discovery: true, bidding: { min_daily_inr: 50, default_daily_inr: 200, default_days: 7 } });
+    expect(body).toMatchObject({ fee_percent: 25, min_budget_inr: 100, days_left: 0, notify_requested: false, on_discovery: true, channels_available: ['discovery'], bidding: { min_daily_inr: 50, default_daily_inr: 200, default_days: 7 } });
   });
 
   it.each([
@@ -73,13 +74,14 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     ['no devices', { channels: ['facebook'], facebook_daily_inr: 100, ...OUTSIDE, devices: [] }, 'Choose mobile, desktop or both.'],
     ['a headline over 30', { channels: ['google'], google_daily_inr: 100, ...OUTSIDE, ad_headline: 'x'.repeat(31) }, 'The ad headline must be a text of 1 to 30 characters.'],
   ])('refuses %s', async (_, change, message) => {
+    await dev('/_dev/promotions/config', OPEN);
     const res = await call('POST', '/api/v1/admin/promotions', { ...SHOP, ...change });
     expect(res.status).toBe(422);
     expect(res.json.message).toBe(message);
   });
 
   it('prices with the fee in whole numbers, nulls the members of channels not chosen, and changes only while unpaid', async () => {
-    await dev('/_dev/promotions/config', { fee_percent: 32.2 });
+    await dev('/_dev/promotions/config', { ...OPEN, fee_percent: 32.2 });
     const made = await call('POST', '/api/v1/admin/promotions', { ...SHOP, channels: ['google'], google_daily_inr: 500, ad_days: 1, bid_type: 'view', max_bid_inr: 1, ...OUTSIDE });
     expect(made.status).toBe(201);
     expect(made.json.data).toMatchObject({ price_inr: 661, discovery_daily_inr: null, bid_type: null, max_bid_inr: null, paid: false, status: 'unpaid', status_label: 'Not paid', type_label: 'Featured shop', can_stop: false });
@@ -91,6 +93,17 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     for (const [method, url] of [['PATCH', `/api/v1/admin/promotions/${id}`], ['DELETE', `/api/v1/admin/promotions/${id}`], ['POST', `/api/v1/admin/promotions/${id}/pay`]] as const) {
       expect((await call(method, url, method === 'PATCH' ? SHOP : undefined)).status).toBe(422);
     }
+  });
+
+  it('refuses a channel not offered on a new promotion, and keeps it on one that already had it', async () => {
+    const google = { ...SHOP, channels: ['discovery', 'google'], google_daily_inr: 100, ...OUTSIDE };
+    await dev('/_dev/promotions/config', OPEN);
+    const id = (await call('POST', '/api/v1/admin/promotions', google)).json.data.id;
+    await dev('/_dev/promotions/config', { channels_available: ['discovery'] });
+    const refused = await call('POST', '/api/v1/admin/promotions', google);
+    expect([refused.status, refused.json.message]).toEqual([422, 'That channel is not offered yet.']);
+    expect((await call('PATCH', `/api/v1/admin/promotions/${id}`, { ...google, ad_days: 3 })).json.data).toMatchObject({ channels: ['discovery', 'google'], ad_days: 3 });
+    await dev('/_dev/promotions/config', { channels_available: null });
   });
 
   it('refuses writes while the store is reviewed, and a member set to null leaves the list', async () => {
@@ -110,7 +123,7 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     const id = (await call('POST', '/api/v1/admin/promotions', SHOP)).json.data.id;
     const other = (await call('POST', '/api/v1/admin/promotions', SHOP)).json.data.id;
     const order = (await call('POST', `/api/v1/admin/promotions/${id}/pay`)).json;
-    expect(order).toMatchObject({ key_id: expect.any(String), amount_inr: 1400, description: 'Featured shop for 7 days', prefill: { email: 'owner@demo.test' } });
+    expect(order).toMatchObject({ key_id: expect.any(String), amount_inr: 1400, description: 'Featured shop for 7 days', prefill: { email: 'owner@demo.test', contact: '98765 43210' } });
     const wrong = await p.call('POST', `/_ext/checkout/orders/${order.order_id}/pay`, { body: { key: order.key_id, amount: 1400, currency: 'INR' } });
     expect([wrong.status, wrong.json.message]).toEqual([422, 'Amount mismatch: the order is for 140000 paise in INR.']);
     const paid = (await p.call('POST', `/_ext/checkout/orders/${order.order_id}/pay`, { body: { key: order.key_id, amount: 140_000, currency: 'INR' } })).json;
@@ -143,16 +156,18 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     ['done', 'done'],
     ['failed', 'failed'],
   ])('moves, pauses, resumes and stops with the refund %s', async (refund, state) => {
+    await dev('/_dev/promotions/config', OPEN);
     const id = (await call('POST', '/api/v1/admin/promotions', { ...SHOP, channels: ['discovery', 'google'], google_daily_inr: 100, ...OUTSIDE })).json.data.id;
     expect((await (await payThrough(id)).verify()).json.data.external).toEqual({ google: { status: 'waiting' } });
     const ticked = await dev(`/_dev/promotions/${id}/tick`, { spent: 300, views: 1000, clicks: 9, external: { google: 'live' } });
     expect(ticked.json.data).toMatchObject({ spent_inr: 300, impressions_served: 1000, clicks: 9, refundable_inr: 1100, external: { google: { status: 'live' } } });
+    expect((await dev(`/_dev/promotions/${id}/tick`, {})).json.data).toMatchObject({ spent_inr: 350, impressions_served: 1250, clicks: 12, external: { google: { status: 'live' } } });
     expect((await call('POST', `/api/v1/admin/promotions/${id}/resume`)).status).toBe(422);
     expect((await call('POST', `/api/v1/admin/promotions/${id}/pause`)).json.data).toMatchObject({ status: 'paused', status_label: 'Paused', can_stop: true });
     expect((await call('POST', `/api/v1/admin/promotions/${id}/resume`)).json.data.status).toBe('active');
     await dev('/_dev/gateway', { refund });
     const stopped = (await call('POST', `/api/v1/admin/promotions/${id}/stop`)).json.data;
-    expect(stopped).toMatchObject({ status: 'stopped', can_stop: false, refund_status: state, refund_inr: 1100, refundable_inr: 0 });
+    expect(stopped).toMatchObject({ status: 'stopped', can_stop: false, refund_status: state, refund_inr: 1050, refundable_inr: 0 });
     expect((await call('POST', `/api/v1/admin/promotions/${id}/stop`)).status).toBe(422);
     await dev('/_dev/gateway', { refund: 'done' });
   });

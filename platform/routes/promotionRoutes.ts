@@ -94,7 +94,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: Context): void {
       order_id: orderId,
       amount_inr: r.price_inr,
       description: `${record.type_label} for ${choices.ad_days ?? 0} days`,
-      prefill: { name: user.name, email: user.email },
+      prefill: { name: user.name, email: user.email, contact: (db.prepare('SELECT phone FROM tenants WHERE id = ?').get(tenant.id) as { phone: string | null }).phone ?? '' },
     };
   });
 
