@@ -106,6 +106,21 @@ describe('product form', { timeout: 30_000 }, () => {
     await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('AdminProductVariants', { parentId: 'new1', parentName: 'Kurta', fromCreate: true }));
   });
 
+  it('sends a new digital product without stock or weight, and opens its edit form for the file', async () => {
+    const { calls } = serve();
+    show();
+    press('Digital');
+    typeInto('Product Name (EN) *', 'E-book');
+    typeInto('SKU *', 'EBOOK-1');
+    typeInto('Sell Price *', '99');
+    typeInto('Downloads allowed per purchase', '3');
+    press('Create product');
+    await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('AdminProductForm', { id: 'new1' }));
+    const [[, , body]] = writes(calls);
+    expect(body).toMatchObject({ type: 'digital', is_digital: true, weight: null, returnable: false, download_limit: 3, initial_qty: 0 });
+    expect(body).not.toHaveProperty('weight_unit');
+  });
+
   it('stops the save on a required detail of the family', async () => {
     const { calls } = serve();
     show();

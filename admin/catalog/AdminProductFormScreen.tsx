@@ -197,7 +197,7 @@ export function AdminProductFormScreen() {
   const title = editing ? tr('Edit Product') : tr('Add Product');
   const waiting = editing && !product;
   const saveButton = waiting ? undefined : (
-    <Button icon="content-save" onPress={submit} loading={saving} disabled={saving} textColor="#ffffff">
+    <Button icon="content-save" onPress={submit} loading={saving} disabled={saving}>
       {tr('Save')}
     </Button>
   );
