@@ -19,8 +19,8 @@ export const stockScreens = {
 // The staff orders' pieces the owner's orders reuse.
 export { allowedNextStatuses, remainingQty, refundableItems, buildRefundItems, statusLabel, isPaidOrder, canRefund } from './orders/orderHelpers';
 export type { RefundItem, RefundRequest, ServerRefundItem } from './orders/orderHelpers';
-export { remoteOrderList, serverRefundPayload, getReceiptUrl, ORDER_KEYS } from './orders/staffOrders';
-export type { OrderListParams, OrderListCall } from './orders/staffOrders';
+export { remoteOrderList, serverRefundPayload, getReceiptUrl, orderDataAccess, ORDER_KEYS } from './orders/staffOrders';
+export type { OrderListParams, OrderListCall, OrderRestCalls } from './orders/staffOrders';
 export { textReceipt, taxInsidePrices } from './orders/textReceipt';
 export { receiptStoreName } from './orders/receiptStoreName';
 export { ReceiptShareSheet, shareLink } from './orders/ReceiptShareSheet';

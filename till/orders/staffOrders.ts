@@ -81,22 +81,55 @@ export function remoteOrderList(params: OrderListParams, list: OrderListCall): P
   return fetchAllThenPage<Order>((perPage, page) => list({ ...rest, page, per_page: perPage }), shape, rest.page ?? 1, rest.per_page ?? 20);
 }
 
+/** The REST calls an order list's data access stands on: the staff's, or the owner's with their own paths. */
+export interface OrderRestCalls {
+  list: OrderListCall;
+  get: (id: Id) => Promise<Order>;
+  updateStatus: (id: Id, status: string) => Promise<Order>;
+}
+
+/**
+ * The reads and status changes of orders by the local-or-server policy, over the REST calls given: the
+ * list and one order from the local copy once pulled, else the server (the list re-sorted here when
+ * asked); cancelling gives stock back and goes to the server only, other moves may be recorded on the
+ * device.
+ */
+export function orderDataAccess(rest: OrderRestCalls) {
+  return {
+    list(params: OrderListParams = {}): Promise<PageEnvelope<Order>> {
+      return readLocal(
+        'orders',
+        (store) => local.listOrders(store.db, params),
+        () => remoteOrderList(params, rest.list),
+      );
+    },
+    get(id: Id): Promise<Order> {
+      refreshDetailOnce(`order:${String(id)}`);
+      return readLocal(
+        'orders',
+        (store) => local.getOrder(store.db, id),
+        () => rest.get(id),
+      );
+    },
+    updateStatus(id: Id, status: string): Promise<Order> {
+      if (status === 'cancelled') return writeOnline(() => rest.updateStatus(id, status));
+      return writeLocal(
+        (tx, ctx) => local.recordStatus(tx, ctx, id, status),
+        () => rest.updateStatus(id, status),
+      );
+    },
+  };
+}
+
+const staffAccess = orderDataAccess({ list: staffOrdersRest.listOrders, get: staffOrdersRest.getOrder, updateStatus: staffOrdersRest.updateOrderStatus });
+
 /** One page of the shop's orders. */
 export function listOrders(params: OrderListParams = {}): Promise<PageEnvelope<Order>> {
-  return readLocal(
-    'orders',
-    (store) => local.listOrders(store.db, params),
-    () => remoteOrderList(params, staffOrdersRest.listOrders),
-  );
+  return staffAccess.list(params);
 }
 
 export function getOrder(id: Id): Promise<Order> {
-  refreshDetailOnce(`order:${String(id)}`);
-  return readLocal(
-    'orders',
-    (store) => local.getOrder(store.db, id),
-    () => staffOrdersRest.getOrder(id),
-  );
+  return staffAccess.get(id);
 }
 
 /** Records a sale (priced by the server) and answers the stored order. */
@@ -109,11 +142,7 @@ export function createOrder(request: OrderCreateRequest): Promise<Order> {
 
 /** Cancelling gives stock back and goes to the server only; other changes are recorded on the device where they can be. */
 export function updateOrderStatus(id: Id, status: string): Promise<Order> {
-  if (status === 'cancelled') return writeOnline(() => staffOrdersRest.updateOrderStatus(id, status));
-  return writeLocal(
-    (tx, ctx) => local.recordStatus(tx, ctx, id, status),
-    () => staffOrdersRest.updateOrderStatus(id, status),
-  );
+  return staffAccess.updateStatus(id, status);
 }
 
 /** False while the device still holds the sale waiting to upload. */

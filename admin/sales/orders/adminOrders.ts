@@ -6,10 +6,9 @@ import { apiClient, queryClient } from '../../../app';
 import type { Id, Order, PageEnvelope } from '../../../store';
 import * as local from '../../../store/local';
 import type { OrderStats, ProfitRange, ProfitSummary } from '../../../store/local';
-import { refreshDetailOnce } from '../../../store/sync';
-import { remoteOrderList } from '../../../till';
+import { orderDataAccess } from '../../../till';
 import { ADMIN_PRODUCT_KEYS, ADMIN_REPORT_KEYS } from '../../frame';
-import { currentStore, readLocal, serverFirst, writeLocal, writeOnline } from '../../frame/localOrServer';
+import { currentStore, serverFirst } from '../../frame/localOrServer';
 
 export type { OrderStats, ProfitRange, ProfitSummary };
 
@@ -80,31 +79,20 @@ export const adminOrdersRest = {
   },
 };
 
+const access = orderDataAccess({ list: adminOrdersRest.adminListOrders, get: adminOrdersRest.adminGetOrder, updateStatus: adminOrdersRest.adminUpdateOrderStatus });
+
 /** One page of the store's orders: the local copy once pulled, else the server (re-sorted here when asked). */
 export function adminListOrders(query: AdminOrderQuery = {}): Promise<PageEnvelope<Order>> {
-  return readLocal(
-    'orders',
-    (store) => local.listOrders(store.db, query),
-    () => remoteOrderList(query, adminOrdersRest.adminListOrders),
-  );
+  return access.list(query);
 }
 
 export function adminGetOrder(id: Id): Promise<Order> {
-  refreshDetailOnce(`order:${String(id)}`);
-  return readLocal(
-    'orders',
-    (store) => local.getOrder(store.db, id),
-    () => adminOrdersRest.adminGetOrder(id),
-  );
+  return access.get(id);
 }
 
 /** Cancelling gives stock back and needs the server; other moves may be recorded on the device. */
 export function adminUpdateOrderStatus(id: Id, status: string): Promise<Order> {
-  if (status === 'cancelled') return writeOnline(() => adminOrdersRest.adminUpdateOrderStatus(id, status));
-  return writeLocal(
-    (tx, ctx) => local.recordStatus(tx, ctx, id, status),
-    () => adminOrdersRest.adminUpdateOrderStatus(id, status),
-  );
+  return access.updateStatus(id, status);
 }
 
 /** Always the server; then the device's copy takes the three fields from the answer. */
