@@ -98,7 +98,7 @@ export function AdPreview(props: AdPreviewProps) {
           <Text numberOfLines={2} style={styles.headline}>
             {headline}
           </Text>
-          <Text numberOfLines={2} style={styles.body}>
+          <Text numberOfLines={2} style={styles.cardText}>
             {text}
           </Text>
           <View style={styles.adRow}>
@@ -121,7 +121,7 @@ export function AdPreview(props: AdPreviewProps) {
           <Text numberOfLines={2} style={styles.headline}>
             {headline}
           </Text>
-          <Text numberOfLines={3} style={styles.body}>
+          <Text numberOfLines={3} style={styles.cardText}>
             {text}
           </Text>
           <View style={styles.adRow}>
@@ -183,6 +183,7 @@ const styles = StyleSheet.create({
   business: { fontWeight: '700', fontSize: 14, color: C.text },
   small: { fontSize: 12, color: '#65676b' },
   body: { fontSize: 13, color: C.text, paddingHorizontal: 10, paddingBottom: 8 },
+  cardText: { fontSize: 13, color: C.text },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, backgroundColor: '#f0f2f5' },
   headline: { fontSize: 15, fontWeight: '700', color: C.text },
   cta: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#e4e6eb' },

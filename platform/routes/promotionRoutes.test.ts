@@ -172,6 +172,14 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     await dev('/_dev/gateway', { refund: 'done' });
   });
 
+  it('ends a running promotion once its budget is spent, and a tick of one that is not running is refused', async () => {
+    const id = (await call('POST', '/api/v1/admin/promotions', SHOP)).json.data.id;
+    expect((await dev(`/_dev/promotions/${id}/tick`, {})).status).toBe(422);
+    await (await payThrough(id)).verify();
+    expect((await dev(`/_dev/promotions/${id}/tick`, { spent: 5000 })).json.data).toMatchObject({ status: 'ended', spent_inr: 1400, can_stop: false, refundable_inr: 0 });
+    expect((await dev(`/_dev/promotions/${id}/tick`, { spent: 'lots' })).status).toBe(422);
+  });
+
   it('answers the product images by slug in their order, 404 for an unknown one', async () => {
     const product = p.ctx.db.prepare("SELECT id, slug FROM products WHERE slug IS NOT NULL AND parent_id IS NULL LIMIT 1").get() as { id: string; slug: string };
     p.ctx.db.prepare("UPDATE products SET slug = 'चाय masala', image_url = NULL WHERE id = ?").run(product.id);
