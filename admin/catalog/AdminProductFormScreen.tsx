@@ -36,7 +36,7 @@ import {
   WeightSection,
   type SectionKit,
 } from './productFormSections';
-import { ProductFormPanels } from './productPanels';
+import { DownloadFilePanel, ManageVariantsButton, ProductFormPanels, RelatedProductsList, RelatedProductsPicker, ShopStockEditor } from './productPanels';
 
 const UPLOADED_POLL_MS = 4000;
 
@@ -77,7 +77,7 @@ export function AdminProductFormScreen() {
   const [downloadFile, setDownloadFile] = useState<PickedFile | null>(null);
   const [errorLine, setErrorLine] = useState('');
   const [scanning, setScanning] = useState(false);
-  const [picker, setPicker] = useState<'none' | 'gift'>('none');
+  const [picker, setPicker] = useState<'none' | 'gift' | 'related'>('none');
   const [saving, setSaving] = useState(false);
   const sending = useRef(false);
 
@@ -221,7 +221,7 @@ export function AdminProductFormScreen() {
           <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="admin-screen-AdminProductForm">
             <View style={styles.body}>
               {panels ? (
-                // the stored product's panels: photos, download file, stock per shop, related products, variants
+                // the stored product's photo gallery; its other panels sit in their sections below
                 <ProductFormPanels product={product} onChanged={refetchProduct} />
               ) : (
                 <PhotoSection kit={kit} preview={preview} onChoose={() => void choosePhoto()} onRemove={removePhoto} found={found} selected={selected} onToggle={(u) => setSelected((s) => toggleImage(s, u))} />
@@ -234,7 +234,8 @@ export function AdminProductFormScreen() {
                 onScan={() => setScanning(true)}
                 downloadFile={downloadFile}
                 onChooseFile={() => void chooseFile()}
-                downloadPanel={null}
+                downloadPanel={panels ? <DownloadFilePanel productId={product.id} /> : null}
+                variantsEntry={product ? <ManageVariantsButton product={product} parentName={() => form.getValues('name_en')} /> : null}
               />
               <DescriptionSection kit={kit} description={loaded.description} onDescription={(t) => setLoadedField('description', t)} open={!editing || !!product?.description} />
               <PriceSection kit={kit} />
@@ -253,11 +254,13 @@ export function AdminProductFormScreen() {
                 setExtra={setExtra}
                 open={!!product && (product.attribute_family_id != null || Object.keys(fillFromProduct(product).extras.attrs).length > 0)}
               />
-              <StockSection kit={kit} stockText={loaded.stockText} onStockText={(t) => setLoadedField('stockText', t)} stockQty={loaded.stockQty} shopStock={null} />
+              <StockSection kit={kit} stockText={loaded.stockText} onStockText={(t) => setLoadedField('stockText', t)} stockQty={loaded.stockQty} shopStock={panels ? <ShopStockEditor productId={product.id} onChanged={refetchProduct} /> : null} />
               {type !== 'digital' ? <WeightSection kit={kit} open={product?.weight != null} /> : null}
               {type !== 'digital' ? <ReturnsSection kit={kit} /> : null}
               <SeoSection kit={kit} />
-              <GiftSection kit={kit} open={product?.free_product_id != null} gift={giftQuery.data} onChooseGift={() => setPicker('gift')} related={null} />
+              <GiftSection kit={kit} open={product?.free_product_id != null} gift={giftQuery.data} onChooseGift={() => setPicker('gift')}
+                related={panels ? <RelatedProductsList productId={product.id} onAdd={() => setPicker('related')} /> : null}
+              />
               {editing ? (
                 <Button mode="text" icon="star" style={styles.left} onPress={() => navigation.navigate('AdminReviews', { productId: id, productName: form.getValues('name_en') })}>
                   {tr('Reviews of this product')}
@@ -278,6 +281,7 @@ export function AdminProductFormScreen() {
           </ScrollView>
         </>
       )}
+      {panels ? <RelatedProductsPicker productId={product.id} visible={picker === 'related'} onDone={() => setPicker('none')} /> : null}
       <BarcodeScannerModal visible={scanning} onClose={() => setScanning(false)} onScanned={(t) => void scan.onScanned(t)} />
       <ProductPickerDialog
         visible={picker === 'gift'}

@@ -81,6 +81,8 @@ export function TypeSection(p: {
   onChooseFile: () => void;
   /** The edited product's download panel, once it is on the server. */
   downloadPanel: React.ReactNode;
+  /** The edited configurable product's way to its variants. */
+  variantsEntry?: React.ReactNode;
 }) {
   const { kit } = p;
   const { type, editing, extras } = kit;
@@ -99,6 +101,7 @@ export function TypeSection(p: {
           {tr('Next: add variants')}
         </Button>
       ) : null}
+      {type === 'configurable' && editing ? p.variantsEntry : null}
       {type === 'digital' ? (
         <View style={formStyles.box}>
           <Text style={formStyles.boxTitle}>{tr('Digital download')}</Text>

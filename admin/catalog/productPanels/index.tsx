@@ -1,13 +1,11 @@
-// The panels of a stored product in its edit form: the variants button, photos, download file, stock per
-// shop and related products. The form mounts them once the product is on the server, and reloads it when
-// one reports a change.
+// The panels of a stored product in its edit form: the photo gallery in the place of the form's photo
+// section, and, for the form's own sections, the variants button, the download file, the stock in each
+// shop and the related products with their picker. The form shows them once the product is on the server.
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { Button } from 'react-native-paper';
 import { tr } from '../../../app/i18n';
 import type { Product } from '../../../store';
 import { FormSection } from '../../frame';
-import { productName } from '../../frame/ProductPickerDialog';
 import { DownloadFilePanel } from './DownloadFilePanel';
 import { ProductPhotoGallery } from './ProductPhotoGallery';
 import { RelatedProductsList } from './RelatedProductsList';
@@ -28,36 +26,26 @@ export function manageVariantsLabel(product: Pick<Product, 'variants_count'> & {
   return `${tr('Manage Variants')} (${n ?? '…'})`;
 }
 
-/** The panels of a product on the server (the form shows them only then): each reads and writes its own part at once. */
-export function ProductFormPanels({ product, onChanged }: ProductFormPanelsProps) {
+/** Opens the variants of a configurable product, titled with its name as typed at that moment. */
+export function ManageVariantsButton({ product, parentName }: { product: Product; parentName: () => string }) {
   const navigation = useNavigation<any>();
-  const [picking, setPicking] = useState(false);
-  const type = product.is_digital === true || product.type === 'digital' ? 'digital' : (product.type ?? 'simple');
   return (
-    <>
-      {type === 'configurable' ? (
-        <Button
-          mode="outlined"
-          icon="view-list"
-          style={{ alignSelf: 'flex-start', borderRadius: 0, marginBottom: 12 }}
-          onPress={() => navigation.navigate('AdminProductVariants', { parentId: product.id, parentName: productName(product) })}
-        >
-          {manageVariantsLabel(product)}
-        </Button>
-      ) : null}
-      <FormSection title={tr('Product photos')} icon="image-multiple">
-        <ProductPhotoGallery productId={product.id} onChange={onChanged} />
-      </FormSection>
-      {type === 'digital' ? (
-        <FormSection title={tr('Digital download')} icon="download-outline">
-          <DownloadFilePanel productId={product.id} />
-        </FormSection>
-      ) : null}
-      {type === 'simple' ? <ShopStockEditor productId={product.id} onChanged={onChanged} /> : null}
-      <FormSection title={tr('Related products')} icon="link-variant">
-        <RelatedProductsList productId={product.id} onAdd={() => setPicking(true)} />
-      </FormSection>
-      <RelatedProductsPicker productId={product.id} visible={picking} onDone={() => setPicking(false)} />
-    </>
+    <Button
+      mode="outlined"
+      icon="view-list"
+      style={{ alignSelf: 'flex-start', borderRadius: 0 }}
+      onPress={() => navigation.navigate('AdminProductVariants', { parentId: product.id, parentName: parentName() })}
+    >
+      {manageVariantsLabel(product)}
+    </Button>
+  );
+}
+
+/** The photo gallery of a product on the server; each change asks the form to reload the product. */
+export function ProductFormPanels({ product, onChanged }: ProductFormPanelsProps) {
+  return (
+    <FormSection title={tr('Product photos')} icon="image-multiple">
+      <ProductPhotoGallery productId={product.id} onChange={onChanged} />
+    </FormSection>
   );
 }
