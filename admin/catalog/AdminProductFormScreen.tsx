@@ -109,9 +109,12 @@ export function AdminProductFormScreen() {
     setLoaded((l) => refill(l, fill.loaded, edited.current));
   }, [product, form]);
 
+  // a lookup's answer comes later: it reads the description as it stands then
+  const description = useRef('');
+  description.current = loaded.description;
   const scan = useProductScan({
     form,
-    description: () => loaded.description,
+    description: () => description.current,
     setDescription: (t) => setLoadedField('description', t),
     onImages: (images) => {
       setFound(images);

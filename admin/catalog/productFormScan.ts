@@ -2,11 +2,9 @@
 // barcode (and an empty SKU) and is looked up, and the answer fills only fields still empty when it comes.
 import { useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
-import { notify } from '../../app';
-import { tr } from '../../app/i18n';
 import type { AddProductValues } from '../../app/kit';
-import { lookupBarcode } from '../../till/scanning/lookupBarcode';
-import { factsFill, readScan, type FormTexts } from '../../till/stock/scanFill';
+import { applyScan } from '../../till/stock/applyScan';
+import type { FormTexts } from '../../till/stock/scanFill';
 import type { ProductFormTexts } from './productFormFill';
 
 export interface ProductScanDeps {
@@ -30,24 +28,6 @@ export function useProductScan({ form, description, setDescription, onImages }: 
       else form.setValue(k, k === 'sku' || k === 'barcode' ? v.toUpperCase() : v, { shouldDirty: true });
     }
   };
-  const onScanned = async (text: string) => {
-    const outcome = readScan(text, texts());
-    if (outcome.kind === 'link') {
-      void notify(tr('Not a product barcode'), tr('This QR code is a web link, not a product barcode. Scan the barcode (the lines) instead, or type the code.'));
-      return;
-    }
-    fill(outcome.set);
-    if (outcome.kind === 'record') return;
-    setLookingUp(true);
-    try {
-      const facts = await lookupBarcode(outcome.code);
-      if (facts) {
-        fill(factsFill(texts(), facts));
-        if (facts.images.length) onImages(facts.images);
-      }
-    } finally {
-      setLookingUp(false);
-    }
-  };
+  const onScanned = (text: string) => applyScan(text, { texts, fill, onImages, setLookingUp });
   return { lookingUp, onScanned };
 }

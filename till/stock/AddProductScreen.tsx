@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Icon, SegmentedButtons, Text, TextInput } from 'react-native-paper';
-import { apiError, notify, pickPhoto, useAuthStore } from '../../app';
+import { apiError, pickPhoto, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { addProductSchema, currencySymbol, KeyboardScroll, type AddProductInput, type AddProductValues } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
@@ -13,9 +13,9 @@ import type { Id, PickedFile, ProductInput } from '../../store';
 import { CategoryTaxPicker } from '../catalog/CategoryTaxPicker';
 import { createProduct, PRODUCT_KEYS } from '../products/staffProducts';
 import { BarcodeScannerModal } from '../scanning/BarcodeScannerModal';
-import { lookupBarcode } from '../scanning/lookupBarcode';
 import type { StockStackParamList } from '../stockRoutes';
-import { factsFill, readScan, type FormTexts } from './scanFill';
+import { applyScan } from './applyScan';
+import type { FormTexts } from './scanFill';
 
 type Props = StackScreenProps<StockStackParamList, 'AddProduct'>;
 type Values = AddProductInput & { type: 'simple' | 'digital' };
@@ -97,31 +97,16 @@ export function AddProductScreen({ navigation }: Props) {
   };
   const toggleFound = (url: string) => setSelected((s) => (s.includes(url) ? s.filter((u) => u !== url) : [...s, url]));
 
-  const onScanned = async (text: string) => {
-    const outcome = readScan(text, texts());
-    if (outcome.kind === 'link') {
-      void notify(
-        tr('Not a product barcode'),
-        tr('This QR code is a web link, not a product barcode. Scan the barcode (the lines) instead, or type the code.'),
-      );
-      return;
-    }
-    fill(outcome.set);
-    if (outcome.kind === 'record') return;
-    setLookingUp(true);
-    try {
-      const facts = await lookupBarcode(outcome.code);
-      if (facts) {
-        fill(factsFill(texts(), facts));
-        if (facts.images.length) {
-          setFound(facts.images);
-          setSelected(facts.images);
-        }
-      }
-    } finally {
-      setLookingUp(false);
-    }
-  };
+  const onScanned = (text: string) =>
+    applyScan(text, {
+      texts,
+      fill,
+      onImages: (images) => {
+        setFound(images);
+        setSelected(images);
+      },
+      setLookingUp,
+    });
 
   const create = form.handleSubmit(async (v) => {
     setErrorLine('');
