@@ -90,38 +90,16 @@ export function AdPreview(props: AdPreviewProps) {
         </View>
       </View>
     );
-  } else if (phone) {
-    mock = (
-      <View style={styles.card} testID="preview-google">
-        <MediaBox image={image} ratio={1.91} />
-        <View style={styles.pad}>
-          <Text numberOfLines={2} style={styles.headline}>
-            {headline}
-          </Text>
-          <Text numberOfLines={2} style={styles.cardText}>
-            {text}
-          </Text>
-          <View style={styles.adRow}>
-            <Text numberOfLines={1} style={[styles.small, styles.flex]}>
-              <Text style={styles.adMark}>{tr('Ad')}</Text>
-              {` · ${businessName}`}
-            </Text>
-            <View style={styles.round}>
-              <Icon source="chevron-right" size={18} color="#ffffff" />
-            </View>
-          </View>
-        </View>
-      </View>
-    );
   } else {
+    // Google: on the phone a card with the picture on top and a round arrow; on the computer one row with "Open"
     mock = (
-      <View style={[styles.card, styles.rowCard]} testID="preview-google">
-        <MediaBox image={image} ratio={1.91} style={styles.side} />
-        <View style={[styles.pad, styles.flex]}>
+      <View style={[styles.card, !phone && styles.rowCard]} testID="preview-google">
+        <MediaBox image={image} ratio={1.91} style={phone ? undefined : styles.side} />
+        <View style={[styles.pad, !phone && styles.flex]}>
           <Text numberOfLines={2} style={styles.headline}>
             {headline}
           </Text>
-          <Text numberOfLines={3} style={styles.cardText}>
+          <Text numberOfLines={phone ? 2 : 3} style={styles.cardText}>
             {text}
           </Text>
           <View style={styles.adRow}>
@@ -129,9 +107,15 @@ export function AdPreview(props: AdPreviewProps) {
               <Text style={styles.adMark}>{tr('Ad')}</Text>
               {` · ${businessName}`}
             </Text>
-            <View style={styles.open}>
-              <Text style={styles.ctaText}>{tr('Open')}</Text>
-            </View>
+            {phone ? (
+              <View style={styles.round}>
+                <Icon source="chevron-right" size={18} color="#ffffff" />
+              </View>
+            ) : (
+              <View style={styles.open}>
+                <Text style={styles.ctaText}>{tr('Open')}</Text>
+              </View>
+            )}
           </View>
         </View>
       </View>

@@ -187,6 +187,20 @@ describe('the ad media', () => {
     expect(screen.getByText('Google shows the images; videos run on Facebook.')).toBeTruthy();
   });
 
+  it('switches between the networks and devices: Facebook plays the video, Google on the computer opens with "Open"', () => {
+    renderWithKit(<AdPreview businessName="" domain="acme.localhost" headline="Tea" text="Fresh" desktopVideo="/v.mp4" channels={['google', 'facebook']} />);
+    expect(screen.getByTestId('preview-google')).toBeTruthy();
+    expect(screen.queryByText('Open')).toBeNull();
+    press('Computer');
+    expect(screen.getByText('Open')).toBeTruthy();
+    press('Facebook');
+    expect(screen.getByText('Sponsored')).toBeTruthy();
+    expect(screen.getByText('S')).toBeTruthy();
+    expect(screen.getByTestId('preview-video')).toBeTruthy();
+    expect(screen.getByText('ACME.LOCALHOST')).toBeTruthy();
+    expect(screen.queryByText('Google shows the images; videos run on Facebook.')).toBeNull();
+  });
+
   it('uploads a picked file without a name as image_ or video_, the time and the extension', async () => {
     vi.spyOn(mediaPickers, 'video').mockResolvedValue({ uri: 'blob:v', name: '', type: '' });
     await expect(pickAndUpload('video', () => 1718000000000)).resolves.toBe('http://x/uploads/p.jpg');
