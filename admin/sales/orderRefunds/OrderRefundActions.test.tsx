@@ -22,9 +22,8 @@ const order = (over: Record<string, unknown> = {}) =>
     ...over,
   }) as unknown as Order;
 
-function show(o: Order) {
+function show(o: Order, client = new QueryClient({ defaultOptions: { queries: { retry: false } } })) {
   const onChanged = vi.fn();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   renderWithKit(
     <QueryClientProvider client={client}>
       <OrderRefundActions order={o} onChanged={onChanged} />
@@ -71,6 +70,19 @@ describe('OrderRefundActions', { timeout: 30_000 }, () => {
     expect(await screen.findByText('Order refunded.')).toBeTruthy();
     expect(sent(calls)).toEqual([{ path: '/api/v1/admin/orders/o7/refund', body: { refund_id: expect.any(String), reason: 'Wrong size' } }]);
     expect(onChanged).toHaveBeenCalled();
+  });
+
+  it('after a refund, the order, the order lists and counters, the home page and the stock figures are read again', async () => {
+    fakeFetch(() => ({ body: { data: order() } }));
+    const client = new QueryClient();
+    const keys = [['admin', 'order', 'o7'], ['admin', 'orders', 'all'], ['admin', 'order-stats'], ['admin', 'dashboard'], ['admin', 'products', {}], ['admin', 'inventory', {}], ['admin', 'staff']];
+    for (const key of keys) client.setQueryData(key, {});
+    show(order({ payment_method: 'card', status: 'completed' }), client);
+    fireEvent.click(screen.getByTestId('admin-refund-open'));
+    reason('Wrong size');
+    fireEvent.click(refundButton());
+    await screen.findByText('Order refunded.');
+    expect(keys.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true, true, true, true, true, false]);
   });
 
   it('refunds chosen lines with shipping through the gateway, each for what is left of it', async () => {
