@@ -54,6 +54,8 @@ export function PickerField<V>({ label, value, options, onChange, placeholder, a
                 value={shown}
                 placeholder={hint}
                 editable={false}
+                // the button around it takes the focus; the read-only field is no second stop for Tab
+                focusable={false}
                 disabled={disabled}
                 style={{ backgroundColor: 'transparent', paddingRight: 36 }}
               />

@@ -71,7 +71,9 @@ describe('PickerField', { timeout: 20_000 }, () => {
 
   it('names itself by label and shown text, and hands back the chosen value', () => {
     const onChange = vi.fn();
-    renderWithKit(<PickerField label="Tax" value={null} options={options} onChange={onChange} allowNone noneLabel="No tax" />);
+    const { container } = renderWithKit(<PickerField label="Tax" value={null} options={options} onChange={onChange} allowNone noneLabel="No tax" />);
+    // one stop for Tab: the button, not the read-only field drawn inside it
+    expect(container.querySelector('input')?.getAttribute('tabindex')).toBe('-1');
     fireEvent.click(screen.getByRole('button', { name: 'Tax: No tax' }));
     fireEvent.click(screen.getByText('Two'));
     expect(onChange).toHaveBeenCalledWith(2);

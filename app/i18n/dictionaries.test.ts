@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { hindiDictionary } from './hi';
 import { marathiDictionary } from './mr';
+import { pluralOf } from '../kit/useClientList';
 import { sourceFiles, textsInSource } from './scanTexts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -12,8 +13,13 @@ const placeholders = (s: string) => [...new Set(s.match(/\{\d+\}/g) ?? [])].sort
 describe('dictionaries', () => {
   const uses = new Map<string, string>();
   for (const file of sourceFiles(root, ['app', 'store', 'till', 'admin'])) {
-    for (const text of textsInSource(readFileSync(file, 'utf8'))) {
+    const source = readFileSync(file, 'utf8');
+    for (const text of textsInSource(source)) {
       if (!uses.has(text)) uses.set(text, relative(root, file));
+    }
+    // a list's count line translates its noun in both numbers ("1 family", "3 families")
+    for (const [, noun] of source.matchAll(/\.summary\('([a-z ]+)'\)/g)) {
+      for (const text of [noun, pluralOf(noun)]) if (!uses.has(text)) uses.set(text, relative(root, file));
     }
   }
 
