@@ -86,7 +86,7 @@ export function AdminMenuFormScreen() {
       <KeyboardScroll contentContainerStyle={styles.content}>
         <View style={styles.body}>
           <FormSection title={tr('Menu')}>
-            <Field label={tr('Name *')} placeholder={tr('Main menu')} value={menu.name} onChangeText={(t) => setMenu((m) => ({ ...m, name: t }))} />
+            <Field label={tr('Name *')} placeholder={tr('Main menu')} value={menu.name} onChangeText={(t) => setMenu((m) => ({ ...m, name: t }))} onSubmitEditing={submit} />
             <Text style={styles.muted}>{tr('Show it in')}</Text>
             {MENU_LOCATIONS.map((l) => (
               <View key={l.value} style={styles.tick}>

@@ -80,7 +80,7 @@ export function AdminRedirectsScreen() {
           <Dialog.Title>{editing?.id != null ? tr('Edit redirect') : tr('New redirect')}</Dialog.Title>
           <Dialog.ScrollArea>
             <ScrollView contentContainerStyle={styles.fields}>
-              <Field label={tr('Old link *')} autoCapitalize="none" placeholder="/old-page" value={editing?.from_path ?? ''} onChangeText={(t) => change({ from_path: t })} />
+              <Field label={tr('Old link *')} autoCapitalize="none" placeholder="/old-page" value={editing?.from_path ?? ''} onChangeText={(t) => change({ from_path: t })} onSubmitEditing={submit} />
               <Field
                 label={tr('New link *')}
                 autoCapitalize="none"
@@ -88,6 +88,7 @@ export function AdminRedirectsScreen() {
                 help={tr('A path on your website, like /pages/new-page.')}
                 value={editing?.to_path ?? ''}
                 onChangeText={(t) => change({ to_path: t })}
+                onSubmitEditing={submit}
               />
               <PickerField label={tr('Type')} value={Number(editing?.type ?? 301)} options={TYPE_OPTIONS} onChange={(v) => v != null && change({ type: v })} />
               <SwitchRow label={tr('Active')} value={!!editing?.is_active} onChange={(v) => change({ is_active: v })} />

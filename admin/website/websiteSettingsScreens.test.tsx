@@ -193,7 +193,7 @@ describe('SEO and domain', () => {
 });
 
 describe('redirects', () => {
-  it('refuses the root and a backslash target before sending, then saves both links trimmed', async () => {
+  it('refuses the root and a backslash target before sending, then saves both links trimmed on Enter', async () => {
     const { calls } = fakeFetch((c) => ({ status: c.method === 'POST' ? 201 : 200, body: { data: c.method === 'POST' ? { id: 1, ...(c.body as object) } : [] } }));
     show(<AdminRedirectsScreen />);
     await screen.findByText('No redirects yet');
@@ -205,7 +205,8 @@ describe('redirects', () => {
     press('Save');
     await screen.findByText('The new link must be a path on your website, starting with /.');
     typeInto('New link *', ' /pages/new ');
-    press('Save');
+    // Enter in a field saves as the button does
+    fireEvent.keyDown(screen.getByLabelText('New link *'), { key: 'Enter' });
     await waitFor(() => expect(sent(calls, 'POST')).toEqual([['/api/v1/admin/redirects', { from_path: '/old-page', to_path: '/pages/new', type: 301, is_active: true }]]));
   });
 });
