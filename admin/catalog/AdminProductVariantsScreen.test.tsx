@@ -128,4 +128,15 @@ describe('AdminProductVariantsScreen', () => {
       { sku: 'K-RED-XL', name: { en: 'Red / XL' }, price: 949, weight: null, weight_unit: 'kg', attributes: { pack_size: '2' }, is_active: true, initial_qty: 4, type: 'simple', parent_id: 'k1' },
     ]);
   });
+
+  it('deletes a variant after asking, and says so when the server keeps it', async () => {
+    const confirm = vi.spyOn(systemDialogs, 'confirm').mockImplementation(() => true);
+    const { calls, fn } = show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete Small' }));
+    await waitFor(() => expect(sent(calls, 'DELETE')).toEqual([['/api/v1/admin/products/v1', undefined]]));
+    expect(confirm.mock.calls[0][0]).toBe('Delete variant\n\nDelete "Small"? This cannot be undone.');
+    fn.mockImplementationOnce(async () => new Response('{}', { status: 500, headers: { 'Content-Type': 'application/json' } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Large' }));
+    await waitFor(() => expect((systemDialogs.alert as any).mock.calls.at(-1)[0]).toBe('Error\n\nCannot delete variant.'));
+  });
 });
