@@ -30,6 +30,7 @@ export default defineConfig({
           name: 'screen',
           environment: 'happy-dom',
           include: ['{app,store,till,admin}/**/*.test.tsx'],
+          setupFiles: ['app/testing/dictionaries.setup.ts', 'app/testing/screenTests.setup.ts'],
           server: { deps: { inline } },
         },
       },
