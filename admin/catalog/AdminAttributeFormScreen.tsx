@@ -34,6 +34,8 @@ export function AdminAttributeFormScreen() {
   const codeEdited = codeTyped || editing;
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
+  // the choice row the owner just added, whose label takes the focus
+  const [addedChoice, setAddedChoice] = useState<number | null>(null);
   const sending = useRef(false);
   const values = form.watch();
   const set = <K extends keyof AttributeValues>(key: K, value: AttributeValues[K]) => form.setValue(key, value as never, { shouldDirty: true });
@@ -95,7 +97,7 @@ export function AdminAttributeFormScreen() {
                 {values.options.map((o, i) => (
                   <View key={i} style={styles.choice}>
                     <View style={styles.grow}>
-                      <Field label={tr('Label')} value={o.label} onChangeText={(label) => setOptions(values.options.map((c, j) => (j === i ? { ...c, label } : c)))} />
+                      <Field label={tr('Label')} value={o.label} autoFocus={i === addedChoice} onChangeText={(label) => setOptions(values.options.map((c, j) => (j === i ? { ...c, label } : c)))} />
                     </View>
                     <View style={styles.grow}>
                       <Field
@@ -110,7 +112,11 @@ export function AdminAttributeFormScreen() {
                     <IconButton icon="close" accessibilityLabel={tr('Remove')} onPress={() => setOptions(values.options.filter((_, j) => j !== i))} />
                   </View>
                 ))}
-                <Button icon="plus" style={styles.start} onPress={() => setOptions([...values.options, { label: '', value: '' }])}>
+                <Button icon="plus" style={styles.start} onPress={() => {
+                    setAddedChoice(values.options.length);
+                    setOptions([...values.options, { label: '', value: '' }]);
+                  }}
+                >
                   {tr('Add choice')}
                 </Button>
               </FormSection>

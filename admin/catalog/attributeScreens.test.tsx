@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 describe('attribute form', { timeout: 30_000 }, () => {
-  it('proposes the code from the name until it is typed over, and sends the kept choices', async () => {
+  it('proposes the code from the name until it is typed over, focuses an added choice, and sends the kept choices', async () => {
     const { calls } = serve();
     show(<AdminAttributeFormScreen />);
     typeInto('Name *', 'Shoe size (EU)');
@@ -68,6 +68,8 @@ describe('attribute form', { timeout: 30_000 }, () => {
     fireEvent.click(screen.getByLabelText(/^Kind of value/));
     fireEvent.click(await screen.findByText('Choose one'));
     press('Add choice');
+    // the new row's label takes the focus, so the owner types on from the keyboard
+    expect(document.activeElement).toBe(field('Label'));
     typeInto('Label', 'Extra large');
     expect(field('Value').placeholder).toBe('extra_large');
     press('Save');

@@ -20,6 +20,8 @@ export interface FieldProps {
   disabled?: boolean;
   maxLength?: number;
   onSubmitEditing?: () => void;
+  /** Takes the focus when it appears, e.g. the first field of a row just added. */
+  autoFocus?: boolean;
 }
 
 /** An outlined text field; its error, else its help, shows under it. */

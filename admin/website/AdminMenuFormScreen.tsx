@@ -23,6 +23,8 @@ export function AdminMenuFormScreen() {
   const given = route.params?.menu as WebsiteMenu | undefined;
   const [menu, setMenu] = useState<WebsiteMenu>(() => copyOf(given));
   const [error, setError] = useState<string | null>(null);
+  // the link just added ("3" or "3.0" for a dropdown link), whose text takes the focus
+  const [added, setAdded] = useState<string | null>(null);
   const save = useSaveMenuMutation();
   const { width } = useWindowDimensions();
   const wide = width >= 900;
@@ -61,7 +63,7 @@ export function AdminMenuFormScreen() {
         </View>
         <View style={[styles.fields, wide && styles.fieldsWide]}>
           <View style={styles.flex}>
-            <Field label={tr('Text')} value={link.label} onChangeText={(t) => setLink(i, j, { label: t })} />
+            <Field label={tr('Text')} value={link.label} autoFocus={added === (dropdown ? `${i}.${j}` : `${i}`)} onChangeText={(t) => setLink(i, j, { label: t })} />
           </View>
           <View style={styles.flex}>
             <Field label={tr('Link')} placeholder="/products" autoCapitalize="none" value={link.url} onChangeText={(t) => setLink(i, j, { url: t })} />
@@ -106,12 +108,20 @@ export function AdminMenuFormScreen() {
                 {(link.children ?? []).map((child, j) => (
                   <View key={j}>{editor(child, i, j, (link.children ?? []).length)}</View>
                 ))}
-                <Button icon="plus" compact style={styles.addChild} onPress={() => setChildren(i, (c) => [...c, newLink(false)])}>
+                <Button icon="plus" compact style={styles.addChild} onPress={() => {
+                    setAdded(`${i}.${(link.children ?? []).length}`);
+                    setChildren(i, (c) => [...c, newLink(false)]);
+                  }}
+                >
                   {tr('Add dropdown link')}
                 </Button>
               </View>
             ))}
-            <Button mode="outlined" icon="plus" style={styles.square} onPress={() => setItems((items) => [...items, newLink(true)])}>
+            <Button mode="outlined" icon="plus" style={styles.square} onPress={() => {
+                setAdded(`${menu.items.length}`);
+                setItems((items) => [...items, newLink(true)]);
+              }}
+            >
               {tr('Add link')}
             </Button>
           </FormSection>

@@ -87,12 +87,14 @@ describe('menus', () => {
     });
   });
 
-  it('refuses a bare-word link, then posts the four fields of a new menu and goes back', async () => {
+  it('focuses an added link, refuses a bare-word link, then posts the four fields of a new menu and goes back', async () => {
     const { calls } = fakeFetch((c) => ({ status: c.method === 'POST' ? 201 : 200, body: { data: { id: 9, ...(c.body as object) } } }));
     nav.params = { menu: { name: 'Header', locations: ['header'], items: [{ label: 'Products', url: '/products', new_tab: false, children: [] }], is_active: true } };
     show(<AdminMenuFormScreen />);
     expect(screen.getByText('New menu')).toBeTruthy();
     press('Add dropdown link');
+    // the added link's text takes the focus
+    expect(document.activeElement).toBe(screen.getAllByLabelText('Text')[1]);
     typeInto('Text', 'Atta', 1);
     typeInto('Link', 'atta', 1);
     press('Save');
