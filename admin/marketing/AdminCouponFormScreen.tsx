@@ -141,7 +141,7 @@ export function AdminCouponFormScreen() {
           <View style={styles.body}>
             <FormSection title={tr('Offer')}>
               <Field label={tr('Name *')} placeholder={tr('Diwali 10%')} value={draft.name} onChangeText={(name) => set({ name })} onSubmitEditing={() => void save()} />
-              <Field label={tr('Description')} value={draft.description} onChangeText={(description) => set({ description })} />
+              <Field label={tr('Description')} value={draft.description} onChangeText={(description) => set({ description })} onSubmitEditing={() => void save()} />
               {!editing ? (
                 <Field
                   label={tr('Code')}
@@ -171,26 +171,26 @@ export function AdminCouponFormScreen() {
             <FormSection title={tr('Conditions')} hint={tr('Leave blank for none.')}>
               <View style={styles.row}>
                 <View style={styles.flex}>
-                  <Field label={tr('Minimum spend')} keyboardType="decimal-pad" value={draft.minTotal} onChangeText={(minTotal) => set({ minTotal })} />
+                  <Field label={tr('Minimum spend')} keyboardType="decimal-pad" value={draft.minTotal} onChangeText={(minTotal) => set({ minTotal })} onSubmitEditing={() => void save()} />
                 </View>
                 <View style={styles.flex}>
-                  <Field label={tr('Minimum items')} keyboardType="number-pad" value={draft.minQty} onChangeText={(minQty) => set({ minQty })} />
-                </View>
-              </View>
-              <View style={styles.row}>
-                <View style={styles.flex}>
-                  <Field label={tr('Uses in total')} keyboardType="number-pad" value={draft.maxUses} onChangeText={(maxUses) => set({ maxUses })} />
-                </View>
-                <View style={styles.flex}>
-                  <Field label={tr('Per shopper')} keyboardType="number-pad" value={draft.perCustomer} onChangeText={(perCustomer) => set({ perCustomer })} />
+                  <Field label={tr('Minimum items')} keyboardType="number-pad" value={draft.minQty} onChangeText={(minQty) => set({ minQty })} onSubmitEditing={() => void save()} />
                 </View>
               </View>
               <View style={styles.row}>
                 <View style={styles.flex}>
-                  <DateField label={tr('Starts')} value={draft.starts} onChangeText={(starts) => set({ starts })} error={dateError(draft.starts)} />
+                  <Field label={tr('Uses in total')} keyboardType="number-pad" value={draft.maxUses} onChangeText={(maxUses) => set({ maxUses })} onSubmitEditing={() => void save()} />
                 </View>
                 <View style={styles.flex}>
-                  <DateField label={tr('Ends')} value={draft.ends} onChangeText={(ends) => set({ ends })} error={dateError(draft.ends)} />
+                  <Field label={tr('Per shopper')} keyboardType="number-pad" value={draft.perCustomer} onChangeText={(perCustomer) => set({ perCustomer })} onSubmitEditing={() => void save()} />
+                </View>
+              </View>
+              <View style={styles.row}>
+                <View style={styles.flex}>
+                  <DateField label={tr('Starts')} value={draft.starts} onChangeText={(starts) => set({ starts })} error={dateError(draft.starts)} onSubmitEditing={() => void save()} />
+                </View>
+                <View style={styles.flex}>
+                  <DateField label={tr('Ends')} value={draft.ends} onChangeText={(ends) => set({ ends })} error={dateError(draft.ends)} onSubmitEditing={() => void save()} />
                 </View>
               </View>
               <View style={styles.switchRow}>

@@ -126,7 +126,7 @@ export function AdminPriceRuleFormScreen() {
           <View style={styles.body}>
             <FormSection title={tr('Rule')}>
               <Field label={tr('Name *')} placeholder={tr('Summer sale')} value={draft.name} onChangeText={(name) => set({ name })} onSubmitEditing={() => void save()} />
-              <Field label={tr('Description')} value={draft.description} onChangeText={(description) => set({ description })} />
+              <Field label={tr('Description')} value={draft.description} onChangeText={(description) => set({ description })} onSubmitEditing={() => void save()} />
               <View style={styles.row}>
                 <PickerField
                   label={tr('Change')}
@@ -157,13 +157,13 @@ export function AdminPriceRuleFormScreen() {
             <FormSection title={tr('When')}>
               <View style={styles.row}>
                 <View style={styles.flex}>
-                  <DateField label={tr('Starts (YYYY-MM-DD)')} value={draft.starts} onChangeText={(starts) => set({ starts })} error={dateError(draft.starts)} />
+                  <DateField label={tr('Starts (YYYY-MM-DD)')} value={draft.starts} onChangeText={(starts) => set({ starts })} error={dateError(draft.starts)} onSubmitEditing={() => void save()} />
                 </View>
                 <View style={styles.flex}>
-                  <DateField label={tr('Ends (YYYY-MM-DD)')} value={draft.ends} onChangeText={(ends) => set({ ends })} error={dateError(draft.ends)} />
+                  <DateField label={tr('Ends (YYYY-MM-DD)')} value={draft.ends} onChangeText={(ends) => set({ ends })} error={dateError(draft.ends)} onSubmitEditing={() => void save()} />
                 </View>
               </View>
-              <Field label={tr('Priority')} keyboardType="number-pad" value={draft.priority} onChangeText={(priority) => set({ priority })} help={tr('Higher numbers apply first (0–1000).')} />
+              <Field label={tr('Priority')} keyboardType="number-pad" value={draft.priority} onChangeText={(priority) => set({ priority })} help={tr('Higher numbers apply first (0–1000).')} onSubmitEditing={() => void save()} />
               <View style={styles.switchRow}>
                 <Text>{tr('Active')}</Text>
                 <Switch value={draft.is_active} onValueChange={(is_active) => set({ is_active })} accessibilityLabel={tr('Active')} />

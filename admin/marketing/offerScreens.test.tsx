@@ -116,3 +116,21 @@ describe('the coupon form', () => {
     expect(nav.goBack).not.toHaveBeenCalled();
   });
 });
+
+describe('Enter in a field', () => {
+  it.each([
+    ['price rule', 'Description'],
+    ['price rule', 'Starts (YYYY-MM-DD)'],
+    ['price rule', 'Priority'],
+    ['coupon', 'Minimum spend'],
+    ['coupon', 'Per shopper'],
+    ['coupon', 'Ends'],
+  ])('of the %s form, %j, saves as the button does', async (form, label) => {
+    const { calls } = fakeFetch(() => ({ body: { data: [] } }));
+    show(form === 'coupon' ? <AdminCouponFormScreen /> : <AdminPriceRuleFormScreen />);
+    fireEvent.keyDown(screen.getByLabelText(label), { key: 'Enter' });
+    // the unnamed draft is refused before anything is sent
+    expect(await screen.findByText('Enter a name.')).toBeTruthy();
+    expect(writes(calls)).toEqual([]);
+  });
+});
