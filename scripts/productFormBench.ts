@@ -26,7 +26,7 @@ interface BenchProduct {
   photos: string[];
 }
 
-/** Copies a demo product under a new SKU; with `heavy`, gives it photos, related products and a family with its details filled. */
+/** Copies a demo product under a new SKU; with `heavy`, gives it photos, related products, a free gift and a family with its details filled. */
 function addProducts(db: Db, tenantId: number, origin: string): { heavy: BenchProduct[]; plain: BenchProduct[] } {
   const source = db.prepare("SELECT * FROM products WHERE tenant_id = ? AND sku = 'MILK-500'").get(tenantId) as Record<string, unknown>;
   const related = db.prepare("SELECT id, json_extract(name, '$.en') AS name FROM products WHERE tenant_id = ? AND parent_id IS NULL AND sku IN ('SUGAR-1', 'GHEE-500', 'SALT-1')").all(tenantId) as { id: string; name: string }[];
@@ -53,6 +53,8 @@ function addProducts(db: Db, tenantId: number, origin: string): { heavy: BenchPr
     photos.forEach((url, i) => photo.run(h, url, i));
     db.prepare('UPDATE products SET image_url = ? WHERE id = ?').run(`${origin}/_ext/img/coffee.svg?n=${n}-0`, h);
     related.slice(0, RELATED).forEach((r, i) => db.prepare('INSERT INTO product_related (product_id, related_id, position) VALUES (?, ?, ?)').run(h, r.id, i));
+    // a free gift too: the form opens its gift and related products section only for a product that has one
+    db.prepare('INSERT INTO product_details (product_id, free_product_id) VALUES (?, ?)').run(h, related[0].id);
     heavy.push({ sku: `BENCH-H${n}`, name: `Bench heavy ${n}`, last: `Bench detail ${DETAILS}`, texts: related.slice(0, RELATED).map((r) => r.name), photos });
     insert(`BENCH-P${n}`, `Bench plain ${n}`);
     plain.push({ sku: `BENCH-P${n}`, name: `Bench plain ${n}`, last: 'Sell Price *', texts: [], photos: [] });
