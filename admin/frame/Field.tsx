@@ -24,7 +24,10 @@ export interface FieldProps {
   autoFocus?: boolean;
 }
 
-/** An outlined text field; its error, else its help, shows under it. */
+/**
+ * An outlined text field; its error, else its help, shows under it. Enter on a one-line field with
+ * `onSubmitEditing` submits and keeps the focus, so a form refused for bad input can be mended at once.
+ */
 export function Field({ label, value, onChangeText, error, help, multiline, right, style, ...rest }: FieldProps) {
   return (
     <View>
@@ -39,6 +42,7 @@ export function Field({ label, value, onChangeText, error, help, multiline, righ
         numberOfLines={multiline ? 3 : undefined}
         right={right as never}
         style={[{ backgroundColor: 'transparent' }, style]}
+        submitBehavior={rest.onSubmitEditing && !multiline ? 'submit' : undefined}
         {...rest}
       />
       {error ? (

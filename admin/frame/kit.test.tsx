@@ -128,6 +128,16 @@ describe('StepBar, FormSection and Field', () => {
     expect(screen.getByText('Per shop')).toBeTruthy();
   });
 
+  it('submits on Enter and keeps the focus in the field', async () => {
+    const submitted = vi.fn();
+    renderWithKit(<Field label="Name" value="" error="Enter a name." onSubmitEditing={submitted} />);
+    const input = screen.getByLabelText('Name');
+    input.focus();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([submitted.mock.calls.length, document.activeElement === input]).toEqual([1, true]);
+  });
+
   it('shows the error rather than the help', () => {
     renderWithKit(<Field label="Price" value="" error="Price is required." help="In rupees" />);
     expect(screen.getByText('Price is required.')).toBeTruthy();
