@@ -42,7 +42,7 @@ export function AdminShopFiltersScreen() {
       title={tr('Shop filters')}
       right={
         copies.dirty ? (
-          <Button mode="contained" compact icon="content-save" buttonColor={C.primary} disabled={save.isPending} onPress={submit} style={styles.square}>
+          <Button mode="contained" compact icon="content-save" buttonColor={C.primary} disabled={save.isPending} onPress={submit} style={styles.barButton}>
             {save.isPending ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Save')}
           </Button>
         ) : undefined
@@ -112,4 +112,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   title: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
   square: { borderRadius: 0, alignSelf: 'flex-start' },
+  // centred in the app bar like the other screens' Save
+  barButton: { borderRadius: 0 },
 });
