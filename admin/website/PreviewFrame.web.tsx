@@ -23,11 +23,14 @@ export function PreviewFrame({ url, tokens }: PreviewFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef<TokenSet | undefined>(tokens);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // the frame holds the storefront only once it has loaded; before that its window is a blank page of
+  // the back office's own origin, which a message for the storefront cannot reach
+  const loaded = useRef(false);
   latest.current = tokens;
 
   const post = () => {
     const target = originOf(url);
-    if (!target) return;
+    if (!target || !loaded.current) return;
     try {
       frame.current?.contentWindow?.postMessage({ type: PREVIEW_MESSAGE_TYPE, tokens: latest.current ?? {} }, target);
     } catch {
@@ -43,9 +46,13 @@ export function PreviewFrame({ url, tokens }: PreviewFrameProps) {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  useEffect(() => clear, [url]);
+  useEffect(() => {
+    loaded.current = false;
+    return clear;
+  }, [url]);
 
   const onLoad = () => {
+    loaded.current = true;
     clear();
     timer.current = setTimeout(() => {
       timer.current = null;
