@@ -129,6 +129,22 @@ describe('AdminProductVariantsScreen', () => {
     ]);
   });
 
+  it('says under a field what is wrong with its number, and Enter in a field saves once it is right', async () => {
+    const { calls } = show();
+    fireEvent.click(await screen.findByRole('button', { name: 'New Variant' }));
+    type('Label * (e.g. Red / M)', 'XL');
+    type('SKU *', 'K-XL');
+    type('Sell Price *', '9,49');
+    expect(screen.getByText('Enter a positive number.')).toBeTruthy();
+    fireEvent.keyDown(screen.getByLabelText('Sell Price *'), { key: 'Enter' });
+    type('Sell Price *', '949');
+    expect(screen.queryByText('Enter a positive number.')).toBeNull();
+    expect(sent(calls, 'POST')).toEqual([]);
+    fireEvent.keyDown(screen.getByLabelText('Value'), { key: 'Enter' });
+    await waitFor(() => expect(sent(calls, 'POST')).toHaveLength(1));
+    expect(sent(calls, 'POST')[0][1]).toMatchObject({ sku: 'K-XL', price: 949 });
+  });
+
   it('deletes a variant after asking, and says so when the server keeps it', async () => {
     const confirm = vi.spyOn(systemDialogs, 'confirm').mockImplementation(() => true);
     const { calls, fn } = show();

@@ -16,6 +16,7 @@ import {
   shownStock,
   shownStockRow,
   variantBody,
+  variantFieldErrors,
   variantValues,
   WEIGHT_UNITS,
   type VariantValues,
@@ -42,6 +43,9 @@ export function VariantDialog({ parentId, variant, onClose }: VariantDialogProps
     setValues((v) => ({ ...v, options: v.options.map((o, j) => (j === i ? { ...o, [part]: text } : o)) }));
   const preview = photo?.uri ?? variant?.image_url ?? null;
   const ready = canSaveVariant(values, creating) && !saving;
+  const errors = variantFieldErrors(values, creating);
+  // Enter in any single-line field saves, as in the other forms
+  const submit = () => void save();
 
   const choosePhoto = async () => {
     const picked = await pickPhoto();
@@ -96,27 +100,27 @@ export function VariantDialog({ parentId, variant, onClose }: VariantDialogProps
                 {preview ? tr('Change photo') : tr('Add photo')}
               </Button>
             </View>
-            <Field label={tr('Label * (e.g. Red / M)')} value={values.name_en} onChangeText={(t) => set('name_en', t)} />
-            <Field label={tr('SKU *')} value={values.sku} autoCapitalize="characters" onChangeText={(t) => set('sku', t.toUpperCase())} />
+            <Field label={tr('Label * (e.g. Red / M)')} value={values.name_en} onSubmitEditing={submit} onChangeText={(t) => set('name_en', t)} />
+            <Field label={tr('SKU *')} value={values.sku} onSubmitEditing={submit} autoCapitalize="characters" onChangeText={(t) => set('sku', t.toUpperCase())} />
             <View style={styles.pair}>
               <View style={styles.flex}>
-                <Field label={tr('Sell Price *')} value={values.price} keyboardType="decimal-pad" onChangeText={(t) => set('price', t)} />
+                <Field label={tr('Sell Price *')} value={values.price} error={errors.price} onSubmitEditing={submit} keyboardType="decimal-pad" onChangeText={(t) => set('price', t)} />
               </View>
               <View style={styles.flex}>
-                <Field label={tr('Stock')} value={values.qty} keyboardType="number-pad" onChangeText={(t) => set('qty', t)} />
+                <Field label={tr('Stock')} value={values.qty} error={errors.qty} onSubmitEditing={submit} keyboardType="number-pad" onChangeText={(t) => set('qty', t)} />
               </View>
             </View>
             <View style={styles.pair}>
               <View style={styles.flex}>
-                <Field label={tr('Cost price')} value={values.cost_price} keyboardType="decimal-pad" onChangeText={(t) => set('cost_price', t)} />
+                <Field label={tr('Cost price')} value={values.cost_price} error={errors.cost_price} onSubmitEditing={submit} keyboardType="decimal-pad" onChangeText={(t) => set('cost_price', t)} />
               </View>
               <View style={styles.flex}>
-                <Field label={tr('MRP (old price)')} value={values.compare_at_price} keyboardType="decimal-pad" onChangeText={(t) => set('compare_at_price', t)} />
+                <Field label={tr('MRP (old price)')} value={values.compare_at_price} error={errors.compare_at_price} onSubmitEditing={submit} keyboardType="decimal-pad" onChangeText={(t) => set('compare_at_price', t)} />
               </View>
             </View>
             <View style={styles.pair}>
               <View style={styles.flex}>
-                <Field label={tr('Weight')} value={values.weight} keyboardType="decimal-pad" onChangeText={(t) => set('weight', t)} />
+                <Field label={tr('Weight')} value={values.weight} error={errors.weight} onSubmitEditing={submit} keyboardType="decimal-pad" onChangeText={(t) => set('weight', t)} />
               </View>
               <PickerField label={tr('Unit')} value={values.weight_unit} options={UNITS} onChange={(u) => (u ? set('weight_unit', u) : undefined)} style={styles.unit} />
             </View>
@@ -124,10 +128,10 @@ export function VariantDialog({ parentId, variant, onClose }: VariantDialogProps
             {values.options.map((o, i) => (
               <View key={i} style={styles.pair}>
                 <View style={styles.flex}>
-                  <Field label={tr('Option')} autoCapitalize="none" value={o.name} onChangeText={(t) => setOption(i, 'name', t)} />
+                  <Field label={tr('Option')} autoCapitalize="none" value={o.name} onSubmitEditing={submit} onChangeText={(t) => setOption(i, 'name', t)} />
                 </View>
                 <View style={styles.flex}>
-                  <Field label={tr('Value')} value={o.value} onChangeText={(t) => setOption(i, 'value', t)} />
+                  <Field label={tr('Value')} value={o.value} onSubmitEditing={submit} onChangeText={(t) => setOption(i, 'value', t)} />
                 </View>
                 <IconButton
                   icon="close"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sortRows } from '../../app/kit/comparators';
 import type { Product } from '../../store';
-import { canSaveVariant, newVariantValues, optionAttributes, readVariantStock, shownStockRow, variantBody, variantValues, VARIANT_SORTS, type VariantValues } from './variantRules';
+import { canSaveVariant, newVariantValues, variantFieldErrors, optionAttributes, readVariantStock, shownStockRow, variantBody, variantValues, VARIANT_SORTS, type VariantValues } from './variantRules';
 
 const stored: Product = {
   id: 'v1',
@@ -79,6 +79,16 @@ describe('variant checks', () => {
     ['a stock of "3.5"', { qty: '3.5' }, false],
   ])('%s can be saved: %s', (_, change, ok) => {
     expect(canSaveVariant(filled(change as Partial<VariantValues>), true)).toBe(ok);
+  });
+
+  it.each([
+    ['nothing for a filled variant or blank optional fields', {}, {}],
+    ['the price of 0 or "1,299"', { price: '1,299' }, { price: 'Enter a positive number.' }],
+    ['a cost of "5OO"', { cost_price: '5OO' }, { cost_price: 'Enter a number, or leave it blank.' }],
+    ['an MRP of "12abc" and a weight of "1,5"', { compare_at_price: '12abc', weight: '1,5' }, { compare_at_price: 'MRP must be a positive number.', weight: 'Weight must be a positive number.' }],
+    ['a stock of "-2"', { qty: '-2' }, { qty: 'Enter a whole number of 0 or more.' }],
+  ])('says under each field what is wrong: %s', (_, change, errors) => {
+    expect(variantFieldErrors(filled(change as Partial<VariantValues>), true)).toEqual(errors);
   });
 
   it('reads the stock as digits only: blank is no change on edit and 0 on create', () => {

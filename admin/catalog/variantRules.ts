@@ -1,6 +1,7 @@
 // The rules of a configurable product's variants: the dialog's values and the body they make, the stock
 // row a variant shows, and the list's sorts and filters.
 import { byNumber, byText, type Comparator } from '../../app/kit/comparators';
+import { tr } from '../../app/i18n';
 import { readMoneyInput } from '../../app/kit/numberInput';
 import { displayName, matchesStock, productQty, type Id, type PickedFile, type Product, type ProductInput, type ProductLike } from '../../store';
 
@@ -90,13 +91,24 @@ export function readVariantStock(text: string, creating: boolean): number | null
   return Number.isSafeInteger(n) ? n : 'bad';
 }
 
+export type VariantNumberField = 'price' | 'cost_price' | 'compare_at_price' | 'weight' | 'qty';
+
+/** What is wrong with each typed number that cannot be read; a blank field has no error here. */
+export function variantFieldErrors(v: VariantValues, creating: boolean): Partial<Record<VariantNumberField, string>> {
+  const errors: Partial<Record<VariantNumberField, string>> = {};
+  const price = readMoneyInput(v.price);
+  if (v.price.trim() && (price === null || price <= 0)) errors.price = tr('Enter a positive number.');
+  if (v.cost_price.trim() && readMoneyInput(v.cost_price) === null) errors.cost_price = tr('Enter a number, or leave it blank.');
+  if (v.compare_at_price.trim() && readMoneyInput(v.compare_at_price) === null) errors.compare_at_price = tr('MRP must be a positive number.');
+  if (v.weight.trim() && readDecimal(v.weight) === null) errors.weight = tr('Weight must be a positive number.');
+  if (readVariantStock(v.qty, creating) === 'bad') errors.qty = tr('Enter a whole number of 0 or more.');
+  return errors;
+}
+
 /** Whether the dialog may save: a label, a SKU and a price above 0, every other number readable. */
 export function canSaveVariant(v: VariantValues, creating: boolean): boolean {
-  const price = readMoneyInput(v.price);
-  if (!v.name_en.trim() || !v.sku.trim() || price === null || price <= 0) return false;
-  for (const money of [v.cost_price, v.compare_at_price]) if (money.trim() && readMoneyInput(money) === null) return false;
-  if (v.weight.trim() && readDecimal(v.weight) === null) return false;
-  return readVariantStock(v.qty, creating) !== 'bad';
+  if (!v.name_en.trim() || !v.sku.trim() || !v.price.trim()) return false;
+  return Object.keys(variantFieldErrors(v, creating)).length === 0;
 }
 
 /** The option pairs with a name and a value, under their keys; null when none is left. */
