@@ -142,6 +142,17 @@ describe('AdminOrderDetailScreen', { timeout: 30_000 }, () => {
     expect(screen.queryByTestId('delivery-save')).toBeNull();
   });
 
+  it.each(['Tracking number', 'Tracking link'])('saves the delivery details on Enter in "%s"', async (label) => {
+    const { calls } = fakeFetch(() => ({ body: { data: TILL_SALE } }));
+    show();
+    fireEvent.click(await screen.findByTestId('delivery-edit'));
+    const input = screen.getByLabelText(label);
+    fireEvent.change(input, { target: { value: 'https://track.example.test/AB1' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await screen.findByText('Saved.');
+    expect(writes(calls)).toHaveLength(1);
+  });
+
   it('shows why the order could not be loaded, with "Try again"', async () => {
     fakeFetch(() => ({ status: 404, body: { message: 'Not found.' } }));
     show();

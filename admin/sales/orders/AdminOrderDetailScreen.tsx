@@ -221,13 +221,14 @@ export function AdminOrderDetailScreen() {
         >
           {edit ? (
             <View style={styles.form}>
-              <Field label={tr('Tracking number')} value={edit.tracking_number} onChangeText={(t) => setEdit({ ...edit, tracking_number: t })} />
+              <Field label={tr('Tracking number')} value={edit.tracking_number} onChangeText={(t) => setEdit({ ...edit, tracking_number: t })} onSubmitEditing={() => void saveDetails()} />
               <Field
                 label={tr('Tracking link')}
                 value={edit.tracking_url}
                 onChangeText={(t) => setEdit({ ...edit, tracking_url: t })}
                 keyboardType="url"
                 autoCapitalize="none"
+                onSubmitEditing={() => void saveDetails()}
               />
               <Field label={tr('Notes')} value={edit.notes} onChangeText={(t) => setEdit({ ...edit, notes: t })} multiline />
               <Text style={styles.hint}>{tr("Add tracking before marking the order shipped, so the shopper's email includes it. Needs internet.")}</Text>
