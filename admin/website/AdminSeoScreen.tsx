@@ -54,6 +54,11 @@ export function AdminSeoScreen() {
     });
   };
 
+  // Enter in a one-line field does what the section's button does, while that button may be pressed
+  const saveOnEnter = () => seo.dirty && submitSeo();
+  const moveOnEnter = () => !!name.trim() && !moveAddress.isPending && `${name}${suffix}` !== data?.domain.address && askMove();
+  const checkOnEnter = () => !!typedDomain.trim() && !check.isPending && runCheck();
+
   const askMove = () =>
     void confirmAction(tr('Change website address?'), tr('Your website will be at {0}. Printed QR posters and shared links still work.', `${name}${suffix}`), tr('Change'), () => {
       setError('address', null);
@@ -114,18 +119,19 @@ export function AdminSeoScreen() {
                 help={tr('{0} of 60 characters', text('meta_title').length)}
                 placeholder={tr('My Store: fresh groceries delivered')}
                 onChangeText={setText('meta_title')}
+                onSubmitEditing={saveOnEnter}
               />
               <Field label={tr('Description')} multiline value={text('meta_description')} maxLength={160} help={tr('{0} of 160 characters', text('meta_description').length)} onChangeText={setText('meta_description')} />
-              <Field label={tr('Keywords')} value={text('meta_keywords')} help={tr('Separate with commas.')} onChangeText={setText('meta_keywords')} />
+              <Field label={tr('Keywords')} value={text('meta_keywords')} help={tr('Separate with commas.')} onChangeText={setText('meta_keywords')} onSubmitEditing={saveOnEnter} />
               <PickerField label={tr('Search engines')} value={text('robots') || null} options={ROBOTS_OPTIONS} onChange={(v) => v && setText('robots')(v)} />
             </FormSection>
             <FormSection title={tr('Sharing')} hint={tr('The picture shown when someone shares your website link. Best size 1200 × 630.')}>
-              <Field label={tr('Share picture (link)')} keyboardType="url" autoCapitalize="none" placeholder="https://" value={text('og_image_url')} onChangeText={setText('og_image_url')} />
+              <Field label={tr('Share picture (link)')} keyboardType="url" autoCapitalize="none" placeholder="https://" value={text('og_image_url')} onChangeText={setText('og_image_url')} onSubmitEditing={saveOnEnter} />
             </FormSection>
             {data && seo.edited ? (
               <FormSection title={tr('Google tools')} collapsible initiallyOpen={googleOpen}>
-                <Field label={tr('Google Analytics ID')} autoCapitalize="characters" placeholder="G-XXXXXXXXXX" value={text('google_analytics')} onChangeText={setText('google_analytics')} />
-                <Field label={tr('Google Search Console code')} autoCapitalize="none" value={text('google_site_verify')} onChangeText={setText('google_site_verify')} />
+                <Field label={tr('Google Analytics ID')} autoCapitalize="characters" placeholder="G-XXXXXXXXXX" value={text('google_analytics')} onChangeText={setText('google_analytics')} onSubmitEditing={saveOnEnter} />
+                <Field label={tr('Google Search Console code')} autoCapitalize="none" value={text('google_site_verify')} onChangeText={setText('google_site_verify')} onSubmitEditing={saveOnEnter} />
               </FormSection>
             ) : null}
             {errors.seo ? <HelperText type="error">{errors.seo}</HelperText> : null}
@@ -145,6 +151,7 @@ export function AdminSeoScreen() {
                       address.setEdited(addressText(t));
                       setError('address', null);
                     }}
+                    onSubmitEditing={moveOnEnter}
                   />
                 </View>
                 <Text style={styles.suffix}>{suffix}</Text>
@@ -179,6 +186,7 @@ export function AdminSeoScreen() {
                   setCheckText(null);
                   setError('domain', null);
                 }}
+                onSubmitEditing={checkOnEnter}
               />
               {checkText ? (
                 <View style={styles.checkRow}>

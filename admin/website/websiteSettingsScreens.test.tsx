@@ -192,6 +192,28 @@ describe('SEO and domain', () => {
     expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
     expect(calls.filter((c) => c.method !== 'GET').map((c) => c.body)).toEqual([{ domain: 'shop.example.com' }, { domain: 'shop.example.com' }, { domain: null }]);
   });
+  it('on Enter saves the search texts, asks to change the address and checks the domain, each only when its button could', async () => {
+    const { calls } = fakeFetch((c) => (c.method === 'POST' ? { body: { verified: true, resolved: true, points_to: '203.0.113.10' } } : { body: SETTINGS }));
+    show(<AdminSeoScreen />);
+    await screen.findByText('Old title'.length + ' of 60 characters');
+    const enter = (label: string) => fireEvent.keyDown(screen.getByLabelText(label), { key: 'Enter' });
+    // nothing changed, nothing typed: Enter sends nothing
+    enter('Keywords');
+    enter('Address');
+    enter('Domain');
+    typeInto('Keywords', 'atta, rice');
+    enter('Keywords');
+    await screen.findByText('Saved.');
+    typeInto('Domain', 'shop.example.com');
+    enter('Domain');
+    await waitFor(() => expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1));
+    const asked = vi.mocked(systemDialogs.confirm);
+    asked.mockReturnValue(false);
+    typeInto('Address', 'freshpune');
+    enter('Address');
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(sent(calls, 'PATCH')).toEqual([['/api/v1/admin/website/seo', { ...SETTINGS.seo, meta_keywords: 'atta, rice' }]]);
+  });
 });
 
 describe('redirects', () => {
