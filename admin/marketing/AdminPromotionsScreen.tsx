@@ -12,7 +12,7 @@ import type { Id } from '../../store';
 import { AdminShell, C, EmptyState, ManageCard, ms, Pill, QueryState } from '../frame';
 import { payPromotionCheckout } from './hostedCheckout';
 import { NotListedBanner, StoreReviewBanner } from './promotionBanners';
-import { cardLines, cardSubtitle, cardTitle, PROMOTION_FILTERS, PROMOTION_SORTS, progressOf, statusOptions, stoppedNotice, stopQuestion, type PromotionSort } from './promotionListRules';
+import { cardLines, cardSubtitle, cardTitle, PROMOTION_FILTERS, PROMOTION_SORTS, progressOf, serverWords, statusOptions, stoppedNotice, stopQuestion, type PromotionSort } from './promotionListRules';
 import { rupees } from './promotionMoney';
 import type { Promotion } from './promotionRecords';
 import { deletePromotion, invalidatePromotions, pausePromotion, requestPromotionNotify, stopPromotion, usePromotionsQuery } from './promotionsApi';
@@ -25,7 +25,7 @@ const SORTS = [
   { value: 'progress_desc', label: tr('Most delivered') },
 ];
 const CONFIG = {
-  searchText: (p: Promotion) => [p.type_label, p.product_ref, p.status_label],
+  searchText: (p: Promotion) => [p.type_label, serverWords(p.type_label), p.product_ref, p.status_label, serverWords(p.status_label)],
   filters: PROMOTION_FILTERS,
   sorts: PROMOTION_SORTS,
   initialSort: 'newest' as PromotionSort,
@@ -203,7 +203,7 @@ export function AdminPromotionsScreen() {
                   onPress={p.paid ? undefined : () => open(p)}
                   badges={
                     <>
-                      {p.paid ? <Pill tone={p.status === 'active' ? 'green' : 'grey'} label={p.status_label ?? ''} /> : <Pill tone="amber" label={tr('Not paid')} />}
+                      {p.paid ? <Pill tone={p.status === 'active' ? 'green' : 'grey'} label={serverWords(p.status_label)} /> : <Pill tone="amber" label={tr('Not paid')} />}
                       <ProgressBar share={progressOf(p)} />
                     </>
                   }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { hindiDictionary as hi } from '../../app/i18n/hi';
+import { __setLanguageForTests, __useDictionaryForTests } from '../../app/i18n/tr';
 import { sortRows } from '../../app/kit/comparators';
-import { cardLines, cardSubtitle, cardTitle, channelsLine, progressOf, PROMOTION_FILTERS, PROMOTION_SORTS, statusOptions, stoppedNotice, stopQuestion } from './promotionListRules';
+import { cardLines, cardSubtitle, cardTitle, channelsLine, progressOf, PROMOTION_FILTERS, PROMOTION_SORTS, serverWords, statusOptions, stoppedNotice, stopQuestion } from './promotionListRules';
 import type { Promotion } from './promotionRecords';
 
 const P = (id: number, over: Partial<Promotion> = {}): Promotion => ({ id, type: 'featured_store', type_label: 'Featured shop', ...over });
@@ -68,4 +70,17 @@ describe('stopping', () => {
     ['a refund done', P(1, { refund_status: 'done', refund_inr: 800 }), '₹800 is on its way back to the card or UPI you paid with. Banks take 5 to 7 days.'],
     ['no refund', P(1), 'It had no unspent budget to refund.'],
   ])('tells of %s', (_, p, text) => expect(stoppedNotice(p)).toBe(text));
+});
+
+describe('the server\'s words in Hindi', () => {
+  afterEach(() => __setLanguageForTests('en'));
+
+  it('reads the known type and state words from the dictionary and shows any other as sent', () => {
+    __useDictionaryForTests('hi', hi);
+    __setLanguageForTests('hi');
+    const list = [P(1, { paid: true, status: 'paused', status_label: 'Paused' }), P(2, { type: 'promoted_product', type_label: 'Promoted product', product_ref: 'atta-10', paid: true, status: 'held', status_label: 'On hold' })];
+    expect(list.map(cardTitle)).toEqual([hi['Featured shop'], `${hi['Promoted product']} · atta-10`]);
+    expect(statusOptions(list)).toEqual([{ value: 'paused', label: hi['Paused'] }, { value: 'held', label: 'On hold' }]);
+    expect(['Active', 'Stopped', 'Ended', 'Not paid', ''].map(serverWords)).toEqual([hi['Active'], hi['Stopped'], hi['Ended'], hi['Not paid'], '']);
+  });
 });

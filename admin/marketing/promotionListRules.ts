@@ -6,6 +6,24 @@ import { epochMs } from '../../store/moments';
 import { count, rupees } from './promotionMoney';
 import type { Promotion, PromotionChannel } from './promotionRecords';
 
+/**
+ * The server's words for a promotion's type and state in the chosen language: the words the platform is
+ * known to send read from the dictionaries, anything else shown as the server wrote it.
+ */
+export function serverWords(text: string | null | undefined): string {
+  if (!text) return '';
+  const known: Record<string, string> = {
+    'Featured shop': tr('Featured shop'),
+    'Promoted product': tr('Promoted product'),
+    'Not paid': tr('Not paid'),
+    'Active': tr('Active'),
+    'Paused': tr('Paused'),
+    'Stopped': tr('Stopped'),
+    'Ended': tr('Ended'),
+  };
+  return known[text] ?? text;
+}
+
 export function channelLabel(channel: PromotionChannel | string): string {
   if (channel === 'discovery') return tr('Zentalore Discovery');
   if (channel === 'google') return tr('Google');
@@ -70,7 +88,7 @@ export function statusOptions(rows: readonly Promotion[]): { value: string; labe
   const labels = new Map<string, string>();
   for (const p of rows) {
     if (!p.paid || !p.status) continue;
-    labels.set(p.status, p.status_label ?? p.status);
+    labels.set(p.status, serverWords(p.status_label ?? p.status));
   }
   return [...labels].map(([value, label]) => ({ value, label }));
 }
@@ -98,7 +116,8 @@ export function progressOf(p: Promotion): number {
 }
 
 export function cardTitle(p: Promotion): string {
-  return p.product_ref ? `${p.type_label ?? ''} · ${p.product_ref}` : (p.type_label ?? '');
+  const type = serverWords(p.type_label);
+  return p.product_ref ? `${type} · ${p.product_ref}` : type;
 }
 
 export function cardSubtitle(p: Promotion): string {

@@ -1526,6 +1526,8 @@ export const hindiDictionary: Record<string, string> = {
   'coupons': 'कूपन',
   // ·
   // ── promotions, checkout and ad media ──
+  'Paused': 'रुका हुआ',
+  'Stopped': 'बंद',
   'Could not upload the file.': 'फ़ाइल अपलोड नहीं हो सकी।',
   'Image {0}': 'चित्र {0}',
   'Add image': 'चित्र जोड़ें',

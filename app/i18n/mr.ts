@@ -1526,6 +1526,8 @@ export const marathiDictionary: Record<string, string> = {
   'coupons': 'कूपन',
   // ·
   // ── promotions, checkout and ad media ──
+  'Paused': 'थांबवलेले',
+  'Stopped': 'बंद केलेले',
   'Could not upload the file.': 'फाइल अपलोड करता आली नाही.',
   'Image {0}': 'चित्र {0}',
   'Add image': 'चित्र जोडा',
