@@ -165,11 +165,14 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
     [],
   );
 
+  // set at once, so a second Enter or press before the busy state is drawn sends nothing
+  const sending = useRef(false);
   const save = async (paying: boolean) => {
-    if (!v || busy) return;
+    if (!v || busy || sending.current) return;
     setError('');
     const problem = promotionProblem(v, pricing);
     if (problem) return setError(problem);
+    sending.current = true;
     setBusy(paying ? 'pay' : 'save');
     try {
       const body = promotionBody(v, defaults);
@@ -190,9 +193,14 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
     } catch (err) {
       setError(apiError(err));
     } finally {
+      sending.current = false;
       setBusy(null);
     }
   };
+  // Enter in a single-line field saves without paying; one handler for the form's life keeps the fields still
+  const latestSave = useRef(save);
+  latestSave.current = save;
+  const submit = useCallback(() => void latestSave.current(false), []);
 
   const daysLeft = Number(list.data?.days_left ?? 0);
   const body = () => {
@@ -235,7 +243,7 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
               />
             );
           })}
-          <MemoField label={tr('Shoppers within (km)')} keyboardType="number-pad" value={v.radius} onChangeText={change.radius} />
+          <MemoField label={tr('Shoppers within (km)')} keyboardType="number-pad" value={v.radius} onChangeText={change.radius} onSubmitEditing={submit} />
         </FormSection>
 
         {!productAd ? (
@@ -254,10 +262,10 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
         ) : null}
 
         <FormSection title={tr('Budget')} icon="cash-multiple" hint={sums.outside ? tr('A {0}% platform fee is added to Google and Facebook.', pricing.feePercent) : undefined}>
-          {on('discovery') ? <MemoField label={tr('Discovery, ₹ a day *')} keyboardType="number-pad" value={v.discoveryDaily} onChangeText={change.discoveryDaily} help={tr('At least {0}.', rupees(pricing.minDaily))} /> : null}
-          {on('google') ? <MemoField label={tr('Google, ₹ a day *')} keyboardType="number-pad" value={v.googleDaily} onChangeText={change.googleDaily} help={tr('At least {0}.', rupees(pricing.minBudget))} /> : null}
-          {on('facebook') ? <MemoField label={tr('Facebook, ₹ a day *')} keyboardType="number-pad" value={v.facebookDaily} onChangeText={change.facebookDaily} help={tr('At least {0}.', rupees(pricing.minBudget))} /> : null}
-          <MemoField label={tr('Run for (days) *')} keyboardType="number-pad" value={v.days} onChangeText={change.days} help={tr('1 to 90.')} />
+          {on('discovery') ? <MemoField label={tr('Discovery, ₹ a day *')} keyboardType="number-pad" value={v.discoveryDaily} onChangeText={change.discoveryDaily} help={tr('At least {0}.', rupees(pricing.minDaily))} onSubmitEditing={submit} /> : null}
+          {on('google') ? <MemoField label={tr('Google, ₹ a day *')} keyboardType="number-pad" value={v.googleDaily} onChangeText={change.googleDaily} help={tr('At least {0}.', rupees(pricing.minBudget))} onSubmitEditing={submit} /> : null}
+          {on('facebook') ? <MemoField label={tr('Facebook, ₹ a day *')} keyboardType="number-pad" value={v.facebookDaily} onChangeText={change.facebookDaily} help={tr('At least {0}.', rupees(pricing.minBudget))} onSubmitEditing={submit} /> : null}
+          <MemoField label={tr('Run for (days) *')} keyboardType="number-pad" value={v.days} onChangeText={change.days} help={tr('1 to 90.')} onSubmitEditing={submit} />
           {on('discovery') ? (
             <>
               <Text style={ms.label}>{tr('On Discovery, pay for')}</Text>
@@ -268,6 +276,7 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
                 value={v.bid}
                 onChangeText={change.bid}
                 help={bidHelp}
+                onSubmitEditing={submit}
               />
               <View style={styles.recommended}>
                 <Text style={[ms.muted, styles.flex]}>{tr('Recommended: {0}, enough to show among the first 3 right now.', rupees(recommended))}</Text>
@@ -290,6 +299,7 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
                 placeholder={defaults.headline}
                 value={v.headline}
                 onChangeText={change.headline}
+                onSubmitEditing={submit}
                 help={v.headline ? `${v.headline.length}/${HEADLINE_MAX}` : tr('Left empty, it reads: {0}', defaults.headline)}
               />
               <MemoField
@@ -310,14 +320,14 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
                 <FormSection title={tr('Audience')} icon="account-group-outline">
                   <View style={ms.row}>
                     <View style={ms.flex}>
-                      <MemoField label={tr('Age from')} keyboardType="number-pad" value={v.ageFrom} onChangeText={change.ageFrom} />
+                      <MemoField label={tr('Age from')} keyboardType="number-pad" value={v.ageFrom} onChangeText={change.ageFrom} onSubmitEditing={submit} />
                     </View>
                     <View style={ms.flex}>
-                      <MemoField label={tr('Age to')} keyboardType="number-pad" value={v.ageTo} onChangeText={change.ageTo} />
+                      <MemoField label={tr('Age to')} keyboardType="number-pad" value={v.ageTo} onChangeText={change.ageTo} onSubmitEditing={submit} />
                     </View>
                   </View>
                   <MemoSegments value={v.gender} onValueChange={setGender} buttons={segments.gender} />
-                  <MemoField label={tr('Interests')} placeholder={tr('e.g. cooking, groceries, fitness')} value={v.interests} onChangeText={change.interests} help={tr('Separate with commas. Leave empty to reach everyone nearby.')} />
+                  <MemoField label={tr('Interests')} placeholder={tr('e.g. cooking, groceries, fitness')} value={v.interests} onChangeText={change.interests} help={tr('Separate with commas. Leave empty to reach everyone nearby.')} onSubmitEditing={submit} />
                   <Text style={ms.label}>{tr('Show on')}</Text>
                   {(['mobile', 'desktop'] as const).map((d) => (
                     <MemoCheck

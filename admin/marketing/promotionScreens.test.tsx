@@ -138,6 +138,19 @@ describe('the promotion form', { timeout: 60_000 }, () => {
     expect(nav.goBack).not.toHaveBeenCalled();
   });
 
+  it('Enter in a single-line field saves once without paying, and twice in a row still makes one promotion', async () => {
+    const made = P(32, { paid: false, status: 'unpaid' });
+    const { calls } = fakeFetch((c) => (c.method === 'GET' ? { body: LIST([]) } : { status: 201, body: { data: made } }));
+    show(<AdminPromotionFormScreen />);
+    await screen.findByRole('button', { name: 'Pay ₹1,400' });
+    await addShopPictures();
+    const days = screen.getByLabelText('Run for (days) *');
+    fireEvent.keyDown(days, { key: 'Enter' });
+    fireEvent.keyDown(days, { key: 'Enter' });
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    expect(sent(calls)).toEqual(['POST /api/v1/admin/promotions']);
+  });
+
   it('a new promotion saved once is changed, never made again, when its payment step fails', async () => {
     const made = P(31, { paid: false, status: 'unpaid' });
     const { calls } = fakeFetch((c) => {
