@@ -36,6 +36,12 @@ export function AdminStaffFormScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const sending = useRef(false);
   const filledFor = useRef<string | null>(null);
+  const scroll = useRef<ScrollView>(null);
+
+  // a failed save's line stands above the buttons, below the fold of a long form: bring it into view
+  useEffect(() => {
+    if (error) scroll.current?.scrollToEnd({ animated: true });
+  }, [error]);
 
   // the form takes a loaded login's values once; a later refetch leaves what was typed alone
   useEffect(() => {
@@ -95,7 +101,7 @@ export function AdminStaffFormScreen() {
   };
 
   const body = (
-    <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.body}>
         <FormSection title={tr('Login')}>
           <TextField control={form.control} name="name" label={tr('Name *')} onSubmit={submit} />

@@ -187,8 +187,11 @@ describe('AdminStaffFormScreen', { timeout: 30_000 }, () => {
     show(<AdminStaffFormScreen />);
     await screen.findByDisplayValue('Sunita Patil');
     expect(ticked()).toEqual(['Add products']);
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scroll').mockImplementation(() => {});
     press('Save');
     expect(await screen.findByText('The email has already been taken.')).toBeTruthy();
+    // the error line, above the buttons at the form's end, is scrolled into view
+    await waitFor(() => expect(scrolled).toHaveBeenCalled());
     expect(writes(calls)[0].body).toMatchObject({ permissions: ['add_products', 'refunds'] });
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Sunita Patil')).toBeTruthy();
