@@ -69,6 +69,11 @@ describe('tax rates', () => {
   it('adds GST 12%, shown as “12% · Standard”, and keeps a rate in use', async () => {
     const page = await openAs('Tax', 'Search tax rates');
     const seen = dialogs(page);
+    // Escape closes the dialog, as its backdrop does
+    await page.getByRole('button', { name: 'New tax rate' }).click();
+    await page.getByLabel('Name *').fill('GST 3%');
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Name *').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'New tax rate' }).click();
     await page.getByLabel('Name *').fill('GST 12%');
     await page.getByLabel('Rate (%) *').fill('18%');
