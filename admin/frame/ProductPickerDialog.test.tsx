@@ -57,6 +57,8 @@ describe('ProductPickerDialog', { timeout: 20_000 }, () => {
     const { calls } = fakeFetch(() => ({ body: { data: ROWS, current_page: 1, last_page: 1, per_page: 1000, total: ROWS.length } }));
     const { onPick, reopen } = open({ exclude: ['4'] });
     await screen.findByRole('checkbox', { name: 'Soap' });
+    // the search takes the typing at once
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('Search by name'));
     expect(screen.queryByRole('checkbox', { name: 'Gift card' })).toBeNull();
     expect(screen.getByText('S-5 · off')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add' }).getAttribute('aria-disabled')).toBe('true');

@@ -104,7 +104,7 @@ export function ProductPickerDialog({ visible, title, multiple = true, exclude =
       <Dialog visible={visible} onDismiss={onDismiss} style={[styles.dialog, { width: Math.min(width * 0.92, 560), maxHeight: height * 0.85 }]}>
         <Dialog.Title>{title ?? tr('Choose products')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
-          <Searchbar value={typed} onChangeText={setTyped} placeholder={tr('Search by name')} loading={list.isFetching} style={styles.search} />
+          <Searchbar value={typed} onChangeText={setTyped} placeholder={tr('Search by name')} autoFocus loading={list.isFetching} style={styles.search} />
           <ListControls sorts={PRODUCT_SORTS} sort={sort} onSort={setSort} filters={FILTERS} values={filters} onFilters={setFilters} />
           <QueryState error={list.isError && !list.isFetching ? list.error : null} onRetry={() => void list.refetch()}>
             <ScrollView style={styles.list}>

@@ -80,7 +80,7 @@ describe('price rules', () => {
     expect(await screen.findByRole('button', { name: 'Value: No' })).toBeTruthy();
     // a row without a key is dropped on save
     press('Add condition');
-    expect(screen.getAllByRole('button', { name: 'Remove condition' })).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove condition' })).toHaveLength(2));
     press('Save');
     await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
     expect(writes(calls)).toEqual([['PATCH', '/api/v1/admin/price-rules/3', expect.objectContaining({ conditions: { gift_wrap: '' }, priority: 2 })]]);

@@ -320,7 +320,7 @@ export const hindiDictionary: Record<string, string> = {
   'Sales': 'बिक्री',
   'Price rules': 'कीमत नियम',
   'Coupons': 'कूपन',
-  'Promotions': 'प्रमोशन',
+  'Promotions': 'प्रचार',
   'Catalog': 'कैटलॉग',
   'Attributes': 'एट्रिब्यूट',
   'Reviews': 'समीक्षाएँ',

@@ -320,7 +320,7 @@ export const marathiDictionary: Record<string, string> = {
   'Sales': 'विक्री',
   'Price rules': 'किंमत नियम',
   'Coupons': 'कूपन',
-  'Promotions': 'प्रमोशन',
+  'Promotions': 'जाहिराती',
   'Catalog': 'कॅटलॉग',
   'Attributes': 'गुणधर्म',
   'Reviews': 'परीक्षणे',

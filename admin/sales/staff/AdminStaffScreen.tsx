@@ -99,8 +99,8 @@ export function AdminStaffScreen() {
                   <>
                     <Text style={styles.muted}>{tr('Active')}</Text>
                     <Switch value={s.is_active} onValueChange={() => void toggle(s)} accessibilityLabel={tr('Active: {0}', s.name)} />
-                    <IconButton icon="pencil" accessibilityLabel={tr('Edit')} onPress={() => open(s)} />
-                    <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Remove')} onPress={() => setRemoving(s)} />
+                    <IconButton icon="pencil" accessibilityLabel={tr('Edit {0}', s.name)} onPress={() => open(s)} />
+                    <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Remove {0}', s.name)} onPress={() => setRemoving(s)} />
                   </>
                 }
               />

@@ -71,11 +71,10 @@ describe('AdminStaffScreen', { timeout: 30_000 }, () => {
     show(<AdminStaffScreen />);
     fireEvent.click(await screen.findByLabelText('Active: Ravi Kumar'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(expect.stringMatching(/^Could not save\n\n/)));
-    fireEvent.click(screen.getByLabelText('Remove'));
+    fireEvent.click(screen.getByLabelText('Remove Ravi Kumar'));
     expect(await screen.findByText('Remove staff member?')).toBeTruthy();
     expect(screen.getByText('Ravi Kumar will no longer be able to sign in. This cannot be undone.')).toBeTruthy();
-    // the dialog's own button, after the card's
-    fireEvent.click(screen.getAllByRole('button', { name: 'Remove' }).at(-1)!);
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(expect.stringMatching(/^Could not remove\n\n/)));
     await waitFor(() => expect(screen.queryByText('Remove staff member?')).toBeNull());
     expect(screen.getByText('Ravi Kumar')).toBeTruthy();
