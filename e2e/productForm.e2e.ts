@@ -117,6 +117,8 @@ describe('the product form with a camera', () => {
     expect(await page.getByLabel('SKU *').inputValue()).toBe('8901725181222');
     await expect.poll(() => page.getByLabel('Product Name (EN) *').inputValue()).toBe('Kaveri Filter Coffee 200g');
     await page.getByText('Found 1 image — tap to select (1 selected)').waitFor();
+    // the lookup's last fill: pressed only once the form holds everything it found
+    await expect.poll(() => page.getByLabel('Full description').inputValue()).toBe('South Indian filter coffee powder with chicory.');
     await page.getByRole('button', { name: 'Create product' }).click();
     await page.getByText('Tap to edit · hold to select').waitFor();
     const [made] = (await ownerGet(app, '/api/v1/admin/products?search=8901725181222')).data;
