@@ -193,8 +193,19 @@ describe('staff orders', () => {
     await openTill(page);
     await page.getByTestId('till-orders').click();
     await page.getByTestId('orders-rows').waitFor();
-    await page.getByTestId('orders-menu').click();
-    await page.getByTestId('orders-to-report').click();
+    // under the page's fixed clock the menu's opening animation can leave its entries not yet pressable:
+    // the menu is opened again until the entry takes the press
+    await expect
+      .poll(
+        async () => {
+          if (await page.getByTestId('report-headline').isVisible()) return true;
+          await page.getByTestId('orders-menu').click();
+          await page.getByTestId('orders-to-report').click({ timeout: 3000 }).catch(() => {});
+          return page.getByTestId('report-headline').isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await page.getByTestId('report-headline').waitFor();
     expect(await text(page, 'report-day')).toMatch(/^Today — /);
     expect(await page.getByTestId('report-day-next').isDisabled()).toBe(true);
