@@ -81,7 +81,7 @@ describe('ForgotPasswordScreen, code step', () => {
     expect(api.adminForgotPassword).toHaveBeenCalledWith('owner@demo.test');
     expect(screen.getByText('Owner@Demo.test')).toBeTruthy();
     expect(screen.queryByText(/a code is on its way\.$/)).toBeNull();
-    expect(document.activeElement).toBe(field('6-digit code'));
+    await waitFor(() => expect(document.activeElement).toBe(field('6-digit code')));
   });
 
   it('counts the resend wait down each second, then offers a new code that keeps the typed fields', async () => {
