@@ -7,7 +7,7 @@ import { Button, IconButton, Switch, Text } from 'react-native-paper';
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id } from '../../store';
-import { AdminShell, ATTRIBUTE_TYPES, C, CATALOG_KEYS, createAttribute, Field, FormSection, PickerField, QueryState, updateAttribute, useAttributesQuery } from '../frame';
+import { AdminShell, ATTRIBUTE_TYPES, C, CATALOG_KEYS, createAttribute, Field, FormSection, PickerField, QueryState, updateAttribute, useAttributesQuery, FormFooter } from '../frame';
 import { attributeBody, attributeValues, isChoiceType, moveUp, NEW_ATTRIBUTE, type AttributeValues, type ChoiceValues } from './attributeRules';
 import { codeFromName } from './codeFromName';
 
@@ -132,17 +132,7 @@ export function AdminAttributeFormScreen() {
                 </View>
               ))}
             </FormSection>
-            {error ? (
-              <Text style={styles.error} role="alert">
-                {error}
-              </Text>
-            ) : null}
-            <View style={styles.buttons}>
-              <Button onPress={() => navigation.goBack()}>{tr('Cancel')}</Button>
-              <Button mode="contained" disabled={saving} loading={saving} onPress={() => void save()}>
-                {tr('Save')}
-              </Button>
-            </View>
+            <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void save()} />
           </View>
         </ScrollView>
       )}
@@ -159,7 +149,5 @@ const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
   note: { fontSize: 12, color: C.faint },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  error: { color: C.danger },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   missing: { padding: 24, textAlign: 'center', color: C.muted },
 });

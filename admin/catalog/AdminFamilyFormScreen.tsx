@@ -7,7 +7,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id } from '../../store';
-import { AdminShell, C, CATALOG_KEYS, createFamily, Field, FormSection, QueryState, updateFamily, useAttributesQuery, useFamiliesQuery } from '../frame';
+import { AdminShell, C, CATALOG_KEYS, createFamily, Field, FormSection, QueryState, updateFamily, useAttributesQuery, useFamiliesQuery, FormFooter } from '../frame';
 import { attributeName, familyBody, familyValues, moveUp, NEW_FAMILY, type FamilyValues } from './attributeRules';
 import { codeFromName } from './codeFromName';
 
@@ -104,17 +104,7 @@ export function AdminFamilyFormScreen() {
                 ))}
               </View>
             </FormSection>
-            {error ? (
-              <Text style={styles.error} role="alert">
-                {error}
-              </Text>
-            ) : null}
-            <View style={styles.buttons}>
-              <Button onPress={() => navigation.goBack()}>{tr('Cancel')}</Button>
-              <Button mode="contained" disabled={saving} loading={saving} onPress={() => void save()}>
-                {tr('Save')}
-              </Button>
-            </View>
+            <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void save()} />
           </View>
         </ScrollView>
       )}
@@ -130,7 +120,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   adds: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   note: { fontSize: 12, color: C.faint },
-  error: { color: C.danger },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   missing: { padding: 24, textAlign: 'center', color: C.muted },
 });

@@ -16,6 +16,7 @@ export { PickerField } from './PickerField';
 export type { PickerOption } from './PickerField';
 export { ChipsInput, addChips } from './ChipsInput';
 export { FormSection } from './FormSection';
+export { FormFooter } from './FormFooter';
 export { SectionHeader } from './SectionHeader';
 export { StepBar } from './StepBar';
 export { dateError, dayOf, dayTitle, groupByDay } from './adminDays';

@@ -9,7 +9,7 @@ import { apiError, confirmAction, notify } from '../../app';
 import { getLanguage, tr } from '../../app/i18n';
 import { KeyboardScroll } from '../../app/kit';
 import type { Id } from '../../store';
-import { AdminShell, C, DateField, dateError, Field, FormSection, PickerField, QueryState } from '../frame';
+import { AdminShell, C, DateField, dateError, Field, FormSection, PickerField, QueryState, FormFooter } from '../frame';
 import { codeBody, codeDraft, codeInput, codeLine, couponBody, couponDraft, NEW_CODE, NEW_COUPON, type CodeDraft, type CouponDraft } from './couponRules';
 import { addCouponCode, createCouponRule, deleteCouponCode, invalidateCoupons, updateCouponCode, updateCouponRule, useCouponRulesQuery } from './offersApi';
 import { COUPON_ACTIONS, type CouponActionType, type CouponCode } from './offerRecords';
@@ -215,17 +215,7 @@ export function AdminCouponFormScreen() {
                 </Button>
               </FormSection>
             ) : null}
-            {error ? (
-              <Text style={styles.error} role="alert">
-                {error}
-              </Text>
-            ) : null}
-            <View style={styles.buttons}>
-              <Button onPress={() => navigation.goBack()}>{editing ? tr('Close') : tr('Cancel')}</Button>
-              <Button mode="contained" disabled={saving} loading={saving} onPress={() => void save()}>
-                {editing ? tr('Save') : tr('Create coupon')}
-              </Button>
-            </View>
+            <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void save()} cancelLabel={editing ? tr('Close') : tr('Cancel')} saveLabel={editing ? tr('Save') : tr('Create coupon')} />
           </View>
         </KeyboardScroll>
       )}
@@ -247,7 +237,6 @@ const styles = StyleSheet.create({
   spaced: { letterSpacing: 1.5 },
   muted: { fontSize: 12, color: C.muted },
   error: { color: C.danger },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   dialog: { maxWidth: 480, width: '92%', alignSelf: 'center' },
   form: { gap: 10 },
 });

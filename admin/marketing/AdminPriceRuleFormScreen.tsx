@@ -8,7 +8,7 @@ import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll } from '../../app/kit';
 import type { Attribute, Id } from '../../store';
-import { AdminShell, C, DateField, dateError, Field, FormSection, isChoiceType, PickerField, QueryState, useAttributesQuery, useFamiliesQuery, type PickerOption } from '../frame';
+import { AdminShell, C, DateField, dateError, Field, FormSection, isChoiceType, PickerField, QueryState, useAttributesQuery, useFamiliesQuery, type PickerOption, FormFooter } from '../frame';
 import { requestSync } from '../frame/localOrServer';
 import { createPriceRule, invalidatePriceRules, updatePriceRule, usePriceRulesQuery } from './offersApi';
 import { PRICE_RULE_ACTIONS, type PriceRuleActionType } from './offerRecords';
@@ -169,17 +169,7 @@ export function AdminPriceRuleFormScreen() {
                 <Switch value={draft.is_active} onValueChange={(is_active) => set({ is_active })} accessibilityLabel={tr('Active')} />
               </View>
             </FormSection>
-            {error ? (
-              <Text style={styles.error} role="alert">
-                {error}
-              </Text>
-            ) : null}
-            <View style={styles.buttons}>
-              <Button onPress={() => navigation.goBack()}>{tr('Cancel')}</Button>
-              <Button mode="contained" disabled={saving} loading={saving} onPress={() => void save()}>
-                {tr('Save')}
-              </Button>
-            </View>
+            <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void save()} />
           </View>
         </KeyboardScroll>
       )}
@@ -195,6 +185,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   start: { alignSelf: 'flex-start' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  error: { color: C.danger },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });
