@@ -1,15 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Switch, Text } from 'react-native-paper';
-import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id } from '../../store';
 import { AdminShell, ATTRIBUTE_TYPES, C, CATALOG_KEYS, createAttribute, Field, FormSection, PickerField, QueryState, updateAttribute, useAttributesQuery, FormFooter } from '../frame';
-import { attributeBody, attributeValues, isChoiceType, moveUp, NEW_ATTRIBUTE, type AttributeValues, type ChoiceValues } from './attributeRules';
+import { attributeBody, attributeValues, isChoiceType, moveUp, NEW_ATTRIBUTE, type ChoiceValues } from './attributeRules';
 import { codeFromName } from './codeFromName';
+import { useCodedForm } from './useCodedForm';
 
 const FLAGS: readonly { key: 'is_required' | 'is_unique' | 'is_filterable' | 'is_configurable'; title: string; line: string }[] = [
   { key: 'is_required', title: tr('Required'), line: tr('Every product must have it') },
@@ -28,42 +27,20 @@ export function AdminAttributeFormScreen() {
   const list = useAttributesQuery();
   const stored = editing ? list.data?.find((a) => String(a.id) === String(id)) : undefined;
   const storedValues = useMemo(() => (stored ? attributeValues(stored) : undefined), [stored]);
-  const form = useForm<AttributeValues>({ defaultValues: NEW_ATTRIBUTE, values: storedValues, resetOptions: { keepDirtyValues: true } });
-  // the code follows the name until it is typed over, and never for a stored attribute
-  const [codeTyped, setCodeTyped] = useState(false);
-  const codeEdited = codeTyped || editing;
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
   // the choice row the owner just added, whose label takes the focus
   const [addedChoice, setAddedChoice] = useState<number | null>(null);
-  const sending = useRef(false);
-  const values = form.watch();
-  const set = <K extends keyof AttributeValues>(key: K, value: AttributeValues[K]) => form.setValue(key, value as never, { shouldDirty: true });
-  const setOptions = (options: ChoiceValues[]) => set('options', options);
-
-  const onName = (text: string) => {
-    set('name', text);
-    if (!codeEdited) set('code', codeFromName(text));
-  };
-  const save = async () => {
-    if (sending.current) return;
-    setError('');
-    const checked = attributeBody(form.getValues());
-    if ('error' in checked) return setError(checked.error);
-    sending.current = true;
-    setSaving(true);
-    try {
-      if (editing) await updateAttribute(id, checked.body);
-      else await createAttribute(checked.body);
+  const { values, set, onName, onCode, save, error, saving } = useCodedForm({
+    defaults: NEW_ATTRIBUTE,
+    stored: storedValues,
+    editing,
+    check: attributeBody,
+    send: (body) => (editing ? updateAttribute(id, body) : createAttribute(body)),
+    done: async () => {
       await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.attributes });
       navigation.goBack();
-    } catch (err) {
-      setError(apiError(err));
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
-  };
+    },
+  });
+  const setOptions = (options: ChoiceValues[]) => set('options', options);
 
   const waiting = editing && !stored;
   return (
@@ -84,10 +61,7 @@ export function AdminAttributeFormScreen() {
                 value={values.code}
                 autoCapitalize="none"
                 help={tr('Used in price rules and on the website. Small letters, numbers and _.')}
-                onChangeText={(text) => {
-                  setCodeTyped(true);
-                  set('code', text);
-                }}
+                onChangeText={onCode}
                 onSubmitEditing={() => void save()}
               />
               <PickerField label={tr('Kind of value')} value={values.type} options={ATTRIBUTE_TYPES.map((t) => ({ value: t.value, label: t.label }))} onChange={(v) => set('type', v ?? 'text')} />

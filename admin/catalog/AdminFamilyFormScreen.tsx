@@ -1,15 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
-import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id } from '../../store';
 import { AdminShell, C, CATALOG_KEYS, createFamily, Field, FormSection, QueryState, updateFamily, useAttributesQuery, useFamiliesQuery, FormFooter } from '../frame';
-import { attributeName, familyBody, familyValues, moveUp, NEW_FAMILY, type FamilyValues } from './attributeRules';
-import { codeFromName } from './codeFromName';
+import { attributeName, familyBody, familyValues, moveUp, NEW_FAMILY } from './attributeRules';
+import { useCodedForm } from './useCodedForm';
 
 /** A family's form: its name, code and the attributes it has, in order. */
 export function AdminFamilyFormScreen() {
@@ -22,38 +20,17 @@ export function AdminFamilyFormScreen() {
   const families = useFamiliesQuery();
   const stored = editing ? families.data?.find((f) => String(f.id) === String(id)) : undefined;
   const storedValues = useMemo(() => (stored ? familyValues(stored) : undefined), [stored]);
-  const form = useForm<FamilyValues>({ defaultValues: NEW_FAMILY, values: storedValues, resetOptions: { keepDirtyValues: true } });
-  const [codeTyped, setCodeTyped] = useState(false);
-  const codeEdited = codeTyped || editing;
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const sending = useRef(false);
-  const values = form.watch();
-  const set = <K extends keyof FamilyValues>(key: K, value: FamilyValues[K]) => form.setValue(key, value as never, { shouldDirty: true });
-
-  const onName = (text: string) => {
-    set('name', text);
-    if (!codeEdited) set('code', codeFromName(text));
-  };
-  const save = async () => {
-    if (sending.current) return;
-    setError('');
-    const checked = familyBody(form.getValues());
-    if ('error' in checked) return setError(checked.error);
-    sending.current = true;
-    setSaving(true);
-    try {
-      if (editing) await updateFamily(id, checked.body);
-      else await createFamily(checked.body);
+  const { values, set, onName, onCode, save, error, saving } = useCodedForm({
+    defaults: NEW_FAMILY,
+    stored: storedValues,
+    editing,
+    check: familyBody,
+    send: (body) => (editing ? updateFamily(id, body) : createFamily(body)),
+    done: async () => {
       await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.families });
       navigation.goBack();
-    } catch (err) {
-      setError(apiError(err));
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
-  };
+    },
+  });
 
   const failed = attributes.isError || (editing && families.isError);
   const loading = attributes.isPending || (editing && families.isPending);
@@ -80,10 +57,7 @@ export function AdminFamilyFormScreen() {
                 value={values.code}
                 autoCapitalize="none"
                 help={tr('Price rules can target this family by its code.')}
-                onChangeText={(text) => {
-                  setCodeTyped(true);
-                  set('code', text);
-                }}
+                onChangeText={onCode}
                 onSubmitEditing={() => void save()}
               />
             </FormSection>
