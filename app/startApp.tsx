@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { localDbSupported } from '../store/db/platform';
 import { OfflineLine, useLocalData } from '../store/sync';
 import { AppRoot } from './AppRoot';
-import { escapeClosesDialogs } from './kit/escapeClosesDialogs';
+import { dialogAccess } from './kit/dialogAccess';
 import { adminScreens } from '../admin';
 import { billingScreens, stockScreens } from '../till';
 import { signInScreens } from './auth';
@@ -18,6 +18,6 @@ const screens: RootScreens = { ...placeholderScreens, ...signInScreens, ...admin
 // and the local store's code stays out of the page.
 const slots: ShellSlots = localDbSupported ? { ...baseShellSlots, useLocalData, OfflineLine } : baseShellSlots;
 
-escapeClosesDialogs();
+dialogAccess();
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<AppRoot screens={screens} slots={slots} />);

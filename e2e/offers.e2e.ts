@@ -117,7 +117,7 @@ describe('coupons', () => {
     // the list screen beneath shows the code too
     await page.getByText(offer.coupons[0].code, { exact: true }).last().waitFor();
     expect(await field(page, 'Code').count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Close' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Close', exact: true }).count()).toBe(1);
     expect((await posts('/api/v1/admin/coupons'))[0].body.code).toBeNull();
     // a second code from the dialog, typed in capitals
     await page.getByRole('button', { name: 'Add code' }).click();

@@ -109,6 +109,13 @@ describe('website settings', () => {
     await page.getByRole('textbox', { name: 'New link *' }).fill('/\\evil.example');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('The new link must be a path on your website, starting with /.').waitFor();
+    // the keyboard stays in the dialog, both ways round, and its backdrop is named in the app's words
+    const inDialog = () => page.evaluate(() => document.activeElement?.closest('[aria-live="polite"]')?.querySelector('[data-testid$="-wrapper"]')?.contains(document.activeElement) ?? false);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await inDialog()).toBe(true);
+    }
+    await page.getByRole('button', { name: 'Close dialog', exact: true }).waitFor({ state: 'attached' });
 
     const shopper = await app.context.newPage();
     await shopper.goto(`http://demo.localhost:${app.port}/old`);

@@ -1711,5 +1711,7 @@ export const hindiDictionary: Record<string, string> = {
   "Enter a from/to date and tap Apply.": "शुरू और आख़िरी तारीख डालें और ‘लागू करें’ दबाएँ।",
   "Revenue": "आय",
   "Profit": "मुनाफ़ा",
+  // ── dialogs ──
+  "Close dialog": "डायलॉग बंद करें",
   // ·
 };

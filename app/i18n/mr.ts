@@ -1711,5 +1711,7 @@ export const marathiDictionary: Record<string, string> = {
   "Enter a from/to date and tap Apply.": "सुरुवातीची आणि शेवटची तारीख भरा आणि ‘लागू करा’ दाबा.",
   "Revenue": "उत्पन्न",
   "Profit": "नफा",
+  // ── dialogs ──
+  "Close dialog": "डायलॉग बंद करा",
   // ·
 };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithKit } from '../testing/renderWithKit';
-import { escapeClosesDialogs } from './escapeClosesDialogs';
+import { dialogAccess } from './dialogAccess';
 
 function Two({ dismissable }: { dismissable: boolean }) {
   const [outer, setOuter] = useState(true);
@@ -27,9 +27,9 @@ afterEach(() => {
   cleanup();
 });
 
-describe('escapeClosesDialogs', () => {
+describe('dialogAccess: Escape', () => {
   it('closes the topmost dialog only, one a press at a time', async () => {
-    stop = escapeClosesDialogs();
+    stop = dialogAccess();
     renderWithKit(<Two dismissable />);
     expect(screen.getByText('Inner')).toBeTruthy();
     fireEvent.keyDown(document, { key: 'Escape' });
@@ -41,7 +41,7 @@ describe('escapeClosesDialogs', () => {
   });
 
   it('leaves the dialog open while a drop-down in it is open', async () => {
-    stop = escapeClosesDialogs();
+    stop = dialogAccess();
     renderWithKit(
       <Portal>
         <Dialog visible onDismiss={() => {}}>
@@ -61,11 +61,59 @@ describe('escapeClosesDialogs', () => {
   });
 
   it('leaves a dialog that may not be dismissed open', async () => {
-    stop = escapeClosesDialogs();
+    stop = dialogAccess();
     renderWithKit(<Two dismissable={false} />);
     fireEvent.keyDown(document, { key: 'Escape' });
     await new Promise((r) => setTimeout(r, 400));
     expect(screen.getByText('Inner')).toBeTruthy();
     expect(screen.getByText('Outer')).toBeTruthy();
+  });
+});
+
+describe('dialogAccess: Tab and the backdrop', () => {
+  function Page() {
+    return (
+      <>
+        <Button onPress={() => {}}>Behind</Button>
+        <Portal>
+          <Dialog visible onDismiss={() => {}}>
+            <Button onPress={() => {}}>One</Button>
+            <Button onPress={() => {}}>Two</Button>
+            <Button onPress={() => {}}>Three</Button>
+          </Dialog>
+        </Portal>
+      </>
+    );
+  }
+  const button = (name: string) => screen.getByRole('button', { name });
+  const tab = (shiftKey = false) => fireEvent.keyDown(document.activeElement ?? document, { key: 'Tab', shiftKey });
+
+  it('keeps Tab and Shift+Tab among the topmost dialog\'s controls', async () => {
+    stop = dialogAccess();
+    renderWithKit(<Page />);
+    await screen.findByText('Three');
+    button('Behind').focus();
+    tab();
+    expect(document.activeElement).toBe(button('One'));
+    button('Three').focus();
+    tab();
+    expect(document.activeElement).toBe(button('One'));
+    tab(true);
+    expect(document.activeElement).toBe(button('Three'));
+    // between its first and last control the browser moves the focus as usual
+    button('Two').focus();
+    expect(fireEvent.keyDown(button('Two'), { key: 'Tab' })).toBe(true);
+  });
+
+  it('names the backdrop in the chosen language, for a dialog open before or after it starts', async () => {
+    renderWithKit(<Two dismissable />);
+    await screen.findByText('Inner');
+    stop = dialogAccess();
+    const names = () => Array.from(document.querySelectorAll('[data-testid$="-backdrop"]')).map((b) => b.getAttribute('aria-label'));
+    expect(names()).toEqual(['Close dialog', 'Close dialog']);
+    cleanup();
+    renderWithKit(<Page />);
+    await screen.findByText('Three');
+    await expect.poll(names).toEqual(['Close dialog']);
   });
 });
