@@ -153,6 +153,18 @@ describe('AdminOrderDetailScreen', { timeout: 30_000 }, () => {
     expect(writes(calls)).toHaveLength(1);
   });
 
+  it.each([
+    ['a field message over the generic one', { status: 422, body: { message: 'The given data was invalid.', errors: { status: ['This order cannot move to Processing.'] } } }, 'This order cannot move to Processing.'],
+    ['a lost connection', 'network-failure' as const, /^No internet connection. This needs to be online./],
+    ['no message at all', { status: 500, body: {} }, 'Could not update status.'],
+  ])('says why a status change failed: %s', async (_case, answer, text) => {
+    fakeFetch((c) => (c.method === 'PATCH' ? answer : { body: { data: { ...TILL_SALE, status: 'pending', allowed_transitions: ['processing'] } } }));
+    show();
+    fireEvent.click(await screen.findByTestId('order-set-status'));
+    fireEvent.click(await screen.findByText('Processing'));
+    await screen.findByText(text);
+  });
+
   it('shows why the order could not be loaded, with "Try again"', async () => {
     fakeFetch(() => ({ status: 404, body: { message: 'Not found.' } }));
     show();

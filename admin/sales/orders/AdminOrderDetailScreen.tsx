@@ -44,12 +44,6 @@ function Amount({ label, value, style, testID }: { label: string; value: string;
   );
 }
 
-/** The failure's own message when it carries one (a local rule refusal does too), else the fallback. */
-function answerMessage(err: unknown, fallback: string): string {
-  const message = (err as { response?: { data?: { message?: unknown } } })?.response?.data?.message;
-  return typeof message === 'string' && message ? message : fallback;
-}
-
 /** One order for the owner: status, customer, lines and totals, address, delivery details, payments, receipt. */
 export function AdminOrderDetailScreen() {
   const navigation = useNavigation<any>();
@@ -87,7 +81,7 @@ export function AdminOrderDetailScreen() {
       await changed();
       setNotice(tr('Status updated.'));
     } catch (err) {
-      setNotice(answerMessage(err, tr('Could not update status.')));
+      setNotice(apiError(err, tr('Could not update status.')));
     } finally {
       busy.current = false;
       setChanging(false);
