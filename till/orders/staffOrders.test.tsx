@@ -74,12 +74,15 @@ describe('staff orders REST and data access', () => {
     await expect(isUploaded('anything')).resolves.toBe(true);
   });
 
-  it('serverRefundPayload: a stored line with a uuid goes by line_uuid, one without by its numeric id; no store leaves the request', async () => {
+  it('serverRefundPayload: a stored line with a uuid goes by line_uuid, one without by its numeric id; no store, or a whole-order refund, leaves the request', async () => {
     const request = { refund_id: 'r', reason: 'x', items: [{ order_item_id: '7', qty: 1 }, { order_item_id: 8, qty: 2 }, { order_item_id: '9', qty: 1 }] };
     const stored = { items: [{ id: 7, uuid: 'u-7' }, { id: 8 }] };
     const store = { key: 'k', role: null, storeId: '1', db: { get: async () => ({ json: JSON.stringify(stored) }) } } as never;
     await expect(serverRefundPayload(null, 'o', request)).resolves.toBe(request);
     const out = await serverRefundPayload(store, 'o', request);
     expect(out.items).toEqual([{ line_uuid: 'u-7', qty: 1 }, { order_item_id: 8, qty: 2 }, { order_item_id: 9, qty: 1 }]);
+    // a whole-order refund names no lines and goes as it was asked, store or not
+    const whole = { refund_id: 'r2', reason: 'damaged' };
+    await expect(serverRefundPayload(store, 'o', whole)).resolves.toBe(whole);
   });
 });
