@@ -109,6 +109,37 @@ describe('owner product create and update', { timeout: 20_000 }, () => {
     expect(photos(made.json.data.id)).toHaveLength(2);
   });
 
+  it('keeps the details of a multipart create and update as a JSON create keeps them, by each attribute\'s kind', async () => {
+    const attribute = (body: Record<string, unknown>) => call('POST', '/api/v1/admin/attributes', body);
+    await attribute({ name: 'Organic', code: 'organic', type: 'boolean' });
+    await attribute({ name: 'Sizes', code: 'sizes', type: 'multiselect', options: [{ label: 'S', value: 'S' }, { label: 'M', value: 'M' }] });
+    await attribute({ name: 'Shades', code: 'shades', type: 'multiselect', options: ['Red', 'Red, dark', 'Blue'].map((v) => ({ label: v, value: v })) });
+    await attribute({ name: 'Gift wrap', code: 'gift_wrap', type: 'text' });
+    // size is a choice and material a text of the demo store; note is no attribute at all
+    const details = { organic: true, gift_wrap: 'true', sizes: ['S', 'M'], shades: ['Red, dark', 'Blue'], size: 'm', material: 'cotton,silk', note: 'a,b' };
+    // a form carries each detail as text: a yes/no as true or false, a list joined by commas
+    const formOf = (sku: string, attributes: Record<string, unknown>, update = false) => {
+      const form = new FormData();
+      if (update) form.append('_method', 'PUT');
+      else for (const [k, v] of [['sku', sku], ['name[en]', 'Tee'], ['price', '250']]) form.append(k, v);
+      for (const [code, v] of Object.entries(attributes)) form.append(`attributes[${code}]`, Array.isArray(v) ? v.join(',') : String(v));
+      form.append('image', png(), 'tee.png');
+      return form;
+    };
+    const asJson = (await create({ sku: 'TEE-JSON', attributes: details })).json.data;
+    const asForm = await p.upload('/api/v1/admin/products', formOf('TEE-FORM', details), { token, store: DEMO_HOST });
+    expect(asForm.status).toBe(201);
+    expect(asJson.attributes).toEqual(details);
+    expect(asForm.json.data.attributes).toEqual(details);
+    expect((await call('GET', `/api/v1/admin/products/${asForm.json.data.id}`)).json.data.attributes).toEqual(details);
+
+    // a choice taken off the attribute since is still kept
+    const changed = { organic: false, sizes: ['M'], shades: ['Red', 'Red, dark', 'Green'] };
+    const updated = await p.upload(`/api/v1/admin/products/${asForm.json.data.id}`, formOf('', changed, true), { token, store: DEMO_HOST });
+    expect(updated.status).toBe(200);
+    expect(updated.json.data.attributes).toEqual(changed);
+  });
+
   it('is the owner\'s only', async () => {
     const staff = await p.staffToken();
     const res = await p.call('POST', '/api/v1/admin/products', { token: staff, store: DEMO_HOST, body: { sku: 'X', name: { en: 'X' }, price: 1 } });

@@ -66,6 +66,8 @@ export interface ProductBody {
   fields: Record<string, unknown>;
   photo: UploadedFile | null;
   update: boolean;
+  /** Sent as a multipart form, where every field is text. */
+  form?: boolean;
 }
 
 export function readBody(req: FastifyRequest): ProductBody {
@@ -73,7 +75,7 @@ export function readBody(req: FastifyRequest): ProductBody {
     const { fields, files } = multipartFields(req.body);
     const update = fields._method === 'PUT' || fields._method === 'PATCH';
     delete fields._method;
-    return { fields, photo: files.image ?? null, update };
+    return { fields, photo: files.image ?? null, update, form: true };
   }
   const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
   return { fields: body, photo: null, update: false };
@@ -100,6 +102,65 @@ const enText = (v: unknown): string | null => {
   }
   return typeof v === 'string' ? v.trim() : null;
 };
+
+/**
+ * The items of a list detail sent as one text, joined by commas. A choice of the attribute may hold a comma
+ * itself, so the pieces are grouped into choices wherever that leaves the fewest pieces that are none (on a
+ * tie, the shorter choice first); a piece that is no choice is an item of its own.
+ */
+function listItems(text: string, choices: Set<string>): string[] {
+  const pieces = text.split(',');
+  const n = pieces.length;
+  const longest = [...choices].reduce((m, c) => Math.max(m, c.length), 0);
+  // strays[i]: the fewest pieces from i on that are no choice; ends[i]: where the item that starts at i ends
+  const strays: number[] = new Array(n + 1).fill(0);
+  const ends: number[] = new Array(n + 1).fill(n);
+  for (let i = n - 1; i >= 0; i--) {
+    strays[i] = strays[i + 1] + (choices.has(pieces[i]) ? 0 : 1);
+    ends[i] = i + 1;
+    let item = pieces[i];
+    for (let j = i + 1; j < n; j++) {
+      item += `,${pieces[j]}`;
+      if (item.length > longest) break;
+      if (choices.has(item) && strays[j + 1] < strays[i]) {
+        strays[i] = strays[j + 1];
+        ends[i] = j + 1;
+      }
+    }
+  }
+  const items: string[] = [];
+  for (let i = 0; i < n; i = ends[i]) items.push(pieces.slice(i, ends[i]).join(','));
+  return items;
+}
+
+/**
+ * The details of a multipart form as a JSON body carries them, read by the kind of the store's attribute
+ * of each code: a yes/no's "true" or "false" as true or false, a list's comma-joined text as its items.
+ * Every other detail, and one of no known attribute, stays the text it came as.
+ */
+function formDetails(ctx: Context, tenantId: number, sent: unknown): unknown {
+  if (!sent || typeof sent !== 'object' || Array.isArray(sent)) return sent;
+  const rows = ctx.db.prepare("SELECT code, type, options FROM attributes WHERE tenant_id = ? AND type IN ('boolean', 'multiselect')").all(tenantId) as { code: string; type: string; options: string }[];
+  const kinds = new Map(rows.map((r) => [r.code, r]));
+  const details: Record<string, unknown> = {};
+  for (const [code, value] of Object.entries(sent)) {
+    const attribute = kinds.get(code);
+    details[code] = value;
+    if (typeof value !== 'string' || !attribute) continue;
+    if (attribute.type === 'boolean' && (value === 'true' || value === 'false')) details[code] = value === 'true';
+    else if (attribute.type === 'multiselect') details[code] = listItems(value, choiceValues(attribute.options));
+  }
+  return details;
+}
+
+function choiceValues(options: string): Set<string> {
+  try {
+    const list: unknown = JSON.parse(options);
+    return new Set(Array.isArray(list) ? list.map((o) => (o && typeof o === 'object' ? String((o as { value?: unknown }).value ?? '') : '')).filter(Boolean) : []);
+  } catch {
+    return new Set();
+  }
+}
 
 /** Checks the fields of a create (everything required) or an update (only what is sent) and answers the columns to write. */
 function productColumns(ctx: Context, tenantId: number, f: Record<string, unknown>, creating: boolean, selfId: string | null) {
@@ -219,7 +280,8 @@ export interface WriteOptions {
 
 export function writeProduct(ctx: Context, who: Principal, id: string, body: ProductBody, creating: boolean, opts: WriteOptions = {}) {
   const tenantId = who.tenant.id;
-  const { cols, categoryIds, initialQty } = productColumns(ctx, tenantId, body.fields, creating, creating ? null : id);
+  const fields = body.form && 'attributes' in body.fields ? { ...body.fields, attributes: formDetails(ctx, tenantId, body.fields.attributes) } : body.fields;
+  const { cols, categoryIds, initialQty } = productColumns(ctx, tenantId, fields, creating, creating ? null : id);
   const now = ctx.clock.iso();
   const stockShop = opts.stockShopId !== undefined ? opts.stockShopId : who.user.shop_id;
   if (opts.ownPhotos) delete cols.image_url;
