@@ -4,7 +4,8 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '../../app';
-import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
+import { systemDialogs } from '../../app/errors/dialogs';
+import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderWithKit } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 
@@ -14,6 +15,12 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => nav,
   useRoute: () => ({ params: nav.params }),
 }));
+// a product made on this device counts as not on the server until its creation is sent
+const uploaded = vi.hoisted(() => ({ read: vi.fn(async (_id: unknown) => true) }));
+vi.mock('../frame/adminProducts', async (original) => ({ ...(await original<object>()), productUploaded: uploaded.read }));
+const picker = vi.hoisted(() => ({ document: vi.fn() }));
+vi.mock('../../app/device', async (original) => ({ ...(await original<object>()), pickDocument: picker.document }));
+vi.mock('../../till/scanning/prepareScanner', () => ({ prepareScanner: () => Promise.resolve() }));
 const { AdminProductFormScreen } = await import('./AdminProductFormScreen');
 
 const SIZE = { id: 1, name: 'Size', code: 'size', type: 'select', is_required: true, is_unique: false, is_filterable: true, is_configurable: true, options: [{ label: 'M', value: 'm' }] };
@@ -35,12 +42,15 @@ const STORED = {
   attributes: null,
 };
 
-function serve(product: object = STORED) {
+/** Answers the form's reads and writes; `more` answers first, and a product given as a function is read at each call. */
+function serve(product: object | (() => object) = STORED, more: (c: SeenCall, path: string) => Answer | Promise<Answer> | undefined = () => undefined) {
   return fakeFetch((c) => {
     const path = new URL(c.url).pathname;
+    const answer = more(c, path);
+    if (answer) return answer;
     if (c.method === 'GET' && path.endsWith('/attributes')) return { body: { data: [SIZE] } };
     if (c.method === 'GET' && path.endsWith('/attribute-families')) return { body: { data: [CLOTHING] } };
-    if (c.method === 'GET' && /^\/api\/v1\/admin\/products\/[^/]+$/.test(path)) return { body: { data: product } };
+    if (c.method === 'GET' && /^\/api\/v1\/admin\/products\/[^/]+$/.test(path)) return { body: { data: typeof product === 'function' ? product() : product } };
     if (c.method === 'GET' && path.endsWith('/download')) return { body: { data: null } };
     if (c.method === 'GET') return { body: { data: [] } };
     return { body: { data: { id: 'new1', ...(c.body as object) } } };
@@ -65,9 +75,11 @@ beforeEach(() => {
   signInAsOwner();
   for (const f of [nav.navigate, nav.replace, nav.goBack]) f.mockClear();
   nav.params = undefined;
+  uploaded.read.mockClear();
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -119,6 +131,28 @@ describe('product form', { timeout: 30_000 }, () => {
     const [[, , body]] = writes(calls);
     expect(body).toMatchObject({ type: 'digital', is_digital: true, weight: null, returnable: false, download_limit: 3, initial_qty: 0 });
     expect(body).not.toHaveProperty('weight_unit');
+  });
+
+  it('saves a new digital product whose file is over the limit, says the file is too large and opens its edit form', async () => {
+    const alert = vi.spyOn(systemDialogs, 'alert').mockImplementation(() => {});
+    picker.document.mockResolvedValue({ uri: 'blob:film', name: 'film.mp4', type: 'video/mp4' });
+    const { calls } = serve(STORED, (c, path) => (c.url.startsWith('blob:') ? { body: 'bytes' } : path.endsWith('/download') && c.method === 'POST' ? { status: 413, body: { message: 'The request is too large.' } } : undefined));
+    show();
+    press('Digital');
+    // the photo section's button comes first
+    fireEvent.click(screen.getAllByRole('button', { name: 'Choose file' }).at(-1)!);
+    await screen.findByText('film.mp4');
+    typeInto('Product Name (EN) *', 'Film');
+    typeInto('SKU *', 'FILM-1');
+    typeInto('Sell Price *', '49');
+    press('Create product');
+    await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('AdminProductForm', { id: 'new1' }));
+    expect(writes(calls).map(([m, p]) => [m, p])).toEqual([
+      ['POST', '/api/v1/admin/products'],
+      ['POST', '/api/v1/admin/products/new1/download'],
+    ]);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(['The file was not uploaded\n\nThe product is saved. Add its file on the next screen. This file is too large. The largest file is 5 MB.']);
+    alert.mockRestore();
   });
 
   it('stops the save on a required detail of the family', async () => {
@@ -183,5 +217,70 @@ describe('product form', { timeout: 30_000 }, () => {
     expect(sent[0][2]).toMatchObject({ compare_at_price: null, is_active: true });
     expect(sent[0][2]).not.toHaveProperty('tax_category_id');
     expect(sent[1][2]).toEqual({ qty_on_hand: 40 });
+  });
+
+  it('keeps the fields the owner edited when a photo change reads the product again, and refills the others', async () => {
+    let photos = [
+      { id: 1, url: 'https://x.test/1.jpg' },
+      { id: 2, url: 'https://x.test/2.jpg' },
+    ];
+    let product: object = { ...STORED, image_url: photos[0].url };
+    serve(
+      () => product,
+      (c, path) => {
+        if (c.method === 'GET' && path.endsWith('/images')) return { body: { data: photos } };
+        if (c.method === 'PATCH' && path.endsWith('/images/order')) {
+          photos = [photos[1], photos[0]];
+          // the product changed on the server meanwhile
+          product = { ...STORED, name: { en: 'Green Tea 250 g' }, price: '130.00', compare_at_price: '160.00', image_url: photos[0].url, inventory_items: [{ id: 3, store_id: 2, qty_on_hand: 15, qty_reserved: 0 }] };
+          return { body: { data: photos } };
+        }
+      },
+    );
+    nav.params = { id: 'p1' };
+    show();
+    await screen.findByDisplayValue('Green Tea');
+    typeInto('Product Name (EN) *', 'Green Tea Leaf');
+    typeInto('MRP', '175');
+    fireEvent.click(await screen.findByRole('button', { name: 'Make main' }));
+    await waitFor(() => expect(field('Sell Price *').value).toBe('130.00'));
+    expect([field('Product Name (EN) *').value, field('MRP').value, field('Stock quantity (this shop)').value]).toEqual(['Green Tea Leaf', '175', '15']);
+    expect(screen.getByText('Current: 15 — change to adjust.')).toBeTruthy();
+  });
+
+  it('keeps a name typed while the barcode lookup runs, and fills from its answer only what is still empty', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { calls } = serve(STORED, (_c, path) =>
+      path.endsWith('/prod/trial/lookup') ? held.then(() => ({ body: { items: [{ title: 'Tea Gold 250g', lowest_recorded_price: 145, images: [] }] } })) : undefined,
+    );
+    show();
+    press('Scan barcode');
+    fireEvent.change(await screen.findByTestId('scanner-code'), { target: { value: '8901725181222' } });
+    fireEvent.click(screen.getByTestId('scanner-use-code'));
+    await waitFor(() => expect(calls.some((c) => c.url.includes('/prod/trial/lookup'))).toBe(true));
+    typeInto('Product Name (EN) *', 'Assam Tea');
+    answer();
+    await waitFor(() => expect(field('Sell Price *').value).toBe('145'));
+    expect([field('Product Name (EN) *').value, field('Barcode — scan or type').value, field('SKU *').value]).toEqual(['Assam Tea', '8901725181222', '8901725181222']);
+  });
+
+  it('shows the notes while the product waits on this device, asks again every 4 s, and shows the panels once it is on the server', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    uploaded.read.mockResolvedValueOnce(false);
+    serve({ ...STORED, type: 'digital', is_digital: true, inventory_items: [] });
+    nav.params = { id: 'p1' };
+    show();
+    await screen.findByText(/^Saved on this phone\. The file/);
+    expect(screen.getByText('More photos can be added once this product has reached the server.')).toBeTruthy();
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(uploaded.read).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await screen.findByText('No file yet — buyers get it after paying.');
+    expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy();
+    expect(screen.queryByText(/^Saved on this phone/)).toBeNull();
+    expect(screen.queryByText('More photos can be added once this product has reached the server.')).toBeNull();
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(uploaded.read.mock.calls).toEqual([['p1'], ['p1']]);
   });
 });

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '../../app';
 import { systemDialogs } from '../../app/errors/dialogs';
-import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
+import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderWithKit } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 
@@ -31,10 +31,13 @@ const VARIANTS = [
 const sent = (calls: SeenCall[], method: string) => calls.filter((c) => c.method === method && !c.url.startsWith('blob:')).map((c) => [new URL(c.url).pathname + new URL(c.url).search, c.body]);
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
+/** When set, how every read is answered. */
+let reads: Answer | null = null;
+
 function show(list = VARIANTS, params: Record<string, unknown> = { parentId: 'k1', parentName: 'Cotton Kurta' }) {
   nav.params = params;
   const server = fakeFetch((c) => {
-    if (c.method === 'GET') return { body: { data: list, current_page: 1, last_page: 1, per_page: 100, total: list.length } };
+    if (c.method === 'GET') return reads ?? { body: { data: list, current_page: 1, last_page: 1, per_page: 100, total: list.length } };
     return { body: { data: { ...VARIANTS[0], ...(c.body as object) } } };
   });
   renderWithKit(
@@ -49,6 +52,7 @@ function show(list = VARIANTS, params: Record<string, unknown> = { parentId: 'k1
 
 beforeEach(() => {
   queryClient.clear();
+  reads = null;
   signInAsOwner();
   vi.spyOn(systemDialogs, 'alert').mockImplementation(() => {});
 });
@@ -78,6 +82,17 @@ describe('AdminProductVariantsScreen', () => {
   it('says how to begin when there are none', async () => {
     show([]);
     await screen.findByText('No variants yet. Tap + to add the first one.');
+  });
+
+  it('shows a failed read with "Try again", not as a product without variants, and lists them once a retry answers', async () => {
+    reads = { status: 500, body: {} };
+    show();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('Could not load this. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('No variants yet. Tap + to add the first one.')).toBeNull();
+    reads = null;
+    fireEvent.click(retry);
+    await screen.findByText('Small');
   });
 
   it('edits a variant: an emptied MRP is cleared, and a changed stock is set on the shop row it showed', async () => {

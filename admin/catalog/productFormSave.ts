@@ -9,6 +9,7 @@ import { syncNow } from '../frame/localOrServer';
 import type { AdminProductBody } from '../frame/productBody';
 import { adminCreateProduct, adminUpdateProduct } from '../frame/productClients';
 import { readStockText } from './productFormRules';
+import { downloadUploadError } from './productPanels/panelRules';
 
 export type SaveOutcome =
   | { kind: 'back' }
@@ -64,11 +65,13 @@ export async function saveProduct(req: SaveRequest): Promise<SaveOutcome> {
   if (body.type === 'configurable') return { kind: 'variants', parentId: made.id, parentName: body.name?.en ?? '' };
   if (body.type === 'digital') {
     if (!req.downloadFile) return { kind: 'edit', id: made.id };
+    let uploading = false;
     try {
       await syncNow();
+      uploading = true;
       await setDownload(made.id, req.downloadFile);
     } catch (err) {
-      void notify(tr('The file was not uploaded'), `${tr('The product is saved. Add its file on the next screen.')} ${apiError(err)}`);
+      void notify(tr('The file was not uploaded'), `${tr('The product is saved. Add its file on the next screen.')} ${uploading ? downloadUploadError(err) : apiError(err)}`);
       return { kind: 'edit', id: made.id };
     }
   }

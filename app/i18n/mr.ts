@@ -1714,4 +1714,7 @@ export const marathiDictionary: Record<string, string> = {
   // ── dialogs ──
   "Close dialog": "डायलॉग बंद करा",
   // ·
+  // ── download file size ──
+  "This file is too large. The largest file is 5 MB.": "ही फाइल खूप मोठी आहे. फाइल जास्तीत जास्त 5 MB ची असू शकते.",
+  // ·
 };

@@ -68,6 +68,9 @@ describe('download file and related products', { timeout: 30_000 }, () => {
     expect((await call('GET', P(gift, '/download'))).json.data).toMatchObject({ name: 'gift-card-500.pdf' });
     const up = await send(P(gift, '/download'), form('file', 1_572_864, '', '../books/e book.epub'));
     expect(up.json.data).toEqual({ name: 'e book.epub', size: 1_572_864 });
+    // the limit the form names: 5 MB of 1048576 bytes, as its size line counts them
+    expect((await send(P(gift, '/download'), form('file', 5 * 1024 * 1024 + 1, 'video/mp4', 'film.mp4'))).status).toBe(413);
+    expect((await send(P(gift, '/download'), form('file', 5 * 1024 * 1024, 'video/mp4', 'film.mp4'))).json.data).toEqual({ name: 'film.mp4', size: 5 * 1024 * 1024 });
     expect((await call('DELETE', P(gift, '/download'))).status).toBe(204);
     expect((await call('GET', P(gift, '/download'))).json).toEqual({ data: null });
 

@@ -9,7 +9,7 @@ import { tr } from '../../../app/i18n';
 import type { Id } from '../../../store';
 import { C } from '../../frame';
 import { removeDownloadFile, uploadDownloadFile, useDownloadQuery } from '../../frame/productExtrasClients';
-import { megabytes } from './panelRules';
+import { downloadUploadError, megabytes } from './panelRules';
 
 export function DownloadFilePanel({ productId }: { productId: Id }) {
   const download = useDownloadQuery(productId);
@@ -37,7 +37,7 @@ export function DownloadFilePanel({ productId }: { productId: Id }) {
     try {
       await uploadDownloadFile(productId, picked);
     } catch (err) {
-      void notify(tr('Upload failed'), apiError(err));
+      void notify(tr('Upload failed'), downloadUploadError(err));
     } finally {
       setBusy(false);
     }

@@ -10,6 +10,7 @@ import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import type { PickedFile } from '../../../store';
 import { DownloadFilePanel } from './DownloadFilePanel';
 import { ProductPhotoGallery } from './ProductPhotoGallery';
+import { RelatedProductsList } from './RelatedProductsList';
 import { RelatedProductsPicker } from './RelatedProductsPicker';
 import { ShopStockEditor } from './ShopStockEditor';
 
@@ -150,6 +151,31 @@ describe('DownloadFilePanel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Replace file' }));
     await screen.findByText('new.epub · 2.0 MB');
     expect(path(calls.find((c) => c.method === 'POST')!)).toBe(`${P}/download`);
+  });
+
+  it('says a file over the server’s limit is too large, not a photo, and keeps showing the stored file', async () => {
+    serve((c) => {
+      if (c.method === 'GET') return { body: { data: { name: 'book.pdf', size: 1_572_864 } } };
+      if (c.method === 'POST') return { status: 413, body: { message: 'The request is too large.' } };
+    });
+    picker.document.mockResolvedValue({ uri: 'blob:doc', name: 'film.mp4', type: 'video/mp4' });
+    show(<DownloadFilePanel productId="p1" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Replace file' }));
+    await waitFor(() => expect(alerts()).toEqual(['Upload failed\n\nThis file is too large. The largest file is 5 MB.']));
+    expect(screen.getByText('book.pdf · 1.5 MB')).toBeTruthy();
+  });
+});
+
+describe('a failed read of a panel', () => {
+  it.each([
+    // a failed read is no "No file yet": an upload then would replace a file the owner cannot see
+    ['the download file', () => <DownloadFilePanel productId="p1" />, 'The file could not be loaded.', 'Upload file'],
+    ['the related products', () => <RelatedProductsList productId="p1" onAdd={() => {}} />, 'Related products could not be loaded.', null],
+  ])('says that %s could not be loaded', async (_, ui, text, absent) => {
+    serve(() => ({ status: 500, body: {} }));
+    show(ui());
+    await screen.findByText(text);
+    if (absent) expect(screen.queryByRole('button', { name: absent })).toBeNull();
   });
 });
 
