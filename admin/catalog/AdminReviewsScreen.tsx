@@ -118,7 +118,7 @@ export function AdminReviewsScreen() {
               summary={pages.data ? controls.summary('review') : undefined}
             />
             {productId != null ? (
-              <Chip icon="tag" style={styles.start} onClose={() => navigation.setParams({ productId: undefined, productName: undefined })}>
+              <Chip icon="tag" style={styles.start} closeIconAccessibilityLabel={tr('Close')} onClose={() => navigation.setParams({ productId: undefined, productName: undefined })}>
                 {productName || tr('This product')}
               </Chip>
             ) : null}

@@ -1,6 +1,6 @@
 // The attribute and family screens against a fake server: what each proposes, sends and shows.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { systemDialogs } from '../../app/errors/dialogs';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderWithKit } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
+import { CATALOG_KEYS } from '../frame';
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: undefined as Record<string, unknown> | undefined }));
 vi.mock('@react-navigation/native', async (original) => ({
@@ -37,6 +38,7 @@ function show(ui: ReactElement) {
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{ui}</SafeAreaProvider>
     </QueryClientProvider>,
   );
+  return client;
 }
 const sent = (calls: SeenCall[], method: string) => calls.filter((c) => c.method === method).map((c) => [new URL(c.url).pathname, c.body]);
 const gets = (calls: SeenCall[], end: string) => calls.filter((c) => c.method === 'GET' && c.url.endsWith(end)).length;
@@ -129,5 +131,50 @@ describe('attributes screen and family form', { timeout: 30_000 }, () => {
     press('Save');
     await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
     expect(sent(calls, 'POST')).toEqual([['/api/v1/admin/attribute-families', { name: 'Kurta set', code: 'kurta_set', attribute_ids: [2, 1] }]]);
+  });
+});
+
+describe('a stored attribute or family changing while its form is open', { timeout: 30_000 }, () => {
+  it.each([
+    {
+      form: 'attribute',
+      ui: () => <AdminAttributeFormScreen />,
+      params: { id: '1' },
+      storedName: 'Size',
+      typed: 'Shoe size',
+      key: CATALOG_KEYS.attributes,
+      changed: [{ ...SIZE, name: 'Size (EU)', code: 'eu_size', is_filterable: false }],
+      patch: ['/api/v1/admin/attributes/1', expect.objectContaining({ name: 'Shoe size', code: 'eu_size', is_filterable: false })],
+    },
+    {
+      form: 'family',
+      ui: () => <AdminFamilyFormScreen />,
+      params: { id: '5' },
+      storedName: 'Clothing',
+      typed: 'Kurta set',
+      key: CATALOG_KEYS.families,
+      changed: [{ ...CLOTHING, name: 'Apparel', code: 'apparel', attribute_ids: [1] }],
+      patch: ['/api/v1/admin/attribute-families/5', { name: 'Kurta set', code: 'apparel', attribute_ids: [1] }],
+    },
+  ])('keeps the typed name and takes the rest of the changed $form', async ({ ui, params, storedName, typed, key, changed, patch }) => {
+    const { calls } = serve();
+    nav.params = params;
+    const client = show(ui());
+    expect(await screen.findByDisplayValue(storedName)).toBe(field('Name *'));
+    typeInto('Name *', typed);
+    act(() => void client.setQueryData(key, changed));
+    await waitFor(() => expect(field('Code *').value).toBe(changed[0].code));
+    expect(field('Name *').value).toBe(typed);
+    press('Save');
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    expect(sent(calls, 'PATCH')).toEqual([patch]);
+  });
+
+  it('lists a family’s attribute that is gone as "…"', async () => {
+    serve();
+    nav.params = { id: '5' };
+    show(<AdminFamilyFormScreen />);
+    expect(await screen.findByText('1. Size')).toBeTruthy();
+    expect(screen.getByText('2. …')).toBeTruthy();
   });
 });

@@ -1,0 +1,117 @@
+// The owner's stock screen against a fake server: which shop a change goes to, and whose history shows.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
+import { renderWithKit } from '../../app/testing/renderWithKit';
+import { signInAsOwner } from '../../app/testing/sessionFixtures';
+
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<object>()),
+  useNavigation: () => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true }),
+  useRoute: () => ({ params: undefined }),
+}));
+const { AdminInventoryScreen } = await import('./AdminInventoryScreen');
+
+const SHOPS = [
+  { id: 1, name: 'Main Street' },
+  { id: 2, name: 'Warehouse' },
+];
+const stockRow = (productId: string, name: string, qty: number, storeId?: number) => ({
+  id: `${productId}-${storeId ?? 'x'}`,
+  product_id: productId,
+  ...(storeId === undefined ? {} : { store_id: storeId }),
+  qty_on_hand: qty,
+  product: { id: productId, sku: productId.toUpperCase(), name: { en: name }, low_stock_threshold: 5 },
+});
+const page = (rows: unknown[]) => ({ data: rows, current_page: 1, last_page: 1, per_page: 60, total: rows.length });
+
+function show() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  renderWithKit(
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <AdminInventoryScreen />
+      </SafeAreaProvider>
+    </QueryClientProvider>,
+  );
+}
+const patches = (calls: SeenCall[]) => calls.filter((c) => c.method === 'PATCH').map((c) => [new URL(c.url).pathname + new URL(c.url).search, c.body]);
+const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const rowOf = async (name: string) => (await screen.findByLabelText(name)) as HTMLElement;
+
+beforeEach(() => signInAsOwner());
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('inventory', { timeout: 30_000 }, () => {
+  it.each([
+    // the row tells its own shop when no shop is chosen, so a count typed against it stays there
+    ['the row’s own when none is chosen', null, 2, '?store_id=2'],
+    ['the chosen one', 'Main Street', undefined, '?store_id=1'],
+    ['none for a row without one when none is chosen', null, undefined, ''],
+  ])('sends a count to the shop: %s', async (_, chosen, rowShop, query) => {
+    const { calls } = fakeFetch((c) => {
+      const path = new URL(c.url).pathname;
+      if (path.endsWith('/admin/shops')) return { body: { data: SHOPS } };
+      if (c.method === 'GET') return { body: page([stockRow('milk', 'Milk', 12, rowShop)]) };
+      return { body: { data: stockRow('milk', 'Milk', 30, rowShop) } };
+    });
+    show();
+    await rowOf('Milk');
+    if (chosen) {
+      fireEvent.click(screen.getByLabelText('Filters'));
+      fireEvent.click(await screen.findByRole('button', { name: chosen }));
+      press('Show results');
+      await waitFor(() => expect(calls.some((c) => c.url.includes('store_id=1'))).toBe(true));
+    }
+    fireEvent.click(within(await rowOf('Milk')).getByRole('button', { name: 'Adjust' }));
+    const qty = (await screen.findByLabelText('New quantity')) as HTMLInputElement;
+    expect(qty.value).toBe('12');
+    fireEvent.change(qty, { target: { value: '30' } });
+    press('Save');
+    await waitFor(() => expect(patches(calls)).toEqual([[`/api/v1/admin/inventory/milk${query}`, { qty_on_hand: 30 }]]));
+  });
+
+  it('shows the history of the row it was opened from, never another product’s, and says when there is none', async () => {
+    let answerCurd!: () => void;
+    const curdAsked = new Promise<void>((r) => (answerCurd = r));
+    const { calls } = fakeFetch(async (c) => {
+      const path = new URL(c.url).pathname;
+      if (path.endsWith('/admin/shops')) return { body: { data: SHOPS.slice(0, 1) } };
+      if (path.endsWith('/milk/history')) {
+        const entry = { id: 1, qty_before: 30, qty_after: 25, adjustment: -5, reason: 'Spilt', actor_name: 'Asha', created_at: '2025-03-01T10:00:00Z' };
+        return { body: page([entry]) };
+      }
+      if (path.endsWith('/curd/history')) {
+        await curdAsked;
+        return { body: page([]) };
+      }
+      return { body: page([stockRow('milk', 'Milk', 25, 1), stockRow('curd', 'Curd', 8, 1)]) };
+    });
+    show();
+    fireEvent.click(within(await rowOf('Milk')).getByRole('button', { name: 'Stock history' }));
+    expect(await screen.findByText('Stock History — Milk')).toBeTruthy();
+    const entry = await screen.findByTestId('history-entry');
+    expect(entry.textContent).toContain('30 → 25  (-5)');
+    expect(entry.textContent).toContain('Spilt');
+    expect(entry.textContent).toContain('By Asha · ');
+    press('Close');
+    await waitFor(() => expect(screen.queryByText('Stock History — Milk')).toBeNull());
+
+    fireEvent.click(within(await rowOf('Curd')).getByRole('button', { name: 'Stock history' }));
+    expect(await screen.findByText('Stock History — Curd')).toBeTruthy();
+    // while the curd's history is on its way, the milk's is not shown under the curd's name
+    expect(screen.getByTestId('query-loading')).toBeTruthy();
+    expect(screen.queryByTestId('history-entry')).toBeNull();
+    answerCurd();
+    expect(await screen.findByText('No stock changes recorded yet.')).toBeTruthy();
+    expect(calls.filter((c) => c.url.includes('/history')).map((c) => new URL(c.url).pathname)).toEqual([
+      '/api/v1/admin/inventory/milk/history',
+      '/api/v1/admin/inventory/curd/history',
+    ]);
+  });
+});

@@ -1,0 +1,122 @@
+// The transfer screens against a fake server: where a create leads, and which of overlapping answers shows.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemDialogs } from '../../app/errors/dialogs';
+import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
+import { renderWithKit } from '../../app/testing/renderWithKit';
+import { signInAsOwner } from '../../app/testing/sessionFixtures';
+
+const nav = vi.hoisted(() => ({ navigate: vi.fn(), replace: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: {} as Record<string, unknown> }));
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<object>()),
+  useNavigation: () => nav,
+  useRoute: () => ({ params: nav.params }),
+}));
+const { AdminTransferCreateScreen } = await import('./AdminTransferCreateScreen');
+const { AdminTransferDetailScreen } = await import('./AdminTransferDetailScreen');
+
+const SHOPS = [
+  { id: 1, name: 'Main Street' },
+  { id: 2, name: 'Warehouse' },
+];
+const line = (id: number, name: string) => ({ id, product_id: `p${id}`, name, sku: name.toUpperCase(), qty_requested: 5, available_at_source: 12, qty_received: 0 });
+const transfer = (items: unknown[]) => ({
+  id: 41,
+  reference: 'TR-00041',
+  status: 'pending',
+  status_label: 'Waiting approval',
+  allowed_actions: ['approve', 'cancel'],
+  source_store_name: 'Main Street',
+  destination_store_name: 'Warehouse',
+  notes: null,
+  items,
+  history: [],
+});
+
+function show(ui: ReactElement) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  renderWithKit(
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{ui}</SafeAreaProvider>
+    </QueryClientProvider>,
+  );
+}
+const posts = (calls: SeenCall[]) => calls.filter((c) => c.method === 'POST').map((c) => new URL(c.url).pathname);
+const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const lineCount = () => screen.queryAllByTestId('transfer-item').length;
+
+let alerts: string[];
+beforeEach(() => {
+  signInAsOwner();
+  nav.params = {};
+  nav.replace.mockClear();
+  alerts = [];
+  vi.spyOn(systemDialogs, 'alert').mockImplementation((text) => void alerts.push(text));
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('new transfer', { timeout: 30_000 }, () => {
+  it.each<[string, Answer, Answer, boolean, string | null, string | null]>([
+    // the transfer exists once its create answered, so the screen goes on to it whatever the fill does
+    ['a failed fill', { body: { data: transfer([]) } }, { status: 500, body: { message: 'Server Error' } }, true, 'Could not do that', null],
+    ['a refused create', { status: 422, body: { message: 'Choose an active shop.' } }, { body: {} }, false, null, 'Choose an active shop.'],
+  ])('“Transfer all stock” with %s', async (_, created, filled, goesOn, notice, errorLine) => {
+    const { calls } = fakeFetch((c) => {
+      const path = new URL(c.url).pathname;
+      if (path.endsWith('/shops')) return { body: { data: SHOPS } };
+      if (path.endsWith('/transfers')) return created;
+      return filled;
+    });
+    show(<AdminTransferCreateScreen />);
+    fireEvent.click(await screen.findByRole('button', { name: /^To: / }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Warehouse' }));
+    press('Transfer all stock');
+    await waitFor(() => expect(posts(calls).length).toBe(goesOn ? 2 : 1));
+    if (goesOn) await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('AdminTransferDetail', { id: 41 }));
+    else expect(await screen.findByText(errorLine!)).toBeTruthy();
+    expect(nav.replace).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+    expect(alerts.map((a) => a.split('\n')[0])).toEqual(notice ? [notice] : []);
+    expect(posts(calls)[0]).toBe('/api/v1/admin/transfers');
+    expect(calls.find((c) => c.method === 'POST')?.body).toEqual({ source_store_id: '1', destination_store_id: '2', notes: null, items: [] });
+  });
+});
+
+describe('transfer detail', { timeout: 30_000 }, () => {
+  it('keeps the state of the later-started request when an earlier one answers after it, and waits for both', async () => {
+    const milk = line(1, 'Milk');
+    const curd = line(2, 'Curd');
+    let answerMilk!: () => void;
+    const milkHeld = new Promise<void>((r) => (answerMilk = r));
+    fakeFetch(async (c) => {
+      const path = new URL(c.url).pathname;
+      if (c.method === 'GET') return { body: { data: transfer([milk, curd]) } };
+      if (path.endsWith('/items/1')) {
+        await milkHeld;
+        // the server removed the milk first: its answer still holds the curd
+        return { body: { data: transfer([curd]) } };
+      }
+      return { body: { data: transfer([]) } };
+    });
+    nav.params = { id: 41 };
+    show(<AdminTransferDetailScreen />);
+    await screen.findByText('Milk');
+    const [removeMilk, removeCurd] = screen.getAllByRole('button', { name: 'Remove' });
+    fireEvent.click(removeMilk);
+    fireEvent.click(removeCurd);
+    await waitFor(() => expect(lineCount()).toBe(0));
+    // the milk's removal still runs, so the actions wait
+    expect(screen.getByRole('button', { name: 'Approve' }).getAttribute('aria-disabled')).toBe('true');
+    answerMilk();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Approve' }).getAttribute('aria-disabled')).not.toBe('true'));
+    expect(lineCount()).toBe(0);
+    expect(screen.queryByText('Curd')).toBeNull();
+    expect(alerts).toEqual([]);
+  });
+});
