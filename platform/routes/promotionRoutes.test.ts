@@ -190,12 +190,12 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['a PNG picture', solidPng(2, 2, [1, 2, 3]), 200],
-    ['an MP4 video', Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.alloc(64)]), 200],
-    ['an SVG picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), 422],
-    ['a picture over 5 MB', Buffer.concat([solidPng(1, 1, [0, 0, 0]), Buffer.alloc(5 * 1024 * 1024)]), 413],
-    ['a WebM video over 20 MB', Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(20 * 1024 * 1024)]), 413],
-  ])('uploads %s with status %s', async (_, bytes, status) => {
+    ['a PNG picture', 200, solidPng(2, 2, [1, 2, 3])],
+    ['an MP4 video', 200, Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.alloc(64)])],
+    ['an SVG picture', 422, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>')],
+    ['a picture over 5 MB', 413, Buffer.concat([solidPng(1, 1, [0, 0, 0]), Buffer.alloc(5 * 1024 * 1024)])],
+    ['a WebM video over 20 MB', 413, Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(20 * 1024 * 1024)])],
+  ])('uploads %s with status %i', async (_, status, bytes) => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(bytes)]), 'file.bin');
     const res = await p.upload('/api/v1/admin/promotions/upload', form, { token: await owner(), store: DEMO_HOST });
