@@ -134,7 +134,7 @@ export function AdminInventoryScreen() {
             ) : null}
             {!rows.length ? <Text style={styles.empty}>{tr('No inventory found.')}</Text> : null}
             {rows.map((row) => (
-              <InventoryRow key={String(row.id ?? row.product_id)} row={row} onAdjust={openAdjust} onHistory={setHistory} />
+              <InventoryRow key={String(row.id ?? row.product_id)} row={row} adjustable={!list.isPlaceholderData} onAdjust={openAdjust} onHistory={setHistory} />
             ))}
           </QueryState>
         </View>
@@ -156,7 +156,9 @@ export function AdminInventoryScreen() {
   );
 }
 
-function InventoryRow({ row, onAdjust, onHistory }: { row: InventoryItem; onAdjust: (r: InventoryItem) => void; onHistory: (r: InventoryItem) => void }) {
+// A row still shown from the list before (another shop, page or search, while the new one loads) cannot be
+// adjusted: its count is not the chosen shop's, and a change would go to that shop.
+function InventoryRow({ row, adjustable, onAdjust, onHistory }: { row: InventoryItem; adjustable: boolean; onAdjust: (r: InventoryItem) => void; onHistory: (r: InventoryItem) => void }) {
   const mark = stockMark(row);
   const name = rowName(row);
   return (
@@ -174,7 +176,7 @@ function InventoryRow({ row, onAdjust, onHistory }: { row: InventoryItem; onAdju
         </Text>
         <Text style={styles.onHand}>{tr('on hand')}</Text>
       </View>
-      <Button mode="outlined" compact onPress={() => onAdjust(row)}>
+      <Button mode="outlined" compact disabled={!adjustable} onPress={() => onAdjust(row)}>
         {tr('Adjust')}
       </Button>
       <IconButton icon="history" accessibilityLabel={tr('Stock history')} onPress={() => onHistory(row)} />

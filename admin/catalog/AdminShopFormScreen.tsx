@@ -166,7 +166,15 @@ export function AdminShopFormScreen() {
   );
   return (
     <AdminShell active="AdminShops" title={editing ? tr('Edit shop') : tr('New shop')} onBack={() => navigation.goBack()}>
-      {editing && !stored ? <QueryState loading={shops.isPending} error={shops.isError ? shops.error : null} onRetry={() => void shops.refetch()} /> : body}
+      {editing && !stored ? (
+        shops.isSuccess ? (
+          <Text style={styles.missing}>{tr('This shop no longer exists.')}</Text>
+        ) : (
+          <QueryState loading={!shops.isError} error={shops.isError ? shops.error : null} onRetry={() => void shops.refetch()} />
+        )
+      ) : (
+        body
+      )}
     </AdminShell>
   );
 }
@@ -193,6 +201,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: C.bg },
   flex1: { flex: 1 },
   content: { padding: 16 },
+  missing: { padding: 24, textAlign: 'center', color: C.muted },
   body: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   photo: { width: 96, height: 72 },

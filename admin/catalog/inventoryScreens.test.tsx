@@ -68,12 +68,39 @@ describe('inventory', { timeout: 30_000 }, () => {
       press('Show results');
       await waitFor(() => expect(calls.some((c) => c.url.includes('store_id=1'))).toBe(true));
     }
-    fireEvent.click(within(await rowOf('Milk')).getByRole('button', { name: 'Adjust' }));
+    const adjust = within(await rowOf('Milk')).getByRole('button', { name: 'Adjust' });
+    await waitFor(() => expect(adjust.getAttribute('aria-disabled')).not.toBe('true'));
+    fireEvent.click(adjust);
     const qty = (await screen.findByLabelText('New quantity')) as HTMLInputElement;
     expect(qty.value).toBe('12');
     fireEvent.change(qty, { target: { value: '30' } });
     press('Save');
     await waitFor(() => expect(patches(calls)).toEqual([[`/api/v1/admin/inventory/milk${query}`, { qty_on_hand: 30 }]]));
+  });
+
+  it('offers no Adjust on the rows of the shop before while the chosen shop’s rows load', async () => {
+    let answerWarehouse!: () => void;
+    const warehouseAsked = new Promise<void>((r) => (answerWarehouse = r));
+    fakeFetch(async (c) => {
+      const url = new URL(c.url);
+      if (url.pathname.endsWith('/admin/shops')) return { body: { data: SHOPS } };
+      if (url.searchParams.get('store_id') === '2') {
+        await warehouseAsked;
+        return { body: page([stockRow('milk', 'Milk', 40, 2)]) };
+      }
+      return { body: page([stockRow('milk', 'Milk', 12, 1)]) };
+    });
+    show();
+    const adjust = async () => within(await rowOf('Milk')).getByRole('button', { name: 'Adjust' });
+    expect((await adjust()).getAttribute('aria-disabled')).not.toBe('true');
+    fireEvent.click(screen.getByLabelText('Filters'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Warehouse' }));
+    press('Show results');
+    await waitFor(async () => expect((await adjust()).getAttribute('aria-disabled')).toBe('true'));
+    expect(screen.getByTestId('inventory-qty').textContent).toBe('12');
+    answerWarehouse();
+    await waitFor(() => expect(screen.getByTestId('inventory-qty').textContent).toBe('40'));
+    expect((await adjust()).getAttribute('aria-disabled')).not.toBe('true');
   });
 
   it('shows the history of the row it was opened from, never another product’s, and says when there is none', async () => {

@@ -70,6 +70,15 @@ describe('shop form', { timeout: 30_000 }, () => {
     expect(calls.find((c) => c.method === 'PATCH')?.body).toMatchObject({ name: 'Camp Corner', address: 'Plot 7, MG Road', delivery_radius_km: 8 });
   });
 
+  it('says so when the shop it was opened for is not among the stored shops, with nothing to save', async () => {
+    fakeFetch(() => ({ body: { data: [CAMP] } }));
+    nav.params = { id: '9' };
+    show();
+    await screen.findByText('This shop no longer exists.');
+    expect(screen.queryByLabelText('Name *')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
   it.each([
     [1, 'Location permission is needed.'],
     [2, 'Could not get the location.'],

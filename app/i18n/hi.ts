@@ -1716,5 +1716,7 @@ export const hindiDictionary: Record<string, string> = {
   // ·
   // ── download file size ──
   "This file is too large. The largest file is 5 MB.": "यह फ़ाइल बहुत बड़ी है। फ़ाइल ज़्यादा से ज़्यादा 5 MB की हो सकती है।",
+  // ── shops ──
+  "This shop no longer exists.": "यह दुकान अब मौजूद नहीं है।",
   // ·
 };

@@ -1716,5 +1716,7 @@ export const marathiDictionary: Record<string, string> = {
   // ·
   // ── download file size ──
   "This file is too large. The largest file is 5 MB.": "ही फाइल खूप मोठी आहे. फाइल जास्तीत जास्त 5 MB ची असू शकते.",
+  // ── shops ──
+  "This shop no longer exists.": "हे दुकान आता अस्तित्वात नाही.",
   // ·
 };
