@@ -1,6 +1,6 @@
 // The category form against a fake server: no form, and so no save, before its category is found.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../../app/testing/fakeFetch';
@@ -58,7 +58,8 @@ describe('category form opened on a category', { timeout: 30_000 }, () => {
     noForm();
     answerFirst();
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
-    expect(((await screen.findByLabelText('Name *')) as HTMLInputElement).value).toBe('Dairy');
+    await screen.findByLabelText('Name *');
+    await waitFor(() => expect((screen.getByLabelText('Name *') as HTMLInputElement).value).toBe('Dairy'));
     expect((screen.getByLabelText('Description') as HTMLInputElement).value).toBe('Milk and curd');
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
     expect(calls.filter((c) => c.method !== 'GET')).toEqual([]);

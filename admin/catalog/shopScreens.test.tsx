@@ -59,7 +59,9 @@ describe('shop form', { timeout: 30_000 }, () => {
     const { calls } = fakeFetch((c) => ({ body: { data: c.method === 'GET' ? [CAMP] : CAMP } }));
     nav.params = { id: '3' };
     const client = show();
-    expect(((await screen.findByLabelText('Name *')) as HTMLInputElement).value).toBe('Camp Kiosk');
+    // the stored shop fills the form just after it first draws
+    await screen.findByLabelText('Name *');
+    await waitFor(() => expect(field('Name *').value).toBe('Camp Kiosk'));
     typeInto('Address', 'Plot 7, MG Road');
     act(() => void client.setQueryData(SHOP_KEYS.list, [{ ...CAMP, name: 'Camp Corner', delivery_radius_km: 8 }]));
     await waitFor(() => expect(field('Name *').value).toBe('Camp Corner'));
