@@ -1718,5 +1718,7 @@ export const hindiDictionary: Record<string, string> = {
   "This file is too large. The largest file is 5 MB.": "यह फ़ाइल बहुत बड़ी है। फ़ाइल ज़्यादा से ज़्यादा 5 MB की हो सकती है।",
   // ── shops ──
   "This shop no longer exists.": "यह दुकान अब मौजूद नहीं है।",
+  // ── staff logins ──
+  "This login no longer exists.": "यह लॉगिन अब मौजूद नहीं है।",
   // ·
 };

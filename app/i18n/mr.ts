@@ -1718,5 +1718,7 @@ export const marathiDictionary: Record<string, string> = {
   "This file is too large. The largest file is 5 MB.": "ही फाइल खूप मोठी आहे. फाइल जास्तीत जास्त 5 MB ची असू शकते.",
   // ── shops ──
   "This shop no longer exists.": "हे दुकान आता अस्तित्वात नाही.",
+  // ── staff logins ──
+  "This login no longer exists.": "हे लॉगिन आता अस्तित्वात नाही.",
   // ·
 };

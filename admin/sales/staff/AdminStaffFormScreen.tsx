@@ -165,7 +165,13 @@ export function AdminStaffFormScreen() {
   const waiting = editing && !stored && (staff.isPending || staff.isError);
   return (
     <AdminShell active="AdminStaff" title={editing ? tr('Edit Staff') : tr('Add Staff')} onBack={() => navigation.goBack()}>
-      {waiting ? <QueryState loading={staff.isPending} error={staff.isError ? staff.error : null} onRetry={() => void staff.refetch()} /> : body}
+      {waiting ? (
+        <QueryState loading={staff.isPending} error={staff.isError ? staff.error : null} onRetry={() => void staff.refetch()} />
+      ) : editing && !stored ? (
+        <Text style={styles.missing}>{tr('This login no longer exists.')}</Text>
+      ) : (
+        body
+      )}
     </AdminShell>
   );
 }
@@ -201,6 +207,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   body: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
   muted: { color: C.muted, fontSize: 12 },
+  missing: { padding: 24, textAlign: 'center', color: C.muted },
   tick: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   storeButton: { alignSelf: 'flex-start', borderRadius: 0 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -164,6 +164,15 @@ describe('AdminStaffFormScreen', { timeout: 30_000 }, () => {
     ]);
   });
 
+  it('says so when the login it was opened for is not in the loaded list, with nothing to save', async () => {
+    nav.params = { id: '99' };
+    const { calls } = serve([RAVI]);
+    show(<AdminStaffFormScreen />);
+    expect(await screen.findByText('This login no longer exists.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(writes(calls)).toEqual([]);
+  });
+
   it('takes the loaded login once: a reload of the list, with the login changed elsewhere, keeps what was typed', async () => {
     nav.params = { id: 11 };
     let reads = 0;
