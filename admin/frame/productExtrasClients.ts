@@ -95,12 +95,14 @@ export async function removeRelatedProduct(productId: Id, relatedId: Id): Promis
   return answer;
 }
 
-/** Sets one shop's count; the rows are then read again, with the product's record and the stock lists. */
+/** Sets one shop's count; the rows are then read again, with the product's record, the product lists (their
+ * stock totals) and the stock lists. */
 export async function setShopStock(productId: Id, storeId: Id, qty: number, reason: string): Promise<void> {
   await setProductStock(productId, storeId, { qty_on_hand: qty, reason });
   await Promise.all([
     queryClient.invalidateQueries({ queryKey: PRODUCT_EXTRAS_KEYS.stock(productId) }),
     queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.one(productId) }),
+    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list }),
     queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.inventory }),
   ]);
 }

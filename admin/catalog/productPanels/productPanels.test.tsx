@@ -120,6 +120,8 @@ describe('ShopStockEditor', () => {
       if (path(c) === `${P}/stock`) return { body: { data: ROWS } };
       if (c.method === 'PATCH') return { status: 204 };
     });
+    // the owner's product list, read before, with its stock totals
+    queryClient.setQueryData(['admin', 'products', 'all'], { data: [] });
     show(<ShopStockEditor productId="p1" />);
     const warehouse = await screen.findByLabelText('On hand in Warehouse');
     expect(screen.getByText('Main Street (2 reserved)')).toBeTruthy();
@@ -136,6 +138,7 @@ describe('ShopStockEditor', () => {
     const set = calls.find((c) => c.method === 'PATCH')!;
     expect([path(set), set.body]).toEqual([`${P}/stock/2`, { qty_on_hand: 7, reason: 'Set from the product form' }]);
     expect(calls.filter((c) => c.method === 'PATCH')).toHaveLength(1);
+    await waitFor(() => expect(queryClient.getQueryState(['admin', 'products', 'all'])?.isInvalidated).toBe(true));
   });
 });
 
