@@ -265,6 +265,25 @@ describe('product form', { timeout: 30_000 }, () => {
     expect([field('Product Name (EN) *').value, field('Barcode — scan or type').value, field('SKU *').value]).toEqual(['Assam Tea', '8901725181222', '8901725181222']);
   });
 
+  it.each([
+    { on: 'on the server', reads: ['/api/v1/admin/products/p1/images', '/api/v1/admin/products/p1/related'] },
+    { on: 'waiting on this device', reads: [] },
+  ])('while the record is on the way, reads the photos and related products only of a product on the server ($on)', async ({ on, reads }) => {
+    uploaded.read.mockResolvedValueOnce(on === 'on the server');
+    let answer = (_: Answer) => {};
+    const record = new Promise<Answer>((resolve) => (answer = resolve));
+    const { calls } = serve(STORED, (c, path) => (c.method === 'GET' && path === '/api/v1/admin/products/p1' ? record : undefined));
+    nav.params = { id: 'p1' };
+    show();
+    const panelReads = () => calls.map((c) => new URL(c.url).pathname).filter((p) => /\/(images|related|stock|download)$/.test(p));
+    await waitFor(() => expect(uploaded.read).toHaveBeenCalled());
+    await waitFor(() => expect(panelReads()).toEqual(reads));
+    answer({ body: { data: STORED } });
+    await screen.findByDisplayValue('Green Tea');
+    // the panels shown with the record ask nothing twice
+    await waitFor(() => expect(new Set(panelReads()).size).toBe(panelReads().length));
+  });
+
   it('shows the notes while the product waits on this device, asks again every 4 s, and shows the panels once it is on the server', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     uploaded.read.mockResolvedValueOnce(false);

@@ -15,6 +15,7 @@ import { AdminShell, C, listAttributes, listFamilies, StepBar } from '../frame';
 import { ADMIN_PRODUCT_KEYS, adminGetProduct, productUploaded } from '../frame/adminProducts';
 import { requestSync } from '../frame/localOrServer';
 import { buildAdminProductBody, EMPTY_EXTRAS, type ProductFormExtras } from '../frame/productBody';
+import { prefetchPanelReads } from '../frame/productExtrasClients';
 import { ProductPickerDialog } from '../frame/ProductPickerDialog';
 import { BarcodeScannerModal } from '../../till/scanning/BarcodeScannerModal';
 import { fillFromProduct, NEW_PRODUCT_LOADED, NEW_PRODUCT_TEXTS, refill, type ProductFormLoaded, type ProductFormTexts } from './productFormFill';
@@ -57,6 +58,10 @@ export function AdminProductFormScreen() {
   const attributes = useQuery({ queryKey: ['admin', 'attributes'], queryFn: listAttributes, retry: false });
   const product = editing ? (productQuery.data ?? null) : null;
   const uploaded = uploadedQuery.data === true;
+  // the photos and related products of a product on the server are read while its record is on the way
+  useEffect(() => {
+    if (id != null && uploaded) prefetchPanelReads(id);
+  }, [uploaded, id]);
 
   const form = useForm<ProductFormTexts, unknown, AddProductValues>({
     defaultValues: NEW_PRODUCT_TEXTS,

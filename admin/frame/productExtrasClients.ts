@@ -31,8 +31,18 @@ export const PRODUCT_EXTRAS_KEYS = {
   variants: (parentId: Id) => ['admin', 'variants', String(parentId)] as const,
 };
 
+const photosQuery = (productId: Id) => ({ queryKey: PRODUCT_EXTRAS_KEYS.photos(productId), queryFn: () => listPhotos(productId) });
+const relatedQuery = (productId: Id) => ({ queryKey: PRODUCT_EXTRAS_KEYS.related(productId), queryFn: () => listRelated(productId) });
+
 export function usePhotosQuery(productId: Id) {
-  return useQuery({ queryKey: PRODUCT_EXTRAS_KEYS.photos(productId), queryFn: () => listPhotos(productId) });
+  return useQuery(photosQuery(productId));
+}
+
+/** Starts the reads of the panels every stored product shows (its photos and related products) beside the
+ * read of the product itself, so the form and those panels fill together rather than one after the other. */
+export function prefetchPanelReads(productId: Id): void {
+  void queryClient.prefetchQuery(photosQuery(productId));
+  void queryClient.prefetchQuery(relatedQuery(productId));
 }
 
 /** The rows of one product in every shop; asked only when the store has more than one shop, never retried. */
@@ -45,7 +55,7 @@ export function useDownloadQuery(productId: Id) {
 }
 
 export function useRelatedQuery(productId: Id) {
-  return useQuery({ queryKey: PRODUCT_EXTRAS_KEYS.related(productId), queryFn: () => listRelated(productId) });
+  return useQuery(relatedQuery(productId));
 }
 
 export function useVariantsQuery(parentId: Id) {
