@@ -10,7 +10,7 @@ import { tr } from '../../app/i18n';
 import { firstErrorMessage, Menu, schemaResolver } from '../../app/kit';
 import type { Id, PickedFile } from '../../store';
 import { taxLabel, useTaxCategoriesQuery } from '../../till/catalog/taxCategories';
-import { AdminShell, C, createCategory, Field, invalidateCategories, PickerField, QueryState, removeCategoryImage, setCategoryImage, updateCategory, useAdminCategoriesQuery } from '../frame';
+import { AdminShell, C, createCategory, Field, FormFooter, invalidateCategories, PickerField, QueryState, removeCategoryImage, setCategoryImage, updateCategory, useAdminCategoriesQuery } from '../frame';
 import { categoryBody, categoryValues, NEW_CATEGORY, parentChoices, saveFailure, type CategoryValues } from './categoryRules';
 
 const pickedFile = (f: PickedFile): PickedFile => ({ uri: f.uri, name: f.name || `category_${Date.now()}.jpg`, type: f.type || 'image/jpeg' });
@@ -175,17 +175,7 @@ export function AdminCategoryFormScreen() {
             </View>
             <Text style={styles.note}>{tr("Shown on your website's category tiles and on Discovery.")}</Text>
             <ActiveSwitch control={form.control} />
-            {error ? (
-              <Text style={styles.error} role="alert">
-                {error}
-              </Text>
-            ) : null}
-            <View style={styles.buttons}>
-              <Button onPress={() => navigation.goBack()}>{tr('Cancel')}</Button>
-              <Button mode="contained" disabled={saving} loading={saving} onPress={() => void submit()}>
-                {editing ? tr('Save') : tr('Create')}
-              </Button>
-            </View>
+            <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void submit()} saveLabel={editing ? tr('Save') : tr('Create')} />
           </View>
         </ScrollView>
       )}
@@ -224,7 +214,5 @@ const styles = StyleSheet.create({
   image: { width: 72, height: 72 },
   noImage: { backgroundColor: '#f1eef4', alignItems: 'center', justifyContent: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  error: { color: C.danger },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   missing: { padding: 24, textAlign: 'center', color: C.muted },
 });

@@ -9,7 +9,7 @@ import { getDevicePosition, pickPhoto } from '../../app/device';
 import { tr } from '../../app/i18n';
 import { firstErrorMessage, schemaResolver } from '../../app/kit';
 import type { Id, PickedFile } from '../../store';
-import { AdminShell, C, createShop, Field, FormSection, invalidateShops, QueryState, setShopImage, SHOP_KEYS, updateShop, useShopsQuery } from '../frame';
+import { AdminShell, C, createShop, Field, FormFooter, FormSection, invalidateShops, QueryState, setShopImage, SHOP_KEYS, updateShop, useShopsQuery } from '../frame';
 import { coordinate, NEW_SHOP, POSITION_TIMEOUT_MS, shopBody, shopValues, type ShopValues } from './shopRules';
 
 type TextKey = 'name' | 'address' | 'latitude' | 'longitude' | 'radius' | 'closedMessage';
@@ -150,17 +150,7 @@ export function AdminShopFormScreen() {
             <Text style={styles.muted}>{tr('JPEG, PNG or WebP, up to 5 MB.')}</Text>
           </FormSection>
         ) : null}
-        {error ? (
-          <Text style={styles.error} role="alert">
-            {error}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          <Button onPress={() => navigation.goBack()}>{tr('Cancel')}</Button>
-          <Button mode="contained" loading={saving} disabled={saving} onPress={() => void submit()}>
-            {editing ? tr('Save') : tr('Create shop')}
-          </Button>
-        </View>
+        <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void submit()} saveLabel={editing ? tr('Save') : tr('Create shop')} />
       </View>
     </ScrollView>
   );
@@ -207,6 +197,4 @@ const styles = StyleSheet.create({
   photo: { width: 96, height: 72 },
   muted: { color: C.muted, fontSize: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  error: { color: C.danger },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

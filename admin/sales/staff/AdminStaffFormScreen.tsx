@@ -8,7 +8,7 @@ import { apiError } from '../../../app';
 import { tr } from '../../../app/i18n';
 import { Menu, permissionLabel, schemaResolver } from '../../../app/kit';
 import type { Id } from '../../../store';
-import { AdminShell, C, Field, FormSection, QueryState, useStoresQuery } from '../../frame';
+import { AdminShell, C, Field, FormFooter, FormSection, QueryState, useStoresQuery } from '../../frame';
 import { createStaff, invalidateStaff, updateStaff, useStaffQuery } from './staffClients';
 import { NEW_STAFF, rolePermissions, staffBody, staffValues, togglePermission, type StaffValues } from './staffRules';
 
@@ -148,17 +148,7 @@ export function AdminStaffFormScreen() {
           </Menu>
           {editing ? <ActiveSwitch control={form.control} /> : null}
         </FormSection>
-        {error ? (
-          <Text style={styles.error} role="alert">
-            {error}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          <Button onPress={() => navigation.goBack()}>{tr('Cancel')}</Button>
-          <Button mode="contained" buttonColor={C.primary} loading={saving} disabled={saving} onPress={() => void submit()}>
-            {editing ? tr('Save') : tr('Create')}
-          </Button>
-        </View>
+        <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void submit()} saveLabel={editing ? tr('Save') : tr('Create')} />
       </View>
     </ScrollView>
   );
@@ -211,6 +201,4 @@ const styles = StyleSheet.create({
   tick: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   storeButton: { alignSelf: 'flex-start', borderRadius: 0 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  error: { color: C.danger },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });
