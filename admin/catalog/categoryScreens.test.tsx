@@ -1,10 +1,8 @@
 // The category form against a fake server: no form, and so no save, before its category is found.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), replace: vi.fn(), canGoBack: () => true }));
@@ -19,14 +17,7 @@ const DAIRY = { id: 7, name: 'Dairy', slug: 'dairy', description: 'Milk and curd
 const OTHER = { ...DAIRY, id: 8, name: 'Bakery', slug: 'bakery' };
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithKit(
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <AdminCategoryFormScreen />
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  renderScreen(<AdminCategoryFormScreen />);
 }
 const noForm = () => {
   expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();

@@ -1,10 +1,8 @@
 // The owner's stock screen against a fake server: which shop a change goes to, and whose history shows.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 
 vi.mock('@react-navigation/native', async (original) => ({
@@ -28,14 +26,7 @@ const stockRow = (productId: string, name: string, qty: number, storeId?: number
 const page = (rows: unknown[]) => ({ data: rows, current_page: 1, last_page: 1, per_page: 60, total: rows.length });
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithKit(
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <AdminInventoryScreen />
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  renderScreen(<AdminInventoryScreen />);
 }
 const patches = (calls: SeenCall[]) => calls.filter((c) => c.method === 'PATCH').map((c) => [new URL(c.url).pathname + new URL(c.url).search, c.body]);
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));

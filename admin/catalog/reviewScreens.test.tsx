@@ -1,11 +1,9 @@
 // The reviews screen against a fake server: one product's reviews, and all of them once its chip is closed.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { __setLanguageForTests } from '../../app/i18n/tr';
 import { fakeFetch } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 
 // params change as the navigator changes them: merged in, and the screen drawn again
@@ -20,16 +18,8 @@ const { AdminReviewsScreen } = await import('./AdminReviewsScreen');
 const review = (id: number, title: string, product: string) => ({ id, title, body: 'Good', rating: 4, customer_name: 'Ravi', product_name: product, created_at: null, is_approved: false });
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const tree = () => (
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <AdminReviewsScreen />
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-  const view = renderWithKit(tree());
-  nav.redraw = () => view.rerender(tree());
+  const view = renderScreen(<AdminReviewsScreen />);
+  nav.redraw = () => view.rerender(<AdminReviewsScreen />);
 }
 
 beforeEach(() => {

@@ -1,10 +1,8 @@
 // The shop form against a fake server: typed edits through a change of the stored shop, and a position not had.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import { SHOP_KEYS } from '../frame';
 
@@ -31,15 +29,7 @@ const CAMP = {
 };
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithKit(
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <AdminShopFormScreen />
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-  );
-  return client;
+  return renderScreen(<AdminShopFormScreen />).client;
 }
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const typeInto = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });

@@ -1,12 +1,10 @@
 // The transfer screens against a fake server: where a create leads, and which of overlapping answers shows.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemDialogs } from '../../app/errors/dialogs';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), replace: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: {} as Record<string, unknown> }));
@@ -37,12 +35,7 @@ const transfer = (items: unknown[]) => ({
 });
 
 function show(ui: ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithKit(
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{ui}</SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  renderScreen(ui);
 }
 const posts = (calls: SeenCall[]) => calls.filter((c) => c.method === 'POST').map((c) => new URL(c.url).pathname);
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
