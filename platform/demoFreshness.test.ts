@@ -28,6 +28,20 @@ describe('the demo stays alive', { timeout: 30_000 }, () => {
     db.close();
   });
 
+  it.each([
+    ['mid-morning', '2026-03-10T04:30:00Z'],
+    ['ten minutes after midnight', '2026-03-09T18:40:00Z'],
+  ])("seeded %s, today's four sales and three new products fall on that day", (_, at) => {
+    const { db } = openDatabase(':memory:');
+    const now = Date.parse(at);
+    seedDemo(db, { password: 'demo1234', now });
+    const day = (ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone: DEMO_ZONE }).format(ms);
+    const today = (table: string) =>
+      (db.prepare(`SELECT created_at FROM ${table}`).all() as { created_at: string }[]).filter((r) => day(Date.parse(r.created_at)) === day(now) && Date.parse(r.created_at) <= now).length;
+    expect([today('orders'), today('products')]).toEqual([4, 3]);
+    db.close();
+  });
+
   it('opening a stale demo seeds it afresh; a changed one is kept as it is', () => {
     const dir = mkdtempSync(join(tmpdir(), 'zt-demo-'));
     dirs.push(dir);

@@ -4,7 +4,6 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from './database.ts';
 import { addProduct } from './rowWriters.ts';
 
-const MINUTE = 60_000;
 
 // sku, name, price, MRP, cost (rupees), category slug, minutes before now
 const RECENT: [string, string, number, number, number, string, number][] = [
@@ -22,14 +21,14 @@ function categoryId(db: Db, tenantId: number, slug: string): number[] {
   return row ? [row.id] : [];
 }
 
-/** Five products added lately: three today (minutes before `now`), two yesterday at noon. */
-export function seedRecentProducts(db: Db, tenantId: number, shops: number[], now: number, yesterdayNoon: number): void {
+/** Five products added lately: three today (`minutesAgo` gives their instants), two yesterday at noon. */
+export function seedRecentProducts(db: Db, tenantId: number, shops: number[], minutesAgo: (minutes: number) => number, yesterdayNoon: number): void {
   const stock = (n: number) => Object.fromEntries(shops.map((s, i) => [s, 6 + ((n * 7 + i * 5) % 30)]));
   RECENT.forEach(([sku, name, price, mrp, cost, cat, minutes], i) =>
     addProduct(
       db,
       { id: randomId(sku), tenant_id: tenantId, sku, name, price: price * 100, compare_at_price: mrp * 100, cost_price: cost * 100, category_ids: categoryId(db, tenantId, cat), stock: stock(i) },
-      now - minutes * MINUTE,
+      minutesAgo(minutes),
     ),
   );
   YESTERDAY.forEach(([sku, name, price, mrp, cost, cat], i) =>

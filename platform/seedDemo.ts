@@ -14,7 +14,7 @@ import { seedPromotions } from './seedPromotions.ts';
 import { seedCoupons } from './seedCoupons.ts';
 import { seedAdminOrders } from './seedAdminOrders.ts';
 import { toPaise, type TaxType } from './shopSums.ts';
-import { localDay, localTime } from './timeZone.ts';
+import { earlierToday, localDay, localTime } from './timeZone.ts';
 import { seedStaffLogins, SWITCHED_OFF_LOGIN } from './seedStaffLogins.ts';
 
 export const DEMO_LOGINS = [
@@ -290,10 +290,10 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     });
 
     // Today: three paid till sales and a web order paid on delivery.
-    sale(now - 95 * 60_000, shops.main, 'cash');
-    sale(now - 47 * 60_000, shops.main, 'card');
-    sale(now - 12 * 60_000, shops.main, 'other');
-    sale(now - 30 * 60_000, shops.main, 'cod', {
+    sale(earlierToday(now, 95, ZONE), shops.main, 'cash');
+    sale(earlierToday(now, 47, ZONE), shops.main, 'card');
+    sale(earlierToday(now, 12, ZONE), shops.main, 'other');
+    sale(earlierToday(now, 30, ZONE), shops.main, 'cod', {
       status: 'pending',
       payment_status: 'unpaid',
       customer_name: 'Arjun Rao',
@@ -303,7 +303,7 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     seedTill(db, { tenantId, shops, at: created, nextId: () => productId(++n) });
     seedWebsite(db, { tenantId, at: created });
     seedSettings(db, tenantId);
-    seedRecentProducts(db, tenantId, [shops.main, shops.warehouse], now, localTime(yesterday, 12, 0, ZONE));
+    seedRecentProducts(db, tenantId, [shops.main, shops.warehouse], (minutes) => earlierToday(now, minutes, ZONE), localTime(yesterday, 12, 0, ZONE));
     seedCatalog(db, { tenantId, shops, now });
     seedProductExtras(db, { tenantId, at: created });
     seedStaffLogins(db, { tenantId, at: created, passwordHash: demoHash(SWITCHED_OFF_LOGIN.email, password) });

@@ -35,3 +35,13 @@ export function localDay(ms: number, zone: string): string {
 export function localTime(day: string, hour: number, minute: number, zone: string): number {
   return dayBounds(day, zone).start + (hour * 60 + minute) * 60_000;
 }
+
+/**
+ * An instant `minutes` (under 100) before `now` that still falls on now's day in `zone`. Early in the
+ * day, when fewer than 100 minutes have passed since midnight, the gaps shrink in proportion, so what
+ * a seed places "today" stays today, in the same order.
+ */
+export function earlierToday(now: number, minutes: number, zone: string): number {
+  const sinceMidnight = now - dayBounds(localDay(now, zone), zone).start;
+  return now - Math.min(minutes * 60_000, Math.floor((sinceMidnight * minutes) / 100));
+}
