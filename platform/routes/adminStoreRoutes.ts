@@ -7,10 +7,16 @@ import { authenticateOwner } from '../auth.ts';
 import type { Context } from '../context.ts';
 import type { TenantRow } from '../queries/tenants.ts';
 import { notFound } from '../errors.ts';
-import { dailyReport, type ReportOrder } from '../shopSums.ts';
 import { dayBounds, isTimeZone, localDay } from '../timeZone.ts';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+interface DayOrder {
+  status: string;
+  payment_status: string;
+  total_amount: string | null;
+  refunded_amount: string | null;
+}
 
 function zoneOf(header: unknown): string {
   return typeof header === 'string' && isTimeZone(header.trim()) ? header.trim() : 'UTC';
@@ -54,21 +60,17 @@ export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
     const zone = zoneOf(req.headers['x-timezone']);
     const now = ctx.clock.now();
     const ordersOf = ctx.db.prepare(
-      'SELECT id, status, payment_status, payment_method, total_amount, tax_amount FROM orders WHERE tenant_id = ? AND created_at >= ? AND created_at < ? ORDER BY created_at',
+      'SELECT status, payment_status, total_amount, refunded_amount FROM orders WHERE tenant_id = ? AND created_at >= ? AND created_at < ? ORDER BY created_at',
     );
-    const refundsOf = ctx.db.prepare(
-      'SELECT r.amount FROM refunds r JOIN orders o ON o.id = r.order_id WHERE o.tenant_id = ? AND r.created_at >= ? AND r.created_at < ?',
-    );
+    // a day's live orders, each worth its total less what has been refunded on it, whenever that was
     const day = (back: number) => {
-      const date = localDay(now - back * 86_400_000, zone);
-      const { start, end } = dayBounds(date, zone);
-      const span = [tenant.id, new Date(start).toISOString(), new Date(end).toISOString()];
-      const orders = (ordersOf.all(...span) as (Omit<ReportOrder, 'items'> & { id: string })[]).map((o) => ({ ...o, items: [] }));
-      const report = dailyReport(date, null, orders, (refundsOf.all(...span) as { amount: string }[]).map((r) => r.amount));
-      return { orders, report };
+      const { start, end } = dayBounds(localDay(now - back * 86_400_000, zone), zone);
+      const orders = ordersOf.all(tenant.id, new Date(start).toISOString(), new Date(end).toISOString()) as DayOrder[];
+      return orders.filter((o) => o.status !== 'cancelled');
     };
-    const today = day(0);
-    const live = today.orders.filter((o) => o.status !== 'cancelled');
+    const sumOf = (orders: DayOrder[]) => fromPaise(orders.reduce((s, o) => s + paise(o.total_amount) - paise(o.refunded_amount ?? 0), 0));
+    const isPaid = (o: DayOrder) => o.payment_status === 'paid' || o.status === 'completed';
+    const live = day(0);
     const recent = ctx.db
       .prepare('SELECT id, order_number, total_amount, status, created_at FROM orders WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 5')
       .all(tenant.id) as { id: string; order_number: string | null; total_amount: string; status: string; created_at: string }[];
@@ -83,11 +85,11 @@ export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
       currency: tenant.currency ?? 'USD',
       today: {
         orders: live.length,
-        sales: today.report.totals.net,
+        sales: sumOf(live.filter(isPaid)),
         pending: live.filter((o) => o.status === 'pending').length,
-        unpaid: today.report.totals.unpaid,
+        unpaid: sumOf(live.filter((o) => !isPaid(o))),
       },
-      weekly_sales: [6, 5, 4, 3, 2, 1, 0].map((back) => (back === 0 ? today : day(back)).report.totals.net),
+      weekly_sales: [6, 5, 4, 3, 2, 1, 0].map((back) => sumOf((back === 0 ? live : day(back)).filter(isPaid))),
       low_stock: lowStock.n,
       returns_waiting: (
         ctx.db.prepare("SELECT COUNT(*) AS n FROM return_requests r JOIN orders o ON o.id = r.order_id WHERE o.tenant_id = ? AND r.status = 'requested'").get(tenant.id) as { n: number }
