@@ -24,7 +24,7 @@ import { benchPromotion } from './promotionBench.ts';
 
 const RUNS = 10;
 const MARK = 'zt:first-screen';
-const GOALS = { ratio: 1.5, kb: 350 };
+const GOALS = { ratio: 1.5, kb: 170 };
 const FLOOR = join(ROOT, '.vite-cache', 'bench-floor');
 
 /** The floor: one react-native-web screen and nothing else, marked the way the app marks its first screen. */
@@ -168,6 +168,8 @@ try {
     if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   }
   console.log(`\nscripts before the first screen: ${[...new Set(appLoads[0].scripts)].join(', ')}`);
+  const missed = rows.slice(1).filter((r) => r[5] === 'missed').map((r) => r[0]);
+  console.log(missed.length ? `\ngoals missed (${missed.length} of ${rows.length - 1}): ${missed.join('; ')}` : `\nevery goal met (${rows.length - 1} of ${rows.length - 1})`);
 } finally {
   await browser.close();
   await appServer.close();

@@ -11,7 +11,8 @@ const EXTRA = 10_000;
 const SEARCH_WAIT_MS = 400;
 const RUNS = 7;
 
-export const TILL_GOALS = { searchMs: 50, addMs: 16 };
+/** The search: at most 50 ms after the wait, and over the big catalogue no slower than over the demo store. Add: one frame. */
+export const TILL_GOALS = { searchMs: 50, addMs: 16.7 };
 
 function addCatalogue(platform: Platform, count: number): void {
   const db = platform.ctx.db;
@@ -119,16 +120,24 @@ async function measure(browser: Browser, extra: number): Promise<{ searchMs: num
 export async function benchTill(browser: Browser): Promise<string[][]> {
   const base = await measure(browser, 0);
   const big = await measure(browser, EXTRA);
-  const row = (label: string, ms: number, baseMs: number, goal: number) => [
-    label,
-    `${ms.toFixed(1)} ms`,
-    `${baseMs.toFixed(1)} ms`,
-    (ms / Math.max(baseMs, 0.1)).toFixed(2),
-    `< ${goal} ms`,
-    ms < goal ? 'met' : 'missed',
-  ];
+  const verdict = (met: boolean) => (met ? 'met' : 'missed');
+  const ratio = (ms: number, baseMs: number) => (ms / Math.max(baseMs, 0.1)).toFixed(2);
   return [
-    row(`till search to grid, ${EXTRA} products (after the ${SEARCH_WAIT_MS} ms wait), median of ${RUNS}`, big.searchMs, base.searchMs, TILL_GOALS.searchMs),
-    row(`till "Add" to cart total, ${EXTRA} products, median of ${RUNS}`, big.addMs, base.addMs, TILL_GOALS.addMs),
+    [
+      `till search to grid, ${EXTRA} products (after the ${SEARCH_WAIT_MS} ms wait), median of ${RUNS}`,
+      `${big.searchMs.toFixed(1)} ms`,
+      `${base.searchMs.toFixed(1)} ms`,
+      ratio(big.searchMs, base.searchMs),
+      `≤ ${TILL_GOALS.searchMs} ms, ≤ baseline`,
+      verdict(big.searchMs <= TILL_GOALS.searchMs && big.searchMs <= base.searchMs),
+    ],
+    [
+      `till "Add" to cart total, ${EXTRA} products, median of ${RUNS}`,
+      `${big.addMs.toFixed(1)} ms`,
+      `${base.addMs.toFixed(1)} ms`,
+      ratio(big.addMs, base.addMs),
+      `≤ ${TILL_GOALS.addMs} ms`,
+      verdict(big.addMs <= TILL_GOALS.addMs),
+    ],
   ];
 }
