@@ -3,11 +3,12 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PRODUCT_SEARCH_SCHEMA } from './productSearch.ts';
 
 export type Db = Database.Database;
 
 /** Raised whenever the tables change; an older file is rebuilt and reseeded. */
-export const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 9;
 
 const SCHEMA = `
 CREATE TABLE tenants (
@@ -73,6 +74,9 @@ CREATE TABLE products (
 -- the owner's list reads newest first
 CREATE INDEX products_by_time ON products (tenant_id, created_at);
 CREATE INDEX products_by_parent ON products (parent_id);
+-- the staff lists read by name, the search and the scanner look a code up
+CREATE INDEX products_by_name ON products (tenant_id, json_extract(name, '$.en') COLLATE NOCASE, id);
+CREATE INDEX products_by_barcode ON products (barcode);
 CREATE TABLE product_categories (
   product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
   category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE, PRIMARY KEY (product_id, category_id)
@@ -267,10 +271,10 @@ CREATE TABLE order_transactions (
   reference TEXT, amount TEXT NOT NULL, currency TEXT, created_at TEXT NOT NULL
 );
 CREATE INDEX order_transactions_by_order ON order_transactions (order_id);
-`;
+${PRODUCT_SEARCH_SCHEMA}`;
 
 /** The tables the schema makes. */
-const SCHEMA_TABLES = [...SCHEMA.matchAll(/^CREATE TABLE (\w+)/gm)].map((m) => m[1]);
+const SCHEMA_TABLES = [...SCHEMA.matchAll(/^CREATE (?:VIRTUAL )?TABLE (\w+)/gm)].map((m) => m[1]);
 
 function tableNames(db: Db): string[] {
   return (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map(
@@ -282,7 +286,8 @@ function tableNames(db: Db): string[] {
 export function recreateSchema(db: Db): void {
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
-    for (const name of tableNames(db)) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+    // a full-text table takes its own tables with it
+    for (const name of tableNames(db)) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
     db.exec(SCHEMA);
   })();
   db.pragma('foreign_keys = ON');

@@ -3,6 +3,7 @@
 // records changed after seeding is never reseeded on its own (POST /_dev/reset still does it on demand).
 import { createHash } from 'node:crypto';
 import type { Db } from './database.ts';
+import { isSearchIndexTable } from './productSearch.ts';
 import { localDay } from './timeZone.ts';
 
 // Tables of sign-in and passing state: using the demo (signing in, a throttled attempt, a visit to the
@@ -14,7 +15,8 @@ export function storeDigest(db: Db): string {
   const hash = createHash('sha256');
   const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[])
     .map((t) => t.name)
-    .filter((name) => !PASSING.has(name));
+    // the search index follows the products, and some of its tables have no rowid
+    .filter((name) => !PASSING.has(name) && !isSearchIndexTable(name));
   for (const name of tables) {
     hash.update(`\u0000${name}\u0000`);
     for (const row of db.prepare(`SELECT * FROM "${name.replace(/"/g, '""')}" ORDER BY rowid`).iterate() as Iterable<Record<string, unknown>>) {

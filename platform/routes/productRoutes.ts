@@ -9,12 +9,38 @@ import { fail, invalid, notFound, type FieldErrors } from '../errors.ts';
 import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT, type UploadedFile } from '../multipart.ts';
 import { paged, queryFlag } from '../paging.ts';
 import { findProductRow, productRecord, productRecords, type ProductRow } from '../productRecords.ts';
+import { productSearchCondition } from '../productSearch.ts';
+import { LOW_STOCK_DEFAULT } from '../../store/stockState.ts';
 
 const TYPES = ['simple', 'configurable', 'bundled', 'digital'];
 const PHOTO_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-const like = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+const STOCK_ROWS = '(SELECT COUNT(*) FROM inventory_items i WHERE i.product_id = p.id)';
+const ON_HAND = '(SELECT COALESCE(SUM(i.qty_on_hand), 0) FROM inventory_items i WHERE i.product_id = p.id)';
+const NAME = "json_extract(p.name, '$.en') COLLATE NOCASE";
+const real = (column: string) => `CAST(p.${column} AS REAL)`;
+/** Amounts above 0 first, in the order asked; a missing or 0 amount sorts last, by name. */
+const aboveZero = (column: string, dir: '' | ' DESC') =>
+  `(CASE WHEN ${real(column)} > 0 THEN 0 ELSE 1 END), (CASE WHEN ${real(column)} > 0 THEN ${real(column)} END)${dir}`;
+
+/** The list's sorts, as the device's own list sorts; any other value sorts by name. Each ends on the id. */
+const PRODUCT_SORTS: Record<string, string> = {
+  name_asc: `${NAME}, p.id`,
+  name_desc: `${NAME} DESC, p.id`,
+  price_asc: `${real('price')}, ${NAME}, p.id`,
+  price_desc: `${real('price')} DESC, ${NAME}, p.id`,
+  mrp_asc: `${aboveZero('compare_at_price', '')}, ${NAME}, p.id`,
+  mrp_desc: `${aboveZero('compare_at_price', ' DESC')}, ${NAME}, p.id`,
+  cost_asc: `${aboveZero('cost_price', '')}, ${NAME}, p.id`,
+  cost_desc: `${aboveZero('cost_price', ' DESC')}, ${NAME}, p.id`,
+  stock_asc: `(CASE WHEN ${STOCK_ROWS} > 0 THEN 0 ELSE 1 END), ${ON_HAND}, ${NAME}, p.id`,
+  stock_desc: `(CASE WHEN ${STOCK_ROWS} > 0 THEN 0 ELSE 1 END), ${ON_HAND} DESC, ${NAME}, p.id`,
+  newest: 'p.created_at DESC, p.id',
+  oldest: 'p.created_at, p.id',
+};
+
+const sortSql = (sort: unknown) => (typeof sort === 'string' && Object.hasOwn(PRODUCT_SORTS, sort) ? PRODUCT_SORTS[sort] : PRODUCT_SORTS.name_asc);
 
 function queryText(q: Record<string, unknown>, key: string, max = 200): string | null {
   const v = q[key];
@@ -23,7 +49,7 @@ function queryText(q: Record<string, unknown>, key: string, max = 200): string |
   return v.trim();
 }
 
-/** The list's conditions; `type`, `sort` and `stock` are the device's to apply and are ignored here. */
+/** The list's conditions. */
 function listWhere(q: Record<string, unknown>, tenantId: number): { where: string; args: unknown[] } {
   const where = ['p.tenant_id = ?'];
   const args: unknown[] = [tenantId];
@@ -56,9 +82,21 @@ function listWhere(q: Record<string, unknown>, tenantId: number): { where: strin
   }
   const search = queryText(q, 'search');
   if (search) {
-    where.push("(json_extract(p.name, '$.en') LIKE ? ESCAPE '\\' OR p.sku LIKE ? ESCAPE '\\' OR p.barcode = ?)");
-    args.push(like(search), like(search), search);
+    const found = productSearchCondition(search);
+    where.push(found.sql);
+    args.push(...found.args);
   }
+  const type = queryText(q, 'type', 32);
+  if (type) {
+    where.push('p.type = ?');
+    args.push(type);
+  }
+  const stock = queryText(q, 'stock', 16);
+  if (stock === 'out') where.push(`${STOCK_ROWS} > 0 AND ${ON_HAND} <= 0`);
+  else if (stock === 'low') {
+    where.push(`${STOCK_ROWS} > 0 AND ${ON_HAND} > 0 AND ${ON_HAND} < COALESCE(p.low_stock_threshold, ?)`);
+    args.push(LOW_STOCK_DEFAULT);
+  } else if (stock === 'in') where.push(`(${STOCK_ROWS} = 0 OR ${ON_HAND} > 0)`);
   return { where: where.join(' AND '), args };
 }
 
@@ -336,7 +374,7 @@ function register(app: FastifyInstance, ctx: Context, base: string, who: (req: F
           ctx,
           tenant.id,
           ctx.db
-            .prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY json_extract(p.name, '$.en') COLLATE NOCASE, p.id LIMIT ? OFFSET ?`)
+            .prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY ${sortSql(q.sort)} LIMIT ? OFFSET ?`)
             .all(...args, limit, offset) as ProductRow[],
         ),
     );

@@ -26,7 +26,7 @@ export interface ListQuery {
 const flag = (b: boolean) => (b ? 1 : 0);
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-/** The query string of a product list: paging first, then only what is given; sort and stock never go. */
+/** The query string of a product list: paging first, then only what is given. The server sorts, filters and pages. */
 export function productListParams(q: ListQuery = {}): Query {
   const p: Query = { per_page: q.per_page ?? 20, page: q.page ?? 1 };
   if (given(q.search)) p.search = q.search;
@@ -39,6 +39,8 @@ export function productListParams(q: ListQuery = {}): Query {
   if (given(q.status)) p.status = q.status;
   if (q.digital !== undefined) p.digital = flag(q.digital);
   if (q.category_id != null) p.category_id = String(q.category_id);
+  if (given(q.sort)) p.sort = q.sort;
+  if (given(q.stock)) p.stock = q.stock;
   return p;
 }
 

@@ -6,7 +6,6 @@ import * as local from '../../store/local';
 import { createProductLocal, readLocal, writeOnline } from '../../store/sync';
 import * as rest from './productClient';
 import type { ListQuery } from './productClient';
-import { remoteProductList } from './remoteProductList';
 
 export type { ListQuery };
 
@@ -14,7 +13,7 @@ export type { ListQuery };
 export const PRODUCT_KEYS = { list: ['products'] as const, record: ['product'] as const, pos: ['pos-products'] as const };
 
 export function listProducts(query: ListQuery = {}): Promise<PageEnvelope<Product>> {
-  return readLocal('products', (store) => local.listProducts(store.db, query as local.ProductQuery), () => remoteProductList(query, rest.listProducts));
+  return readLocal('products', (store) => local.listProducts(store.db, query as local.ProductQuery), () => rest.listProducts(query));
 }
 
 export function getProduct(id: Id): Promise<Product> {
