@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions, type StackScreenProp
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { tr } from '../app/i18n';
+import { windowCards } from '../app/navigation/windowCards';
 import { theme } from '../app/theme';
 import type { BillingStackParamList } from './billingRoutes';
 import { CheckoutScreen } from './checkout/CheckoutScreen';
@@ -15,6 +16,7 @@ import { ProfileScreen } from './profile/ProfileScreen';
 const Stack = createStackNavigator<BillingStackParamList>();
 
 const purple: StackNavigationOptions = {
+  ...windowCards,
   headerStyle: { backgroundColor: theme.primary },
   headerTintColor: theme.onPrimary,
   headerTitleStyle: { color: theme.onPrimary },

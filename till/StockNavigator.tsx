@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions, type StackScreenProp
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { tr } from '../app/i18n';
+import { windowCards } from '../app/navigation/windowCards';
 import { theme } from '../app/theme';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { AddProductScreen } from './stock/AddProductScreen';
@@ -13,6 +14,7 @@ import type { StockStackParamList } from './stockRoutes';
 const Stack = createStackNavigator<StockStackParamList>();
 
 const primary: StackNavigationOptions = {
+  ...windowCards,
   headerStyle: { backgroundColor: theme.primary },
   headerTintColor: theme.onPrimary,
   headerTitleStyle: { color: theme.onPrimary },

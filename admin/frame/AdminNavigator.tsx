@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { windowCards } from '../../app/navigation/windowCards';
 import { AdminBillingScreen } from './AdminBillingScreen';
 import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
 import { AdminProductsScreen } from './AdminProductsScreen';
@@ -24,9 +25,7 @@ const SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
 /** The owner's back office: one stack of every admin route, each screen drawing its own frame. */
 export function AdminNavigator() {
   return (
-    // A screen scrolls inside itself: the float header mode keeps the stack from letting a tall screen
-    // grow the page (the window itself never scrolls), with no header shown either way.
-    <Stack.Navigator initialRouteName="AdminDashboard" screenOptions={{ headerShown: false, headerMode: 'float' }}>
+    <Stack.Navigator initialRouteName="AdminDashboard" screenOptions={{ ...windowCards, headerShown: false }}>
       {ADMIN_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={SCREENS[name] ?? AdminPlaceholderScreen} />
       ))}

@@ -68,7 +68,7 @@ export function AdminShell({ active, title, titleNode, search, right, onBack, hi
     <View testID="admin-frame" style={[styles.frame, { backgroundColor: colors.background }]}>
       {wide && !hideSidebar ? (
         <View testID="admin-sidebar" style={[styles.sidebar, { borderRightColor: colors.outlineVariant }]}>
-          {panel({ paddingTop: insets.top, paddingBottom: insets.bottom })}
+          {panel({ flex: 1, paddingTop: insets.top, paddingBottom: insets.bottom })}
         </View>
       ) : null}
       <View style={styles.main}>

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useAuthStore } from '../session/useAuthStore';
 import type { RootScreens, RootStackParamList } from './rootRoutes';
 import { SCREEN_SETS, screenSetFor } from './screenSets';
+import { windowCards } from './windowCards';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -12,7 +13,7 @@ export function RootNavigator({ screens }: { screens: RootScreens }) {
   const role = useAuthStore((s) => s.role);
   const set = screenSetFor({ token, askLanguage, role });
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ ...windowCards, headerShown: false }}>
       <Stack.Group navigationKey={set}>
         {SCREEN_SETS[set].map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />
