@@ -101,10 +101,13 @@ export interface ShopStockListRow {
   is_active: number;
   low_stock_threshold: number | null;
   parent_name: string | null;
+  /** 1 when the product has a stock row in some shop. */
+  tracked: number;
 }
 
-// Every stock-kept product of the store joined with one shop's row: a product without one counts 0.
-// Digital products and parents of variants keep no stock of their own.
+// Every stock-kept product of the store joined with one shop's row: a product without one counts 0, and a
+// product without a row in any shop is not tracked. Digital products and parents of variants keep no stock
+// of their own.
 export const SHOP_STOCK_FROM = `FROM products p
   LEFT JOIN products parent ON parent.id = p.parent_id
   LEFT JOIN inventory_items i ON i.product_id = p.id AND i.shop_id = ?
@@ -115,19 +118,20 @@ export const SHOP_STOCK_SEARCH = ` AND (json_extract(p.name, '$.en') LIKE ? ESCA
   OR (COALESCE(json_extract(parent.name, '$.en'), '') || ' ' || COALESCE(json_extract(p.name, '$.en'), '')) LIKE ? ESCAPE '\\')`;
 
 export const SHOP_STOCK_COLUMNS = `i.id AS row_id, p.id AS product_id, i.qty_on_hand, i.qty_reserved, p.sku, p.name, p.price, p.is_active,
-  p.low_stock_threshold, parent.name AS parent_name`;
+  p.low_stock_threshold, parent.name AS parent_name,
+  i.id IS NOT NULL OR EXISTS (SELECT 1 FROM inventory_items t WHERE t.product_id = p.id) AS tracked`;
 
 export const SHOP_STOCK_ORDER = `COALESCE(json_extract(parent.name, '$.en'), '') || json_extract(p.name, '$.en') COLLATE NOCASE, p.id`;
 
-/** The wire record of one shop's row of a product: `InventoryItem` with its product. */
+/** The wire record of one shop's row of a product: `InventoryItem` with its product; no count when untracked. */
 export function shopStockRecord(r: ShopStockListRow, shopId: number) {
   const name = enName(r.name);
   return {
     id: r.row_id,
     product_id: r.product_id,
     store_id: shopId,
-    qty_on_hand: r.qty_on_hand ?? 0,
-    qty_reserved: r.qty_reserved ?? 0,
+    qty_on_hand: r.tracked ? (r.qty_on_hand ?? 0) : null,
+    qty_reserved: r.tracked ? (r.qty_reserved ?? 0) : null,
     product: {
       id: r.product_id,
       sku: r.sku,

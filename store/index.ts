@@ -46,7 +46,7 @@ export { displayName, recordName, nameKey, lineName } from './names';
 export { parseMoment, epochMs, isoTime, localDay, localDayBounds, isTimeZone, wallClock, zonedTime } from './moments';
 export { pageArgs, paginate } from './paging';
 export type { PageArgs } from './paging';
-export { LOW_STOCK_DEFAULT, productQty, productStockState, inventoryStockState, matchesStock, matchesInventoryStock } from './stockState';
+export { LOW_STOCK_DEFAULT, productQty, productStockState, inventoryStockState, rowQty, matchesStock, matchesInventoryStock } from './stockState';
 export type { ProductLike, StockRowLike, StockState } from './stockState';
 export { STAFF_PERMISSIONS, hasPermission } from './staffPermissions';
 export type { PermissionName, StaffRole } from './staffPermissions';

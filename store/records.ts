@@ -140,7 +140,8 @@ export interface InventoryItem {
   /** Missing inside a product's `inventory_items`, where the product is implied. */
   product_id?: Id;
   store_id: Id;
-  qty_on_hand: number;
+  /** Units in the shop; null on a stock list's row of a product whose stock is not kept (no stock row in any shop). */
+  qty_on_hand: number | null;
   qty_reserved?: number;
   store?: { name: string; [field: string]: unknown };
   product?: {

@@ -41,5 +41,8 @@ describe('stock states', () => {
     expect(inventoryStockState({ qty_on_hand: '0' })).toBe('out');
     expect(matchesInventoryStock({ qty_on_hand: 5 }, 'in')).toBe(true);
     expect(matchesInventoryStock({ qty_on_hand: 500 }, 'low')).toBe(false);
+    // a listed product kept in no shop carries no count: untracked, as on the product lists
+    expect(inventoryStockState({ qty_on_hand: null })).toBe('untracked');
+    expect([matchesInventoryStock({ qty_on_hand: null }, 'in'), matchesInventoryStock({ qty_on_hand: null }, 'out'), matchesInventoryStock({ qty_on_hand: null }, 'low')]).toEqual([true, false, false]);
   });
 });

@@ -42,9 +42,18 @@ export function productStockState(product: ProductLike): StockState {
   return qty === null ? 'untracked' : stateOf(qty, thresholdOf(product));
 }
 
-/** A stock row (one product in one shop) is never untracked. */
-export function inventoryStockState(row: StockRowLike): Exclude<StockState, 'untracked'> {
-  return stateOf(readNumber(row.qty_on_hand), thresholdOf(row.product)) as Exclude<StockState, 'untracked'>;
+/**
+ * A stock list's count of a row: null for the row of a product whose stock is not kept (the list sends
+ * `qty_on_hand` null when the product has no stock row in any shop).
+ */
+export function rowQty(row: StockRowLike): number | null {
+  return row.qty_on_hand === null ? null : readNumber(row.qty_on_hand);
+}
+
+/** A stock row (one product in one shop) by its count; a listed product without any stock row is untracked. */
+export function inventoryStockState(row: StockRowLike): StockState {
+  const qty = rowQty(row);
+  return qty === null ? 'untracked' : stateOf(qty, thresholdOf(row.product));
 }
 
 function passes(state: StockState, filter: string | null | undefined): boolean {

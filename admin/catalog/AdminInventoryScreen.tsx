@@ -66,7 +66,7 @@ export function AdminInventoryScreen() {
 
   const openAdjust = (row: InventoryItem) => {
     setMode('set');
-    setQty(String(row.qty_on_hand));
+    setQty(String(row.qty_on_hand ?? 0));
     setReason('');
     setAdjusting(row);
   };
@@ -170,12 +170,20 @@ function InventoryRow({ row, adjustable, onAdjust, onHistory }: { row: Inventory
         <Text style={styles.sku}>{row.product?.sku ?? ''}</Text>
         {mark ? <Text style={[styles.mark, { color: mark.out ? C.danger : AMBER }]}>{mark.text}</Text> : null}
       </View>
-      <View style={styles.qtyBox}>
-        <Text style={[styles.qty, mark && { color: AMBER }]} testID="inventory-qty">
-          {row.qty_on_hand}
-        </Text>
-        <Text style={styles.onHand}>{tr('on hand')}</Text>
-      </View>
+      {row.qty_on_hand === null ? (
+        <View style={styles.qtyBox}>
+          <Text style={styles.untracked} testID="inventory-qty">
+            {tr('Not tracked')}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.qtyBox}>
+          <Text style={[styles.qty, mark && { color: AMBER }]} testID="inventory-qty">
+            {row.qty_on_hand}
+          </Text>
+          <Text style={styles.onHand}>{tr('on hand')}</Text>
+        </View>
+      )}
       <Button mode="outlined" compact disabled={!adjustable} onPress={() => onAdjust(row)}>
         {tr('Adjust')}
       </Button>
@@ -201,4 +209,5 @@ const styles = StyleSheet.create({
   qtyBox: { alignItems: 'center', minWidth: 56 },
   qty: { fontSize: 24, fontWeight: '700', color: C.text },
   onHand: { fontSize: 11, color: C.faint },
+  untracked: { fontSize: 13, fontWeight: '600', color: C.muted },
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { InventoryItem } from '../../store';
 import { changeShop, historyLine, itemCount, readWholeText, rowName, stockChangeBody, stockMark } from './inventoryRules';
 
-const row = (qty: number, threshold: number | null = null): InventoryItem =>
+const row = (qty: number | null, threshold: number | null = null): InventoryItem =>
   ({ product_id: 'p', store_id: 1, qty_on_hand: qty, product: { id: 'p', sku: 'MILK-500', name: { en: 'Milk' }, price: 32, low_stock_threshold: threshold } }) as unknown as InventoryItem;
 
 describe('inventory rules', () => {
@@ -11,7 +11,8 @@ describe('inventory rules', () => {
     [12, 20, '⚠ Low stock (min 20)'],
     [99, null, '⚠ Low stock (min 100)'],
     [100, null, null],
-  ])('marks %i with threshold %s as %s', (qty, threshold, text) => {
+    [null, 20, null],
+  ])('marks %s with threshold %s as %s', (qty, threshold, text) => {
     expect(stockMark(row(qty, threshold))?.text ?? null).toBe(text);
   });
 

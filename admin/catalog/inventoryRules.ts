@@ -19,11 +19,13 @@ export const rowThreshold = (row: InventoryItem) => {
   return row.product?.low_stock_threshold != null && Number.isFinite(t) ? t : LOW_STOCK_DEFAULT;
 };
 
-/** The row's mark: out of stock, low (with its threshold), or none. */
+/** The row's mark: out of stock, low (with its threshold), or none; a row whose stock is not kept has none. */
 export function stockMark(row: InventoryItem): { text: string; out: boolean } | null {
-  if (row.qty_on_hand <= 0) return { text: tr('⚠ Out of stock'), out: true };
+  const qty = row.qty_on_hand;
+  if (qty === null) return null;
+  if (qty <= 0) return { text: tr('⚠ Out of stock'), out: true };
   const threshold = rowThreshold(row);
-  if (row.qty_on_hand < threshold) return { text: tr('⚠ Low stock (min {0})', threshold), out: false };
+  if (qty < threshold) return { text: tr('⚠ Low stock (min {0})', threshold), out: false };
   return null;
 }
 

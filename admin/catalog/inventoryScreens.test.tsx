@@ -16,7 +16,7 @@ const SHOPS = [
   { id: 1, name: 'Main Street' },
   { id: 2, name: 'Warehouse' },
 ];
-const stockRow = (productId: string, name: string, qty: number, storeId?: number) => ({
+const stockRow = (productId: string, name: string, qty: number | null, storeId?: number) => ({
   id: `${productId}-${storeId ?? 'x'}`,
   product_id: productId,
   ...(storeId === undefined ? {} : { store_id: storeId }),
@@ -67,6 +67,19 @@ describe('inventory', { timeout: 30_000 }, () => {
     fireEvent.change(qty, { target: { value: '30' } });
     press('Save');
     await waitFor(() => expect(patches(calls)).toEqual([[`/api/v1/admin/inventory/milk${query}`, { qty_on_hand: 30 }]]));
+  });
+
+  it('words a row by its count: untracked, out, low or none', async () => {
+    fakeFetch((c) => {
+      if (new URL(c.url).pathname.endsWith('/admin/shops')) return { body: { data: SHOPS } };
+      return { body: page([stockRow('bag', 'Carry Bag', null, 1), stockRow('bulb', 'Bulb', 0, 1), stockRow('milk', 'Milk', 3, 1), stockRow('tea', 'Tea', 40, 1)]) };
+    });
+    show();
+    const words = async (name: string) => (await rowOf(name)).textContent;
+    expect(await words('Carry Bag')).toBe('Carry BagBAGNot trackedAdjust');
+    expect(await words('Bulb')).toBe('BulbBULB⚠ Out of stock0on handAdjust');
+    expect(await words('Milk')).toBe('MilkMILK⚠ Low stock (min 5)3on handAdjust');
+    expect(await words('Tea')).toBe('TeaTEA40on handAdjust');
   });
 
   it('offers no Adjust on the rows of the shop before while the chosen shop’s rows load', async () => {

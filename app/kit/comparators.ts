@@ -1,4 +1,4 @@
-import { epochMs, nameKey, productQty, readNumber, type ProductLike, type StockRowLike } from '../../store';
+import { epochMs, nameKey, productQty, readNumber, rowQty, type ProductLike, type StockRowLike } from '../../store';
 import { dateLocale } from '../i18n';
 import { optionalPrice, type OrderLike } from './listRecords';
 
@@ -97,7 +97,7 @@ export function inventoryComparator(sort: string): Comparator<StockRowLike> | nu
       return byName((r) => r.product?.name, sort === 'name_desc');
     case 'qty_asc':
     case 'qty_desc':
-      return byPlain((r) => readNumber(r.qty_on_hand), sort === 'qty_desc');
+      return byOptional(rowQty, sort === 'qty_desc');
     case 'sku_asc':
       return byName((r) => (typeof r.product?.sku === 'string' ? r.product.sku : ''), false);
     default:

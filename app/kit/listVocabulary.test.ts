@@ -104,13 +104,15 @@ describe('order and stock-row comparators', () => {
     { id: 'y', qty_on_hand: 2, product: null },
     { id: 'z', qty_on_hand: 7, product: { name: { en: 'apple' }, sku: 5 } },
     { id: 'w', qty_on_hand: -1, product: { name: 'Mango', sku: 'A-1' } },
+    // a product kept in no shop: no count, last under both quantity sorts
+    { id: 'u', qty_on_hand: null, product: { name: 'Kiwi', sku: 'K' } },
   ];
   it.each([
-    ['name_asc', ['y', 'z', 'w', 'x']],
-    ['name_desc', ['x', 'w', 'z', 'y']],
-    ['qty_asc', ['w', 'y', 'x', 'z']],
-    ['qty_desc', ['x', 'z', 'y', 'w']],
-    ['sku_asc', ['y', 'z', 'w', 'x']],
+    ['name_asc', ['y', 'z', 'u', 'w', 'x']],
+    ['name_desc', ['x', 'w', 'u', 'z', 'y']],
+    ['qty_asc', ['w', 'y', 'x', 'z', 'u']],
+    ['qty_desc', ['x', 'z', 'y', 'w', 'u']],
+    ['sku_asc', ['y', 'z', 'w', 'x', 'u']],
   ])('stock rows by %s', (sort, order) => {
     expect(ids(sortRows(items, inventoryComparator(sort)))).toEqual(order);
   });

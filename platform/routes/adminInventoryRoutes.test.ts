@@ -20,6 +20,23 @@ describe('owner inventory', { timeout: 20_000 }, () => {
     expect((await call('GET', '/api/v1/admin/inventory?store_id=999')).status).toBe(422);
   });
 
+  it('sends no count for a product kept in no shop, and counts out of stock what its rows leave at 0', async () => {
+    const rows = async (shop: string) =>
+      Object.fromEntries(
+        ((await call('GET', `/api/v1/admin/inventory?per_page=100&store_id=${shopId(shop)}`)).json.data as any[]).map((r) => [r.product.name.en, r.qty_on_hand]),
+      );
+    const stats = async () => (await call('GET', '/api/v1/admin/products-stats')).json.out_of_stock;
+    // the carry bag has no stock row anywhere; the XL kurta has one in the warehouse only
+    expect(await rows('Main Street')).toMatchObject({ 'Cloth Carry Bag': null, 'Cotton Kurta (XL)': 0 });
+    expect(await rows('Warehouse')).toMatchObject({ 'Cloth Carry Bag': null, 'Cotton Kurta (XL)': 6 });
+    expect(await stats()).toBe(0);
+    const xl = (p.ctx.db.prepare("SELECT id FROM products WHERE json_extract(name, '$.en') = 'Cotton Kurta (XL)'").get() as { id: string }).id;
+    expect((await call('PATCH', `/api/v1/admin/inventory/${xl}?store_id=${shopId('Warehouse')}`, { qty_on_hand: 0 })).status).toBe(200);
+    // a variant out in every shop is out of stock on the analytics too
+    expect(await stats()).toBe(1);
+    await call('PATCH', `/api/v1/admin/inventory/${xl}?store_id=${shopId('Warehouse')}`, { qty_on_hand: 6 });
+  });
+
   it('sets and adjusts a count, logs each change with the owner’s name, newest first, and refuses what it cannot do', async () => {
     const milk = idOf('MILK-500');
     const set = await call('PATCH', `/api/v1/admin/inventory/${milk}`, { qty_on_hand: 30 });

@@ -171,7 +171,7 @@ export function adminProductRoutes(app: FastifyInstance, ctx: Context): void {
     };
     const out = ctx.db
       .prepare(
-        `SELECT COUNT(*) AS n FROM products p WHERE p.tenant_id = ? AND p.parent_id IS NULL AND p.is_active = 1
+        `SELECT COUNT(*) AS n FROM products p WHERE p.tenant_id = ? AND p.is_active = 1
            AND EXISTS (SELECT 1 FROM inventory_items i WHERE i.product_id = p.id)
            AND (SELECT SUM(i.qty_on_hand - i.qty_reserved) FROM inventory_items i WHERE i.product_id = p.id) <= 0`,
       )

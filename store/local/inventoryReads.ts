@@ -34,19 +34,24 @@ export async function allStockRows(db: SqlExec): Promise<Array<{ product_id: str
 
 const FULL_NAME = `(CASE WHEN parent.id IS NULL THEN p.name_lc ELSE parent.name_lc || ' ' || p.name_lc END)`;
 const QTY = 'COALESCE(i.qty_on_hand, 0)';
+// a listed product with no stock row in any shop: its stock is not kept
+const UNTRACKED = 'i.product_id IS NULL AND NOT EXISTS (SELECT 1 FROM inventory t WHERE t.product_id = p.id)';
+// untracked rows last under both quantity sorts, as untracked products sort on the product lists
+const BY_QTY = `(CASE WHEN ${UNTRACKED} THEN 1 ELSE 0 END)`;
 const THRESHOLD = `COALESCE(CAST(json_extract(p.json, '$.low_stock_threshold') AS REAL), ?)`;
 
 const INVENTORY_SORTS: Record<string, string> = {
   name_asc: `${FULL_NAME}, p.id, i.store_id`,
   name_desc: `${FULL_NAME} DESC, p.id, i.store_id`,
-  qty_asc: `${QTY}, ${FULL_NAME}, p.id, i.store_id`,
-  qty_desc: `${QTY} DESC, ${FULL_NAME}, p.id, i.store_id`,
+  qty_asc: `${BY_QTY}, ${QTY}, ${FULL_NAME}, p.id, i.store_id`,
+  qty_desc: `${BY_QTY}, ${QTY} DESC, ${FULL_NAME}, p.id, i.store_id`,
   sku_asc: 'LOWER(p.sku), p.id, i.store_id',
 };
 
 /**
  * One row per product and joined stock row (only `storeId`'s row when given); a product without a
- * joined row is listed once with 0 unless it is digital or has variants. Inactive products included.
+ * joined row is listed once with 0 unless it is digital or has variants, and without a count (null) when
+ * it has no stock row in any shop. Inactive products included.
  */
 export async function listInventory(db: SqlExec, query: InventoryQuery = {}): Promise<PageEnvelope<InventoryItem>> {
   const shop = query.storeId == null || query.storeId === '' ? null : idText(query.storeId);
@@ -62,12 +67,12 @@ export async function listInventory(db: SqlExec, query: InventoryQuery = {}): Pr
     const pattern = likePattern(String(query.search));
     params.push(pattern, pattern);
   }
-  if (query.stock === 'out') conds.push(`${QTY} <= 0`);
+  if (query.stock === 'out') conds.push(`${QTY} <= 0 AND NOT (${UNTRACKED})`);
   if (query.stock === 'low') {
     conds.push(`${QTY} > 0 AND ${QTY} < ${THRESHOLD}`);
     params.push(LOW_STOCK_DEFAULT);
   }
-  if (query.stock === 'in') conds.push(`${QTY} > 0`);
+  if (query.stock === 'in') conds.push(`(${QTY} > 0 OR (${UNTRACKED}))`);
   const from = `FROM products p LEFT JOIN inventory i ON i.product_id = p.id ${join}
     LEFT JOIN products parent ON parent.id = p.parent_id WHERE ${conds.join(' AND ')}`;
   const sort = typeof query.sort === 'string' && Object.hasOwn(INVENTORY_SORTS, query.sort) ? INVENTORY_SORTS[query.sort] : INVENTORY_SORTS.name_asc;
@@ -80,8 +85,9 @@ export async function listInventory(db: SqlExec, query: InventoryQuery = {}): Pr
     store_id: string | null;
     qty_on_hand: number | null;
     qty_reserved: number | null;
+    untracked: number;
   }>(
-    `SELECT p.json AS product, parent.json AS parent, i.json AS stock, i.store_id, i.qty_on_hand, i.qty_reserved
+    `SELECT p.json AS product, parent.json AS parent, i.json AS stock, i.store_id, i.qty_on_hand, i.qty_reserved, ${UNTRACKED} AS untracked
      ${from} ORDER BY ${sort} LIMIT ? OFFSET ?`,
     [...params, perPage, offset],
   );
@@ -94,7 +100,7 @@ export async function listInventory(db: SqlExec, query: InventoryQuery = {}): Pr
       ...stored,
       product_id: idText(product.id),
       store_id: r.store_id ?? shop ?? (stored.store_id == null ? '' : idText(stored.store_id)),
-      qty_on_hand: r.qty_on_hand ?? 0,
+      qty_on_hand: r.untracked ? null : (r.qty_on_hand ?? 0),
       qty_reserved: r.qty_reserved ?? 0,
       product: {
         id: product.id,

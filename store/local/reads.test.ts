@@ -182,23 +182,24 @@ describe('listInventory', () => {
 
   it.each<[string, InventoryQuery, string[]]>([
     [
-      'every joined row; a product without rows once unless digital or a parent',
+      'every joined row; a product without rows once, without a count, unless digital or a parent',
       {},
-      ['apple@10:8', 'apple@2:5', 'bag@:0', 'banana@10:4', 'cherry@2:0', 'shirt-x@10:1', 'shirt-m@2:0', 'shirt-s@2:3', 'old@:0'],
+      ['apple@10:8', 'apple@2:5', 'bag@:null', 'banana@10:4', 'cherry@2:0', 'shirt-x@10:1', 'shirt-m@2:0', 'shirt-s@2:3', 'old@:null'],
     ],
     [
-      'one shop: its rows, and plain products stocked elsewhere once with 0',
+      'one shop: its rows, plain products stocked elsewhere once with 0, untracked ones without a count',
       { storeId: 2 },
-      ['apple@2:5', 'bag@2:0', 'banana@2:0', 'cherry@2:0', 'shirt-x@2:0', 'shirt-m@2:0', 'shirt-s@2:3', 'old@2:0'],
+      ['apple@2:5', 'bag@2:null', 'banana@2:0', 'cherry@2:0', 'shirt-x@2:0', 'shirt-m@2:0', 'shirt-s@2:3', 'old@2:null'],
     ],
     ['search by the parent’s and the variant’s name', { search: 'shirt sm' }, ['shirt-s@2:3']],
     ['search by sku', { search: 'SKU-APP' }, ['apple@10:8', 'apple@2:5']],
     ['search with a literal %', { search: '50%' }, ['banana@10:4']],
-    ['stock out, on the joined row', { stock: 'out' }, ['bag@:0', 'cherry@2:0', 'shirt-m@2:0', 'old@:0']],
+    ['stock out, on the joined row; untracked products are not out', { stock: 'out' }, ['cherry@2:0', 'shirt-m@2:0']],
     ['stock low', { stock: 'low', storeId: '10' }, ['apple@10:8', 'banana@10:4', 'shirt-x@10:1']],
-    ['stock in', { stock: 'in', storeId: '2' }, ['apple@2:5', 'shirt-s@2:3']],
-    ['quantity descending', { sort: 'qty_desc' }, ['apple@10:8', 'apple@2:5', 'banana@10:4', 'shirt-s@2:3', 'shirt-x@10:1', 'bag@:0', 'cherry@2:0', 'shirt-m@2:0', 'old@:0']],
-    ['sku', { sort: 'sku_asc', storeId: '10' }, ['apple@10:8', 'bag@10:0', 'banana@10:4', 'cherry@10:0', 'old@10:0', 'shirt-m@10:0', 'shirt-s@10:0', 'shirt-x@10:1']],
+    ['stock in, untracked products too', { stock: 'in', storeId: '2' }, ['apple@2:5', 'bag@2:null', 'shirt-s@2:3', 'old@2:null']],
+    ['quantity descending, untracked last', { sort: 'qty_desc' }, ['apple@10:8', 'apple@2:5', 'banana@10:4', 'shirt-s@2:3', 'shirt-x@10:1', 'cherry@2:0', 'shirt-m@2:0', 'bag@:null', 'old@:null']],
+    ['quantity ascending, untracked last', { sort: 'qty_asc', storeId: '2' }, ['banana@2:0', 'cherry@2:0', 'shirt-x@2:0', 'shirt-m@2:0', 'shirt-s@2:3', 'apple@2:5', 'bag@2:null', 'old@2:null']],
+    ['sku', { sort: 'sku_asc', storeId: '10' }, ['apple@10:8', 'bag@10:null', 'banana@10:4', 'cherry@10:0', 'old@10:null', 'shirt-m@10:0', 'shirt-s@10:0', 'shirt-x@10:1']],
   ])('%s', async (_name, query, expected) => {
     expect(await rows(query)).toEqual(expected);
   });
