@@ -134,6 +134,23 @@ describe('staff order changes', { timeout: 30_000 }, () => {
     expect((await p.call('GET', `/api/v1/staff/orders/nope/receipt-url`, { token, store: DEMO_HOST })).status).toBe(404);
   });
 
+  it('the receipt page gives the sale’s time in the shop’s zone and ends with the store’s receipt footer', async () => {
+    // late evening in UTC is the small hours of the next day in India
+    p.ctx.clock.set(Date.parse('2025-06-15T20:45:00Z'));
+    const token = await p.staffToken();
+    const order = await sell(token, 60, [['SALT-1', 1]]);
+    const receipt = async () => (await p.call('GET', new URL((await p.call('GET', `/api/v1/staff/orders/${order.id}/receipt-url`, { token, store: DEMO_HOST })).json.url).pathname)).text;
+    const page = await receipt();
+    expect(page).toContain('16 Jun 2025, 2:15 am');
+    expect(page).not.toContain('GMT');
+    expect(page).toMatch(/<p class="foot">Thank you for shopping with us!<\/p>(<script>[^<]*<\/script>)?<\/body>/);
+    const owner = { token: await p.ownerToken(), store: DEMO_HOST };
+    expect((await p.call('PATCH', '/api/v1/admin/settings', { ...owner, body: { profile: { receipt_footer: 'Exchange within 7 days <b>only</b>' } } })).status).toBe(200);
+    expect(await receipt()).toContain('<p class="foot">Exchange within 7 days &#60;b&#62;only&#60;/b&#62;</p>');
+    expect((await p.call('PATCH', '/api/v1/admin/settings', { ...owner, body: { profile: { receipt_footer: '' } } })).status).toBe(200);
+    expect(await receipt()).not.toContain('class="foot"');
+  });
+
   it('the share stand-ins show what they were handed, inert', async () => {
     const wa = await p.call('GET', `/_ext/wa/?text=${encodeURIComponent('Hi <b>there</b>')}`);
     expect(wa.text).toContain('Hi &#60;b&#62;there&#60;/b&#62;');

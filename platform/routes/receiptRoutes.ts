@@ -3,7 +3,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { cspHash, plainPagePolicy } from '../../desktop/contentPolicy.ts';
 import type { Context } from '../context.ts';
+import { STORE_ZONE } from '../offerFields.ts';
 import { receiptOrder } from '../orderChanges.ts';
+import { savedSections } from '../storeSettings.ts';
 import { esc } from '../storefront.ts';
 
 // Printing is asked for by the address's fragment, which never reaches the server.
@@ -11,7 +13,11 @@ const PRINT_SCRIPT = "if(location.hash==='#print')addEventListener('load',functi
 const STYLE =
   'body{font-family:system-ui,sans-serif;max-width:420px;margin:24px auto;padding:0 16px;color:#1c1b1f}' +
   'h1{font-size:20px;margin:0 0 4px}p{margin:4px 0;color:#555}table{width:100%;border-collapse:collapse;margin:16px 0}' +
-  'td{padding:4px 0;vertical-align:top}td.n{text-align:right;white-space:nowrap}tr.t td{font-weight:700;border-top:1px solid #ccc;padding-top:8px}';
+  'td{padding:4px 0;vertical-align:top}td.n{text-align:right;white-space:nowrap}tr.t td{font-weight:700;border-top:1px solid #ccc;padding-top:8px}' +
+  'p.foot{margin-top:16px;text-align:center;white-space:pre-line}';
+
+/** The sale's date and time on the shop's clock, as the shop reads it ("16 Jun 2025, 2:15 am"). */
+const shopTime = new Intl.DateTimeFormat('en-IN', { timeZone: STORE_ZONE, dateStyle: 'medium', timeStyle: 'short' });
 
 function money(value: unknown, currency: string | null): string {
   const n = Number(value);
@@ -43,7 +49,8 @@ export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/receipts/:token', (req, reply) => {
     const found = receiptOrder(ctx, (req.params as { token: string }).token);
     if (!found) return page(reply, 404, 'Receipt not found', '<h1>Receipt not found</h1><p>This receipt address is not known.</p>');
-    const { order: o, storeName, currency } = found;
+    const { order: o, tenantId, storeName, currency } = found;
+    const footer = savedSections(ctx.db, tenantId).sections.profile?.receipt_footer;
     const row = (label: string, amount: string, cls = '') => `<tr class="${cls}"><td>${label}</td><td class="n">${amount}</td></tr>`;
     const lines = o.items
       .map((i) => row(`${esc(i.qty)} × ${esc(i.name)}`, esc(money(i.total, currency))))
@@ -52,9 +59,10 @@ export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
     const discount = Number(o.discount_amount) > 0 ? row('Discount', `-${esc(money(o.discount_amount, currency))}`) : '';
     const refunded = Number(o.refunded_amount) > 0 ? row('Refunded', `-${esc(money(o.refunded_amount, currency))}`) : '';
     const body =
-      `<h1>${esc(storeName)}</h1><p>Order ${esc(o.order_number)}</p><p>${esc(new Date(o.created_at).toUTCString())}</p>` +
+      `<h1>${esc(storeName)}</h1><p>Order ${esc(o.order_number)}</p><p>${esc(shopTime.format(new Date(o.created_at)))}</p>` +
       `<table>${lines}${tax}${discount}${row('Total', esc(money(o.total_amount, currency)), 't')}${refunded}</table>` +
-      `<p>Paid by ${esc(o.payment_method ?? '')}</p>`;
+      `<p>Paid by ${esc(o.payment_method ?? '')}</p>` +
+      (typeof footer === 'string' && footer.trim() ? `<p class="foot">${esc(footer.trim())}</p>` : '');
     return page(reply, 200, `Receipt ${o.order_number}`, body, PRINT_SCRIPT);
   });
 
