@@ -6,6 +6,7 @@ import type { Context } from './context.ts';
 import type { Db } from './database.ts';
 import { invalid, type FieldErrors } from './errors.ts';
 import type { Body } from './fields.ts';
+import { ownEntry } from './reservedNames.ts';
 
 export const CHANNELS = ['discovery', 'google', 'facebook'] as const;
 export type Channel = (typeof CHANNELS)[number];
@@ -235,11 +236,11 @@ export function promotionRecord(ctx: Context, r: PromotionRow) {
     banner_image_url: full(choices.banner_image_url),
     banner_image_mobile_url: full(choices.banner_image_mobile_url),
     ad_images: Array.isArray(choices.ad_images) ? choices.ad_images.map(full) : (choices.ad_images ?? null),
-    type_label: TYPE_LABELS[String(choices.type)] ?? String(choices.type),
+    type_label: ownEntry(TYPE_LABELS, String(choices.type)) ?? String(choices.type),
     price_inr: r.price_inr,
     paid: r.paid === 1,
     status: r.status,
-    status_label: STATUS_LABELS[r.status] ?? r.status,
+    status_label: ownEntry(STATUS_LABELS, r.status) ?? r.status,
     can_stop: running(r),
     starts_at: r.starts_at,
     discovery_budget_inr: r.discovery_budget_inr,

@@ -7,6 +7,7 @@ import type { Db } from './database.ts';
 import { invalid, type FieldErrors } from './errors.ts';
 import type { Body } from './fields.ts';
 import { imageAddress } from './productRecords.ts';
+import { ownEntry } from './reservedNames.ts';
 import { knownCountry, knownState } from './shippingPlaces.ts';
 
 export const CURRENCY_CODES = new Set(
@@ -213,7 +214,7 @@ export function patchSettings(ctx: Context, tenantId: number, body: Body): void 
   const current = settingsRecord(ctx, tenantId);
   const next: Record<string, Body> = {};
   for (const [section, value] of Object.entries(body)) {
-    const keys = WRITABLE[section];
+    const keys = ownEntry(WRITABLE, section);
     if (!keys) {
       c.add(section, `The ${section} section cannot be changed here.`);
       continue;
@@ -225,7 +226,7 @@ export function patchSettings(ctx: Context, tenantId: number, body: Body): void 
     if (!(section in current)) continue;
     next[section] = {};
     for (const [key, v] of Object.entries(value)) {
-      if (READ_ONLY[section]?.includes(key)) continue;
+      if (ownEntry(READ_ONLY, section)?.includes(key)) continue;
       if (!keys.includes(key)) c.add(`${section}.${key}`, `The ${key.replace(/_/g, ' ')} cannot be changed here.`);
       else next[section][key] = v;
     }

@@ -20,6 +20,7 @@ import { ApiError, GENERIC_INVALID } from './errors.ts';
 import { writeProduct } from './routes/productRoutes.ts';
 import { addCategory } from './rowWriters.ts';
 import { categoryRecord } from './routes/categoryRoutes.ts';
+import { ownEntry } from './reservedNames.ts';
 import { ensureSyncLog } from './syncLog.ts';
 
 export interface Mutation {
@@ -438,7 +439,7 @@ export function applyPush(ctx: Context, tenantId: number, user: UserRow, mutatio
     let outcome: Outcome;
     try {
       outcome = db.transaction(() => {
-        const handler = HANDLERS[m.type];
+        const handler = ownEntry(HANDLERS, m.type);
         let o: Outcome;
         try {
           o = handler ? handler(ctx, p, m) : { status: 'rejected', message: UNKNOWN_TYPE };

@@ -156,7 +156,7 @@ export function checkThemeChanges(body: Record<string, unknown>): ThemeSettings 
       if (isBlank(v)) out[key] = null;
       else if (typeof v === 'string' && (FONTS as readonly string[]).includes(v)) out[key] = v;
       else add(key, 'Choose one of the offered fonts.');
-    } else if (key in CHOICES) {
+    } else if (Object.hasOwn(CHOICES, key)) {
       if (isBlank(v)) out[key] = null;
       else if (typeof v === 'string' && CHOICES[key].includes(v)) out[key] = v;
       else add(key, `The ${key.replace(/_/g, ' ')} must be one of: ${CHOICES[key].join(', ')}.`);

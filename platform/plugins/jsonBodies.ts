@@ -1,6 +1,8 @@
 // Request bodies: JSON only; an empty body reads as {}, a malformed or too deeply nested one, or one with a
-// key that would reach an object's prototype, is answered 400 before any hook or route walks it.
+// key that would reach an object's prototype, is answered 400 before any hook or route walks it. A query
+// string naming such a key is answered the same.
 import { fail } from '../errors.ts';
+import { RESERVED_KEY, reservedName } from '../reservedNames.ts';
 import { serverWide } from './serverWide.ts';
 
 /** How deep arrays and objects may nest in a request body. */
@@ -33,6 +35,9 @@ function refusePrototypeKeys(this: unknown, key: string, value: unknown): unknow
 }
 
 export const jsonBodies = serverWide('json-bodies', (app) => {
+  app.addHook('onRequest', async (req) => {
+    if (Object.keys(req.query as object).some(reservedName)) throw fail(400, RESERVED_KEY);
+  });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     const body = String(text);
@@ -41,7 +46,7 @@ export const jsonBodies = serverWide('json-bodies', (app) => {
     try {
       done(null, JSON.parse(body, refusePrototypeKeys));
     } catch (err) {
-      done(fail(400, err instanceof ReservedKey ? 'The request body uses a reserved key (__proto__ or constructor.prototype).' : 'The request body is not valid JSON.'), undefined);
+      done(fail(400, err instanceof ReservedKey ? RESERVED_KEY : 'The request body is not valid JSON.'), undefined);
     }
   });
 });

@@ -9,6 +9,7 @@ import { setUserActive, setUserPassword } from '../accounts.ts';
 import { DevInput, queryInput } from '../devInput.ts';
 import { asBody } from '../fields.ts';
 import { allowedOrigin } from '../plugins/cors.ts';
+import { RESERVED_KEY, reservedName } from '../reservedNames.ts';
 import { addManyProducts } from '../seedAdmin.ts';
 import { completeGoogle } from './googleRoutes.ts';
 
@@ -59,9 +60,11 @@ export function guardDevControls(dev: FastifyInstance, ctx: Context): void {
 export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<void> {
   if (!ctx.settings.devControls) return;
   guardDevControls(dev, ctx);
-  dev.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(String(text)))),
-  );
+  dev.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
+    const entries = [...new URLSearchParams(String(text))];
+    if (entries.some(([name]) => reservedName(name))) return done(fail(400, RESERVED_KEY), undefined);
+    done(null, Object.assign(Object.create(null), Object.fromEntries(entries)));
+  });
 
   dev.post('/_dev/reset', async (req) => {
     const now = parseMoment(req.body);

@@ -3,6 +3,7 @@
 // fixed codes in the services' own shapes; any other code is unknown to both.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
+import { ownEntry } from '../reservedNames.ts';
 
 /** Codes the first service knows: a title, a price and a picture. */
 export const UPC_FIXTURES: Record<string, { title: string; description: string; lowest_recorded_price: number; image: string }> = {
@@ -53,7 +54,7 @@ export function lookupRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/_ext/img/:file', async (req, reply) => {
     const name = /^([a-z]{1,20})\.svg$/.exec((req.params as { file: string }).file)?.[1];
-    const colour = name ? COLOURS[name] : undefined;
+    const colour = name ? ownEntry(COLOURS, name) : undefined;
     if (!name || !colour) return reply.code(404).send({ message: 'Not found.' });
     return reply.headers({ 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' }).send(picture(name, colour));
   });

@@ -11,6 +11,7 @@ import { paged, queryFlag } from '../paging.ts';
 import { findProductRow, productRecord, productRecords, type ProductRow } from '../productRecords.ts';
 import { productSearchCondition } from '../productSearch.ts';
 import { LOW_STOCK_DEFAULT } from '../../store/stockState.ts';
+import { ownEntry } from '../reservedNames.ts';
 
 const TYPES = ['simple', 'configurable', 'bundled', 'digital'];
 const PHOTO_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
@@ -299,7 +300,7 @@ function productColumns(ctx: Context, tenantId: number, f: Record<string, unknow
 }
 
 export function storePhoto(ctx: Context, tenantId: number, photo: UploadedFile): string {
-  const ext = PHOTO_TYPES[photo.type.toLowerCase()];
+  const ext = ownEntry(PHOTO_TYPES, photo.type.toLowerCase());
   if (!ext) throw invalid({ image: ['The image must be a JPEG, PNG, WebP or GIF picture.'] });
   if (photo.bytes.length > UPLOAD_LIMIT) throw fail(413, 'The request is too large.');
   const id = `${randomUUID()}.${ext}`;

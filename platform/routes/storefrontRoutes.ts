@@ -30,7 +30,7 @@ export function fontCss(families: string[], origin: string): string {
   for (const family of families) {
     const [name, axis = ''] = family.split(':');
     if (name.replace(/\+/g, ' ').trim() !== 'Inter') continue;
-    const weights = (/^wght@([\d;]+)$/.exec(axis)?.[1] ?? '400').split(';').filter((w) => w in INTER_FACES);
+    const weights = (/^wght@([\d;]+)$/.exec(axis)?.[1] ?? '400').split(';').filter((w) => Object.hasOwn(INTER_FACES, w));
     for (const w of new Set(weights)) {
       rules.push(`@font-face{font-family:'Inter';font-style:normal;font-weight:${w};font-display:swap;src:url(${origin}/_ext/fonts/files/${w}.ttf) format('truetype')}`);
     }

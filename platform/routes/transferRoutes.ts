@@ -171,7 +171,7 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
     let where = 't.tenant_id = ?';
     const args: unknown[] = [who.tenant.id];
     if (q.status !== undefined && q.status !== '') {
-      if (typeof q.status !== 'string' || !(q.status in STATUS_LABEL)) throw invalid({ status: ['The selected status is invalid.'] });
+      if (typeof q.status !== 'string' || !Object.hasOwn(STATUS_LABEL, q.status)) throw invalid({ status: ['The selected status is invalid.'] });
       where += ' AND t.status = ?';
       args.push(q.status);
     }
@@ -303,7 +303,7 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/v1/admin/transfers/:id/:action', async (req) => {
     const who = authenticateOwner(ctx, req);
     const action = (req.params as { action: string }).action as Action;
-    if (!(action in NEXT)) throw notFound();
+    if (!Object.hasOwn(NEXT, action)) throw notFound();
     const at = ctx.clock.iso();
     // the state is read and changed in one transaction, so a second press finds the new state
     const id = ctx.db.transaction(() => {
