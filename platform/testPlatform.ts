@@ -53,3 +53,17 @@ export function testPlatform(options: PlatformOptions = {}) {
   }
   return { app, ctx, call, upload, staffToken, ownerToken };
 }
+
+const SIGNATURES: Record<string, number[]> = {
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/gif': [...'GIF89a'].map((c) => c.charCodeAt(0)),
+  'image/webp': [...'RIFF\0\0\0\0WEBP'].map((c) => c.charCodeAt(0)),
+};
+
+/** `size` bytes of a picture of `type`: its signature first, zeros after. */
+export function pictureBytes(size: number, type = 'image/png'): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size);
+  bytes.set((SIGNATURES[type] ?? []).slice(0, size));
+  return bytes;
+}

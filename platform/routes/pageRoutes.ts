@@ -20,7 +20,7 @@ export function pictureType(bytes: Buffer): string | null {
   return null;
 }
 
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
+export const PICTURE_EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
 
 export function pageRoutes(app: FastifyInstance, ctx: Context): void {
   acceptMultipart(app);
@@ -148,7 +148,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
     if (picture.bytes.length > UPLOAD_LIMIT) throw fail(413, 'The request is too large.');
     const type = pictureType(picture.bytes);
     if (!type) throw invalid({ image: ['The image must be a JPEG, PNG, WebP or GIF picture.'] }, 'The image must be a JPEG, PNG, WebP or GIF picture.');
-    const id = `${randomUUID()}.${EXTENSIONS[type]}`;
+    const id = `${randomUUID()}.${PICTURE_EXTENSIONS[type]}`;
     db.prepare('INSERT INTO uploads (id, tenant_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(id, tenant.id, type, picture.bytes, ctx.clock.iso());
     return { url: `${ctx.origin}/uploads/${id}` };
   });

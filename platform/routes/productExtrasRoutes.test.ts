@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
+import { DEMO_HOST, pictureBytes, testPlatform } from '../testPlatform.ts';
 
 const p = testPlatform();
 let token: Promise<string> | null = null;
@@ -9,7 +9,7 @@ const idOf = (sku: string) => (p.ctx.db.prepare('SELECT id FROM products WHERE s
 const imageOf = (id: string) => (p.ctx.db.prepare('SELECT image_url FROM products WHERE id = ?').get(id) as { image_url: string | null }).image_url;
 const form = (field: string, bytes: number, type = 'image/png', name = 'a.png') => {
   const f = new FormData();
-  f.append(field, new Blob([new Uint8Array(bytes)], { type }), name);
+  f.append(field, new Blob([pictureBytes(bytes, type)], { type }), name);
   return f;
 };
 const send = async (url: string, f: FormData) => p.upload(url, f, { token: await owner(), store: DEMO_HOST });

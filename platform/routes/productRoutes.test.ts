@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
+import { DEMO_HOST, pictureBytes, testPlatform } from '../testPlatform.ts';
 
 const p = testPlatform();
 const LOOPBACK_HOST = 'localhost:8787';
@@ -112,18 +112,18 @@ describe('writing products', () => {
     form.append('is_active', '1');
     form.append('category_ids[]', '1');
     form.append('tax_category_id', '');
-    form.append('image', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'p.png');
+    form.append('image', new Blob([pictureBytes(8)], { type: 'image/png' }), 'p.png');
     const made = await multipart('POST', '/api/v1/staff/products', form);
     expect(made.status).toBe(201);
     expect(made.json.data).toMatchObject({ sku: 'PHOTO-1', price: '20.00', tax_category_id: null, categories: [{ id: 1 }] });
     const photo = await p.app.inject({ method: 'GET', url: new URL(made.json.data.image_url).pathname, headers: { host: LOOPBACK_HOST } });
     expect(photo.headers['content-type']).toBe('image/png');
-    expect([...photo.rawPayload]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect([...photo.rawPayload]).toEqual([...pictureBytes(8)]);
 
     const change = new FormData();
     change.append('_method', 'PUT');
     change.append('price', '22.5');
-    change.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'q.jpg');
+    change.append('image', new Blob([pictureBytes(4, 'image/jpeg')], { type: 'image/jpeg' }), 'q.jpg');
     const updated = await multipart('POST', `/api/v1/staff/products/${made.json.data.id}`, change);
     expect(updated.json.data.price).toBe('22.50');
     expect(updated.json.data.image_url).toMatch(/\.jpg$/);

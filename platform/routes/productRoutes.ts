@@ -11,10 +11,9 @@ import { paged, queryFlag } from '../paging.ts';
 import { findProductRow, productRecord, productRecords, type ProductRow } from '../productRecords.ts';
 import { productSearchCondition } from '../productSearch.ts';
 import { LOW_STOCK_DEFAULT } from '../../store/stockState.ts';
-import { ownEntry } from '../reservedNames.ts';
+import { PICTURE_EXTENSIONS, pictureType } from './pageRoutes.ts';
 
 const TYPES = ['simple', 'configurable', 'bundled', 'digital'];
-const PHOTO_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const STOCK_ROWS = '(SELECT COUNT(*) FROM inventory_items i WHERE i.product_id = p.id)';
@@ -299,12 +298,13 @@ function productColumns(ctx: Context, tenantId: number, f: Record<string, unknow
   return { cols, categoryIds, initialQty };
 }
 
+/** Keeps an uploaded picture, told by its first bytes whatever type the upload claims, and answers its address. */
 export function storePhoto(ctx: Context, tenantId: number, photo: UploadedFile): string {
-  const ext = ownEntry(PHOTO_TYPES, photo.type.toLowerCase());
-  if (!ext) throw invalid({ image: ['The image must be a JPEG, PNG, WebP or GIF picture.'] });
   if (photo.bytes.length > UPLOAD_LIMIT) throw fail(413, 'The request is too large.');
-  const id = `${randomUUID()}.${ext}`;
-  ctx.db.prepare('INSERT INTO uploads (id, tenant_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(id, tenantId, photo.type.toLowerCase(), photo.bytes, ctx.clock.iso());
+  const type = pictureType(photo.bytes);
+  if (!type) throw invalid({ image: ['The image must be a JPEG, PNG, WebP or GIF picture.'] });
+  const id = `${randomUUID()}.${PICTURE_EXTENSIONS[type]}`;
+  ctx.db.prepare('INSERT INTO uploads (id, tenant_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(id, tenantId, type, photo.bytes, ctx.clock.iso());
   return `/uploads/${id}`;
 }
 

@@ -32,9 +32,8 @@ export function settingsRoutes(app: FastifyInstance, ctx: Context): void {
     if (!picture) throw invalid({ image: ['The image field is required.'] });
     if (picture.bytes.length > UPLOAD_LIMIT) throw fail(413, 'The request is too large.');
     // told by its first bytes, whatever type the upload claims
-    const type = pictureType(picture.bytes);
-    if (!type) throw invalid({ image: ['The logo must be a JPEG, PNG, WebP or GIF picture.'] });
-    const logo = storePhoto(ctx, tenant.id, { ...picture, type });
+    if (!pictureType(picture.bytes)) throw invalid({ image: ['The logo must be a JPEG, PNG, WebP or GIF picture.'] });
+    const logo = storePhoto(ctx, tenant.id, picture);
     const { sections } = savedSections(ctx.db, tenant.id);
     saveSections(ctx.db, tenant.id, sections, logo);
     return settingsRecord(ctx, tenant.id);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
+import { DEMO_HOST, pictureBytes, testPlatform } from '../testPlatform.ts';
 
 const p = testPlatform();
 let token: Promise<string> | null = null;
@@ -7,7 +7,7 @@ const owner = () => (token ??= p.ownerToken());
 const call = async (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, body?: unknown) => p.call(method, url, { token: await owner(), store: DEMO_HOST, body });
 const photo = (bytes: number, type = 'image/png') => {
   const form = new FormData();
-  form.append('image', new Blob([new Uint8Array(bytes)], { type }), 'shop.png');
+  form.append('image', new Blob([pictureBytes(bytes, type)], { type }), 'shop.png');
   return form;
 };
 

@@ -7,6 +7,7 @@ import { fail, invalid, notFound } from '../errors.ts';
 import { Fields, asBody, type Body } from '../fields.ts';
 import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../multipart.ts';
 import { imageAddress } from '../productRecords.ts';
+import { pictureType } from './pageRoutes.ts';
 import { storePhoto } from './productRoutes.ts';
 
 interface ShopRow {
@@ -135,7 +136,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     const image = isMultipart(req.body) ? multipartFields(req.body).files.image : undefined;
     if (!image) throw invalid({ image: ['The image field is required.'] });
     if (image.bytes.length > UPLOAD_LIMIT) throw fail(413, 'The request is too large.');
-    if (!SHOP_PHOTO_TYPES.has(image.type.toLowerCase())) throw invalid({ image: ['The image must be a JPEG, PNG or WebP picture.'] });
+    if (!SHOP_PHOTO_TYPES.has(pictureType(image.bytes) ?? '')) throw invalid({ image: ['The image must be a JPEG, PNG or WebP picture.'] });
     ctx.db.prepare('UPDATE shops SET store_image = ? WHERE id = ?').run(storePhoto(ctx, tenant.id, image), row.id);
     return one(ctx, row.id);
   });
