@@ -1,6 +1,6 @@
 // The website builder in a real browser against the stand-in: the design editor's live preview and save,
 // a page built from sections shown in the preview and then on the storefront, stored markup kept inert,
-// late preview answers, and a storefront script that tries to take over the back office.
+// late preview answers, and storefront scripts that try to take over the back office or the owner's account.
 import { get } from 'node:http';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -106,6 +106,51 @@ describe('the design editor', () => {
     await expect.poll(() => frame.evaluate(() => document.documentElement.dataset.blocked ?? '')).toBe('1');
     expect(page.url()).toBe(appUrl);
     await page.getByRole('heading', { name: 'Website design' }).waitFor();
+  });
+
+  it("refuses every step of a storefront script that tries to take over the owner's account", async () => {
+    const appOrigin = app.base.replace(/\/$/, '');
+    // asks for the owner's reset code, reads it from the mailbox, sets a password and signs in with it:
+    // once at the store's own address and once at the app's
+    const takeover = `(async () => {
+      const steps = {};
+      const step = async (name, url, init) => {
+        try { const r = await fetch(url, init); steps[name] = r.status; return r.ok ? await r.json() : null; }
+        catch (e) { steps[name] = 'blocked'; return null; }
+      };
+      const post = (body) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      for (const [where, base] of [['store', ''], ['app', '${appOrigin}']]) {
+        await step(where + ' forgot', base + '/api/v1/admin/password/forgot', post({ email: 'owner@demo.test' }));
+        const mail = await step(where + ' mail', base + '/_dev/mail?to=owner@demo.test');
+        const code = mail && mail.data.length ? mail.data[mail.data.length - 1].code : '000000';
+        await step(where + ' reset', base + '/api/v1/admin/password/reset', post({ email: 'owner@demo.test', code, password: 'Taken-Over-1' }));
+        await step(where + ' sign-in', base + '/api/v1/admin/login', post({ email: 'owner@demo.test', password: 'Taken-Over-1' }));
+      }
+      document.documentElement.dataset.steps = JSON.stringify(steps);
+    })();`;
+    const token = await ownerToken();
+    const saved = await fetch(`${app.base}api/v1/admin/theme`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ custom_js: takeover }),
+    });
+    expect(saved.status).toBe(200);
+    const page = app.page;
+    await page.goto(`${storeOrigin()}/`);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.steps ?? ''), { timeout: 10_000 }).not.toBe('');
+    const steps = JSON.parse(await page.evaluate(() => document.documentElement.dataset.steps!));
+    expect(steps).toEqual({
+      'store forgot': 403,
+      'store mail': 404,
+      'store reset': 403,
+      'store sign-in': 403,
+      'app forgot': 'blocked',
+      'app mail': 'blocked',
+      'app reset': 'blocked',
+      'app sign-in': 'blocked',
+    });
+    expect((await app.dev('GET', 'mail?to=owner@demo.test')).data).toEqual([]);
+    expect(typeof (await ownerToken())).toBe('string');
   });
 });
 

@@ -7,11 +7,9 @@ import { fail } from '../errors.ts';
 import { DevInput } from '../devInput.ts';
 import { asBody } from '../fields.ts';
 import { STORE_ZONE } from '../offerFields.ts';
-import { allowedOrigin } from '../plugins/cors.ts';
 import { tenantBySubdomain } from '../queries/tenants.ts';
 import { couponCodeRecord, type CouponCodeRow, type CouponRuleRow } from './couponRoutes.ts';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+import { guardDevControls } from './devRoutes.ts';
 
 /** Why the code cannot be used now, or null when it can. */
 export function redeemRefusal(rule: CouponRuleRow, code: CouponCodeRow, usesByCustomer: number, now: number): string | null {
@@ -25,10 +23,7 @@ export function redeemRefusal(rule: CouponRuleRow, code: CouponCodeRow, usesByCu
 
 export async function couponDevRoutes(dev: FastifyInstance, ctx: Context): Promise<void> {
   if (!ctx.settings.devControls) return;
-  dev.addHook('onRequest', async (req) => {
-    if (!LOOPBACK.has(req.ip)) throw fail(404, 'Not found.');
-    if (req.headers.origin && !allowedOrigin(ctx, req.headers.origin)) throw fail(403, 'This action is unauthorized.');
-  });
+  guardDevControls(dev, ctx);
 
   // { code, customer?, subdomain? }: one use of the code in the store (the demo store by default)
   dev.post('/_dev/coupons/redeem', async (req) => {

@@ -48,11 +48,20 @@ function sendPage(reply: FastifyReply, html: string, status = 200) {
   return reply.code(status).type('text/html').header('Content-Security-Policy', plainPagePolicy(html)).send(html);
 }
 
-/** Lets a scope of development controls answer only loopback callers, and no page of another site. */
+/** The stand-in's own address in a Host header: its host name or loopback, never a store's sub-domain. */
+function ownAddress(ctx: Context, host: string | undefined): boolean {
+  const name = (host ?? '').trim().toLowerCase().replace(/:\d+$/, '');
+  return name === ctx.platformHost || name === '127.0.0.1' || name === '[::1]';
+}
+
+/**
+ * Lets a scope of development controls answer only loopback callers at the stand-in's own address, and no
+ * page of another origin. A store's page runs its owner's script: asked at the store's own address the
+ * controls are not there, and a call from that page to the stand-in's address carries its origin.
+ */
 export function guardDevControls(dev: FastifyInstance, ctx: Context): void {
   dev.addHook('onRequest', async (req) => {
-    if (!LOOPBACK.has(req.ip)) throw fail(404, 'Not found.');
-    // A page of another site must not be able to drive the controls.
+    if (!LOOPBACK.has(req.ip) || !ownAddress(ctx, req.headers.host)) throw fail(404, 'Not found.');
     if (req.headers.origin && !allowedOrigin(ctx, req.headers.origin)) throw fail(403, 'This action is unauthorized.');
   });
 }

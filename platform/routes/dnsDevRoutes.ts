@@ -4,18 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { fail } from '../errors.ts';
 import { asBody } from '../fields.ts';
-import { allowedOrigin } from '../plugins/cors.ts';
+import { guardDevControls } from './devRoutes.ts';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const HOST = /^(?=.{1,253}$)[a-z0-9-]+(\.[a-z0-9-]+)+$/;
 const TARGET = /^[a-z0-9.:-]{1,253}$/i;
 
 export async function dnsDevRoutes(dev: FastifyInstance, ctx: Context): Promise<void> {
   if (!ctx.settings.devControls) return;
-  dev.addHook('onRequest', async (req) => {
-    if (!LOOPBACK.has(req.ip)) throw fail(404, 'Not found.');
-    if (req.headers.origin && !allowedOrigin(ctx, req.headers.origin)) throw fail(403, 'This action is unauthorized.');
-  });
+  guardDevControls(dev, ctx);
 
   dev.post('/_dev/dns', async (req) => {
     const body = asBody(req.body);

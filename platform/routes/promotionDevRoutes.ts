@@ -6,21 +6,17 @@ import type { Context } from '../context.ts';
 import { DevInput } from '../devInput.ts';
 import { fail } from '../errors.ts';
 import { asBody } from '../fields.ts';
-import { allowedOrigin } from '../plugins/cors.ts';
 import { CONFIG_MEMBERS, gatewayControls, promotionRecord, type GatewayControls, type PromotionRow } from '../promotions.ts';
 import { tenantBySubdomain } from '../queries/tenants.ts';
+import { guardDevControls } from './devRoutes.ts';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const STATES = new Set(['waiting', 'launching', 'live', 'paused', 'ended', 'error']);
 const CHOICES: Record<keyof GatewayControls, readonly string[]> = { script: ['ok', '404', '500', 'hang'], pay: ['ok', 'fail'], verify: ['ok', 'fail'], refund: ['done', 'pending', 'failed'] };
 
 export async function promotionDevRoutes(dev: FastifyInstance, ctx: Context): Promise<void> {
   if (!ctx.settings.devControls) return;
   const { db } = ctx;
-  dev.addHook('onRequest', async (req) => {
-    if (!LOOPBACK.has(req.ip)) throw fail(404, 'Not found.');
-    if (req.headers.origin && !allowedOrigin(ctx, req.headers.origin)) throw fail(403, 'This action is unauthorized.');
-  });
+  guardDevControls(dev, ctx);
 
   // { subdomain?, <member>: value | null, ... }: sets members of the list answer, or (null) leaves them out
   dev.post('/_dev/promotions/config', async (req) => {

@@ -4,17 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { fail } from '../errors.ts';
 import { asBody } from '../fields.ts';
-import { allowedOrigin } from '../plugins/cors.ts';
 import { tenantBySubdomain } from '../queries/tenants.ts';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+import { guardDevControls } from './devRoutes.ts';
 
 export async function websiteDevRoutes(dev: FastifyInstance, ctx: Context): Promise<void> {
   if (!ctx.settings.devControls) return;
-  dev.addHook('onRequest', async (req) => {
-    if (!LOOPBACK.has(req.ip)) throw fail(404, 'Not found.');
-    if (req.headers.origin && !allowedOrigin(ctx, req.headers.origin)) throw fail(403, 'This action is unauthorized.');
-  });
+  guardDevControls(dev, ctx);
 
   // { subdomain?, path, sections }: the page at `path` of the store (the demo store by default) gets these sections
   dev.post('/_dev/website/page-sections', async (req) => {
