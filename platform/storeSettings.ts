@@ -9,6 +9,7 @@ import type { Body } from './fields.ts';
 import { imageAddress } from './productRecords.ts';
 import { ownEntry } from './reservedNames.ts';
 import { knownCountry, knownState } from './shippingPlaces.ts';
+import { fromPaise, toPaise } from './shopSums.ts';
 
 export const CURRENCY_CODES = new Set(
   'USD CAD MXN BRL ARS COP CLP PEN EUR GBP CHF SEK NOK DKK PLN CZK HUF RON HRK BGN INR JPY CNY KRW AUD NZD SGD HKD MYR THB IDR PHP PKR BDT LKR NPR VND TWD AED SAR QAR KWD BHD OMR JOD ILS TRY EGP ZAR NGN KES GHS MAD TZS UGX ETB XOF'.split(' '),
@@ -135,6 +136,9 @@ export function settingsRecord(ctx: Context, tenantId: number): Record<string, R
 
 const isPlainObject = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
 const amountOk = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 1e9;
+/** A money amount kept to whole hundredths, as the shop rules count it; a missing one stays missing. */
+const money = (v: unknown) => (v == null ? null : fromPaise(toPaise(v as number)));
+const MONEY_KEYS = new Set(['base_rate', 'free_threshold', 'per_kg_rate', 'min_charge', 'max_charge']);
 
 interface Check {
   errors: FieldErrors;
@@ -190,13 +194,13 @@ function zones(c: Check, v: unknown): unknown[] | undefined {
       name,
       countries,
       states,
-      base_rate: z.base_rate ?? null,
-      per_kg_rate: z.per_kg_rate ?? null,
-      free_over: z.free_over ?? null,
+      base_rate: money(z.base_rate),
+      per_kg_rate: money(z.per_kg_rate),
+      free_over: money(z.free_over),
       delivery_min_days: z.delivery_min_days ?? null,
       delivery_max_days: z.delivery_max_days ?? null,
       // kept lightest first: the first tier a parcel fits in sets its charge
-      weight_rates: goodTiers ? [...tiers].map((t) => ({ up_to_kg: (t as Body).up_to_kg, charge: (t as Body).charge })).sort((a, b) => (a.up_to_kg as number) - (b.up_to_kg as number)) : [],
+      weight_rates: goodTiers ? [...tiers].map((t) => ({ up_to_kg: (t as Body).up_to_kg, charge: money((t as Body).charge) })).sort((a, b) => (a.up_to_kg as number) - (b.up_to_kg as number)) : [],
     });
   });
   if (restOfWorld > 1) c.add('shipping.zones', 'Only one shipping group can hold the rest of the world.');
@@ -309,7 +313,7 @@ export function patchSettings(ctx: Context, tenantId: number, body: Body): void 
   for (const k of ['base_rate', 'free_threshold', 'per_kg_rate', 'default_weight_kg', 'min_charge', 'max_charge']) {
     if (!(k in sh)) continue;
     if (!amountOk(sh[k])) c.add(`shipping.${k}`, `The ${k.replace(/_/g, ' ')} must be a number of 0 or more.`);
-    else set('shipping', k, sh[k]);
+    else set('shipping', k, MONEY_KEYS.has(k) ? money(sh[k]) : sh[k]);
   }
   if ('zones' in sh) set('shipping', 'zones', zones(c, sh.zones));
   if (Object.keys(c.errors).length) throw invalid(c.errors);

@@ -12,7 +12,10 @@ describe('the free domain', { timeout: 30_000 }, () => {
     expect((await as('GET', '/api/v1/admin/billing/status')).json).toEqual({ plan: 'free', included_domain: { domain: '', status: 'none', tld: '.shop' } });
     expect(await check('  Kothrud-Fresh ')).toEqual({ domain: 'kothrud-fresh.shop', available: true });
     expect(await check('taken')).toEqual({ domain: 'taken.shop', available: false });
-    for (const bad of ['', 'my store', '-x', 'x_y', 'a'.repeat(64)]) expect(await check(bad)).toEqual({ domain: '' });
+    for (const bad of ['', 'my store', '-x', 'x_y', 'a'.repeat(64), 'x'.repeat(201)]) {
+      const res = await as('GET', `/api/v1/admin/billing/domain/check?name=${encodeURIComponent(bad)}`);
+      expect([res.status, res.json.message, Object.keys(res.json.errors ?? {})]).toEqual([422, 'Use letters, numbers or hyphens.', ['name']]);
+    }
     await p.call('POST', '/_dev/domain', { body: { action: 'unknown', times: 1 } });
     expect(await check('fresh')).toEqual({ domain: 'fresh.shop' });
     expect(await check('fresh')).toEqual({ domain: 'fresh.shop', available: true });

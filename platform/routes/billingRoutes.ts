@@ -6,6 +6,9 @@ import { invalid } from '../errors.ts';
 import { asBody } from '../fields.ts';
 import { billingStatus, domainName, domainRow, FREE_DOMAIN_ENDING, nameTaken } from '../storeDomains.ts';
 
+/** A name the free domain cannot take: the check refuses it as the request does. */
+const badName = () => invalid({ name: ['Use letters, numbers or hyphens.'] }, 'Use letters, numbers or hyphens.');
+
 export function billingRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/v1/admin/billing/status', async (req) => {
     const { tenant } = authenticateOwner(ctx, req);
@@ -16,7 +19,7 @@ export function billingRoutes(app: FastifyInstance, ctx: Context): void {
     const { tenant } = authenticateOwner(ctx, req);
     const raw = (req.query as Record<string, unknown>).name;
     const name = domainName(typeof raw === 'string' && raw.length <= 200 ? raw : null);
-    if (!name) return { domain: '' };
+    if (!name) throw badName();
     const row = domainRow(ctx.db, tenant.id);
     if (row.unknown_checks > 0) {
       ctx.db.prepare('UPDATE store_domains SET unknown_checks = unknown_checks - 1 WHERE tenant_id = ?').run(tenant.id);
@@ -28,7 +31,7 @@ export function billingRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/v1/admin/billing/domain/request', async (req) => {
     const { tenant } = authenticateOwner(ctx, req);
     const name = domainName(asBody(req.body).name);
-    if (!name) throw invalid({ name: ['Use letters, numbers or hyphens.'] }, 'Use letters, numbers or hyphens.');
+    if (!name) throw badName();
     const row = domainRow(ctx.db, tenant.id);
     if (!row.offered) throw invalid({ name: ['This store has no free domain to pick.'] }, 'This store has no free domain to pick.');
     if (row.name) {

@@ -79,6 +79,19 @@ describe('the settings record', { timeout: 30_000 }, () => {
     expect(Object.keys(bad.json.errors).sort()).toEqual(['shipping.zones.0.countries', 'shipping.zones.0.delivery_max_days', 'shipping.zones.1.name']);
   });
 
+  it('keeps amounts to whole hundredths, store-wide and in each group, and weights as typed', async () => {
+    const zone = { name: 'North', countries: ['IN'], base_rate: 10.004, per_kg_rate: 2.5, free_over: 999.999, weight_rates: [{ up_to_kg: 0.125, charge: 40.126 }] };
+    const res = await as('PATCH', '/api/v1/admin/settings', {
+      shipping: { base_rate: 12.345, free_threshold: 500.1, per_kg_rate: 0.005, min_charge: 19.999, max_charge: 100, default_weight_kg: 0.375, zones: [zone] },
+    });
+    expect(res.status).toBe(200);
+    const again = (await as('GET', '/api/v1/admin/settings')).json.shipping;
+    for (const shipping of [res.json.shipping, again]) {
+      expect(shipping).toMatchObject({ base_rate: 12.35, free_threshold: 500.1, per_kg_rate: 0.01, min_charge: 20, max_charge: 100, default_weight_kg: 0.375 });
+      expect(shipping.zones[0]).toMatchObject({ base_rate: 10, per_kg_rate: 2.5, free_over: 1000, weight_rates: [{ up_to_kg: 0.125, charge: 40.13 }] });
+    }
+  });
+
   it.each([
     [{ payments: { secret: 'x' } }, 'payments'],
     [{ profile: 'x' }, 'profile'],

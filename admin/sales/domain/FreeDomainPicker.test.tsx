@@ -27,8 +27,11 @@ afterEach(() => {
 });
 
 describe('FreeDomainPicker', { timeout: 20_000 }, () => {
-  it('asks for a name before checking, and reads a refused name as such', async () => {
-    const { calls } = fakeFetch(() => ({ body: { domain: '' } }));
+  it.each([
+    ['an answer without a domain', { body: { domain: '' } }],
+    ['a refusal', { status: 422, body: { message: 'Use letters, numbers or hyphens.', errors: { name: ['Use letters, numbers or hyphens.'] } } }],
+  ])('asks for a name before checking, and reads a refused name as such: %s', async (_, answer) => {
+    const { calls } = fakeFetch(() => answer);
     show();
     fireEvent.change(field(), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Check' }));

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 import { apiError } from '../../../app';
+import { failureStatus } from '../../../app/api';
 import { tr } from '../../../app/i18n';
 import { C } from '../../frame';
 import { adminDomainCheck, adminDomainRequest, BILLING_KEYS, useBillingStatusQuery, type DomainCheck } from './freeDomain';
@@ -57,7 +58,8 @@ export function FreeDomainPicker() {
       if (!answer.domain) setError(tr('Use letters, numbers or hyphens, like mystore.'));
       else setResult({ name: asked, answer });
     } catch (err) {
-      if (typed.current === asked) setError(apiError(err, tr('Could not check that name. Please try again.')));
+      // a name the server refuses reads as one without a domain, in the owner's language
+      if (typed.current === asked) setError(failureStatus(err) === 422 ? tr('Use letters, numbers or hyphens, like mystore.') : apiError(err, tr('Could not check that name. Please try again.')));
     } finally {
       setBusy('none');
     }
