@@ -96,7 +96,7 @@ export function AdminTransferDetailScreen() {
     const text = qtyEdits[String(line.id)] ?? '';
     const n = readQuantity(text);
     const ok = await run(`qty-${line.id}`, async () => {
-      if (n === null || n < 1) throw new Error(tr('Quantity must be at least 1.'));
+      if (n === null) throw new Error(tr('Quantity must be at least 1.'));
       return updateTransferItem(id, line.id, n);
     });
     if (ok) setQtyEdits(({ [String(line.id)]: _, ...rest }) => rest);

@@ -1,6 +1,7 @@
 // The checks of the catalogue forms, loaded on a form's first check.
 import { z } from 'zod';
 import { tr } from '../../app/i18n';
+import { readDecimalInput } from '../../app/kit/numberInput';
 
 z.config({ jitless: true });
 
@@ -14,10 +15,8 @@ export const shopSchema = z
   })
   .passthrough()
   .superRefine((v, ctx) => {
-    const read = (t: string) => (t.trim() === '' ? null : Number(t.trim()));
-    const lat = read(v.latitude);
-    const lng = read(v.longitude);
-    const bad = (n: number | null, limit: number) => n !== null && (!Number.isFinite(n) || Math.abs(n) > limit);
-    if (bad(lat, 90) || bad(lng, 180)) ctx.addIssue({ code: 'custom', path: ['latitude'], message: tr('Latitude is −90…90 and longitude −180…180.') });
+    // blank, or one number within the globe's degrees
+    const bad = (t: string, limit: number) => t.trim() !== '' && readDecimalInput(t, { signed: true, max: limit }) === null;
+    if (bad(v.latitude, 90) || bad(v.longitude, 180)) ctx.addIssue({ code: 'custom', path: ['latitude'], message: tr('Latitude is −90…90 and longitude −180…180.') });
   });
 

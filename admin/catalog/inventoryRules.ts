@@ -1,5 +1,6 @@
 // What the inventory screen works out of a stock row and a history entry.
 import { tr } from '../../app/i18n';
+import { readCountInput } from '../../app/kit/numberInput';
 import { LOW_STOCK_DEFAULT, type Id, type InventoryItem, type StockLog } from '../../store';
 
 export const INVENTORY_PAGE_SIZE = 60;
@@ -29,11 +30,9 @@ export function stockMark(row: InventoryItem): { text: string; out: boolean } | 
   return null;
 }
 
-/** A typed count or change: an optional minus sign and digits only, read whole; otherwise null. */
+/** A typed count or change: a whole number, a minus sign allowed; otherwise null. */
 export function readWholeText(text: string): number | null {
-  const t = text.trim();
-  if (!/^-?\d{1,12}$/.test(t)) return null;
-  return Number(t);
+  return readCountInput(text, { signed: true, min: -999_999_999_999, max: 999_999_999_999 });
 }
 
 export type AdjustMode = 'set' | 'adjust';

@@ -1,9 +1,9 @@
 // The product form's rules beside the field checks: the further checks before a save, the chosen
 // family's details, the free details' names and the edited stock count.
 import { tr } from '../../app/i18n';
-import { readMoneyInput } from '../../app/kit/numberInput';
+import { readCountInput, readMoneyInput } from '../../app/kit/numberInput';
 import type { Attribute, AttributeFamily, AttributeValue } from '../../store';
-import { hasAttributeValue, readDecimalInput, readWholeInput, type ProductFormExtras } from '../frame/productBody';
+import { hasAttributeValue, readProductWeight, type ProductFormExtras } from '../frame/productBody';
 
 const WEB_ADDRESS = /^[A-Za-z0-9_-]+$/;
 
@@ -19,9 +19,9 @@ export function extraCheckError(extras: ProductFormExtras, family: AttributeFami
   const filled = (t: string) => t.trim() !== '';
   if (filled(extras.slug) && !WEB_ADDRESS.test(extras.slug.trim())) return tr('Web address: letters, numbers, - and _ only.');
   if (filled(extras.compare_at_price) && readMoneyInput(extras.compare_at_price) === null) return tr('MRP must be a positive number.');
-  if (filled(extras.weight) && readDecimalInput(extras.weight) === null) return tr('Weight must be a positive number.');
-  if (filled(extras.download_limit) && readWholeInput(extras.download_limit, 1) === null) return tr('Download limit is a whole number of 1 or more.');
-  if (filled(extras.sort_order) && readWholeInput(extras.sort_order) === null) return tr('Sort order is a whole number.');
+  if (filled(extras.weight) && readProductWeight(extras.weight) === null) return tr('Weight must be a positive number.');
+  if (filled(extras.download_limit) && readCountInput(extras.download_limit, { min: 1 }) === null) return tr('Download limit is a whole number of 1 or more.');
+  if (filled(extras.sort_order) && readCountInput(extras.sort_order) === null) return tr('Sort order is a whole number.');
   for (const a of familyAttributes(family, attributes)) {
     if (a.is_required && !hasAttributeValue(extras.attrs[a.code])) return tr('{0} is required for {1}.', a.name, family?.name ?? '');
   }
@@ -48,13 +48,13 @@ export const isOn = (v: AttributeValue | undefined) => v === true || v === '1' |
 export const detailText = (v: AttributeValue | undefined) => (Array.isArray(v) ? v.join(', ') : v === null || v === undefined ? '' : String(v));
 
 /**
- * The edited stock count: digits only (blank is no change). Answers the count, null for no change, or
+ * The edited stock count: a whole count (blank is no change). Answers the count, null for no change, or
  * 'bad' for anything that is not a whole number of 0 or more.
  */
 export function readStockText(text: string): number | null | 'bad' {
   const t = text.trim();
   if (!t) return null;
-  return /^\d{1,9}$/.test(t) ? Number(t) : 'bad';
+  return readCountInput(t, { max: 999_999_999 }) ?? 'bad';
 }
 
 /** The label of the found images' strip. */

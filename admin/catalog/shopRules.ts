@@ -1,6 +1,6 @@
 // What the shop screens work out: the form's values, the save body and the list's wording.
 import { tr } from '../../app/i18n';
-import { byNumber, byText } from '../../app/kit';
+import { byNumber, byText, readDecimalInput } from '../../app/kit';
 import type { Shop } from '../../store';
 import type { ShopBody } from '../frame';
 
@@ -37,21 +37,18 @@ export function shopValues(s: Shop): ShopValues {
   };
 }
 
-/** A typed decimal read whole; blank gives null. */
-const decimal = (t: string) => (t.trim() === '' ? null : Number(t.trim()));
-
-/** The radius: blank or not a number gives null, else the number with its fraction cut off. */
+/** The radius: blank or not one number gives null, else the number with its fraction cut off. */
 export function readRadius(t: string): number | null {
-  const n = decimal(t);
-  return n === null || !Number.isFinite(n) ? null : Math.trunc(n);
+  const n = readDecimalInput(t);
+  return n === null ? null : Math.trunc(n);
 }
 
 export function shopBody(v: ShopValues): ShopBody {
   return {
     name: v.name.trim(),
     address: v.address.trim() || null,
-    latitude: decimal(v.latitude),
-    longitude: decimal(v.longitude),
+    latitude: readDecimalInput(v.latitude, { signed: true }),
+    longitude: readDecimalInput(v.longitude, { signed: true }),
     delivery_radius_km: readRadius(v.radius),
     strict_location: v.strict,
     temporarily_closed: v.closed,

@@ -1,6 +1,6 @@
 // The tax screen's checks and wording.
 import { tr } from '../../app/i18n';
-import { byNumber, byText, type Comparator } from '../../app/kit';
+import { byNumber, byText, readPercentInput, type Comparator } from '../../app/kit';
 import { readNumber, type TaxCategory, type TaxType } from '../../store';
 import { isUntaxed, TAX_TYPES, type TaxBody } from '../frame';
 
@@ -19,21 +19,13 @@ export function draftOf(t: TaxCategory): TaxDraft {
   return { id: t.id, name: t.name, type: t.type, rate: String(t.rate ?? ''), description: t.description ?? '', is_active: !!t.is_active };
 }
 
-/** A typed percent read whole: "18" and "12.5" are rates, "18%" and "1,5" are not. */
-export function readRate(text: string): number | null {
-  const t = text.trim();
-  if (!t) return null;
-  const n = Number(t);
-  return Number.isFinite(n) && n >= 0 && n <= 100 ? n : null;
-}
-
 /** The body to send, or the first check that fails. */
 export function taxBody(d: TaxDraft): { body: TaxBody } | { error: string } {
   const name = d.name.trim();
   if (!name) return { error: tr('Enter a name.') };
   let rate = 0;
   if (!isUntaxed(d.type)) {
-    const n = readRate(d.rate);
+    const n = readPercentInput(d.rate);
     if (n === null) return { error: tr('Rate is a percent from 0 to 100.') };
     rate = n;
   }

@@ -6,8 +6,11 @@ const line = (qty: string) => ({ productId: 'p1', name: 'Milk', qty });
 describe('transfer rules', () => {
   it.each([
     ['5', 5],
-    ['2.9', 2],
+    ['2.9', null],
+    ['2.0', 2],
     [' 3 ', 3],
+    ['0', null],
+    ['-2', null],
     ['12abc', null],
     ['1,5', null],
     ['', null],
@@ -16,8 +19,8 @@ describe('transfer rules', () => {
   it('checks the shops, then each quantity, and sends empty notes as null', () => {
     expect(createBody(null, 2, '', [])).toEqual({ error: 'Choose both shops.' });
     expect(createBody(1, '1', '', [])).toEqual({ error: 'Choose two different shops.' });
-    for (const qty of ['0', '', '-2', 'x']) expect(createBody(1, 2, '', [line(qty)])).toEqual({ error: 'Each product needs a quantity of at least 1.' });
-    expect(createBody(1, 2, '  ', [line('2.9')])).toEqual({ body: { source_store_id: 1, destination_store_id: 2, notes: null, items: [{ product_id: 'p1', qty_requested: 2 }] } });
+    for (const qty of ['0', '', '-2', 'x', '2.9', '12abc']) expect(createBody(1, 2, '', [line(qty)])).toEqual({ error: 'Each product needs a quantity of at least 1.' });
+    expect(createBody(1, 2, '  ', [line('2')])).toEqual({ body: { source_store_id: 1, destination_store_id: 2, notes: null, items: [{ product_id: 'p1', qty_requested: 2 }] } });
     expect(createBody(1, 2, ' top-up ', [])).toMatchObject({ body: { notes: 'top-up', items: [] } });
   });
 

@@ -1,13 +1,12 @@
 // What the transfer screens check and word.
 import { tr } from '../../app/i18n';
+import { readCountInput } from '../../app/kit/numberInput';
 import type { Id, Transfer } from '../../store';
 import type { TransferCreateBody } from '../frame';
 
-/** A typed quantity: a decimal number read whole ("12abc" and "1,5" are not), its fraction cut off. */
+/** A typed quantity: a whole count of at least 1 ("2.7", "12abc" and "1,5" are none), or null. */
 export function readQuantity(text: string): number | null {
-  const t = text.trim();
-  if (!t || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Math.trunc(Number(t));
+  return readCountInput(text, { min: 1 });
 }
 
 export interface CreateLine {
@@ -23,7 +22,7 @@ export function createBody(source: Id | null, destination: Id | null, notes: str
   const items: TransferCreateBody['items'] = [];
   for (const l of lines) {
     const n = readQuantity(l.qty);
-    if (n === null || n < 1) return { error: tr('Each product needs a quantity of at least 1.') };
+    if (n === null) return { error: tr('Each product needs a quantity of at least 1.') };
     items.push({ product_id: l.productId, qty_requested: n });
   }
   return { body: { source_store_id: source, destination_store_id: destination, notes: notes.trim() || null, items } };

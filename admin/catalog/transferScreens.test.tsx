@@ -82,6 +82,26 @@ describe('new transfer', { timeout: 30_000 }, () => {
 });
 
 describe('transfer detail', { timeout: 30_000 }, () => {
+  it('sends a typed quantity only when the whole text is a count of 1 or more', async () => {
+    const { calls } = fakeFetch((c) => (c.method === 'GET' ? { body: { data: transfer([line(1, 'Milk')]) } } : { body: { data: transfer([{ ...line(1, 'Milk'), qty_requested: 4 }]) } }));
+    nav.params = { id: 41 };
+    show(<AdminTransferDetailScreen />);
+    await screen.findByText('Milk');
+    const edits = () => calls.filter((c) => c.method !== 'GET');
+    for (const text of ['2.7', '12abc', '0']) {
+      fireEvent.change(screen.getByLabelText('Qty'), { target: { value: text } });
+      press('Confirm quantity');
+      await waitFor(() => expect(alerts).toHaveLength(1));
+      alerts.length = 0;
+    }
+    expect(edits()).toEqual([]);
+    fireEvent.change(screen.getByLabelText('Qty'), { target: { value: ' 4 ' } });
+    press('Confirm quantity');
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    expect(edits()[0].body).toMatchObject({ qty_requested: 4 });
+  });
+
+
   it('keeps the state of the later-started request when an earlier one answers after it, and waits for both', async () => {
     const milk = line(1, 'Milk');
     const curd = line(2, 'Curd');

@@ -2,7 +2,7 @@
 // row a variant shows, and the list's sorts and filters.
 import { byNumber, byText, type Comparator } from '../../app/kit/comparators';
 import { tr } from '../../app/i18n';
-import { readMoneyInput } from '../../app/kit/numberInput';
+import { readCountInput, readDecimalInput, readMoneyInput } from '../../app/kit/numberInput';
 import { displayName, matchesStock, productQty, type Id, type PickedFile, type Product, type ProductInput, type ProductLike } from '../../store';
 
 export interface OptionPair {
@@ -71,24 +71,14 @@ export function variantValues(variant: Product, shopId: Id | null | undefined): 
   };
 }
 
-const DECIMAL = /^\d+(\.\d+)?$/;
-
-/** A typed weight: a plain decimal number, or null. */
-function readDecimal(text: string): number | null {
-  const t = text.trim();
-  return DECIMAL.test(t) ? Number(t) : null;
-}
-
 /**
- * The typed stock: digits only. Blank means no change on an edit (null) and 0 on a create; anything else
+ * The typed stock: a whole count. Blank means no change on an edit (null) and 0 on a create; anything else
  * ("-2", "1,200", "3.5") is "bad", which keeps the dialog's button disabled.
  */
 export function readVariantStock(text: string, creating: boolean): number | null | 'bad' {
   const t = text.trim();
   if (t === '') return creating ? 0 : null;
-  if (!/^\d+$/.test(t)) return 'bad';
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : 'bad';
+  return readCountInput(t) ?? 'bad';
 }
 
 export type VariantNumberField = 'price' | 'cost_price' | 'compare_at_price' | 'weight' | 'qty';
@@ -100,7 +90,7 @@ export function variantFieldErrors(v: VariantValues, creating: boolean): Partial
   if (v.price.trim() && (price === null || price <= 0)) errors.price = tr('Enter a positive number.');
   if (v.cost_price.trim() && readMoneyInput(v.cost_price) === null) errors.cost_price = tr('Enter a number, or leave it blank.');
   if (v.compare_at_price.trim() && readMoneyInput(v.compare_at_price) === null) errors.compare_at_price = tr('MRP must be a positive number.');
-  if (v.weight.trim() && readDecimal(v.weight) === null) errors.weight = tr('Weight must be a positive number.');
+  if (v.weight.trim() && readDecimalInput(v.weight) === null) errors.weight = tr('Weight must be a positive number.');
   if (readVariantStock(v.qty, creating) === 'bad') errors.qty = tr('Enter a whole number of 0 or more.');
   return errors;
 }
@@ -138,7 +128,7 @@ export function variantBody(v: VariantValues, o: { loaded?: Product | null; phot
     if (text) body[key] = readMoneyInput(text) ?? 0;
     else if (!creating && o.loaded?.[key] != null && o.loaded[key] !== '') body[key] = null;
   }
-  body.weight = v.weight.trim() ? readDecimal(v.weight) : null;
+  body.weight = v.weight.trim() ? readDecimalInput(v.weight) : null;
   body.weight_unit = v.weight_unit;
   body.attributes = optionAttributes(v.options) as ProductInput['attributes'];
   body.is_active = v.is_active;

@@ -2,7 +2,7 @@
 // checked values, its further fields and the screen's own state. An absent key leaves the stored value as
 // it is; null clears it. On create, blank fields stay out; on edit, a field the owner emptied is cleared.
 import type { AddProductValues } from '../../app/kit';
-import { readCountInput, readMoneyInput } from '../../app/kit/numberInput';
+import { readCountInput, readDecimalInput, readMoneyInput } from '../../app/kit/numberInput';
 import type { AttributeValue, Id, PickedFile, Product, ProductInput, ProductType } from '../../store';
 
 export type ProductFormMode = 'create' | 'edit';
@@ -96,19 +96,8 @@ const textOf = (v: unknown): string => {
   return '';
 };
 
-/** A whole number of at least `min` typed as digits, or null. */
-export function readWholeInput(text: string, min = 0): number | null {
-  const n = readCountInput(text);
-  return n !== null && n >= min ? n : null;
-}
-
-/** A decimal number of 0 or more (at most three decimals, for weights), or null. */
-export function readDecimalInput(text: string): number | null {
-  const t = text.trim();
-  if (!/^(\d+(\.\d{0,3})?|\.\d{1,3})$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+/** A weight: a decimal number of 0 or more with at most three decimals, or null. */
+export const readProductWeight = (text: string) => readDecimalInput(text, { places: 3 });
 
 export function buildAdminProductBody(values: ProductFormValues, extras: ProductBodyExtras, loaded: Product | null, mode: ProductFormMode): AdminProductBody {
   const edit = mode === 'edit';
@@ -150,7 +139,7 @@ export function buildAdminProductBody(values: ProductFormValues, extras: Product
 
   const slug = extras.slug.trim();
   put('slug', slug ? slug : edit ? null : undefined);
-  const sortOrder = extras.sort_order.trim() ? readWholeInput(extras.sort_order) : null;
+  const sortOrder = extras.sort_order.trim() ? readCountInput(extras.sort_order) : null;
   put('sort_order', sortOrder !== null ? sortOrder : edit ? 0 : undefined);
   put('tags', extras.tags.length ? [...extras.tags] : edit ? null : undefined);
   body.attribute_family_id = extras.family_id;
@@ -159,12 +148,12 @@ export function buildAdminProductBody(values: ProductFormValues, extras: Product
 
   if (digital) body.weight = null;
   else {
-    body.weight = extras.weight.trim() ? readDecimalInput(extras.weight) : null;
+    body.weight = extras.weight.trim() ? readProductWeight(extras.weight) : null;
     body.weight_unit = extras.weight_unit;
   }
   body.is_digital = digital;
   body.returnable = digital ? false : extras.returnable;
-  body.download_limit = digital && extras.download_limit.trim() ? readWholeInput(extras.download_limit, 1) : null;
+  body.download_limit = digital && extras.download_limit.trim() ? readCountInput(extras.download_limit, { min: 1 }) : null;
   put('meta_title', blankText(extras.meta_title));
   put('meta_description', blankText(extras.meta_description));
   body.free_product_id = extras.free_product_id;

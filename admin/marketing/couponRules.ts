@@ -1,6 +1,6 @@
 // The coupon screens' wording, list order and checks.
 import { tr } from '../../app/i18n';
-import { byNumber, byText, formatMoney, type Comparator } from '../../app/kit';
+import { byNumber, byText, formatMoney, readDecimalInput, type Comparator } from '../../app/kit';
 import { readNumber } from '../../store';
 import { dateError, dayOf } from '../frame';
 import { COUPON_ACTIONS, type CouponActionType, type CouponCode, type CouponCodeBody, type CouponCondition, type CouponRule, type CouponRuleBody } from './offerRecords';
@@ -69,13 +69,10 @@ export const COUPON_FILTERS = {
 
 // Counts and minimums typed by the owner
 
-const NUMBER = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
-
 /** A typed number: blank is null, a decimal number is itself, anything else is refused. */
 export function typedNumber(text: string): number | null | 'bad' {
-  const t = text.trim();
-  if (!t) return null;
-  return NUMBER.test(t) ? Number(t) : 'bad';
+  if (!text.trim()) return null;
+  return readDecimalInput(text, { signed: true }) ?? 'bad';
 }
 
 /** A typed count: blank is no limit; otherwise its whole part, at least 1. */
@@ -153,8 +150,8 @@ export function couponBody(d: CouponDraft, creating: boolean): { body: CouponRul
   const name = d.name.trim();
   if (!name) return { error: tr('Enter a name.') };
   const free = d.action_type === 'free_shipping';
-  const value = Number(d.value.trim());
-  if (!free && (d.value.trim() === '' || !Number.isFinite(value) || value <= 0)) return { error: tr('Enter the discount.') };
+  const value = readDecimalInput(d.value) ?? 0;
+  if (!free && value <= 0) return { error: tr('Enter the discount.') };
   if (d.action_type === 'percentage' && value > 100) return { error: tr('A percentage can be at most 100.') };
   if (dateError(d.starts) || dateError(d.ends)) return { error: tr('Dates: use the form YYYY-MM-DD.') };
   const starts = d.starts.trim();

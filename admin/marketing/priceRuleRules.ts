@@ -1,7 +1,7 @@
 // The price-rule screens' wording, list order and checks. A rule's state reads its days exactly as the
 // till's price reckoning does, so a rule shown as live is a rule the till applies.
 import { tr } from '../../app/i18n';
-import { byNumber, byText, formatMoney, type Comparator } from '../../app/kit';
+import { byNumber, byText, formatMoney, readDecimalInput, type Comparator } from '../../app/kit';
 import { parseMoment, readNumber } from '../../store';
 import { dateError, dayOf, type PillTone } from '../frame';
 import { PRICE_RULE_ACTIONS, type PriceRuleActionType, type PriceRuleBody, type PriceRuleRecord } from './offerRecords';
@@ -144,14 +144,12 @@ export function priceRuleDraft(r: PriceRuleRecord): PriceRuleDraft {
   };
 }
 
-const blank = (t: string) => t.trim() === '';
-
 /** The body to send, or the first check that fails. */
 export function priceRuleBody(d: PriceRuleDraft): { body: PriceRuleBody } | { error: string } {
   const name = d.name.trim();
   if (!name) return { error: tr('Enter a name.') };
-  const value = Number(d.value.trim());
-  if (blank(d.value) || !Number.isFinite(value) || value < 0) return { error: tr('Enter the discount or price.') };
+  const value = readDecimalInput(d.value);
+  if (value === null) return { error: tr('Enter the discount or price.') };
   if (d.action_type === 'percentage_discount' && value > 100) return { error: tr('A percentage can be at most 100.') };
   if (dateError(d.starts) || dateError(d.ends)) return { error: tr('Dates: use the form YYYY-MM-DD.') };
   const starts = d.starts.trim();
@@ -164,7 +162,8 @@ export function priceRuleBody(d: PriceRuleDraft): { body: PriceRuleBody } | { er
     if (row.value === '' && !row.chosen) return { error: tr('Choose a value for each condition, or remove it.') };
     conditions[row.key] = row.value;
   }
-  const priority = Number(d.priority.trim());
+  // a fraction or a negative priority goes as typed; anything that is not one number counts as 0
+  const priority = readDecimalInput(d.priority, { signed: true }) ?? 0;
   return {
     body: {
       name,
@@ -172,7 +171,7 @@ export function priceRuleBody(d: PriceRuleDraft): { body: PriceRuleBody } | { er
       action_type: d.action_type,
       action_value: value,
       conditions,
-      priority: blank(d.priority) || !Number.isFinite(priority) ? 0 : priority,
+      priority,
       starts_at: starts || null,
       ends_at: ends ? `${ends} 23:59:59` : null,
       is_active: d.is_active,

@@ -1,6 +1,7 @@
 // The promotion form's arithmetic and checks, apart from the screen: numbers read from typed text, the
 // costs per channel with the platform fee, the checks in their fixed order, and the body that is sent.
 import { tr } from '../../app/i18n';
+import { readDecimalInput } from '../../app/kit/numberInput';
 import { platformFee } from '../../store/rules/promotionPrice';
 import { rupees } from './promotionMoney';
 import type { BidType, Promotion, PromotionBody, PromotionChannel, PromotionList, PromotionType } from './promotionRecords';
@@ -100,12 +101,9 @@ export function pricingOf(list: PromotionList | null | undefined): PromotionPric
   };
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
 /** A text that is wholly one decimal number (spaces around it aside); anything else is 0. */
 export function readNumber(text: string): number {
-  const t = text.trim();
-  return DECIMAL.test(t) ? Number(t) : 0;
+  return readDecimalInput(text, { signed: true }) ?? 0;
 }
 
 /** The whole part of a number read from a text, cut towards zero. */

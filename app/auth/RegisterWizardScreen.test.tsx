@@ -156,7 +156,7 @@ describe('RegisterWizardScreen, store', () => {
     await toStoreStep();
     fillStore();
     type('Latitude', '0');
-    type('Longitude', '72.8777abc');
+    type('Longitude', ' 72.8777 ');
     press('Continue →');
     await waitFor(() => expect(useAuthStore.getState().token).toBe('new-owner'));
     expect(api.registerStore).toHaveBeenCalledWith({
@@ -173,12 +173,15 @@ describe('RegisterWizardScreen, store', () => {
     expect(useAuthStore.getState()).toMatchObject({ role: 'store_admin', askLanguage: true, currency: 'USD', tenantUrl: registered.store_url, tenantId: 9 });
   });
 
-  it('refuses a latitude off the globe before sending', async () => {
+  it.each([
+    ['Latitude', '123', 'Latitude must be between -90 and 90.'],
+    ['Longitude', '72.8777abc', 'Longitude must be between -180 and 180.'],
+  ])('refuses a %s of %j before sending', async (label, text, message) => {
     await toStoreStep();
     fillStore();
-    type('Latitude', '123');
+    type(label, text);
     press('Continue →');
-    await waitFor(() => expect(errorLine()).toBe('Latitude must be between -90 and 90.'));
+    await waitFor(() => expect(errorLine()).toBe(message));
     expect(api.registerStore).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,5 @@
 import { tr } from '../i18n';
+import { readDecimalInput } from '../kit/numberInput';
 
 export interface RegisterRequest {
   store_name: string;
@@ -30,22 +31,23 @@ export interface RegisterForm {
 /** The wizard's form: every step's fields, kept while the owner walks between the steps. */
 export type RegisterFields = RegisterForm & { confirm: string };
 
-/** A coordinate as typed, read from its start; none when empty, not a number, or zero. */
+/** A coordinate as typed, read whole; none when empty, not one number, or zero. */
 export function readCoordinate(text: string): number | undefined {
-  const n = Number.parseFloat(text);
-  return Number.isNaN(n) || n === 0 ? undefined : n;
+  const n = readDecimalInput(text, { signed: true });
+  return n === null || n === 0 ? undefined : n;
 }
 
-/** The message for a latitude outside the globe, or null. */
+/** Whether a typed coordinate is blank, or one number within ±limit degrees. */
+const onGlobe = (text: string, limit: number) => text.trim() === '' || readDecimalInput(text, { signed: true, max: limit }) !== null;
+
+/** The message for a latitude that is not a number on the globe, or null. */
 export function latitudeProblem(text: string): string | null {
-  const lat = readCoordinate(text);
-  return lat !== undefined && !(Math.abs(lat) <= 90) ? tr('Latitude must be between -90 and 90.') : null;
+  return onGlobe(text, 90) ? null : tr('Latitude must be between -90 and 90.');
 }
 
-/** The message for a longitude outside the globe, or null. */
+/** The message for a longitude that is not a number on the globe, or null. */
 export function longitudeProblem(text: string): string | null {
-  const lng = readCoordinate(text);
-  return lng !== undefined && !(Math.abs(lng) <= 180) ? tr('Longitude must be between -180 and 180.') : null;
+  return onGlobe(text, 180) ? null : tr('Longitude must be between -180 and 180.');
 }
 
 /** The message for a coordinate outside the globe, the latitude's first, or null. */

@@ -64,7 +64,8 @@ describe('buildRegisterRequest', () => {
 
   it.each([
     ['0', '72.8777', undefined, 72.8777],
-    ['19.0760abc', '', 19.076, undefined],
+    ['19.0760', '', 19.076, undefined],
+    ['19.0760abc', '1,5', undefined, undefined],
     ['north', '-0.0', undefined, undefined],
   ])('reads latitude %j and longitude %j', (latitude, longitude, lat, lng) => {
     const req = buildRegisterRequest({ ...form, latitude, longitude, address: ' ' }, null);
@@ -77,6 +78,8 @@ describe('buildRegisterRequest', () => {
     ['91', '0', 'Latitude must be between -90 and 90.'],
     ['-90', '180.5', 'Longitude must be between -180 and 180.'],
     ['1e999', '', 'Latitude must be between -90 and 90.'],
+    ['19.0760abc', '', 'Latitude must be between -90 and 90.'],
+    ['', '72,87', 'Longitude must be between -180 and 180.'],
     ['-90', '180', null],
   ])('range-checks latitude %j and longitude %j', (lat, lng, message) => {
     expect(coordinateProblem(lat, lng)).toBe(message);

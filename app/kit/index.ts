@@ -14,7 +14,8 @@ export { loadFormSchemas } from './loadFormSchemas';
 export type { FormSchemas } from './loadFormSchemas';
 export { schemaResolver, firstErrorMessage } from './schemaResolver';
 export { isValidEmail } from './isValidEmail';
-export { readMoneyInput, readCountInput } from './numberInput';
+export { readMoneyInput, readCountInput, readPercentInput, readDecimalInput } from './numberInput';
+export type { DecimalLimits, CountLimits } from './numberInput';
 
 export { localDateString, parseLocalDate, todayLocal, shiftLocalDay, datePresetRange } from './calendarDays';
 export type { DatePreset } from './calendarDays';

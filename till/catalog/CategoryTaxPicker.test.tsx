@@ -73,16 +73,18 @@ describe('CategoryTaxPicker', () => {
     expect(screen.queryByTestId('tax-button')).toBeNull();
   });
 
-  it('adds a rate from the owner’s menu, refusing one above 100', async () => {
+  it('adds a rate from the owner’s menu, refusing one above 100 or not read whole', async () => {
     const { calls, onTaxCategoryId } = show({ admin: true }, (c, path) => (c.method === 'POST' && path === '/api/v1/admin/tax-categories' ? { status: 201, body: { data: { id: 9, name: 'Cess', type: 'standard', rate: 12.5, is_active: true } } } : undefined));
     await screen.findByText('No tax');
     fireEvent.click(screen.getByTestId('tax-button'));
     fireEvent.click(await screen.findByText('New tax rate…'));
     fireEvent.change(screen.getByTestId('tax-name'), { target: { value: ' Cess ' } });
-    fireEvent.change(screen.getByTestId('tax-rate'), { target: { value: '100.5' } });
-    fireEvent.click(screen.getByTestId('tax-add'));
-    await screen.findByText('Enter a name and a rate between 0 and 100.');
-    fireEvent.change(screen.getByTestId('tax-rate'), { target: { value: '12.5%' } });
+    for (const rate of ['100.5', '12.5abc']) {
+      fireEvent.change(screen.getByTestId('tax-rate'), { target: { value: rate } });
+      fireEvent.click(screen.getByTestId('tax-add'));
+      await screen.findByText('Enter a name and a rate between 0 and 100.');
+    }
+    fireEvent.change(screen.getByTestId('tax-rate'), { target: { value: ' 12.5 ' } });
     await act(async () => fireEvent.click(screen.getByTestId('tax-add')));
     await waitFor(() => expect(onTaxCategoryId).toHaveBeenLastCalledWith('9'));
     expect(calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([{ name: 'Cess', rate: 12.5 }]);

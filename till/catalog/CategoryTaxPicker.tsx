@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
-import { LoadFailed, Menu } from '../../app/kit';
+import { LoadFailed, Menu, readPercentInput } from '../../app/kit';
 import { theme } from '../../app/theme';
 import type { Id, TaxCategory } from '../../store';
 import { adminListCategories, CATEGORY_KEYS, listCategories } from './categories';
@@ -22,17 +22,14 @@ export interface CategoryTaxPickerProps {
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
-/** The decimal number at the start of a text ("18", "5.5%"), or NaN. */
-const leadingRate = (text: string) => parseFloat(text.trim());
-
 function NewTaxDialog({ visible, onClose, onAdded }: { visible: boolean; onClose: () => void; onAdded: (tax: TaxCategory) => void }) {
   const [name, setName] = useState('');
   const [rate, setRate] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const add = async () => {
-    const value = leadingRate(rate);
-    if (!name.trim() || !Number.isFinite(value) || value < 0 || value > 100) {
+    const value = readPercentInput(rate);
+    if (!name.trim() || value === null) {
       setProblem(tr('Enter a name and a rate between 0 and 100.'));
       return;
     }

@@ -52,6 +52,21 @@ describe('CheckoutScreen', { timeout: 20_000 }, () => {
     expect(useCartStore.getState()).toMatchObject({ items: [], saleId: null });
   });
 
+  it('gives no discount for a typed text that is not one number, in either mode', async () => {
+    const { calls } = fakeFetch(() => ({ status: 201, body: { data: { id: 'order-1' } } }));
+    useCartStore.getState().addItem(product(1, '100.00'));
+    const navigation = open();
+    for (const [tile, text] of [['discount-flat', '12abc'], ['discount-percent', '12abc'], ['discount-flat', '1,5']]) {
+      fireEvent.click(screen.getByTestId(tile));
+      fireEvent.change(screen.getByTestId('discount-value'), { target: { value: text } });
+      expect(screen.queryByTestId('checkout-discount')).toBeNull();
+      expect(screen.getByTestId('checkout-total').textContent).toBe('₹100.00');
+    }
+    await complete();
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
+    expect(sales(calls)[0].body).not.toHaveProperty('discount_amount');
+  });
+
   it('two failed attempts and a good one send the same id; the cart stays until the sale is recorded', async () => {
     const answers = [{ status: 422, body: { message: 'Insufficient stock for S-1: only 0 available.' } }, 'network-failure' as const, { status: 201, body: { data: { id: 'o' } } }];
     const { calls } = fakeFetch(() => answers.shift()!);

@@ -3,6 +3,7 @@
 import { failureStatus } from '../../../app/api/httpError';
 import { apiError } from '../../../app/errors/apiError';
 import { tr } from '../../../app/i18n';
+import { readCountInput } from '../../../app/kit/numberInput';
 import type { Id } from '../../../store';
 
 /** The photo ids with `id` taken out and put first; the others keep their order. */
@@ -10,18 +11,9 @@ export function mainFirst(ids: readonly Id[], id: Id): Id[] {
   return [id, ...ids.filter((x) => String(x) !== String(id))];
 }
 
-const DECIMAL = /^\d+(\.\d+)?$/;
-
-/**
- * A shop's typed count: empty reads as 0, a plain decimal number of 0 or more is cut to its whole part
- * ("7.9" sets 7); anything else ("1,200", "-3", "12abc") is null.
- */
+/** A shop's typed count: empty reads as 0, else a whole count of 0 or more ("7.9", "-3", "12abc" are none), or null. */
 export function readShopCount(text: string): number | null {
-  const t = text.trim();
-  if (t === '') return 0;
-  if (!DECIMAL.test(t)) return null;
-  const n = Math.trunc(Number(t));
-  return Number.isSafeInteger(n) ? n : null;
+  return text.trim() === '' ? 0 : readCountInput(text);
 }
 
 /** A file's size in megabytes with one decimal: 1572864 bytes read "1.5 MB". */

@@ -114,7 +114,7 @@ describe('ShopStockEditor', () => {
     expect(container.textContent).toBe('');
   });
 
-  it('saves one shop at a time: the check shows only for a changed count, 7.9 sets 7, a negative count is refused', async () => {
+  it('saves one shop at a time: the check shows only for a changed count, a negative or fractional count is refused', async () => {
     const { calls } = serve((c) => {
       if (path(c) === '/api/v1/admin/shops') return { body: { data: SHOPS } };
       if (path(c) === `${P}/stock`) return { body: { data: ROWS } };
@@ -128,11 +128,13 @@ describe('ShopStockEditor', () => {
     fireEvent.change(warehouse, { target: { value: '30' } });
     expect(screen.queryByRole('button', { name: 'Save stock of Warehouse' })).toBeNull();
 
-    fireEvent.change(warehouse, { target: { value: '-3' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save stock of Warehouse' }));
-    expect(alerts()).toEqual(['Stock\n\nEnter a whole number of 0 or more.']);
+    for (const text of ['-3', '7.9']) {
+      fireEvent.change(warehouse, { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Save stock of Warehouse' }));
+    }
+    expect(alerts()).toEqual(['Stock\n\nEnter a whole number of 0 or more.', 'Stock\n\nEnter a whole number of 0 or more.']);
 
-    fireEvent.change(warehouse, { target: { value: '7.9' } });
+    fireEvent.change(warehouse, { target: { value: ' 7 ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save stock of Warehouse' }));
     await waitFor(() => expect(calls.find((c) => c.method === 'PATCH')).toBeTruthy());
     const set = calls.find((c) => c.method === 'PATCH')!;

@@ -1,5 +1,6 @@
 // The Shipping card's part of the settings form, and the `shipping` section of the update built from it.
 import { tr } from '../../../app/i18n';
+import { readCountInput } from '../../../app/kit/numberInput';
 import { numberText, readAmount, readWeight } from '../settings/numberText';
 import type { ShippingSettings, ShippingZone } from '../../frame';
 
@@ -117,7 +118,6 @@ export function buildShipping(form: ShippingForm): Built<ShippingSettings> {
       if (!r.ok) return { ok: false, error: groupNeedsNumber(label, n) };
       amounts[key] = r.value;
     }
-    const days = (text: string) => (text.trim() === '' || !/^\d+$/.test(text.trim()) ? null : Math.round(Number(text.trim())));
     const tiers: { up_to_kg: number; charge: number }[] = [];
     for (const t of g.tiers) {
       const up = readWeight(t.upTo);
@@ -133,8 +133,8 @@ export function buildShipping(form: ShippingForm): Built<ShippingSettings> {
       base_rate: amounts.base_rate,
       per_kg_rate: amounts.per_kg_rate,
       free_over: amounts.free_over,
-      delivery_min_days: days(g.deliveryMin),
-      delivery_max_days: days(g.deliveryMax),
+      delivery_min_days: readCountInput(g.deliveryMin),
+      delivery_max_days: readCountInput(g.deliveryMax),
       weight_rates: tiers,
     });
   }
