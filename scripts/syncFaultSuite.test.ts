@@ -160,6 +160,7 @@ describe('sync under faults', () => {
     for (const d of [a, b]) await d.engine.syncNowAfterReset();
 
     const figures = { sent: 0, retries: mutationsSent - sentIds.size, lost: 0, doubled: 0, issues: 0, rounds, ...faults };
+    let stockRows = 0;
     for (const d of [a, b]) {
       const issues = new Set((await d.store.db.all<{ entity_id: string }>('SELECT entity_id FROM sync_issues')).map((r) => r.entity_id));
       figures.issues += issues.size;
@@ -176,6 +177,7 @@ describe('sync under faults', () => {
       const server = db.prepare('SELECT product_id, CAST(shop_id AS TEXT) AS store_id, qty_on_hand FROM inventory_items ORDER BY product_id, CAST(shop_id AS TEXT)').all();
       const local = await d.store.db.all('SELECT product_id, store_id, qty_on_hand FROM inventory ORDER BY product_id, store_id');
       expect(local).toEqual(server);
+      stockRows = server.length;
     }
     // the server took each sale's stock once
     const soldUnits = (db.prepare(`SELECT COALESCE(SUM(qty), 0) AS n FROM order_items WHERE order_id IN (SELECT value FROM json_each(?))`).get(JSON.stringify([...a.sales, ...b.sales])) as { n: number }).n;
@@ -185,5 +187,12 @@ describe('sync under faults', () => {
     expect(figures.doubled).toBe(0);
     expect(figures.sent + figures.issues).toBe(SALES + OTHER_DEVICE_SALES);
     for (const n of Object.values(faults)) expect(n).toBeGreaterThan(0);
+    // the run's figures, once, when every check above has held
+    console.log(
+      `sync fault suite: ${SALES + OTHER_DEVICE_SALES} sales (${figures.sent} on the server, ${figures.issues} as sync issues), ` +
+        `${figures.retries} retries, ${figures.lost} lost, ${figures.doubled} doubled, stock agreed on both devices and the server (${stockRows} rows, ` +
+        `${serverStockBefore.n - serverStockAfter} units sold); ${rounds} rounds through ${faults.drop} dropped, ${faults.dropAfterCommit} lost after commit, ` +
+        `${faults.serverError} failed pushes and ${faults.errorVerdicts} error verdicts`,
+    );
   });
 });
