@@ -67,7 +67,7 @@ describe('ProductListScreen', () => {
     expect(screen.getByTestId('product-card-BAG').textContent).not.toContain('4');
     expect(screen.getByTestId('product-card-BAG').textContent).toContain('Inactive');
     const sent = new URL(calls.find((c) => c.url.includes('/staff/products'))!.url).searchParams;
-    expect(Object.fromEntries(sent)).toEqual({ per_page: '1000', page: '1', active: '0' });
+    expect(Object.fromEntries(sent)).toEqual({ per_page: '50', page: '1', sort: 'name_asc', active: '0' });
     fireEvent.click(card);
     expect(navigation.navigate).toHaveBeenCalledWith('ProductDetail', { productId: 'atta' });
   });
