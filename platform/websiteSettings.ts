@@ -117,13 +117,17 @@ export interface RedirectRow {
 
 export const redirectRecord = (row: RedirectRow) => ({ id: row.id, from_path: row.from_path, to_path: row.to_path, type: row.type, is_active: !!row.is_active });
 
+/** An old link as the storefront matches addresses: without its query or fragment and without a trailing "/". */
+export const redirectKey = (path: string) => path.split(/[?#]/, 1)[0].replace(/\/+$/, '') || '/';
+
 export function checkRedirect(db: Db, tenantId: number, body: Record<string, unknown>, ownId: number | null, errors: FieldErrors) {
-  const from = typeof body.from_path === 'string' ? body.from_path.trim() : '';
+  const typed = typeof body.from_path === 'string' ? body.from_path.trim() : '';
+  const from = redirectKey(typed);
   const to = typeof body.to_path === 'string' ? body.to_path.trim() : '';
   const problem = redirectProblem(from, to);
-  if (!/^\/\S+$/.test(from) || from.length > 500 || problem === 'from') add(errors, 'from_path', 'The old link must start with / (e.g. /old-page).');
-  else if (db.prepare('SELECT 1 FROM website_redirects WHERE tenant_id = ? AND from_path = ? AND id IS NOT ?').get(tenantId, from, ownId))
-    add(errors, 'from_path', 'This old link already has a redirect.');
+  const others = () => db.prepare('SELECT from_path FROM website_redirects WHERE tenant_id = ? AND id IS NOT ?').all(tenantId, ownId) as { from_path: string }[];
+  if (!/^\/\S+$/.test(typed) || from === '/' || typed.length > 500 || problem === 'from') add(errors, 'from_path', 'The old link must start with / (e.g. /old-page).');
+  else if (others().some((r) => redirectKey(r.from_path) === from)) add(errors, 'from_path', 'This old link already has a redirect.');
   if (to.length > 2000 || problem === 'to') add(errors, 'to_path', 'The new link must be a path on your website, starting with /.');
   else if (problem === 'same') add(errors, 'to_path', 'The new link must be different from the old one.');
   if (body.type !== 301 && body.type !== 302) add(errors, 'type', 'The type must be 301 or 302.');
@@ -137,7 +141,7 @@ export function checkRedirect(db: Db, tenantId: number, body: Record<string, unk
  * when none applies or the chain does not end within five hops. The first hop's type is the answer's.
  */
 export function redirectFor(db: Db, tenantId: number, path: string): { location: string; status: number } | null {
-  const key = (p: string) => p.replace(/\/+$/, '') || '/';
+  const key = redirectKey;
   const rows = db.prepare('SELECT from_path, to_path, type FROM website_redirects WHERE tenant_id = ? AND is_active = 1').all(tenantId) as { from_path: string; to_path: string; type: number }[];
   const byPath = new Map(rows.map((r) => [key(r.from_path), r]));
   let at = key(path);
@@ -149,7 +153,7 @@ export function redirectFor(db: Db, tenantId: number, path: string): { location:
     if (!isSitePath(row.to_path)) return null;
     if (location === null) status = row.type;
     location = row.to_path;
-    at = key(row.to_path.split(/[?#]/, 1)[0]);
+    at = key(row.to_path);
   }
   return location === null || byPath.has(at) ? null : { location, status };
 }

@@ -84,10 +84,23 @@ describe('redirects', () => {
     expect([looped.statusCode, looped.headers.location]).toEqual([404, undefined]);
   });
 
+  it('keeps an old link as the storefront matches it, and lets a redirect keep its own link when changed', async () => {
+    const made = await api('POST', '/redirects', { from_path: '/summer-sale/?ref=ad#top', to_path: '/products', type: 301, is_active: true });
+    expect([made.status, made.json.data.from_path]).toEqual([201, '/summer-sale']);
+    for (const url of ['/summer-sale', '/summer-sale/', '/summer-sale?ref=ad']) expect((await visit(url)).headers.location).toBe('/products');
+    const changed = await api('PATCH', `/redirects/${made.json.data.id}`, { from_path: '/summer-sale/', to_path: '/categories', type: 301, is_active: true });
+    expect([changed.status, changed.json.data.from_path]).toEqual([200, '/summer-sale']);
+  });
+
   it.each([
     [{ from_path: '/', to_path: '/a', type: 301, is_active: true }, 'from_path', 'The old link must start with / (e.g. /old-page).'],
     [{ from_path: '/a b', to_path: '/a', type: 301, is_active: true }, 'from_path', 'The old link must start with / (e.g. /old-page).'],
     [{ from_path: '/old', to_path: '/a', type: 301, is_active: true }, 'from_path', 'This old link already has a redirect.'],
+    // the storefront matches an address without its query and trailing "/", so these are the same old link
+    [{ from_path: '/old/', to_path: '/a', type: 301, is_active: true }, 'from_path', 'This old link already has a redirect.'],
+    [{ from_path: '/old?utm_source=flyer', to_path: '/a', type: 301, is_active: true }, 'from_path', 'This old link already has a redirect.'],
+    [{ from_path: '/?ref=ad', to_path: '/a', type: 301, is_active: true }, 'from_path', 'The old link must start with / (e.g. /old-page).'],
+    [{ from_path: '//', to_path: '/a', type: 301, is_active: true }, 'from_path', 'The old link must start with / (e.g. /old-page).'],
     [{ from_path: '/x', to_path: '/\\evil.example', type: 301, is_active: true }, 'to_path', 'The new link must be a path on your website, starting with /.'],
     [{ from_path: '/x', to_path: '//evil.example', type: 301, is_active: true }, 'to_path', 'The new link must be a path on your website, starting with /.'],
     [{ from_path: '/x/', to_path: '/x?y=1', type: 301, is_active: true }, 'to_path', 'The new link must be different from the old one.'],
