@@ -25,6 +25,8 @@ import { SyncBar } from '../../store/sync';
 const TILL_SORTS = PRODUCT_SORTS.filter((s) => s.value !== 'newest' && s.value !== 'oldest');
 const NOTICE_MS = 2200;
 const SEARCH_WAIT_MS = 400;
+const GRID_FIRST_ROWS = 4;
+const GRID_WINDOWS = 5;
 
 const filterText = (v: string | null | undefined) => (v ? v : undefined);
 
@@ -170,6 +172,9 @@ export function PosScreen({ navigation }: Props) {
         )}
         onEndReached={onEnd}
         onEndReachedThreshold={0.5}
+        // rows, not cards: the first draw fills the window, and only about two windows either side stay drawn
+        initialNumToRender={GRID_FIRST_ROWS}
+        windowSize={GRID_WINDOWS}
         ListEmptyComponent={<Text style={styles.empty}>{tr('No products found.')}</Text>}
         ListFooterComponent={products.isFetchingNextPage ? <ActivityIndicator style={styles.more} color={theme.primary} /> : null}
         contentContainerStyle={[styles.grid, !wide && figures.units > 0 && styles.gridUnderButton]}
