@@ -154,6 +154,28 @@ describe('the design editor', () => {
   });
 });
 
+describe('the storefront in a shopper’s browser', () => {
+  it.each([
+    ['a wide window', 1440, 4, 'header-menu'],
+    ['a phone', 390, 2, 'mobile-menu'],
+  ])('on %s (%i wide) lays the home page’s product cards out in rows and shows one menu', async (_, width, perRow, menu) => {
+    const page = app.page;
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto(`${storeOrigin()}/`);
+    const layout = await page.evaluate(() => {
+      const section = document.querySelector('section[data-section-type="filtered_products"]')!;
+      const cards = [...section.querySelectorAll('.product-card')].map((c) => c.getBoundingClientRect());
+      const window = document.documentElement.clientWidth;
+      const shown = [...document.querySelectorAll('#site-header nav')].filter((n) => getComputedStyle(n).display !== 'none').map((n) => n.className);
+      return { firstRow: cards.filter((c) => c.top === cards[0].top).length, cardWidth: cards[0].width, window, shown };
+    });
+    expect(layout.firstRow).toBe(perRow);
+    // each card takes its share of the window, less the margins and the gaps between the cards
+    expect(layout.cardWidth).toBeGreaterThan(layout.window / perRow / 2);
+    expect(layout.shown).toEqual([menu]);
+  });
+});
+
 describe('pages', () => {
   it('builds an "About us" page from a hero, text and questions, seen in the preview and, saved, on the storefront', async () => {
     const page = await signInOwner(app.page);
@@ -173,6 +195,8 @@ describe('pages', () => {
     const area = page.getByRole('textbox', { name: 'Text' });
     await area.click();
     await page.keyboard.type('We deliver across Pune.');
+    // the editor's box writes in the app's typeface, as the fields around it do, not the browser's serif
+    expect(await area.evaluate((el) => getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, ''))).toBe('Inter_400Regular');
     await add('Questions (FAQ)');
     await page.getByRole('textbox', { name: 'Question', exact: true }).first().fill('Do you open on Sundays?');
     await page.getByRole('textbox', { name: 'Answer' }).first().fill('Yes, from 9 to 1.');

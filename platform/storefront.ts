@@ -163,12 +163,12 @@ export function renderSection(s: Section, view: StorefrontView): string {
       const all = text(s, 'view_all_url');
       const viewAll = all && isSafeLink(all) ? `<a class="btn-ghost view-all" href="${esc(all)}">View all</a>` : '';
       const style = s.display_style === 'slider' ? 'slider' : 'grid';
-      return `${open(`categories ${style}`)}<div class="container">${heading(s)}${subtitle(s)}<div class="${style === 'slider' ? 'slider-track' : 'grid'}" style="--cols:${Number(s.grid_columns) || 4};--mcols:${Number(s.mobile_columns) || 2}">${tiles}</div>${viewAll}</div></section>`;
+      return `${open(`categories ${style}-style`)}<div class="container">${heading(s)}${subtitle(s)}<div class="${style === 'slider' ? 'slider-track' : 'grid'}" style="--cols:${Number(s.grid_columns) || 4};--mcols:${Number(s.mobile_columns) || 2}">${tiles}</div>${viewAll}</div></section>`;
     }
     case 'filtered_products': {
       const style = s.display_style === 'slider' ? 'slider' : 'grid';
       const list = filteredProducts(s, view);
-      return `${open(`products ${style}`)}<div class="container">${heading(s)}${subtitle(s)}${productGrid(list, view.currency, Number(s.grid_columns) || 5, Number(s.mobile_columns) || 2)}</div></section>`;
+      return `${open(`products ${style}-style`)}<div class="container">${heading(s)}${subtitle(s)}${productGrid(list, view.currency, Number(s.grid_columns) || 5, Number(s.mobile_columns) || 2)}</div></section>`;
     }
     case 'collapsible_content': {
       const items = (Array.isArray(s.accordions) ? (s.accordions as Section[]) : [])
@@ -249,11 +249,11 @@ footer a{color:inherit}
 #site-header .menu-item{position:relative}
 #site-header .dropdown{display:none;position:absolute;top:100%;left:0;flex-direction:column;gap:.25rem;padding:.5rem;background:var(--color-surface-raised);border:1px solid var(--color-border);min-width:10rem;z-index:6}
 #site-header .menu-item:hover .dropdown,#site-header .menu-item:focus-within .dropdown{display:flex}
-.mobile-menu{display:none}
+#site-header nav.mobile-menu{display:none}
 .shop-layout{display:grid;grid-template-columns:14rem 1fr;gap:1.5rem;align-items:start}
 .shop-filters{display:flex;flex-direction:column;gap:.75rem}
 .shop-filters h3{font-size:.95rem;margin:0}
-@media (max-width:700px){#site-header nav.header-menu{display:none}.mobile-menu{display:flex}.shop-layout{grid-template-columns:1fr}}
+@media (max-width:700px){#site-header nav.header-menu{display:none}#site-header nav.mobile-menu{display:flex}.shop-layout{grid-template-columns:1fr}}
 .preview-ribbon{position:fixed;right:.5rem;bottom:.5rem;z-index:9;background:#111;color:#fff;font:600 12px/1 system-ui;padding:.4rem .6rem}
 @media (max-width:700px){.grid{grid-template-columns:repeat(var(--mcols,2),minmax(0,1fr))}.split{grid-template-columns:1fr}.slider-track{grid-auto-columns:calc(100% / var(--mcols,2))}}
 `;

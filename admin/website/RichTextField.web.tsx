@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ClipboardEvent, type DragEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text, TextInput } from 'react-native-paper';
-import { notify } from '../../app';
+import { FONT_FAMILIES, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { promptText } from './promptText';
 import { cleanRichText, isSafeLink } from './richText';
@@ -198,7 +198,8 @@ const areaStyle = {
   padding: 10,
   fontSize: 15,
   lineHeight: 1.5,
-  fontFamily: 'inherit',
+  // the app's own typeface; the area is a plain element, which would take the browser's serif default
+  fontFamily: `${FONT_FAMILIES.regular}, system-ui, sans-serif`,
   overflowWrap: 'anywhere',
   wordBreak: 'break-word',
   outline: 'none',
