@@ -2,7 +2,7 @@
 // on a freshly seeded store.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { DEMO_PASSWORD, DEVICE, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -41,7 +41,7 @@ describe('staff logins', () => {
     expect(created.body).toEqual({ name: 'Neha Singh', email: 'neha@demo.test', role: 'billing_manager', permissions: ['discounts', 'refunds', 'order_status'], store_id: null, is_active: true, password: '***' });
 
     // the new login on another device
-    const other = await app.context.browser()!.newContext({ viewport: { width: 1280, height: 800 } });
+    const other = await app.context.browser()!.newContext(DEVICE);
     try {
       const till = await other.newPage();
       await signInStaff(till, 'neha@demo.test', 'neha-pass1');

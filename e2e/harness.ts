@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { startPlatform, type Platform } from '../platform/index.ts';
+import { DEMO_ZONE, startPlatform, type Platform } from '../platform/index.ts';
 import { DIST, ROOT } from '../scripts/ensureBuilt.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
@@ -27,6 +27,9 @@ export interface AppHarness {
 }
 
 const FAILURES = join(ROOT, 'e2e', '.failures');
+
+/** A browser context as the shop's device: its window, and the demo shop's clock, so "today" on screen is the seed's today at any hour. */
+export const DEVICE = { viewport: { width: 1280, height: 800 }, timezoneId: DEMO_ZONE } as const;
 
 /** The stand-in over the built page, in memory, with the demo seed and the development controls. */
 export function serve(): Promise<Platform> {
@@ -70,7 +73,7 @@ export function useApp(options: { reseedEachTest?: boolean; browserArgs?: string
   beforeEach(async () => {
     if (options.reseedEachTest !== false) await h.reset();
     h.pageErrors = [];
-    h.context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    h.context = await browser.newContext(DEVICE);
     if (!options.welcomeTour) {
       // the app's own window only: frames such as a sandboxed storefront preview may not touch storage
       await h.context.addInitScript(() => {

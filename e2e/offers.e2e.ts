@@ -3,7 +3,7 @@
 // typos and days, and a redemption counted on the coupon's card.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, pickFromMenu, useApp } from './harness.ts';
+import { DEMO_PASSWORD, DEVICE, pickFromMenu, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -53,7 +53,7 @@ describe('price rules', () => {
     await page.getByText('When family = clothing').waitFor();
     expect(await page.getByText('Live', { exact: true }).count()).toBeGreaterThan(0);
 
-    const till = await (await page.context().browser()!.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
+    const till = await (await page.context().browser()!.newContext(DEVICE)).newPage();
     await till.goto(app.base);
     await till.getByRole('tab', { name: 'Staff' }).click();
     await till.getByPlaceholder('Store ID or URL').fill('demo');
