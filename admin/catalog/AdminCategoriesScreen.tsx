@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, FAB, Icon, IconButton, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Dialog, FAB, Icon, IconButton, Portal, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
-import { ListControls, useClientList } from '../../app/kit';
+import { ListControls, NoticeBar, useClientList, useNotice } from '../../app/kit';
 import type { Category } from '../../store';
 import { AdminShell, C, deleteCategory, invalidateCategories, ManageCard, Pill, QueryState, useAdminCategoriesQuery } from '../frame';
 import { useServerRefresh } from '../frame/localOrServer';
@@ -38,7 +38,7 @@ export function AdminCategoriesScreen() {
   const refresh = useServerRefresh(() => list.refetch());
   const [deleting, setDeleting] = useState<Category | null>(null);
   const [busy, setBusy] = useState(false);
-  const [snack, setSnack] = useState('');
+  const notice = useNotice();
 
   const remove = async () => {
     if (!deleting || busy) return;
@@ -48,7 +48,7 @@ export function AdminCategoriesScreen() {
       await invalidateCategories(queryClient);
     } catch (err) {
       const message = (err as { response?: { data?: { message?: unknown } } })?.response?.data?.message ?? (err instanceof Error && err.name === 'RuleError' ? err.message : null);
-      setSnack(typeof message === 'string' && message ? message : tr('Could not delete category.'));
+      notice.show(typeof message === 'string' && message ? message : tr('Could not delete category.'));
     } finally {
       setBusy(false);
       setDeleting(null);
@@ -125,9 +125,7 @@ export function AdminCategoriesScreen() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <Snackbar visible={!!snack} onDismiss={() => setSnack('')} duration={3500}>
-        {snack}
-      </Snackbar>
+      <NoticeBar notice={notice} duration={3500} />
     </AdminShell>
   );
 }

@@ -91,7 +91,8 @@ describe('transfer detail', { timeout: 30_000 }, () => {
     for (const text of ['2.7', '12abc', '0']) {
       fireEvent.change(screen.getByLabelText('Qty'), { target: { value: text } });
       press('Confirm quantity');
-      await waitFor(() => expect(alerts).toHaveLength(1));
+      // the screen's own words, not the catch-all sentence
+      await waitFor(() => expect(alerts).toEqual(['Could not do that\n\nQuantity must be at least 1.']));
       alerts.length = 0;
     }
     expect(edits()).toEqual([]);

@@ -3,10 +3,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, SegmentedButtons, Snackbar, Text } from 'react-native-paper';
+import { Button, Dialog, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll } from '../../app/kit';
+import { KeyboardScroll, NoticeBar, useNotice } from '../../app/kit';
 import { AdminShell, C, Field, FormSection, QueryState, ms, type AdminStackParams } from '../frame';
 import { WIDE_EDITOR } from './AdminWebsiteDesignScreen';
 import { SectionCard } from './SectionCard';
@@ -81,7 +81,7 @@ export function AdminPageEditorScreen() {
   const [tab, setTab] = useState<'edit' | 'preview'>('edit');
   const [full, setFull] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [snack, setSnack] = useState<string | null>(null);
+  const notice = useNotice();
   const [saves, setSaves] = useState(0);
 
   const toggleFull = useCallback(() => setFull((f) => !f), []);
@@ -125,7 +125,7 @@ export function AdminPageEditorScreen() {
         copies.reset(pageEdit(stored));
         drop();
         setSaves((n) => n + 1);
-        setSnack(tr('Page saved.'));
+        notice.show(tr('Page saved.'));
       },
       onError: (err) => setError(apiError(err)),
     });
@@ -260,9 +260,7 @@ export function AdminPageEditorScreen() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <Snackbar visible={!!snack} onDismiss={() => setSnack(null)} duration={SNACK_MS}>
-        {snack ?? ''}
-      </Snackbar>
+      <NoticeBar notice={notice} duration={SNACK_MS} />
     </AdminShell>
   );
 }

@@ -2,10 +2,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Icon, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, Icon, Text } from 'react-native-paper';
 import { apiError, confirmAction, openExternal, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll } from '../../app/kit';
+import { KeyboardScroll, NoticeBar, useNotice } from '../../app/kit';
 import { AdminShell, C, Field, FormSection, PickerField, QueryState } from '../frame';
 import { useEditorCopies } from './useEditorCopies';
 import { updateAddress, updateDomain, updateSeo, verifyDomain, useWebsiteSettingsMutation, useWebsiteSettingsQuery } from './websiteApi';
@@ -29,7 +29,7 @@ export function AdminSeoScreen() {
   const check = useMutation({ mutationFn: verifyDomain });
   const [checkText, setCheckText] = useState<string | null>(null);
   const [errors, setErrors] = useState<{ seo?: string | null; address?: string | null; domain?: string | null }>({});
-  const [snack, setSnack] = useState<string | null>(null);
+  const notice = useNotice();
   const setError = (area: 'seo' | 'address' | 'domain', text: string | null) => setErrors((e) => ({ ...e, [area]: text }));
 
   const data = settings.data;
@@ -48,7 +48,7 @@ export function AdminSeoScreen() {
     saveSeo.mutate(copy, {
       onSuccess: (answer) => {
         seo.reset(seoCopy(answer));
-        setSnack(tr('Saved.'));
+        notice.show(tr('Saved.'));
       },
       onError: (err) => setError('seo', apiError(err)),
     });
@@ -68,7 +68,7 @@ export function AdminSeoScreen() {
           const moved = answer.domain?.address;
           if (moved) {
             useAuthStore.setState({ websiteUrl: websiteAddress(moved) });
-            setSnack(tr('Your website is now at {0}. The old address sends shoppers there.', moved));
+            notice.show(tr('Your website is now at {0}. The old address sends shoppers there.', moved));
           }
         },
         onError: (err) => setError('address', apiError(err)),
@@ -85,7 +85,7 @@ export function AdminSeoScreen() {
       onSuccess: (answer) => {
         domain.reset(domainOf(answer));
         const now = answer.domain?.custom_domain;
-        setSnack(now ? tr('{0} will open over HTTPS within about 10 minutes.', now) : tr('Domain removed.'));
+        notice.show(now ? tr('{0} will open over HTTPS within about 10 minutes.', now) : tr('Domain removed.'));
       },
       onError: (err) => setError('domain', apiError(err)),
     });
@@ -224,9 +224,7 @@ export function AdminSeoScreen() {
           </View>
         </KeyboardScroll>
       </QueryState>
-      <Snackbar visible={!!snack} onDismiss={() => setSnack(null)} duration={SNACK_MS}>
-        {snack ?? ''}
-      </Snackbar>
+      <NoticeBar notice={notice} duration={SNACK_MS} />
     </AdminShell>
   );
 }

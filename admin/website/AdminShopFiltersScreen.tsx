@@ -1,10 +1,10 @@
 // The filters shoppers see beside the website's products: which, in what order and under what name.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, IconButton, Snackbar, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, IconButton, Switch, Text } from 'react-native-paper';
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll, Menu } from '../../app/kit';
+import { KeyboardScroll, Menu, NoticeBar, useNotice } from '../../app/kit';
 import { AdminShell, C, EmptyState, Field, QueryState } from '../frame';
 import { updateFilters, useWebsiteSettingsMutation, useWebsiteSettingsQuery } from './websiteApi';
 import { useEditorCopies } from './useEditorCopies';
@@ -18,7 +18,7 @@ export function AdminShopFiltersScreen() {
   const save = useWebsiteSettingsMutation(updateFilters);
   const [error, setError] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
-  const [snack, setSnack] = useState<string | null>(null);
+  const notice = useNotice();
   const list = copies.edited ?? [];
   const options = settings.data?.filter_options ?? [];
   const missing = options.filter((o) => !list.some((f) => f.type === o.value));
@@ -30,7 +30,7 @@ export function AdminShopFiltersScreen() {
     save.mutate(list, {
       onSuccess: (answer) => {
         copies.reset(filtersCopy(answer));
-        setSnack(tr('Saved.'));
+        notice.show(tr('Saved.'));
       },
       onError: (err) => setError(apiError(err)),
     });
@@ -96,9 +96,7 @@ export function AdminShopFiltersScreen() {
           </View>
         </KeyboardScroll>
       </QueryState>
-      <Snackbar visible={!!snack} onDismiss={() => setSnack(null)} duration={SNACK_MS}>
-        {snack ?? ''}
-      </Snackbar>
+      <NoticeBar notice={notice} duration={SNACK_MS} />
     </AdminShell>
   );
 }

@@ -4,10 +4,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Chip, Icon, SegmentedButtons, Snackbar, Text } from 'react-native-paper';
+import { Button, Chip, Icon, SegmentedButtons, Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll } from '../../app/kit';
+import { KeyboardScroll, NoticeBar, useNotice } from '../../app/kit';
 import { FONT_SERVICE } from '../../app/settings';
 import { previewTokens } from '../../store';
 import { AdminShell, C, Field, FormSection, PickerField, type AdminStackParams } from '../frame';
@@ -64,7 +64,7 @@ export function AdminWebsiteDesignScreen() {
   const [dialogColor, setDialogColor] = useState('#000000');
   const [codeText, setCodeText] = useState('#000000');
   const [error, setError] = useState<string | null>(null);
-  const [snack, setSnack] = useState<string | null>(null);
+  const notice = useNotice();
   const [tab, setTab] = useState<'settings' | 'preview'>('settings');
   const [saves, setSaves] = useState(0);
 
@@ -86,7 +86,7 @@ export function AdminWebsiteDesignScreen() {
       onSuccess: (theme) => {
         copies.reset(theme.settings);
         setSaves((n) => n + 1);
-        setSnack(tr('Website design saved.'));
+        notice.show(tr('Website design saved.'));
       },
       onError: (err) => setError(saveFailureText(err)),
     });
@@ -357,9 +357,7 @@ export function AdminWebsiteDesignScreen() {
         }}
         onClose={() => setColorKey(null)}
       />
-      <Snackbar visible={!!snack} onDismiss={() => setSnack(null)} duration={SNACK_MS}>
-        {snack ?? ''}
-      </Snackbar>
+      <NoticeBar notice={notice} duration={SNACK_MS} />
     </AdminShell>
   );
 }

@@ -22,7 +22,10 @@ describe('apiError', () => {
     ['a body that is no record', answer(502, '<html>Bad gateway</html>'), undefined, FALLBACK],
     ['a broken shop rule', Object.assign(new Error('Cart is empty.'), { name: 'RuleError', response: { status: 422, data: { message: 'Cart is empty.' } } }), undefined, 'Cart is empty.'],
     ['a refused call that was never sent', new HttpError('No store address', { code: 'ERR_NOT_SENT' }), undefined, FALLBACK],
-    ['anything else', new TypeError('x is undefined'), undefined, FALLBACK],
+    ['a screen’s own words', new Error('Quantity must be at least 1.'), 'Could not save.', 'Quantity must be at least 1.'],
+    ['a plain error without words', new Error(' '), 'Could not save.', 'Could not save.'],
+    ['a fault of the code', new TypeError('x is undefined'), undefined, FALLBACK],
+    ['a fault of the code, another kind', new RangeError('Invalid array length'), 'Could not save.', 'Could not save.'],
     ['nothing at all', undefined, undefined, FALLBACK],
   ])('%s', (_case, err, fallback, want) => {
     expect(apiError(err, fallback)).toBe(want);

@@ -4,7 +4,9 @@ import { errorBodyText, failureBody } from './errorBody';
 
 /**
  * One sentence for a failed call or a broken shop rule (which carries status 422 and a body like an answer).
- * Texts of the server and of the rules are shown as they were written.
+ * Texts of the server and of the rules are shown as they were written, and so is the message of a plain
+ * `Error` that a screen throws with its own words ("Quantity must be at least 1."); a fault of the code
+ * (a `TypeError` and the like) gives the fallback.
  */
 export function apiError(err: unknown, fallback?: string): string {
   try {
@@ -23,8 +25,14 @@ export function apiError(err: unknown, fallback?: string): string {
     if (status === 413) return tr('This photo is too large. Please pick a smaller one.');
     const text = errorBodyText(failureBody(err));
     if (text) return text;
+    if (isOwnWords(err)) return err.message;
   } catch {
     // fall through to the fallback
   }
   return fallback ?? tr('Something went wrong. Please try again.');
+}
+
+/** A plain `Error` (no subclass, no answer) with a message: a screen's own refusal, already translated. */
+function isOwnWords(err: unknown): err is Error {
+  return err instanceof Error && Object.getPrototypeOf(err) === Error.prototype && !('response' in err) && !('status' in err) && err.message.trim() !== '';
 }

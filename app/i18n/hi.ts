@@ -1326,6 +1326,8 @@ export const hindiDictionary: Record<string, string> = {
   'Decline': 'अस्वीकार करें',
   'Order refunded. The money is on its way back through {0}.': 'ऑर्डर का रिफ़ंड हो गया। पैसा {0} के ज़रिए वापस आ रहा है।',
   'Order refunded.': 'ऑर्डर का रिफ़ंड हो गया।',
+  'Chosen items refunded. The money is on its way back through {0}.': 'चुने गए आइटम का रिफ़ंड हो गया। पैसा {0} के ज़रिए वापस आ रहा है।',
+  'Chosen items refunded.': 'चुने गए आइटम का रिफ़ंड हो गया।',
   'Refund failed.': 'रिफ़ंड नहीं हो सका।',
   'Return requested': 'वापसी का अनुरोध',
   'Return approved': 'वापसी मंज़ूर',

@@ -1326,6 +1326,8 @@ export const marathiDictionary: Record<string, string> = {
   'Decline': 'नाकारा',
   'Order refunded. The money is on its way back through {0}.': 'ऑर्डरचे पैसे परत केले. पैसे {0} द्वारे परत येत आहेत.',
   'Order refunded.': 'ऑर्डरचे पैसे परत केले.',
+  'Chosen items refunded. The money is on its way back through {0}.': 'निवडलेल्या वस्तूंचे पैसे परत केले. पैसे {0} द्वारे परत येत आहेत.',
+  'Chosen items refunded.': 'निवडलेल्या वस्तूंचे पैसे परत केले.',
   'Refund failed.': 'परतावा होऊ शकला नाही.',
   'Return requested': 'परताव्याची विनंती',
   'Return approved': 'परतावा मंजूर',

@@ -50,3 +50,5 @@ export { useDebounced } from './useDebounced';
 export { useClientList } from './useClientList';
 export type { ClientListConfig } from './useClientList';
 export { LoadFailed } from './LoadFailed';
+export { NoticeBar, useNotice } from './NoticeBar';
+export type { Notice, NoticeBarProps } from './NoticeBar';

@@ -2,10 +2,10 @@ import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Modal, Portal, Text } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, ListControls, PRODUCT_SORTS, PRODUCT_TYPES, STOCK_FILTERS, useDebounced, type FilterDef, type FilterValues } from '../../app/kit';
+import { formatMoney, ListControls, NoticeBar, PRODUCT_SORTS, PRODUCT_TYPES, STOCK_FILTERS, useDebounced, useNotice, type FilterDef, type FilterValues } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { lineName, displayName as nameText } from '../../store';
 import type { Product } from '../../store';
@@ -53,7 +53,8 @@ export function PosScreen({ navigation }: Props) {
   const [picker, setPicker] = useState<{ product: Product; variants: Product[]; loading: boolean } | null>(null);
   const [codeOpen, setCodeOpen] = useState(false);
   const [cartOpen, setCartOpen] = useState(false);
-  const [notice, setNotice] = useState('');
+  const notice = useNotice();
+  const showNotice = notice.show;
   const pickerFor = useRef<Product | null>(null);
 
   const categories = usePosCategoriesQuery();
@@ -109,10 +110,10 @@ export function PosScreen({ navigation }: Props) {
         if (pickerFor.current !== product) return;
         pickerFor.current = null;
         setPicker(null);
-        setNotice(tr("Couldn't load options. Check your connection."));
+        showNotice(tr("Couldn't load options. Check your connection."));
       },
     );
-  }, []);
+  }, [showNotice]);
   const closePicker = useCallback(() => {
     pickerFor.current = null;
     setPicker(null);
@@ -125,7 +126,7 @@ export function PosScreen({ navigation }: Props) {
 
   const onQty = useCallback((p: Product, qty: number) => setQty(p.id, qty), [setQty]);
   const onScanned = (text: string) => {
-    void scanToCart(text, { listProducts, getProduct, addItem, openPicker, notice: setNotice });
+    void scanToCart(text, { listProducts, getProduct, addItem, openPicker, notice: notice.show });
   };
   const toCheckout = () => {
     setCartOpen(false);
@@ -237,9 +238,7 @@ export function PosScreen({ navigation }: Props) {
         onClose={closePicker}
       />
       <BarcodeScannerModal visible={codeOpen} onClose={() => setCodeOpen(false)} onScanned={onScanned} />
-      <Snackbar visible={notice !== ''} onDismiss={() => setNotice('')} duration={NOTICE_MS} key={notice}>
-        {notice}
-      </Snackbar>
+      <NoticeBar notice={notice} duration={NOTICE_MS} />
     </View>
   );
 }

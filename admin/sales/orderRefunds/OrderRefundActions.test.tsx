@@ -99,7 +99,8 @@ describe('OrderRefundActions', { timeout: 30_000 }, () => {
     fireEvent.click(screen.getByLabelText('Also refund shipping (₹40.00)'));
     reason('Damaged');
     fireEvent.click(refundButton());
-    expect(await screen.findByText('Order refunded. The money is on its way back through Stripe.')).toBeTruthy();
+    // the order stays open for its other line, so the notice does not call it refunded
+    expect(await screen.findByText('Chosen items refunded. The money is on its way back through Stripe.')).toBeTruthy();
     expect(sent(calls)[0].body).toEqual({
       refund_id: expect.any(String),
       reason: 'Damaged',
@@ -119,11 +120,13 @@ describe('OrderRefundActions', { timeout: 30_000 }, () => {
     fireEvent.click(screen.getByLabelText('Salt'));
     reason('Damaged');
     fireEvent.click(refundButton());
-    expect(await screen.findByText('Refund failed.')).toBeTruthy();
+    const firstNotice = await screen.findByText('Refund failed.');
     // nothing was lost: the same lines and reason go again under the same id
     expect(screen.getByLabelText('Reason')).toHaveProperty('value', 'Damaged');
     fireEvent.click(refundButton());
     await waitFor(() => expect(sent(calls)).toHaveLength(2));
+    // the same refusal again is a notice of its own, not the first one left to run out
+    await waitFor(() => expect(screen.getByText('Refund failed.')).not.toBe(firstNotice));
     fireEvent.click(screen.getByLabelText('Salt'));
     answer = { status: 200, body: { data: order() } };
     fireEvent.click(refundButton());

@@ -2,9 +2,10 @@
 // dialog, mounted by the detail screen in their place on the page.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Portal, Snackbar } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../../app';
 import { tr } from '../../../app/i18n';
+import { NoticeBar, useNotice } from '../../../app/kit';
 import { newId } from '../../../store/local';
 import type { Order } from '../../../store';
 import { canRefund, refundableItems } from '../../../till';
@@ -26,7 +27,7 @@ const NOTICE_MS = 2500;
 export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps) {
   const currency = useAuthStore((s) => s.currency);
   const invalidate = useInvalidateAfterRefund();
-  const [notice, setNotice] = useState<string | null>(null);
+  const notice = useNotice();
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<Set<string>>(new Set());
   const [reason, setReason] = useState('');
@@ -66,13 +67,15 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
       failed.current = null;
       setRefundId(newId());
       const gateway = orderGateway(order);
-      setNotice(gateway ? tr('Order refunded. The money is on its way back through {0}.', gateway) : tr('Order refunded.'));
+      // a refund of some lines leaves the order open, so its notice does not call the order refunded
+      if (draft.items) notice.show(gateway ? tr('Chosen items refunded. The money is on its way back through {0}.', gateway) : tr('Chosen items refunded.'));
+      else notice.show(gateway ? tr('Order refunded. The money is on its way back through {0}.', gateway) : tr('Order refunded.'));
       closeDialog();
       await changed();
     } catch (err) {
       // the dialog stays as it was, so "Refund" again is the same refund under the same id
       failed.current = { id, draft };
-      setNotice(apiError(err, tr('Refund failed.')));
+      notice.show(apiError(err, tr('Refund failed.')));
     } finally {
       sending.current = false;
       setBusy(false);
@@ -81,7 +84,7 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
 
   return (
     <View style={styles.wrap}>
-      {request ? <ReturnRequestCard order={order} request={request} currency={currency} onNotice={setNotice} onDone={changed} /> : null}
+      {request ? <ReturnRequestCard order={order} request={request} currency={currency} onNotice={notice.show} onDone={changed} /> : null}
       {canRefund(order) ? (
         <Button mode="contained" icon="cash-refund" buttonColor={C.danger} textColor="#ffffff" onPress={openDialog} style={styles.refund} testID="admin-refund-open">
           {tr('Refund')}
@@ -102,9 +105,7 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
         onRefund={() => void refund()}
       />
       <Portal>
-        <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={NOTICE_MS}>
-          {notice ?? ''}
-        </Snackbar>
+        <NoticeBar notice={notice} duration={NOTICE_MS} testID="refund-notice" />
       </Portal>
     </View>
   );

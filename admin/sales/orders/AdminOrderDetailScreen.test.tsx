@@ -131,7 +131,10 @@ describe('AdminOrderDetailScreen', { timeout: 30_000 }, () => {
     fireEvent.change(number, { target: { value: ' AB1 ' } });
     fireEvent.change(link, { target: { value: 'track.example.test/AB1' } });
     fireEvent.click(screen.getByTestId('delivery-save'));
-    await screen.findByText('The tracking link must start with http:// or https://');
+    const refusal = await screen.findByText('The tracking link must start with http:// or https://');
+    // pressed again, the same refusal is a notice of its own
+    fireEvent.click(screen.getByTestId('delivery-save'));
+    await waitFor(() => expect(screen.getByText('The tracking link must start with http:// or https://')).not.toBe(refusal));
     expect(writes(calls)).toEqual([]);
     refused = true;
     fireEvent.change(link, { target: { value: 'HTTPS://track.example.test/AB1' } });

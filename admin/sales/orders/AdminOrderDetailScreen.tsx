@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Snackbar, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 import { apiError, confirmAction, openExternal, useAuthStore } from '../../../app';
 import { tr } from '../../../app/i18n';
-import { formatMoney, Menu } from '../../../app/kit';
+import { formatMoney, Menu, NoticeBar, useNotice } from '../../../app/kit';
 import { WALK_IN_EMAIL } from '../../../app/settings';
 import { readNumber, type Id, type Order } from '../../../store';
 import { allowedNextStatuses, getReceiptUrl, ReceiptShareSheet, statusLabel } from '../../../till';
@@ -55,16 +55,10 @@ export function AdminOrderDetailScreen() {
   const [changing, setChanging] = useState(false);
   const [edit, setEdit] = useState<DeliveryEdit | null>(null);
   const [saving, setSaving] = useState(false);
-  const [notice, setNotice] = useState('');
+  const notice = useNotice();
   const [shareShown, setShareShown] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const busy = useRef(false);
-
-  useEffect(() => {
-    if (!notice) return;
-    const timer = setTimeout(() => setNotice(''), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
 
   const o: Order | undefined = order.data;
   const back = () => navigation.goBack();
@@ -79,9 +73,9 @@ export function AdminOrderDetailScreen() {
     try {
       await adminUpdateOrderStatus(id, status);
       await changed();
-      setNotice(tr('Status updated.'));
+      notice.show(tr('Status updated.'));
     } catch (err) {
-      setNotice(apiError(err, tr('Could not update status.')));
+      notice.show(apiError(err, tr('Could not update status.')));
     } finally {
       busy.current = false;
       setChanging(false);
@@ -101,7 +95,7 @@ export function AdminOrderDetailScreen() {
   const saveDetails = async () => {
     if (!edit || saving) return;
     if (!isTrackingLink(edit.tracking_url)) {
-      setNotice(tr('The tracking link must start with http:// or https://'));
+      notice.show(tr('The tracking link must start with http:// or https://'));
       return;
     }
     setSaving(true);
@@ -109,9 +103,9 @@ export function AdminOrderDetailScreen() {
       await adminUpdateOrderDetails(id, detailsBody(edit));
       await changed();
       setEdit(null);
-      setNotice(tr('Saved.'));
+      notice.show(tr('Saved.'));
     } catch (err) {
-      setNotice(apiError(err, tr('Could not save.')));
+      notice.show(apiError(err, tr('Could not save.')));
     } finally {
       setSaving(false);
     }
@@ -122,9 +116,9 @@ export function AdminOrderDetailScreen() {
     setDownloading(true);
     try {
       const url = await getReceiptUrl(id);
-      if (!openExternal(url)) setNotice(tr('Could not open the receipt.'));
+      if (!openExternal(url)) notice.show(tr('Could not open the receipt.'));
     } catch (err) {
-      setNotice(apiError(err, tr('Could not open the receipt.')));
+      notice.show(apiError(err, tr('Could not open the receipt.')));
     } finally {
       setDownloading(false);
     }
@@ -299,9 +293,7 @@ export function AdminOrderDetailScreen() {
       <View style={styles.flex} testID="admin-screen-AdminOrderDetail">
         {body}
         {o ? <ReceiptShareSheet orderId={o.id} orderNumber={o.order_number} storeName={storeName || tr('Store')} visible={shareShown} onClose={() => setShareShown(false)} /> : null}
-        <Snackbar visible={notice !== ''} onDismiss={() => setNotice('')} duration={NOTICE_MS} testID="order-notice">
-          {notice}
-        </Snackbar>
+        <NoticeBar notice={notice} duration={NOTICE_MS} testID="order-notice" />
       </View>
     </AdminShell>
   );

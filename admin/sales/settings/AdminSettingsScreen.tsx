@@ -2,11 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, IconButton, Snackbar, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, IconButton, Switch, Text } from 'react-native-paper';
 import { apiError, getDevicePosition, useAuthStore } from '../../../app';
 import { LanguagePicker } from '../../../app/auth';
 import { getLanguage, ls, setLanguage, tr } from '../../../app/i18n';
-import { KeyboardScroll, Menu } from '../../../app/kit';
+import { KeyboardScroll, Menu, NoticeBar, useNotice } from '../../../app/kit';
 import { ADMIN_REPORT_KEYS, AdminShell, C, Field, PickerField, QueryState, updateSettings, uploadStoreLogo, useSettingsQuery, type StoreSettings } from '../../frame';
 import { CurrencyMenu } from '../CurrencyMenu';
 import { FreeDomainPicker } from '../domain/FreeDomainPicker';
@@ -56,7 +56,7 @@ export function AdminSettingsScreen() {
   const [shape, setShape] = useState<{ hasDiscovery: boolean; hasStore: boolean; removed: boolean; categories: { key: string; label: string }[]; slugBase: string; slug: string } | null>(null);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [snack, setSnack] = useState<string | null>(null);
+  const notice = useNotice();
   const [gatewayOpen, setGatewayOpen] = useState(false);
   const [logoBusy, setLogoBusy] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
@@ -108,7 +108,7 @@ export function AdminSettingsScreen() {
       adopt(answer);
       client.setQueryData(ADMIN_REPORT_KEYS.settings, answer);
       if (answer.profile?.currency) useAuthStore.setState({ currency: answer.profile.currency });
-      setSnack(tr('Settings saved.'));
+      notice.show(tr('Settings saved.'));
     } catch (err) {
       setError(apiError(err, tr('Failed to save.')));
     } finally {
@@ -129,7 +129,7 @@ export function AdminSettingsScreen() {
       setForm((f) => (f ? { ...f, storeImage: image } : f));
       setBaseline((b) => (b ? { ...b, storeImage: image } : b));
       setLogoFailed(false);
-      setSnack(tr('Logo uploaded.'));
+      notice.show(tr('Logo uploaded.'));
     } catch (err) {
       setError(apiError(err, tr('Could not upload the logo.')));
     } finally {
@@ -319,9 +319,7 @@ export function AdminSettingsScreen() {
           </Text>
         ) : null}
       </KeyboardScroll>
-      <Snackbar visible={!!snack} onDismiss={() => setSnack(null)} duration={SNACK_MS}>
-        {snack ?? ''}
-      </Snackbar>
+      <NoticeBar notice={notice} duration={SNACK_MS} />
     </AdminShell>
   );
 }
