@@ -123,6 +123,7 @@ describe('AdminProductVariantsScreen', () => {
   });
 
   it('makes a variant only with a label, a SKU and a price above 0, its options normalised and its stock as initial stock', async () => {
+    queryClient.setQueryData(['admin', 'product', 'k1'], { variants_count: 3 });
     const { calls } = show();
     fireEvent.click(await screen.findByRole('button', { name: 'New Variant' }));
     type('Label * (e.g. Red / M)', 'Red / XL');
@@ -142,6 +143,8 @@ describe('AdminProductVariantsScreen', () => {
       '/api/v1/admin/products',
       { sku: 'K-RED-XL', name: { en: 'Red / XL' }, price: 949, weight: null, weight_unit: 'kg', attributes: { pack_size: '2' }, is_active: true, initial_qty: 4, type: 'simple', parent_id: 'k1' },
     ]);
+    // the parent's "Manage Variants (N)" reads its count again
+    await waitFor(() => expect(queryClient.getQueryState(['admin', 'product', 'k1'])?.isInvalidated).toBe(true));
   });
 
   it('says under a field what is wrong with its number, and Enter in a field saves once it is right', async () => {
@@ -162,9 +165,13 @@ describe('AdminProductVariantsScreen', () => {
 
   it('deletes a variant after asking, and says so when the server keeps it', async () => {
     const confirm = vi.spyOn(systemDialogs, 'confirm').mockImplementation(() => true);
+    // the parent's record and the product list, read before, carry its count of variants
+    const counted = [['admin', 'product', 'k1'], ['admin', 'products', 'all']];
+    for (const key of counted) queryClient.setQueryData(key, { variants_count: 3 });
     const { calls, fn } = show();
     fireEvent.click(await screen.findByRole('button', { name: 'Delete Small' }));
     await waitFor(() => expect(sent(calls, 'DELETE')).toEqual([['/api/v1/admin/products/v1', undefined]]));
+    await waitFor(() => expect(counted.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([true, true]));
     expect(confirm.mock.calls[0][0]).toBe('Delete variant\n\nDelete "Small"? This cannot be undone.');
     fn.mockImplementationOnce(async () => new Response('{}', { status: 500, headers: { 'Content-Type': 'application/json' } }));
     fireEvent.click(screen.getByRole('button', { name: 'Delete Large' }));

@@ -117,10 +117,16 @@ export async function setShopStock(productId: Id, storeId: Id, qty: number, reas
   ]);
 }
 
-/** After a variant was made, changed or deleted: its parent's variants, the figures, and with stock the inventory. */
+/**
+ * After a variant was made, changed or deleted: its parent's variants, the parent's record and the product
+ * lists (which carry its count of variants, as "Manage Variants (N)" shows it), the figures, and with stock
+ * the inventory.
+ */
 export function invalidateVariants(parentId: Id, withInventory = false): Promise<void> {
   return Promise.all([
     queryClient.invalidateQueries({ queryKey: PRODUCT_EXTRAS_KEYS.variants(parentId) }),
+    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.one(parentId) }),
+    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list }),
     queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.stats }),
     ...(withInventory ? [queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.inventory })] : []),
   ]).then(() => undefined);
