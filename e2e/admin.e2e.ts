@@ -2,18 +2,13 @@
 // and the product list with its search, filters, day groups, selection, bulk changes and the poster.
 import type { Dialog, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { DEMO_PASSWORD, isNarrow, press, signInOwner as signInFromStart, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
-async function signInOwner(page: Page, width = 1280): Promise<Page> {
-  await page.setViewportSize({ width, height: 800 });
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  return page;
+async function signInOwner(page: Page, width = 1280, height = 800): Promise<Page> {
+  await page.setViewportSize({ width, height });
+  return signInFromStart(app);
 }
 
 /** Signs in and opens the product list from the menu. */
@@ -52,6 +47,54 @@ async function chooseInSheet(page: Page, option: string, role: 'button' | 'radio
   await page.getByRole(role, { name: option, exact: true }).click();
   await page.getByRole('button', { name: 'Show results' }).click();
 }
+
+// the menu as the owner sees it, group by group
+const MENU = [
+  ['Dashboard', 'Analytics'],
+  ['Orders', 'Point of Sale', 'Price rules', 'Coupons', 'Promotions'],
+  ['Products', 'Categories', 'Attributes', 'Reviews', 'Tax'],
+  ['Inventory', 'Shops', 'Transfers'],
+  ['Staff'],
+  ['Website design', 'Pages', 'Menus', 'Shop filters', 'SEO & domain', 'Redirects'],
+  ['Settings'],
+].flat();
+
+describe.each(WINDOWS)('the menu at $name', (window) => {
+  it('opens every entry down to Sign out', async () => {
+    const page = await signInOwner(app.page, window.width, window.height);
+    const narrow = isNarrow(window);
+    // the screen on top: a menu choice keeps the dashboard below it
+    const top = page.getByTestId('admin-frame').last();
+    const menu = top.getByTestId(narrow ? 'admin-drawer' : 'admin-sidebar');
+    // the chosen entry's label (its icon is a glyph of the icon font, on a line of its own)
+    const current = async () => (await top.locator('[aria-current="page"]').allInnerTexts()).map((text) => text.split('\n').at(-1)!.trim());
+    let shown = 'Dashboard';
+    // the narrow menu is a drawer, closed by each choice: it shows the entry chosen last when opened again
+    const openMenu = async () => {
+      if (!narrow) return;
+      await press(top.getByTestId('admin-menu-button'));
+      await expect.poll(current).toEqual([shown]);
+    };
+    for (const entry of MENU) {
+      await openMenu();
+      await press(menu.getByRole('link', { name: entry, exact: true }));
+      if (entry === 'Point of Sale') {
+        // the till inside the back office has no menu of its own: its way out leads to the dashboard
+        await page.getByTestId('pos-screen').waitFor();
+        await press(page.getByTestId('till-leave'));
+        await page.getByTestId('admin-screen-AdminDashboard').waitFor();
+        shown = 'Dashboard';
+        continue;
+      }
+      shown = entry;
+      if (!narrow) await expect.poll(current).toEqual([entry]);
+    }
+    await openMenu();
+    await press(menu.getByRole('button', { name: 'Sign out' }));
+    await page.getByTestId('login-screen').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
 
 describe('the frame', () => {
   it.each([

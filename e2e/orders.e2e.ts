@@ -3,19 +3,16 @@
 // The figures come from the demo seed's fixed prices and tax rates.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { DEMO_PASSWORD, press, signInStaff, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 const DAY = 86_400_000;
 
-async function openTill(page: Page): Promise<void> {
-  await page.goto(app.base);
-  await page.getByRole('tab', { name: 'Staff' }).click();
-  await page.getByPlaceholder('Store ID or URL').fill('demo');
-  await page.getByPlaceholder('Email Address').fill('till@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as staff' }).click();
-  await page.getByTestId('pos-card-COFFEE-100').waitFor();
+async function openTill(window: { width: number; height: number } = WINDOWS[0]): Promise<Page> {
+  await app.page.setViewportSize(window);
+  const page = await signInStaff(app, 'till@demo.test');
+  await page.getByTestId('pos-grid').waitFor();
+  return page;
 }
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
@@ -42,31 +39,31 @@ async function api() {
 }
 
 async function openOrder(page: Page, orderNumber: string): Promise<void> {
-  await page.getByTestId('till-orders').click();
-  await page.getByTestId(`order-card-${orderNumber}`).click();
+  await press(page.getByTestId('till-orders'));
+  await press(page.getByTestId(`order-card-${orderNumber}`), { column: page.getByTestId('orders-rows') });
   await page.getByTestId('order-detail').waitFor();
 }
 
 async function refund(page: Page, reason: string): Promise<void> {
-  await page.getByTestId('refund-reason').fill(reason);
-  await page.getByTestId('refund-send').click();
+  await typeInto(page.getByTestId('refund-reason'), reason);
+  await press(page.getByTestId('refund-send'));
 }
 
 const refundsSent = async (orderId: string) =>
   (await app.dev('GET', `requests?path=/api/v1/staff/orders/${orderId}/refund`)).data.filter((r: { method: string }) => r.method === 'POST');
 
-describe('staff orders', () => {
+describe.each(WINDOWS)('staff orders at $name', (window) => {
   it('refunds a whole order, then one line of another; the stock comes back', async () => {
     const { page } = app;
     const till = await api();
     const before = await till.stock('COFFEE-100');
     const whole = await till.sell('cash', [['COFFEE-100', 2]]);
     const two = await till.sell('card', [['CHOCO-DARK', 1], ['SALT-1', 2]]);
-    await openTill(page);
+    await openTill(window);
 
     await openOrder(page, whole.order_number);
     expect(await text(page, 'order-total')).toBe('₹696.20');
-    await page.getByTestId('refund-open').click();
+    await press(page.getByTestId('refund-open'));
     await page.getByTestId('refund-dialog').waitFor();
     expect(await page.getByTestId('refund-send').innerText()).toBe('Refund');
     await refund(page, 'Damaged');
@@ -78,10 +75,10 @@ describe('staff orders', () => {
     expect(await till.stock('COFFEE-100')).toEqual(before);
 
     await page.goto(app.base);
-    await page.getByTestId('pos-card-COFFEE-100').waitFor();
+    await page.getByTestId('pos-grid').waitFor();
     await openOrder(page, two.order_number);
-    await page.getByTestId('refund-open').click();
-    await page.getByTestId('refund-line-SALT-1').click();
+    await press(page.getByTestId('refund-open'));
+    await press(page.getByTestId('refund-line-SALT-1'));
     await expect.poll(() => text(page, 'refund-send')).toBe('Refund (1 item)');
     await refund(page, 'Melted');
     await expect.poll(() => text(page, 'order-status')).toBe('Partially refunded');
@@ -93,11 +90,49 @@ describe('staff orders', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('the close of day adds up each day\'s sales, and refunds on the day they were made', async () => {
+    const { page } = app;
+    const at = (days: number) => new Date(Date.UTC(...(() => { const d = new Date(Date.now() + days * DAY); return [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 10, 0] as const; })()));
+    const first = at(3);
+    const second = at(4);
+    // the first day: two sales; the second: a sale, and the first day's larger sale refunded
+    await app.dev('POST', 'clock', { now: first.toISOString() });
+    const till = await api();
+    const coffee = await till.sell('cash', [['COFFEE-100', 2]]);
+    await till.sell('card', [['SALT-1', 1]]);
+    await app.dev('POST', 'clock', { now: second.toISOString() });
+    await till.sell('other', [['CHOCO-DARK', 1]]);
+    await till.call('POST', `orders/${coffee.id}/refund`, { refund_id: crypto.randomUUID(), reason: 'Returned' });
+
+    await page.clock.setFixedTime(second);
+    await openTill(window);
+    await press(page.getByTestId('till-orders'));
+    await page.getByTestId('orders-rows').waitFor();
+    await press(page.getByTestId('orders-menu'));
+    await press(page.getByTestId('orders-to-report'));
+    await page.getByTestId('report-headline').waitFor();
+    expect(await text(page, 'report-day')).toMatch(/^Today — /);
+    expect(await page.getByTestId('report-day-next').isDisabled()).toBe(true);
+    const figures = async () => Promise.all(['report-orders', 'report-gross', 'report-refunds', 'report-net', 'report-tax'].map((id) => text(page, id)));
+    await expect.poll(figures).toEqual(['1', '₹105.14', '-₹696.20', '-₹591.06', '₹16.04']);
+
+    await press(page.getByTestId('report-day-back'));
+    await expect.poll(() => text(page, 'report-day')).toMatch(/^Yesterday — /);
+    await expect.poll(figures).toEqual(['2', '₹725.60', '-₹0.00', '₹725.60', '₹107.60']);
+    expect(await page.getByTestId('report-methods').innerText()).toMatch(/Cash[\s\S]*₹696.20[\s\S]*Card[\s\S]*₹29.40/);
+    const firstDay = first.toISOString().slice(0, 10);
+    expect(await text(page, 'report-view-orders')).toContain(`View Orders for ${firstDay}`);
+    await press(page.getByTestId('report-view-orders'));
+    await expect.poll(() => page.getByTestId('orders-list').last().innerText()).toContain('2 orders');
+  });
+});
+
+describe('staff orders', () => {
   it('a refund whose answer was lost, tried again, refunds once under the same id', async () => {
     const { page } = app;
     const till = await api();
     const order = await till.sell('cash', [['COFFEE-100', 1]]);
-    await openTill(page);
+    await openTill();
     await openOrder(page, order.order_number);
     const notices: string[] = [];
     page.on('dialog', (d) => {
@@ -125,7 +160,7 @@ describe('staff orders', () => {
     const before = await till.stock('COFFEE-100');
     const order = await till.sell('cash', [['COFFEE-100', 3]]);
     expect(await till.stock('COFFEE-100')).toEqual([before[0] - 3, before[1]]);
-    await openTill(page);
+    await openTill();
     await openOrder(page, order.order_number);
     const asked: string[] = [];
     page.once('dialog', (d) => {
@@ -148,7 +183,7 @@ describe('staff orders', () => {
     const till = await api();
     const order = await till.sell('card', [['SALT-1', 1]]);
     const { url } = await till.call('GET', `orders/${order.id}/receipt-url`);
-    await openTill(page);
+    await openTill();
     await openOrder(page, order.order_number);
 
     const popup = async (action: () => Promise<void>) => {
@@ -173,52 +208,5 @@ describe('staff orders', () => {
     expect(`${tg.origin}${tg.pathname}`).toBe(`${app.base}_ext/tg/share/url`);
     expect(tg.searchParams.get('url')).toBe(url);
     expect(tg.searchParams.get('text')).toBe(`Receipt from ${storeName} — Order ${order.order_number}`);
-  });
-
-  it('the close of day adds up each day\'s sales, and refunds on the day they were made', async () => {
-    const { page } = app;
-    const at = (days: number) => new Date(Date.UTC(...(() => { const d = new Date(Date.now() + days * DAY); return [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 10, 0] as const; })()));
-    const first = at(3);
-    const second = at(4);
-    // the first day: two sales; the second: a sale, and the first day's larger sale refunded
-    await app.dev('POST', 'clock', { now: first.toISOString() });
-    const till = await api();
-    const coffee = await till.sell('cash', [['COFFEE-100', 2]]);
-    await till.sell('card', [['SALT-1', 1]]);
-    await app.dev('POST', 'clock', { now: second.toISOString() });
-    await till.sell('other', [['CHOCO-DARK', 1]]);
-    await till.call('POST', `orders/${coffee.id}/refund`, { refund_id: crypto.randomUUID(), reason: 'Returned' });
-
-    await page.clock.setFixedTime(second);
-    await openTill(page);
-    await page.getByTestId('till-orders').click();
-    await page.getByTestId('orders-rows').waitFor();
-    // under the page's fixed clock the menu's opening animation can leave its entries not yet pressable:
-    // the menu is opened again until the entry takes the press
-    await expect
-      .poll(
-        async () => {
-          if (await page.getByTestId('report-headline').isVisible()) return true;
-          await page.getByTestId('orders-menu').click();
-          await page.getByTestId('orders-to-report').click({ timeout: 3000 }).catch(() => {});
-          return page.getByTestId('report-headline').isVisible();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
-    await page.getByTestId('report-headline').waitFor();
-    expect(await text(page, 'report-day')).toMatch(/^Today — /);
-    expect(await page.getByTestId('report-day-next').isDisabled()).toBe(true);
-    const figures = async () => Promise.all(['report-orders', 'report-gross', 'report-refunds', 'report-net', 'report-tax'].map((id) => text(page, id)));
-    await expect.poll(figures).toEqual(['1', '₹105.14', '-₹696.20', '-₹591.06', '₹16.04']);
-
-    await page.getByTestId('report-day-back').click();
-    await expect.poll(() => text(page, 'report-day')).toMatch(/^Yesterday — /);
-    await expect.poll(figures).toEqual(['2', '₹725.60', '-₹0.00', '₹725.60', '₹107.60']);
-    expect(await page.getByTestId('report-methods').innerText()).toMatch(/Cash[\s\S]*₹696.20[\s\S]*Card[\s\S]*₹29.40/);
-    const firstDay = first.toISOString().slice(0, 10);
-    expect(await text(page, 'report-view-orders')).toContain(`View Orders for ${firstDay}`);
-    await page.getByTestId('report-view-orders').click();
-    await expect.poll(() => page.getByTestId('orders-list').last().innerText()).toContain('2 orders');
   });
 });

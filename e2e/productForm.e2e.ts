@@ -7,23 +7,19 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeBarcodeVideo } from './barcodeVideo.ts';
-import { clickWhenStill, DEMO_PASSWORD, useApp, type AppHarness } from './harness.ts';
+import { chooseInMenu, clickWhenStill, DEMO_PASSWORD, press, signInOwner as signInFromStart, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
 
-async function signInOwner(app: AppHarness): Promise<Page> {
-  const { page } = app;
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  await page.getByRole('link', { name: 'Products' }).click();
+/** The owner signs in and opens the product list from the menu. */
+async function signInOwner(app: AppHarness, window: { width: number; height: number } = { width: 1280, height: 900 }): Promise<Page> {
+  await app.page.setViewportSize(window);
+  const page = await signInFromStart(app);
+  await chooseInMenu(page, 'Products');
   await page.getByText('Tap to edit · hold to select').waitFor();
   return page;
 }
 
 async function newProduct(page: Page) {
-  await page.getByRole('button', { name: 'New', exact: true }).click();
+  await press(page.getByRole('button', { name: 'New', exact: true }));
   await page.getByLabel('Product Name (EN) *').waitFor();
 }
 
@@ -49,14 +45,14 @@ async function writes(app: AppHarness): Promise<string[]> {
 describe('the product form', () => {
   const app = useApp();
 
-  it('makes a simple product with 5 in stock, counted in Main Street', async () => {
-    const page = await signInOwner(app);
+  it.each(WINDOWS)('at $name makes a simple product with 5 in stock, counted in Main Street', async (window) => {
+    const page = await signInOwner(app, window);
     await newProduct(page);
-    await page.getByLabel('Product Name (EN) *').fill('Linen Napkin');
-    await page.getByLabel('SKU *').fill('napkin-1');
-    await page.getByLabel('Sell Price *').fill('149');
-    await page.getByLabel('Initial Stock Qty').fill('5');
-    await page.getByRole('button', { name: 'Create product' }).click();
+    await typeInto(page.getByLabel('Product Name (EN) *'), 'Linen Napkin');
+    await typeInto(page.getByLabel('SKU *'), 'napkin-1');
+    await typeInto(page.getByLabel('Sell Price *'), '149');
+    await typeInto(page.getByLabel('Initial Stock Qty'), '5');
+    await press(page.getByRole('button', { name: 'Create product' }));
     await page.getByText('Tap to edit · hold to select').waitFor();
     const main = await shopId(app, 'Main Street');
     const rows = await ownerGet(app, `/api/v1/admin/inventory?store_id=${main}&search=NAPKIN-1`);

@@ -3,22 +3,18 @@
 // too large one), the device position, shipping groups with places and tiers, and the free domain.
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickWhenStill, DEMO_PASSWORD, pickFromMenu, useApp } from './harness.ts';
+import { chooseInMenu, clickWhenStill, pickFromMenu, press, signInOwner, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
-async function openSettings(page: Page = app.page): Promise<Page> {
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  return settingsFromMenu(page);
+async function openSettings(window: { width: number; height: number } = { width: 1280, height: 900 }): Promise<Page> {
+  await app.page.setViewportSize(window);
+  return settingsFromMenu(await signInOwner(app));
 }
 
 async function settingsFromMenu(page: Page): Promise<Page> {
   await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  await page.getByRole('link', { name: 'Settings' }).click();
+  await chooseInMenu(page, 'Settings');
   await page.getByTestId('admin-settings').waitFor();
   return page;
 }
@@ -41,19 +37,20 @@ async function save(page: Page, outcome = 'Settings saved.') {
   await page.getByText(outcome, { exact: true }).waitFor();
 }
 
-describe('the settings page', () => {
+describe.each(WINDOWS)('the settings page at $name', (window) => {
   it('saves every card in one update and shows the saved record', async () => {
-    const page = await openSettings();
-    await field(page, 'Store name').fill('Demo Mart ');
-    await field(page, 'Receipt footer message').fill('');
-    await field(page, 'Short description for shoppers').fill('Fresh every morning.');
-    await field(page, 'Your Discovery link').fill('Demo Mart 2');
+    const page = await openSettings(window);
+    await typeInto(field(page, 'Store name'), 'Demo Mart ');
+    await typeInto(field(page, 'Receipt footer message'), '');
+    await typeInto(field(page, 'Short description for shoppers'), 'Fresh every morning.');
+    await typeInto(field(page, 'Your Discovery link'), 'Demo Mart 2');
     expect(await field(page, 'Your Discovery link').inputValue()).toBe('demomart2');
-    await field(page, 'Store display name').fill('Main Street Shop');
-    await field(page, 'Latitude').fill('18.52');
-    await field(page, 'Longitude').fill('73.85');
-    await field(page, 'Default rate').fill('45');
-    await save(page);
+    await typeInto(field(page, 'Store display name'), 'Main Street Shop');
+    await typeInto(field(page, 'Latitude'), '18.52');
+    await typeInto(field(page, 'Longitude'), '73.85');
+    await typeInto(field(page, 'Default rate'), '45');
+    await press(page.getByRole('button', { name: 'Save', exact: true }));
+    await page.getByText('Settings saved.', { exact: true }).waitFor();
     const [body] = await patches();
     expect(body.profile).toEqual({ store_name: 'Demo Mart', currency: 'INR', owner_phone: '98765 43210', receipt_footer: null });
     expect(body.payment).toEqual({ gateway: 'razorpay', publishable_key: 'rzp_test_DemoKey01', currency: 'INR' });
@@ -68,7 +65,9 @@ describe('the settings page', () => {
     expect(await field(page, 'Store name').inputValue()).toBe('Demo Mart');
     expect(await page.getByTestId('discovery-preview').textContent()).toMatch(/\/stores\/demomart2$/);
   });
+});
 
+describe('the settings page', () => {
   it('sends a typed secret once and no answer ever holds it; another gateway needs its own', async () => {
     const answers: string[] = [];
     app.page.on('response', (r: Response) => {

@@ -8,19 +8,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeBarcodeVideo } from './barcodeVideo.ts';
-import { DEMO_PASSWORD, useApp, type AppHarness } from './harness.ts';
+import { DEMO_PASSWORD, press, signInStaff, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
 
 // a 2×2 red PNG
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAwMDAAAAe/AL+1K4tXgAAAABJRU5ErkJggg==', 'base64');
 
-async function signInStock(app: AppHarness): Promise<Page> {
-  const { page } = app;
-  await page.goto(app.base);
-  await page.getByRole('tab', { name: 'Staff' }).click();
-  await page.getByPlaceholder('Store ID or URL').fill('demo');
-  await page.getByPlaceholder('Email').fill('stock@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as staff' }).click();
+async function signInStock(app: AppHarness, window: { width: number; height: number } = WINDOWS[0]): Promise<Page> {
+  await app.page.setViewportSize(window);
+  const page = await signInStaff(app, 'stock@demo.test');
   await page.getByTestId('stock-products').waitFor();
   return page;
 }
@@ -47,61 +42,64 @@ async function productBySku(app: AppHarness, page: Page, sku: string) {
 describe('stock counts and new products', () => {
   const app = useApp();
 
-  it('a stock manager adjusts a count on the inventory screen and sees it on the product', async () => {
-    const page = await signInStock(app);
-    await page.getByPlaceholder('Search products...').fill('FLOOR-1');
-    await page.getByTestId('product-card-FLOOR-1').click();
-    await page.getByTestId('product-detail').waitFor();
-    const before = await productBySku(app, page, 'FLOOR-1');
-    const first = before.inventory_items[0];
-    const line = page.getByTestId(`stock-line-${first.store_id}`);
-    await expect.poll(() => line.textContent()).toContain(String(first.qty_on_hand));
+  describe.each(WINDOWS)('at $name', (window) => {
+    it('a stock manager adjusts a count on the inventory screen and sees it on the product', async () => {
+      const page = await signInStock(app, window);
+      await typeInto(page.getByPlaceholder('Search products...'), 'FLOOR-1');
+      await expect.poll(() => page.locator('[data-testid^="product-card-"]').count()).toBe(1);
+      await press(page.getByTestId('product-card-FLOOR-1'));
+      await page.getByTestId('product-detail').waitFor();
+      const before = await productBySku(app, page, 'FLOOR-1');
+      const first = before.inventory_items[0];
+      const line = page.getByTestId(`stock-line-${first.store_id}`);
+      await expect.poll(() => line.textContent()).toContain(String(first.qty_on_hand));
 
-    await page.getByTestId('adjust-stock').click();
-    await page.getByPlaceholder('Search name or SKU...').fill('FLOOR-1');
-    const row = page.getByTestId('inventory-row-FLOOR-1');
-    await expect.poll(() => page.getByTestId('inventory-row-FLOOR-1').count()).toBe(1);
-    await expect.poll(() => page.locator('[data-testid^="inventory-row-"]').count()).toBe(1);
-    await row.getByTestId('inventory-edit').click();
-    // a fraction is refused with the field's message and nothing is sent
-    await page.getByTestId('stock-value').fill('2.5');
-    await page.getByTestId('stock-save').click();
-    await page.getByText('Enter a whole number such as -3 or +5.').waitFor();
-    await page.getByTestId('stock-value').fill('+5');
-    await page.getByTestId('stock-save').click();
-    await expect.poll(() => row.textContent()).toContain(String(first.qty_on_hand + 5));
+      await press(page.getByTestId('adjust-stock'));
+      await typeInto(page.getByPlaceholder('Search name or SKU...'), 'FLOOR-1');
+      const row = page.getByTestId('inventory-row-FLOOR-1');
+      await expect.poll(() => page.getByTestId('inventory-row-FLOOR-1').count()).toBe(1);
+      await expect.poll(() => page.locator('[data-testid^="inventory-row-"]').count()).toBe(1);
+      await press(row.getByTestId('inventory-edit'));
+      // a fraction is refused with the field's message and nothing is sent
+      await typeInto(page.getByTestId('stock-value'), '2.5');
+      await press(page.getByTestId('stock-save'));
+      await page.getByText('Enter a whole number such as -3 or +5.').waitFor();
+      await typeInto(page.getByTestId('stock-value'), '+5');
+      await press(page.getByTestId('stock-save'));
+      await expect.poll(() => row.textContent()).toContain(String(first.qty_on_hand + 5));
 
-    // back on the product, the count is the new one
-    await page.getByLabel(/back$/i).last().click();
-    await expect.poll(() => page.getByTestId('product-detail').isVisible()).toBe(true);
-    await expect.poll(() => line.textContent()).toContain(String(first.qty_on_hand + 5));
-    expect((await productBySku(app, page, 'FLOOR-1')).inventory_items[0].qty_on_hand).toBe(first.qty_on_hand + 5);
-    expect(app.pageErrors).toEqual([]);
-  });
+      // back on the product, the count is the new one
+      await press(page.getByLabel(/back$/i).last());
+      await expect.poll(() => page.getByTestId('product-detail').isVisible()).toBe(true);
+      await expect.poll(() => line.textContent()).toContain(String(first.qty_on_hand + 5));
+      expect((await productBySku(app, page, 'FLOOR-1')).inventory_items[0].qty_on_hand).toBe(first.qty_on_hand + 5);
+      expect(app.pageErrors).toEqual([]);
+    });
 
-  it('a stock manager adds a product with a photo and its first stock, and finds it in the list', async () => {
-    const page = await signInStock(app);
-    await page.getByTestId('add-product').click();
-    await page.getByTestId('add-product-screen').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-choose').click();
-    await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PHOTO });
-    await page.getByTestId('photo-preview').waitFor();
-    await page.getByTestId('field-sku').fill('TEA-ASSAM');
-    await page.getByTestId('field-name').fill('Assam Tea 250 g');
-    await page.getByTestId('field-price').fill('180');
-    await page.getByTestId('field-cost').fill('120.50');
-    await page.getByTestId('field-qty').fill('7');
-    await page.getByTestId('create-product').click();
+    it('a stock manager adds a product with a photo and its first stock, and finds it in the list', async () => {
+      const page = await signInStock(app, window);
+      await press(page.getByTestId('add-product'));
+      await page.getByTestId('add-product-screen').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await press(page.getByTestId('photo-choose'));
+      await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PHOTO });
+      await page.getByTestId('photo-preview').waitFor();
+      await typeInto(page.getByTestId('field-sku'), 'TEA-ASSAM');
+      await typeInto(page.getByTestId('field-name'), 'Assam Tea 250 g');
+      await typeInto(page.getByTestId('field-price'), '180');
+      await typeInto(page.getByTestId('field-cost'), '120.50');
+      await typeInto(page.getByTestId('field-qty'), '7');
+      await press(page.getByTestId('create-product'));
 
-    await page.getByTestId('stock-products').waitFor();
-    await page.getByPlaceholder('Search products...').fill('Assam');
-    await page.getByTestId('product-card-TEA-ASSAM').waitFor();
-    const made = await productBySku(app, page, 'TEA-ASSAM');
-    expect(made).toMatchObject({ name: { en: 'Assam Tea 250 g' }, price: '180.00', cost_price: '120.50', is_active: true });
-    expect(made.image_url).toMatch(/\/uploads\/[0-9a-f-]+\.png$/);
-    expect(made.inventory_items.map((i: any) => [i.store.name, i.qty_on_hand])).toEqual([['Warehouse', 7]]);
-    expect(app.pageErrors).toEqual([]);
+      await page.getByTestId('stock-products').waitFor();
+      await typeInto(page.getByPlaceholder('Search products...'), 'Assam');
+      await page.getByTestId('product-card-TEA-ASSAM').waitFor();
+      const made = await productBySku(app, page, 'TEA-ASSAM');
+      expect(made).toMatchObject({ name: { en: 'Assam Tea 250 g' }, price: '180.00', cost_price: '120.50', is_active: true });
+      expect(made.image_url).toMatch(/\/uploads\/[0-9a-f-]+\.png$/);
+      expect(made.inventory_items.map((i: any) => [i.store.name, i.qty_on_hand])).toEqual([['Warehouse', 7]]);
+      expect(app.pageErrors).toEqual([]);
+    });
   });
 
   it('without a camera the code is typed, and the second database fills the form', async () => {

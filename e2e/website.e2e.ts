@@ -4,18 +4,13 @@
 import { get } from 'node:http';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { chooseInMenu, DEMO_PASSWORD, press, signInOwner as signInFromStart, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
-async function signInOwner(page: Page): Promise<Page> {
-  await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  return page;
+async function signInOwner(page: Page, window = { width: 1440, height: 900 }): Promise<Page> {
+  await page.setViewportSize(window);
+  return signInFromStart(app);
 }
 
 const storeOrigin = () => `http://demo.localhost:${app.port}`;
@@ -56,24 +51,30 @@ function storefront(path: string): Promise<string> {
   });
 }
 
-describe('the design editor', () => {
+describe.each(WINDOWS)('the design editor at $name', (window) => {
   it('shows a look and a colour in the preview unsaved, and Save sends only the changed keys', async () => {
-    const page = await signInOwner(app.page);
-    await page.getByRole('link', { name: 'Website design' }).click();
-    const frame = await storefrontFrame(page);
-    await expect.poll(() => frame.evaluate(() => Number(document.documentElement.dataset.previewApplied ?? 0))).toBeGreaterThan(0);
-    expect(await cssVar(frame, '--color-primary')).toBe('#1f6f5c');
+    const page = await signInOwner(app.page, window);
+    await chooseInMenu(page, 'Website design');
+    // the preview stands beside the form from 1100 wide, else behind its own tab
+    const beside = window.width >= 1100;
+    if (beside) {
+      const frame = await storefrontFrame(page);
+      await expect.poll(() => frame.evaluate(() => Number(document.documentElement.dataset.previewApplied ?? 0))).toBeGreaterThan(0);
+      expect(await cssVar(frame, '--color-primary')).toBe('#1f6f5c');
+    }
 
-    await page.getByRole('button', { name: 'Bold' }).click();
+    await press(page.getByRole('button', { name: 'Bold' }));
+    await press(page.getByRole('button', { name: 'Accent colour' }));
+    await typeInto(page.getByRole('textbox', { name: 'Colour code' }), '#7C3AED');
+    await press(page.getByRole('button', { name: 'Use this colour' }));
+    if (!beside) await press(page.getByText('Preview', { exact: true }));
+    const frame = await storefrontFrame(page);
     await expect.poll(() => cssVar(frame, '--color-primary')).toBe('#dc2626');
-    await page.getByRole('button', { name: 'Accent colour' }).click();
-    await page.getByRole('textbox', { name: 'Colour code' }).fill('#7C3AED');
-    await page.getByRole('button', { name: 'Use this colour' }).click();
     await expect.poll(() => cssVar(frame, '--color-accent')).toBe('#7C3AED');
     // nothing has reached the website yet
     expect(await storefront('/')).toContain('--color-primary:#1f6f5c');
 
-    await page.getByRole('button', { name: 'Save' }).click();
+    await press(page.getByRole('button', { name: 'Save' }));
     await page.getByText('Website design saved.').waitFor();
     const [patch] = (await requests('/api/v1/admin/theme')).filter((r) => r.method === 'PATCH');
     expect(patch.body).toEqual({
@@ -91,7 +92,9 @@ describe('the design editor', () => {
     expect(await storefront('/')).toContain('--color-primary:#dc2626');
     expect(await page.getByRole('button', { name: 'Save' }).count()).toBe(0);
   });
+});
 
+describe('the design editor', () => {
   it('keeps the back office when a storefront script sends the top window elsewhere', async () => {
     const token = await ownerToken();
     await fetch(`${app.base}api/v1/admin/theme`, {
