@@ -6,15 +6,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickWhenStill, DEMO_PASSWORD, useApp } from './harness.ts';
 
-const app = useApp();
+// the page's days are worked out in UTC, whatever the machine's zone
+const app = useApp({ timeZone: 'UTC' });
 
 /** The demo store seeded at a fixed moment, so its figures are known. */
 const SEEDED_AT = '2026-06-15T10:00:00Z';
 
 async function signIn(page: Page): Promise<Page> {
-  // the page's days are worked out in its time zone: UTC, whatever the machine's
-  const cdp = await app.context.newCDPSession(page);
-  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'UTC' });
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.goto(app.base);
   await page.getByPlaceholder('Admin Email').fill('owner@demo.test');

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, useApp } from './harness.ts';
 
-const app = useApp();
+// the page's days are worked out in UTC, whatever the machine's zone
+const app = useApp({ timeZone: 'UTC' });
 
 /** The demo store seeded at a fixed moment, so its months are known. */
 const SEEDED_AT = '2026-06-15T10:00:00Z';
@@ -12,9 +13,6 @@ const SEEDED_AT = '2026-06-15T10:00:00Z';
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
 async function openAnalytics(page: Page): Promise<void> {
-  // the page's days are worked out in its time zone: UTC, whatever the machine's
-  const cdp = await app.context.newCDPSession(page);
-  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'UTC' });
   await page.goto(app.base);
   await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);

@@ -40,9 +40,9 @@ export function serve(): Promise<Platform> {
 /**
  * `browserArgs`: more Chromium flags for this file's browser (a fake camera, for one). `welcomeTour`: the
  * owner's one-time tour shows as on a new device; otherwise every page starts with it already seen, so
- * flows about other screens are not covered by it.
+ * flows about other screens are not covered by it. `timeZone`: the device's zone, the demo shop's unless given.
  */
-export function useApp(options: { reseedEachTest?: boolean; browserArgs?: string[]; welcomeTour?: boolean } = {}): AppHarness {
+export function useApp(options: { reseedEachTest?: boolean; browserArgs?: string[]; welcomeTour?: boolean; timeZone?: string } = {}): AppHarness {
   const h = { pageErrors: [] as string[] } as AppHarness;
   let browser: Browser;
   let server: Platform;
@@ -74,7 +74,7 @@ export function useApp(options: { reseedEachTest?: boolean; browserArgs?: string
   beforeEach(async () => {
     if (options.reseedEachTest !== false) await h.reset();
     h.pageErrors = [];
-    h.context = await browser.newContext(DEVICE);
+    h.context = await browser.newContext({ ...DEVICE, timezoneId: options.timeZone ?? DEVICE.timezoneId });
     if (!options.welcomeTour) {
       // the app's own window only: frames such as a sandboxed storefront preview may not touch storage
       await h.context.addInitScript(() => {

@@ -4,16 +4,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, pickFromMenu, useApp } from './harness.ts';
 
-const app = useApp({ welcomeTour: true });
+// the page's days are worked out in UTC, whatever the machine's zone
+const app = useApp({ welcomeTour: true, timeZone: 'UTC' });
 
 /** The demo store seeded at a fixed moment, so the dashboard's figures are known. */
 const SEEDED_AT = '2026-06-15T10:00:00Z';
 
 async function signIn(page: Page, { tourSeen = true } = {}): Promise<Page> {
   await app.dev('POST', 'reset', { now: SEEDED_AT });
-  // the page's days are worked out in its time zone: UTC, whatever the machine's
-  const cdp = await app.context.newCDPSession(page);
-  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'UTC' });
   if (tourSeen) await page.addInitScript(() => localStorage.setItem('once-welcome-v1', '1'));
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.goto(app.base);
@@ -35,8 +33,8 @@ describe('the dashboard', () => {
     await expect.poll(() => page.getByTestId('today-sales').textContent()).toBe('₹4,887.60');
     expect(await page.getByTestId('today-orders').textContent()).toBe('4');
     expect(await page.getByTestId('to-process').textContent()).toBe('1');
-    // 4,887.60 against 9,006.41 yesterday
-    expect(await page.getByTestId('sales-trend').textContent()).toMatch(/(^|[^+])-45\.7% from yesterday$/);
+    // 4,887.60 against 9,105.41 yesterday: its own paid orders, a refund made that day of an older order not taken off
+    expect(await page.getByTestId('sales-trend').textContent()).toMatch(/(^|[^+])-46\.3% from yesterday$/);
     expect(await page.getByRole('img', { name: 'Sales in the last 7 days' }).count()).toBe(1);
     await page.getByText('1 products are running low on stock').waitFor();
     await page.getByText('Not yet paid today (cash on delivery): ₹212.40').waitFor();
