@@ -190,7 +190,7 @@ describe('photos and stock in each shop', () => {
     expect(await addPhoto(page).isDisabled()).toBe(true);
   });
 
-  it('sets the warehouse’s milk to 40, leaving Main Street’s count, and "7.9" sets 7', async () => {
+  it('sets the warehouse’s milk to 40, leaving Main Street’s count; "7.9" is refused and sends nothing, "7" sets 7', async () => {
     const page = await signIn();
     await openProduct(page, 'MILK-500', 'Toned Milk');
     const warehouse = page.getByLabel('On hand in Warehouse');
@@ -204,9 +204,18 @@ describe('photos and stock in each shop', () => {
       ['Main Street', 12],
       ['Warehouse', 40],
     ]);
+    const notices: string[] = [];
+    page.on('dialog', (d) => {
+      notices.push(d.message());
+      void d.dismiss();
+    });
     await warehouse.fill('7.9');
     await page.getByRole('button', { name: 'Save stock of Warehouse' }).click();
-    await expect.poll(() => warehouse.inputValue()).toBe('7');
+    await expect.poll(() => notices).toEqual(['Stock\n\nEnter a whole number of 0 or more.']);
+    expect((await ownerGet(page, `/api/v1/admin/products/${milk.id}/stock`)).data.map((r: { qty_on_hand: number }) => r.qty_on_hand)).toEqual([12, 40]);
+    await warehouse.fill('7');
+    await page.getByRole('button', { name: 'Save stock of Warehouse' }).click();
+    await page.getByRole('button', { name: 'Save stock of Warehouse' }).waitFor({ state: 'hidden' });
     const after = (await ownerGet(page, `/api/v1/admin/products/${milk.id}/stock`)).data;
     expect(after.map((r: any) => r.qty_on_hand)).toEqual([12, 7]);
   });
