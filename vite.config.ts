@@ -131,6 +131,22 @@ export function importOptionalPeers(): Plugin {
   };
 }
 
+// The kit's animations ask for the native animation driver, some of them on the web too; the web has none,
+// so each page load printed a console warning before falling back to the script driver. The page is only
+// ever a web page: every animation there asks for the script driver from the start.
+const NATIVE_DRIVER_USERS = /[\\/]node_modules[\\/](react-native-paper|react-native-screens)[\\/]lib[\\/]module[\\/]/;
+const NATIVE_DRIVER_OPTION = /\buseNativeDriver:\s*[^,\n}]+/g;
+
+export function scriptDrivenAnimations(): Plugin {
+  return {
+    name: 'zt-script-driven-animations',
+    transform(code, id) {
+      if (!NATIVE_DRIVER_USERS.test(id) || !code.includes('useNativeDriver')) return null;
+      return { code: code.replace(NATIVE_DRIVER_OPTION, 'useNativeDriver: false'), map: null };
+    },
+  };
+}
+
 // The form schemas build their checks at import, so the bundler would keep them (and the validation
 // library) wherever the kit's index is imported. Nothing else happens there: a chunk that uses none of
 // them leaves them out, and the sign-in screen loads them on demand. The local store's modules do nothing
@@ -164,7 +180,7 @@ const buildEnv = (mode: string) => loadEnv(mode, fileURLToPath(new URL('.', impo
 
 export default defineConfig(({ mode }) => ({
   cacheDir: '.vite-cache',
-  plugins: [preloadTypeface(), importOptionalPeers(), sideEffectFreeModules(), decoderFile(), contentSecurityMeta(apiOriginOf(buildEnv(mode)), lookupOriginsOf(buildEnv(mode)), checkoutOriginsOf(buildEnv(mode), apiOriginOf(buildEnv(mode))))],
+  plugins: [preloadTypeface(), importOptionalPeers(), scriptDrivenAnimations(), sideEffectFreeModules(), decoderFile(), contentSecurityMeta(apiOriginOf(buildEnv(mode)), lookupOriginsOf(buildEnv(mode)), checkoutOriginsOf(buildEnv(mode), apiOriginOf(buildEnv(mode))))],
   resolve: nativeWebResolve,
   define: nativeWebDefine(mode === 'production'),
   build: {

@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config';
-import { importOptionalPeers, nativeWebDefine, nativeWebResolve } from './vite.config.ts';
+import { importOptionalPeers, nativeWebDefine, nativeWebResolve, scriptDrivenAnimations } from './vite.config.ts';
 
 const inline = [/react-native/, /@react-navigation/, /@react-native-vector-icons/];
 
 export default defineConfig({
   // the kit finds its icons as the page does (the app's own icon), so screen tests render them too
-  plugins: [importOptionalPeers()],
+  plugins: [importOptionalPeers(), scriptDrivenAnimations()],
   resolve: nativeWebResolve,
   define: nativeWebDefine(false),
   test: {
