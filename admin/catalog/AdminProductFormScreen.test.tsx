@@ -1,20 +1,14 @@
 // The product form against a fake server: what it fills from a stored product, what it sends and where it goes.
-import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '../../app';
 import { systemDialogs } from '../../app/errors/dialogs';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), replace: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: undefined as Record<string, unknown> | undefined }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useRoute: () => ({ params: nav.params }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 // a product made on this device counts as not on the server until its creation is sent
 const uploaded = vi.hoisted(() => ({ read: vi.fn(async (_id: unknown) => true) }));
 vi.mock('../frame/adminProducts', async (original) => ({ ...(await original<object>()), productUploaded: uploaded.read }));
@@ -58,13 +52,7 @@ function serve(product: object | (() => object) = STORED, more: (c: SeenCall, pa
 }
 function show() {
   queryClient.clear();
-  renderWithKit(
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <AdminProductFormScreen />
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  renderScreen(<AdminProductFormScreen />, { client: queryClient });
 }
 const writes = (calls: SeenCall[]) => calls.filter((c) => c.method !== 'GET').map((c) => [c.method, new URL(c.url).pathname + new URL(c.url).search, c.body]);
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

@@ -1,15 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '../../app';
 import { systemDialogs } from '../../app/errors/dialogs';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: {} as Record<string, unknown> }));
-vi.mock('@react-navigation/native', async (original) => ({ ...(await original<object>()), useNavigation: () => nav, useRoute: () => ({ params: nav.params }) }));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
+nav.params = {};
 const { AdminProductVariantsScreen } = await import('./AdminProductVariantsScreen');
 
 const variant = (id: string, name: string, price: string, rows: [number, number][], extra: Record<string, unknown> = {}) => ({
@@ -40,13 +39,7 @@ function show(list = VARIANTS, params: Record<string, unknown> = { parentId: 'k1
     if (c.method === 'GET') return reads ?? { body: { data: list, current_page: 1, last_page: 1, per_page: 100, total: list.length } };
     return { body: { data: { ...VARIANTS[0], ...(c.body as object) } } };
   });
-  renderWithKit(
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <AdminProductVariantsScreen />
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  renderScreen(<AdminProductVariantsScreen />, { client: queryClient });
   return server;
 }
 

@@ -7,13 +7,9 @@ import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import { CATALOG_KEYS } from '../frame';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: undefined as Record<string, unknown> | undefined }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useRoute: () => ({ params: nav.params }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 const { AdminAttributesScreen } = await import('./AdminAttributesScreen');
 const { AdminAttributeFormScreen } = await import('./AdminAttributeFormScreen');
 const { AdminFamilyFormScreen } = await import('./AdminFamilyFormScreen');

@@ -2,15 +2,12 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../../app/testing/fakeFetch';
+import { nav } from '../../app/testing/navigationFake';
 import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), replace: vi.fn(), canGoBack: () => true }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useRoute: () => ({ params: { id: '7' } }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
+nav.params = { id: '7' };
 const { AdminCategoryFormScreen } = await import('./AdminCategoryFormScreen');
 
 const DAIRY = { id: 7, name: 'Dairy', slug: 'dairy', description: 'Milk and curd', parent_id: null, sort_order: 2, is_active: true, product_count: 4, tax_category_id: null, image_url: null };

@@ -5,11 +5,7 @@ import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true }),
-  useRoute: () => ({ params: undefined }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 const { AdminInventoryScreen } = await import('./AdminInventoryScreen');
 
 const SHOPS = [

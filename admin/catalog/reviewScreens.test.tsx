@@ -5,28 +5,26 @@ import { __setLanguageForTests } from '../../app/i18n/tr';
 import { fakeFetch } from '../../app/testing/fakeFetch';
 import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
+import { nav } from '../../app/testing/navigationFake';
 
 // params change as the navigator changes them: merged in, and the screen drawn again
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), setParams: vi.fn(), canGoBack: () => true, params: {} as Record<string, unknown>, redraw: () => {} }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useRoute: () => ({ params: nav.params }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
+nav.params = {};
 const { AdminReviewsScreen } = await import('./AdminReviewsScreen');
 
 const review = (id: number, title: string, product: string) => ({ id, title, body: 'Good', rating: 4, customer_name: 'Ravi', product_name: product, created_at: null, is_approved: false });
 
+let redraw = () => {};
 function show() {
   const view = renderScreen(<AdminReviewsScreen />);
-  nav.redraw = () => view.rerender(<AdminReviewsScreen />);
+  redraw = () => view.rerender(<AdminReviewsScreen />);
 }
 
 beforeEach(() => {
   signInAsOwner();
   nav.setParams.mockReset().mockImplementation((next: Record<string, unknown>) => {
     nav.params = { ...nav.params, ...next };
-    nav.redraw();
+    redraw();
   });
 });
 afterEach(() => {

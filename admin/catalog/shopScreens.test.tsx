@@ -5,13 +5,9 @@ import { fakeFetch } from '../../app/testing/fakeFetch';
 import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import { SHOP_KEYS } from '../frame';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), canGoBack: () => true, params: undefined as Record<string, unknown> | undefined }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useRoute: () => ({ params: nav.params }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 const { AdminShopFormScreen } = await import('./AdminShopFormScreen');
 
 const CAMP = {

@@ -6,13 +6,10 @@ import { systemDialogs } from '../../app/errors/dialogs';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), replace: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: {} as Record<string, unknown> }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useRoute: () => ({ params: nav.params }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
+nav.params = {};
 const { AdminTransferCreateScreen } = await import('./AdminTransferCreateScreen');
 const { AdminTransferDetailScreen } = await import('./AdminTransferDetailScreen');
 

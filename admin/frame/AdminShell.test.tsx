@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true }));
-vi.mock('@react-navigation/native', async (original) => ({ ...(await original<object>()), useNavigation: () => nav }));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 const { AdminShell } = await import('./AdminShell');
 
 function sized(width: number) {
@@ -17,12 +16,10 @@ function sized(width: number) {
 }
 
 const shell = (props: Partial<Parameters<typeof AdminShell>[0]> = {}) =>
-  renderWithKit(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <AdminShell active="AdminProducts" title="Products" {...props}>
-        <span>body</span>
-      </AdminShell>
-    </SafeAreaProvider>,
+  renderScreen(
+    <AdminShell active="AdminProducts" title="Products" {...props}>
+      <span>body</span>
+    </AdminShell>,
   );
 
 beforeEach(() => {

@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '../../app';
 import { fakeFetch } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import type { Product } from '../../store';
 import { offeredRows, ProductPickerDialog, productName, rowTitle } from './ProductPickerDialog';
@@ -42,14 +41,9 @@ describe('product picker rules', () => {
 
 describe('ProductPickerDialog', { timeout: 20_000 }, () => {
   function open(props: Partial<Parameters<typeof ProductPickerDialog>[0]> = {}) {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const onPick = vi.fn();
-    const ui = (visible: boolean) => (
-      <QueryClientProvider client={client}>
-        <ProductPickerDialog visible={visible} onDismiss={() => {}} onPick={onPick} {...props} />
-      </QueryClientProvider>
-    );
-    const view = renderWithKit(ui(true));
+    const ui = (visible: boolean) => <ProductPickerDialog visible={visible} onDismiss={() => {}} onPick={onPick} {...props} />;
+    const view = renderScreen(ui(true));
     return { onPick, reopen: () => (view.rerender(ui(false)), view.rerender(ui(true))) };
   }
 

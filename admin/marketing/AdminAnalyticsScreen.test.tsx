@@ -1,15 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, memoryStorage, type SeenCall } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import type { AnalyticsReport } from './analyticsApi';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => false }));
-vi.mock('@react-navigation/native', async (original) => ({ ...(await original<object>()), useNavigation: () => nav }));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
+nav.canGoBack = () => false;
 const { AdminAnalyticsScreen } = await import('./AdminAnalyticsScreen');
 
 const REPORT: AnalyticsReport = {
@@ -47,14 +46,7 @@ function serve(overrides: { report?: unknown; reportStatus?: number; stats?: num
 const profitCalls = () => seen.filter((c) => c.url.includes('/admin/profit-summary')).map((c) => new URL(c.url).search);
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithKit(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1200, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <QueryClientProvider client={client}>
-        <AdminAnalyticsScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<AdminAnalyticsScreen />, { window: { width: 1200, height: 900 } });
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;

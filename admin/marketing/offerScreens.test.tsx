@@ -1,20 +1,15 @@
 // The price-rule and coupon screens against a fake server: what each sends, shows and refuses.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), canGoBack: () => true, params: {} as Record<string, unknown> }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useRoute: () => ({ params: nav.params }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
+nav.params = {};
 const sync = vi.hoisted(() => ({ requestSync: vi.fn() }));
 vi.mock('../frame/localOrServer', async (original) => ({ ...(await original<object>()), requestSync: sync.requestSync }));
 const { AdminPriceRulesScreen } = await import('./AdminPriceRulesScreen');
@@ -22,12 +17,7 @@ const { AdminPriceRuleFormScreen } = await import('./AdminPriceRuleFormScreen');
 const { AdminCouponFormScreen } = await import('./AdminCouponFormScreen');
 
 function show(ui: ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return renderWithKit(
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{ui}</SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  return renderScreen(ui);
 }
 
 const writes = (calls: SeenCall[]) => calls.filter((c) => c.method !== 'GET').map((c) => [c.method, new URL(c.url).pathname, c.body]);

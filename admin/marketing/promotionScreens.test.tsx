@@ -1,22 +1,16 @@
 // The promotion screens against a fake server: which actions a card offers, the banners, what the form
 // sends, and the pieces of the ad's media.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen, renderWithKit } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import type { Promotion, PromotionList } from './promotionRecords';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: undefined as Record<string, unknown> | undefined }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useRoute: () => ({ params: nav.params }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 // uploads answer at once with an address; what the upload call itself sends is the data access's test
 vi.mock('./promotionsApi', async (original) => ({ ...(await original<object>()), uploadPromotionMedia: vi.fn(async () => 'http://x/uploads/p.jpg') }));
 const { uploadPromotionMedia } = await import('./promotionsApi');
@@ -27,12 +21,7 @@ const { adImageTiles } = await import('./AdImagesPicker');
 const { mediaPickers, pickAndUpload } = await import('./pickAndUpload');
 
 function show(ui: ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return renderWithKit(
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{ui}</SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  return renderScreen(ui);
 }
 
 const P = (id: number, over: Partial<Promotion> = {}): Promotion => ({ id, type: 'featured_store', type_label: `Shop ${id}`, channels: ['discovery'], price_inr: 1400, paid: true, status: 'active', status_label: 'Active', can_stop: true, ...over });

@@ -1,17 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorage } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { slideAt, WelcomeTour } from './WelcomeTour';
 
 let storage: ReturnType<typeof memoryStorage>;
 const tour = () =>
-  renderWithKit(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <WelcomeTour />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<WelcomeTour />, { window: { width: 400, height: 800 } });
 
 beforeEach(() => {
   storage = memoryStorage();

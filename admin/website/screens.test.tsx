@@ -1,21 +1,16 @@
 // The website screens against a fake server: what each sends, shows and refuses.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { externalWindow } from '../../app/device/openExternal';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: { id: 7 } as Record<string, unknown> }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useRoute: () => ({ params: nav.params }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
+nav.params = { id: 7 };
 // the test page loads no frames; the frame's own behaviour is the browser flows' to check
 vi.mock('./PreviewFrame', () => ({ PreviewFrame: ({ url }: { url: string }) => <div title="Website preview" data-url={url} /> }));
 const { AdminWebsiteDesignScreen } = await import('./AdminWebsiteDesignScreen');
@@ -40,12 +35,7 @@ function sized(width: number) {
 }
 
 function show(ui: ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return renderWithKit(
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{ui}</SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  return renderScreen(ui);
 }
 
 const sent = (calls: SeenCall[], method: string) => calls.filter((c) => c.method === method).map((c) => [new URL(c.url).pathname, c.body]);

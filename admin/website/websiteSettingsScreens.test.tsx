@@ -1,24 +1,18 @@
 // The menus, shop filters, SEO and domain, redirects and QR poster screens against a fake server.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { systemDialogs } from '../../app/errors/dialogs';
 import { externalWindow } from '../../app/device/openExternal';
 import { settings } from '../../app/settings';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import { posterWindow } from '../frame';
+import { nav } from '../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true, params: undefined as Record<string, unknown> | undefined }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useRoute: () => ({ params: nav.params }),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 const { AdminMenusScreen } = await import('./AdminMenusScreen');
 const { AdminMenuFormScreen } = await import('./AdminMenuFormScreen');
 const { AdminShopFiltersScreen } = await import('./AdminShopFiltersScreen');
@@ -27,12 +21,7 @@ const { AdminRedirectsScreen } = await import('./AdminRedirectsScreen');
 const { AdminQrPosterScreen } = await import('./AdminQrPosterScreen');
 
 function show(ui: ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return renderWithKit(
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{ui}</SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  return renderScreen(ui);
 }
 
 const sent = (calls: SeenCall[], method: string) => calls.filter((c) => c.method === method).map((c) => [new URL(c.url).pathname, c.body]);

@@ -24,24 +24,36 @@ export function renderWithKit(ui: ReactElement) {
   return { ...result, rerender: (next: ReactElement) => result.rerender(<Kit>{next}</Kit>) };
 }
 
-const SCREEN_METRICS = { frame: { x: 0, y: 0, width: 1000, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+type ScreenOptions = {
+  /** the cache the screen reads, where the test holds it (the app's own, one it fills first) */
+  client?: QueryClient;
+  /** how long a read stays fresh in the screen's own cache; by default it is stale at once, as in the app */
+  staleTime?: number;
+  /** the window's size; 1000 × 800 unless given */
+  window?: { width: number; height: number };
+};
 
 /**
- * A whole screen as the app holds it: the kit, a 1000 × 800 window and a query cache of its own that
- * tries nothing twice; `rerender` keeps the same cache.
+ * A whole screen as the app holds it: the kit, a window and a query cache of its own that tries nothing
+ * twice; `rerender` keeps the same cache. A screen that moves uses the fake of `navigationFake.ts`.
  */
-export function renderScreen(ui: ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
+  const client = options.client ?? new QueryClient({ defaultOptions: { queries: { retry: false, ...(options.staleTime === undefined ? {} : { staleTime: options.staleTime }) } } });
+  const { width, height } = options.window ?? { width: 1000, height: 800 };
+  const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  // as the app nests them: the query cache above the kit, so that dialogs in the kit's portal reach it
   const wrap = (screen: ReactElement) => (
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={SCREEN_METRICS}>{screen}</SafeAreaProvider>
-    </QueryClientProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={client}>
+        <Kit>{screen}</Kit>
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
-  const result = renderWithKit(wrap(ui));
+  const result = render(wrap(ui));
   return { ...result, client, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }
 
-/** A navigation object that records where the screen went. */
+/** A navigation object that records where the screen went, for a screen that takes its navigation as a prop. */
 export function fakeNavigation() {
   return { navigate: vi.fn(), goBack: vi.fn(), popTo: vi.fn(), canGoBack: vi.fn(() => true) };
 }

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { externalWindow } from '../device/openExternal';
 import { fakeFetch } from '../testing/fakeFetch';
-import { renderWithKit } from '../testing/renderWithKit';
+import { renderScreen } from '../testing/renderWithKit';
 import { CriticalUpdateBanner } from './CriticalUpdateBanner';
 
 const ELECTRON = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 zentalore/1.1.0 Chrome/134.0 Electron/41.7.1 Safari/537.36';
@@ -12,11 +11,7 @@ const BUILT_IN = 'A critical update is ready. Please update Zentalore now to kee
 function mount(answer: object, userAgent = ELECTRON) {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
   const fetched = fakeFetch(() => ({ body: answer }));
-  renderWithKit(
-    <SafeAreaProvider>
-      <CriticalUpdateBanner />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<CriticalUpdateBanner />);
   return fetched;
 }
 

@@ -1,11 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { configure, act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { PaperProvider } from 'react-native-paper';
+import { configure, act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient, useAuthStore } from '../../app';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
-import { appKitTheme } from '../../app/theme';
 import type { Id } from '../../store';
 import { CategoryTaxPicker } from './CategoryTaxPicker';
 
@@ -29,13 +27,7 @@ function show(props: { admin?: boolean; categoryIds?: Id[]; taxCategoryId?: Id |
   });
   const onCategoryIds = vi.fn();
   const onTaxCategoryId = vi.fn();
-  render(
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={appKitTheme} settings={{ icon: () => null }}>
-        <CategoryTaxPicker categoryIds={[]} {...props} onCategoryIds={onCategoryIds} onTaxCategoryId={onTaxCategoryId} />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
+  renderScreen(<CategoryTaxPicker categoryIds={[]} {...props} onCategoryIds={onCategoryIds} onTaxCategoryId={onTaxCategoryId} />, { client: queryClient });
   return { calls, onCategoryIds, onTaxCategoryId };
 }
 

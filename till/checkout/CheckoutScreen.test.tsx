@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
-import { fakeNavigation, renderWithKit } from '../../app/testing/renderWithKit';
+import { fakeNavigation, renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import type { Product } from '../../store';
 import { useCartStore } from '../cart/cartStore';
@@ -14,12 +13,7 @@ const product = (id: number, price: string, extra: Partial<Product> = {}): Produ
 function open(permissions: string[] | null = null) {
   signInAsStaff({ permissions, currency: 'INR' });
   const navigation = { ...fakeNavigation(), replace: vi.fn() };
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithKit(
-    <QueryClientProvider client={client}>
-      <CheckoutScreen navigation={navigation as never} route={{ key: 'c', name: 'Checkout' } as never} />
-    </QueryClientProvider>,
-  );
+  renderScreen(<CheckoutScreen navigation={navigation as never} route={{ key: 'c', name: 'Checkout' } as never} />);
   return navigation;
 }
 

@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch } from '../../app/testing/fakeFetch';
-import { fakeNavigation, renderWithKit } from '../../app/testing/renderWithKit';
+import { fakeNavigation, renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import { useCartStore } from '../cart/cartStore';
 import { InvoiceFormScreen } from './InvoiceFormScreen';
@@ -13,12 +12,7 @@ const TEA = { id: 1, sku: 'TEA', name: { en: 'Tea' }, price: '100.00', effective
 function open() {
   signInAsStaff({ currency: 'INR' });
   const navigation = { ...fakeNavigation(), replace: vi.fn() };
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithKit(
-    <QueryClientProvider client={client}>
-      <InvoiceFormScreen navigation={navigation as never} route={{ key: 'i', name: 'InvoiceForm' } as never} />
-    </QueryClientProvider>,
-  );
+  renderScreen(<InvoiceFormScreen navigation={navigation as never} route={{ key: 'i', name: 'InvoiceForm' } as never} />);
   return navigation;
 }
 

@@ -1,10 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queryClient, useAuthStore } from '../../app';
 import { systemDialogs } from '../../app/errors/dialogs';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
-import { fakeNavigation, renderWithKit } from '../../app/testing/renderWithKit';
+import { fakeNavigation, renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import type { Order } from '../../store';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -49,11 +48,7 @@ function show(order: Partial<Order>, permissions: string[] | null = null, refund
     return { body: { data: { ...ORDER, ...order } } };
   });
   const navigation = fakeNavigation();
-  renderWithKit(
-    <QueryClientProvider client={queryClient}>
-      <OrderDetailScreen route={{ key: 'k', name: 'OrderDetail', params: { orderId: 'o1' } } as never} navigation={navigation as never} />
-    </QueryClientProvider>,
-  );
+  renderScreen(<OrderDetailScreen route={{ key: 'k', name: 'OrderDetail', params: { orderId: 'o1' } } as never} navigation={navigation as never} />, { client: queryClient });
   return fake;
 }
 

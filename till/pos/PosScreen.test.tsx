@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
-import { fakeNavigation, renderWithKit } from '../../app/testing/renderWithKit';
+import { fakeNavigation, renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import type { Product } from '../../store';
 import { useCartStore } from '../cart/cartStore';
@@ -41,12 +40,7 @@ function open(width = 1280) {
   window.dispatchEvent(new Event('resize'));
   signInAsStaff({ currency: 'INR' });
   const navigation = fakeNavigation();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithKit(
-    <QueryClientProvider client={client}>
-      <PosScreen navigation={navigation as never} route={{ key: 'p', name: 'POS' } as never} />
-    </QueryClientProvider>,
-  );
+  renderScreen(<PosScreen navigation={navigation as never} route={{ key: 'p', name: 'POS' } as never} />);
   return navigation;
 }
 

@@ -1,13 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { configure, act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
-import { fakeNavigation } from '../../app/testing/renderWithKit';
+import { fakeNavigation, renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
-import { appKitTheme } from '../../app/theme';
 import { AddProductScreen } from './AddProductScreen';
 
 // a loaded machine renders the kit slowly: room for each test and each wait
@@ -22,14 +19,7 @@ function open(answer: (call: SeenCall, path: string) => Answer | undefined = () 
     return answer(call, path) ?? (call.method === 'POST' ? { status: 201, body: { data: { id: 'new' } } } : { body: { data: [] } });
   });
   const navigation = fakeNavigation();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <PaperProvider theme={appKitTheme} settings={{ icon: () => null }}>
-        <AddProductScreen {...({ navigation, route: { key: 'k', name: 'AddProduct' } } as unknown as ComponentProps<typeof AddProductScreen>)} />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
+  renderScreen(<AddProductScreen {...({ navigation, route: { key: 'k', name: 'AddProduct' } } as unknown as ComponentProps<typeof AddProductScreen>)} />);
   const created = () => calls.filter((c) => c.method === 'POST' && new URL(c.url).pathname === '/api/v1/staff/products');
   return { calls, created, navigation };
 }

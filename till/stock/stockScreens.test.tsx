@@ -1,12 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { configure, act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { PaperProvider } from 'react-native-paper';
+import { configure, act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
-import { fakeNavigation } from '../../app/testing/renderWithKit';
-import { appKitTheme } from '../../app/theme';
+import { fakeNavigation, renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import { InventoryScreen } from './InventoryScreen';
 import { ProductDetailScreen } from './ProductDetailScreen';
@@ -27,17 +24,9 @@ function serve(route: Route) {
 }
 
 function show<P>(Screen: ComponentType<P>, params?: Record<string, unknown>) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'k', name: 'x', params } } as unknown as P;
-  // the query cache above the kit, as in the app, so that dialogs in the kit's portal reach it
-  render(
-    <QueryClientProvider client={client}>
-      <PaperProvider theme={appKitTheme} settings={{ icon: () => null }}>
-        <Screen {...(props as P & object)} />
-      </PaperProvider>
-    </QueryClientProvider>,
-  );
+  const { client } = renderScreen(<Screen {...(props as P & object)} />);
   return { navigation, client };
 }
 

@@ -1,11 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '../../../app';
 import { systemDialogs } from '../../../app/errors/dialogs';
 import { fakeFetch, type Answer, type SeenCall } from '../../../app/testing/fakeFetch';
-import { renderWithKit } from '../../../app/testing/renderWithKit';
+import { renderScreen } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import type { PickedFile } from '../../../store';
 import { DownloadFilePanel } from './DownloadFilePanel';
@@ -28,7 +27,7 @@ function serve(api: (c: SeenCall) => Answer | undefined) {
 }
 
 const alerts = () => (systemDialogs.alert as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0]);
-const show = (ui: ReactElement) => renderWithKit(<QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>);
+const show = (ui: ReactElement) => renderScreen(ui, { client: queryClient });
 
 beforeEach(() => {
   queryClient.clear();

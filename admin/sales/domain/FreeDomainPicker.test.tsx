@@ -1,8 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../../../app/testing/fakeFetch';
-import { renderWithKit } from '../../../app/testing/renderWithKit';
+import { renderScreen } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import { FreeDomainPicker } from './FreeDomainPicker';
 
@@ -11,11 +11,7 @@ const FREE = { plan: 'free', included_domain: { domain: '', status: 'none', tld:
 function show() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
   client.setQueryData(['admin', 'billing', 'status'], FREE);
-  renderWithKit(
-    <QueryClientProvider client={client}>
-      <FreeDomainPicker />
-    </QueryClientProvider>,
-  );
+  renderScreen(<FreeDomainPicker />, { client });
   return client;
 }
 const field = () => screen.getByLabelText('Domain name');

@@ -1,9 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemDialogs } from '../../../app/errors/dialogs';
 import { fakeFetch, memoryStorage, type SeenCall } from '../../../app/testing/fakeFetch';
-import { renderWithKit } from '../../../app/testing/renderWithKit';
+import { renderScreen } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import type { Order } from '../../../store';
 import { OrderRefundActions } from './index';
@@ -22,13 +22,9 @@ const order = (over: Record<string, unknown> = {}) =>
     ...over,
   }) as unknown as Order;
 
-function show(o: Order, client = new QueryClient({ defaultOptions: { queries: { retry: false } } })) {
+function show(o: Order, client?: QueryClient) {
   const onChanged = vi.fn();
-  renderWithKit(
-    <QueryClientProvider client={client}>
-      <OrderRefundActions order={o} onChanged={onChanged} />
-    </QueryClientProvider>,
-  );
+  renderScreen(<OrderRefundActions order={o} onChanged={onChanged} />, { client });
   return onChanged;
 }
 const sent = (calls: SeenCall[]) => calls.filter((c) => c.method === 'POST').map((c) => ({ path: new URL(c.url).pathname, body: c.body as Record<string, unknown> }));

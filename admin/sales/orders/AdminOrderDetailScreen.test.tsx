@@ -1,15 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient, useAuthStore } from '../../../app';
 import { systemDialogs } from '../../../app/errors/dialogs';
 import { fakeFetch, type SeenCall } from '../../../app/testing/fakeFetch';
-import { renderWithKit } from '../../../app/testing/renderWithKit';
+import { renderScreen } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
+import { nav } from '../../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true }));
-vi.mock('@react-navigation/native', async (original) => ({ ...(await original<object>()), useNavigation: () => nav, useRoute: () => ({ params: { id: 'o1' } }) }));
+vi.mock('@react-navigation/native', async (original) => (await import('../../../app/testing/navigationFake')).withFakeNavigation(original));
+nav.params = { id: 'o1' };
 const { AdminOrderDetailScreen } = await import('./AdminOrderDetailScreen');
 
 configure({ asyncUtilTimeout: 5_000 });
@@ -39,13 +38,7 @@ const TILL_SALE = {
 };
 
 function show() {
-  renderWithKit(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1200, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <QueryClientProvider client={queryClient}>
-        <AdminOrderDetailScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<AdminOrderDetailScreen />, { client: queryClient, window: { width: 1200, height: 900 } });
 }
 
 const writes = (calls: SeenCall[]) => calls.filter((c) => c.method !== 'GET').map((c) => [c.method, new URL(c.url).pathname, c.body]);

@@ -1,15 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../../app';
 import { fakeFetch, type SeenCall } from '../../../app/testing/fakeFetch';
-import { renderWithKit } from '../../../app/testing/renderWithKit';
+import { renderScreen } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import { todayLocal } from '../../../app/kit';
+import { nav } from '../../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => false, addListener: () => () => undefined, isFocused: () => true }));
-vi.mock('@react-navigation/native', async (original) => ({ ...(await original<object>()), useNavigation: () => nav, useFocusEffect: () => undefined }));
+vi.mock('@react-navigation/native', async (original) => (await import('../../../app/testing/navigationFake')).withFakeNavigation(original, { useFocusEffect: () => undefined }));
+nav.canGoBack = () => false;
 const { AdminOrdersScreen } = await import('./AdminOrdersScreen');
 
 configure({ asyncUtilTimeout: 5_000 });
@@ -35,14 +34,7 @@ const STATS = { total: 12, pending: 3, processing: 1, completed_today: 2 };
 const page = (data: unknown[], current = 1, last = 1) => ({ data, current_page: current, last_page: last, per_page: 40, total: data.length });
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithKit(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1200, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <QueryClientProvider client={client}>
-        <AdminOrdersScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<AdminOrdersScreen />, { window: { width: 1200, height: 900 } });
 }
 
 const lists = (calls: SeenCall[]) => calls.filter((c) => new URL(c.url).pathname === '/api/v1/admin/orders').map((c) => new URL(c.url).search);

@@ -1,20 +1,16 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../../app';
 import { fakeFetch, memoryStorage } from '../../../app/testing/fakeFetch';
-import { renderWithKit } from '../../../app/testing/renderWithKit';
+import { renderScreen } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import type { StoreSettings } from '../../frame';
+import { nav } from '../../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => false }));
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => nav,
-  useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-}));
+vi.mock('@react-navigation/native', async (original) => (await import('../../../app/testing/navigationFake')).withFakeNavigation(original, { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) }));
+nav.canGoBack = () => false;
 const { AdminSettingsScreen } = await import('./AdminSettingsScreen');
 
 const RECORD: StoreSettings = {
@@ -31,13 +27,7 @@ function show() {
   client.setQueryData(['admin', 'settings'], RECORD);
   client.setQueryData(['admin', 'billing', 'status'], { plan: 'free' });
   client.setQueryData(['admin', 'shipping-places'], { countries: [{ code: 'IN', name: 'India' }], states: {} });
-  renderWithKit(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1200, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <QueryClientProvider client={client}>
-        <AdminSettingsScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<AdminSettingsScreen />, { client, window: { width: 1200, height: 900 } });
 }
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 

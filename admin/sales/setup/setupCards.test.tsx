@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../../app';
 import { fakeFetch, memoryStorage } from '../../../app/testing/fakeFetch';
-import { renderWithKit } from '../../../app/testing/renderWithKit';
+import { renderScreen } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import type { StoreSettings } from '../../frame';
 import { CurrencyCheckCard } from './CurrencyCheckCard';
@@ -24,7 +24,7 @@ let client: QueryClient;
 function show(ui: ReactElement, record: StoreSettings = RECORD) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
   client.setQueryData(['admin', 'settings'], record);
-  return renderWithKit(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
+  return renderScreen(ui, { client });
 }
 
 beforeEach(() => {

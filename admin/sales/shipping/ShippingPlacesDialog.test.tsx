@@ -1,8 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithKit } from '../../../app/testing/renderWithKit';
+import { renderScreen } from '../../../app/testing/renderWithKit';
 import type { ShippingPlaces } from '../../frame';
 import { ShippingPlacesDialog } from './ShippingPlacesDialog';
 
@@ -38,11 +38,7 @@ function Harness({ onDone }: { onDone: (c: string[], s: string[]) => void }) {
 function show(onDone = vi.fn()) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
   client.setQueryData(['admin', 'shipping-places'], PLACES);
-  renderWithKit(
-    <QueryClientProvider client={client}>
-      <Harness onDone={onDone} />
-    </QueryClientProvider>,
-  );
+  renderScreen(<Harness onDone={onDone} />, { client });
   return onDone;
 }
 

@@ -1,14 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemDialogs } from '../../../app/errors/dialogs';
 import { fakeFetch, memoryStorage, type SeenCall } from '../../../app/testing/fakeFetch';
-import { renderWithKit } from '../../../app/testing/renderWithKit';
+import { renderScreen } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
+import { nav } from '../../../app/testing/navigationFake';
 
-const nav = vi.hoisted(() => ({ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), canGoBack: () => true, params: {} as Record<string, unknown> | undefined }));
-vi.mock('@react-navigation/native', async (original) => ({ ...(await original<object>()), useNavigation: () => nav, useRoute: () => ({ params: nav.params }) }));
+vi.mock('@react-navigation/native', async (original) => (await import('../../../app/testing/navigationFake')).withFakeNavigation(original));
+nav.params = {};
 const { AdminStaffScreen } = await import('./AdminStaffScreen');
 const { AdminStaffFormScreen } = await import('./AdminStaffFormScreen');
 
@@ -28,13 +27,7 @@ function serve(staff: unknown[], shops: unknown[] = SHOPS, write: Handler = () =
   });
 }
 function show(ui: React.ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithKit(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1200, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <QueryClientProvider client={client}>{ui}</QueryClientProvider>
-    </SafeAreaProvider>,
-  );
-  return client;
+  return renderScreen(ui, { window: { width: 1200, height: 900 } }).client;
 }
 const writes = (calls: SeenCall[]) => calls.filter((c) => c.method !== 'GET').map((c) => ({ method: c.method, path: new URL(c.url).pathname, body: c.body }));
 

@@ -1,0 +1,25 @@
+// The navigation a screen test's screen holds: every move recorded, the route's params set by the test.
+import { vi } from 'vitest';
+
+/** What `useNavigation` gives the screen; `params` is what `useRoute` reads, `canGoBack` what the header asks. */
+export const nav = {
+  navigate: vi.fn(),
+  replace: vi.fn(),
+  dispatch: vi.fn(),
+  goBack: vi.fn(),
+  popTo: vi.fn(),
+  setParams: vi.fn(),
+  canGoBack: () => true,
+  addListener: () => () => undefined,
+  isFocused: () => true,
+  params: undefined as Record<string, unknown> | undefined,
+};
+
+/**
+ * The navigation module with the fake in place of the screen's navigator:
+ * `vi.mock('@react-navigation/native', async (original) => (await import('…/navigationFake')).withFakeNavigation(original))`
+ * (the factory runs before the test's own imports are ready, so it imports this module itself).
+ */
+export async function withFakeNavigation(original: <T>() => Promise<T>, more: Record<string, unknown> = {}) {
+  return { ...(await original<object>()), useNavigation: () => nav, useRoute: () => ({ params: nav.params }), ...more };
+}
