@@ -32,7 +32,7 @@ export function nativeWebDefine(production: boolean): Record<string, string> {
   };
 }
 
-const fontLink = (href: string) => ({ rel: 'preload', as: 'font', type: 'font/ttf', crossorigin: '', href });
+const fontLink = (href: string) => ({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href });
 
 /**
  * The start gate waits for the four Inter weights, and in Hindi or Marathi for the four Devanagari ones:
@@ -47,15 +47,46 @@ function preloadTypeface(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const files = Object.keys(ctx.bundle ?? {});
-        const inter = files.filter((f) => /\/Inter_\d{3}\w+-[\w-]+\.ttf$/.test(f)).map((f) => `/${f}`);
-        const devanagari = files.filter((f) => /\/NotoSansDevanagari_\d{3}\w+-[\w-]+\.ttf$/.test(f)).map((f) => `/${f}`);
+        // the Latin subsets only: Latin Extended loads when a text needs it
+        const inter = files.filter((f) => /\/inter-latin-\d{3}-normal-[\w-]+\.woff2$/.test(f)).map((f) => `/${f}`);
+        const devanagari = files.filter((f) => /\/noto-sans-devanagari-devanagari-\d{3}-normal-[\w-]+\.woff2$/.test(f)).map((f) => `/${f}`);
         const links = inter.map((href) => ({ tag: 'link', attrs: fontLink(href), injectTo: 'head' as const }));
         if (devanagari.length === 0) return links;
         const script =
           `try{if(${JSON.stringify(DEVANAGARI_LANGUAGES)}.indexOf(localStorage.getItem(${JSON.stringify(STORAGE_KEYS.language)}))>=0)` +
           `${JSON.stringify(devanagari)}.forEach(function(h){var l=document.createElement("link");` +
-          `l.rel="preload";l.as="font";l.type="font/ttf";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}`;
+          `l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}`;
         return [...links, { tag: 'script', children: script, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
+/**
+ * The entry loads the start code (after the chosen language's texts) with a dynamic import, so the browser
+ * would learn of its chunks only once the entry has run: the start page names them all for preloading.
+ */
+function preloadStartCode(): Plugin {
+  return {
+    name: 'zt-preload-start-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        const start = [...chunks.values()].find((c) => /[\\/]app[\\/]startApp\.tsx$/.test(c.facadeModuleId ?? ''));
+        if (!start) return [];
+        const files = new Set<string>();
+        const add = (name: string) => {
+          if (files.has(name) || !chunks.has(name)) return;
+          files.add(name);
+          for (const next of chunks.get(name)!.imports) add(next);
+        };
+        add(start.fileName);
+        return [...files]
+          .filter((f) => !html.includes(`/${f}"`))
+          .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const }));
       },
     },
   };
@@ -180,7 +211,7 @@ const buildEnv = (mode: string) => loadEnv(mode, fileURLToPath(new URL('.', impo
 
 export default defineConfig(({ mode }) => ({
   cacheDir: '.vite-cache',
-  plugins: [preloadTypeface(), importOptionalPeers(), scriptDrivenAnimations(), sideEffectFreeModules(), decoderFile(), contentSecurityMeta(apiOriginOf(buildEnv(mode)), lookupOriginsOf(buildEnv(mode)), checkoutOriginsOf(buildEnv(mode), apiOriginOf(buildEnv(mode))))],
+  plugins: [preloadTypeface(), preloadStartCode(), importOptionalPeers(), scriptDrivenAnimations(), sideEffectFreeModules(), decoderFile(), contentSecurityMeta(apiOriginOf(buildEnv(mode)), lookupOriginsOf(buildEnv(mode)), checkoutOriginsOf(buildEnv(mode), apiOriginOf(buildEnv(mode))))],
   resolve: nativeWebResolve,
   define: nativeWebDefine(mode === 'production'),
   build: {

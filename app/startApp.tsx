@@ -1,23 +1,30 @@
-// The app itself, started once the chosen language's texts are at hand (see main.tsx).
+/* eslint-disable house/import-through-index -- the start code takes each module from its own file: a folder's index would carry the whole folder in front of the first screen */
+// The app itself, started once the chosen language's texts are at hand (see main.tsx). The typeface and
+// the kept session are awaited before anything is drawn, so the first screen comes in one pass. A page
+// that starts signed out draws the sign-in screen alone and loads the shell behind it; any other page
+// loads the shell first.
 import { createRoot } from 'react-dom/client';
-import { localDbSupported } from '../store/db/platform';
-import { OfflineLine, useLocalData } from '../store/sync';
-import { AppRoot } from './AppRoot';
-import { dialogAccess } from './kit/dialogAccess';
-import { adminScreens } from '../admin';
-import { billingScreens, stockScreens } from '../till';
-import { signInScreens } from './auth';
-import { placeholderScreens, type RootScreens } from './navigation';
-import { baseShellSlots, type ShellSlots } from './shellSlots';
+import { FirstScreenRoot, type ShellParts } from './FirstScreenRoot';
+import { getLanguage, writtenInDevanagari } from './i18n';
+import { screenSetFor } from './navigation/screenSets';
+import { prepareStartPage } from './prepareStartPage';
+import { sessionHydrated, useAuthStore } from './session/useAuthStore';
+import { textFacesSettled } from './theme/startFonts';
 
-// Each subsystem exports its screens; a route without its own screen yet keeps its placeholder.
-// A signed-in set comes as `lazyScreen(() => import(...))`, so that its code stays out of the start code.
-const screens: RootScreens = { ...placeholderScreens, ...signInScreens, ...adminScreens, ...billingScreens, ...stockScreens };
-// Where the build has a local store, its watcher opens the account's store and empties the query cache
-// whenever the account changes, and its offline strip shows; elsewhere the base watcher empties the cache
-// and the local store's code stays out of the page.
-const slots: ShellSlots = localDbSupported ? { ...baseShellSlots, useLocalData, OfflineLine } : baseShellSlots;
+prepareStartPage();
 
-dialogAccess();
+const loadShell = (): Promise<ShellParts> => import('./appShellModule');
+
+async function start(container: HTMLElement) {
+  await Promise.all([sessionHydrated, textFacesSettled(writtenInDevanagari(getLanguage()))]);
+  const root = createRoot(container);
+  if (screenSetFor(useAuthStore.getState()) === 'signedOut') {
+    root.render(<FirstScreenRoot loadShell={loadShell} />);
+    return;
+  }
+  const { FullApp } = await loadShell().then((m) => m as typeof import('./appShellModule'));
+  root.render(<FullApp />);
+}
+
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<AppRoot screens={screens} slots={slots} />);
+if (container) void start(container);

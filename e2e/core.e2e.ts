@@ -64,7 +64,7 @@ describe('application core', () => {
   const placeholder = (page: Page, route: string) =>
     page.getByTestId(route === 'AdminApp' ? 'admin-frame' : route === 'BillingApp' ? 'pos-screen' : route === 'StockApp' ? 'stock-products' : `placeholder-${route}`);
 
-  it('without a session: the spinner, then the signed-out set, and no call to the API', async () => {
+  it('without a session: the sign-in screen in one pass, with no spinner before it, and no call to the API', async () => {
     const { page } = app;
     await page.addInitScript(() => {
       const w = window as unknown as { __seen: string[] };
@@ -78,7 +78,7 @@ describe('application core', () => {
     const requests = apiRequests(page);
     await page.goto(app.base);
     await expect.poll(() => page.getByTestId('login-screen').isVisible()).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['start-gate', 'login-screen']);
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['login-screen']);
     await page.waitForLoadState('networkidle');
     expect(requests).toEqual([]);
     expect(await page.title()).toBe('Zentalore');

@@ -24,7 +24,7 @@ const fontRequests = (page: Page) =>
   page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .map((r) => ({ path: new URL(r.name).pathname, by: r.initiatorType }))
-      .filter((r) => r.path.endsWith('.ttf')),
+      .filter((r) => r.path.endsWith('.woff2')),
   );
 
 describe('typeface', () => {
@@ -38,7 +38,7 @@ describe('typeface', () => {
       ['Inter_700Bold', 'loaded'],
     ]);
     // the start page asked for them before the script ran (its inline script runs under the page's policy)
-    const devanagariFiles = (await fontRequests(page)).filter((r) => r.path.includes('NotoSansDevanagari_'));
+    const devanagariFiles = (await fontRequests(page)).filter((r) => r.path.includes('noto-sans-devanagari-'));
     expect(devanagariFiles.map((r) => r.by)).toEqual(['link', 'link', 'link', 'link']);
 
     // every text of the screen, typed text and placeholders too, is drawn in an Inter family
@@ -86,14 +86,15 @@ describe('typeface', () => {
   it('in English, never asks for the Devanagari files', async () => {
     const page = await openSignIn();
     await page.waitForLoadState('networkidle');
-    expect((await faces(page)).filter((f) => f.range !== 'U+0-10FFFF')).toEqual([]);
-    const requested = (await fontRequests(page)).map((r) => r.path);
-    expect(requested.some((p) => p.includes('Inter_400Regular'))).toBe(true);
-    expect(requested.filter((p) => p.includes('NotoSansDevanagari'))).toEqual([]);
+    expect((await faces(page)).filter((f) => /U\+900-97F/i.test(f.range))).toEqual([]);
+    const requested = await fontRequests(page);
+    // the Latin subsets, asked for by the start page before the script ran
+    expect(requested.filter((r) => /\/inter-latin-\d{3}-/.test(r.path)).map((r) => r.by)).toEqual(['link', 'link', 'link', 'link']);
+    expect(requested.filter((r) => r.path.includes('noto-sans-devanagari'))).toEqual([]);
   });
 
   it('opens the sign-in screen on the system font when the Devanagari files cannot be loaded', async () => {
-    await app.context.route(/NotoSansDevanagari_/, (route) => route.abort());
+    await app.context.route(/noto-sans-devanagari-/, (route) => route.abort());
     const page = await openSignIn('hi');
     expect((await faces(page)).filter((f) => /U\+900-97F/i.test(f.range) && f.status === 'loaded')).toEqual([]);
     expect(app.pageErrors).toEqual([]);

@@ -1,23 +1,11 @@
-import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { AuthInput, type AuthInputProps } from './AuthInput';
 
-export type AuthFormInputProps<V extends FieldValues> = Omit<AuthInputProps, 'value' | 'onChangeText'> & {
-  control: Control<V>;
-  name: Path<V>;
+export type AuthFormInputProps = Omit<AuthInputProps, 'value' | 'onChangeText'> & {
+  /** The field of a sign-in form (`useSignInForm`'s `field(name)`). */
+  field: { value: string; onChangeText(text: string): void };
 };
 
-/** An `AuthInput` bound to a field of a react-hook-form form. */
-export function AuthFormInput<V extends FieldValues>({ control, name, onBlur, ...input }: AuthFormInputProps<V>) {
-  const { field } = useController({ control, name });
-  return (
-    <AuthInput
-      {...input}
-      value={field.value}
-      onChangeText={field.onChange}
-      onBlur={(e) => {
-        field.onBlur();
-        onBlur?.(e);
-      }}
-    />
-  );
+/** An `AuthInput` bound to a field of a sign-in form. */
+export function AuthFormInput({ field, ...input }: AuthFormInputProps) {
+  return <AuthInput {...input} value={field.value} onChangeText={field.onChangeText} />;
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { KeyboardScroll } from '../kit';
+// eslint-disable-next-line house/import-through-index -- the sign-in screen is the first screen; the kit's index would carry the whole kit in front of it
+import { KeyboardScroll } from '../kit/KeyboardScroll';
 import { AuthCard } from './AuthCard';
 
 export interface AuthPageProps {

@@ -4,7 +4,8 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { signInOwner, signInStaff } from '../actions';
 import { useAuthStore } from '../session';
-import { loadFormSchemas, schemaResolver } from '../kit';
+// eslint-disable-next-line house/import-through-index -- the sign-in screen is the first screen; the kit's index would carry the whole kit in front of it
+import { loadFormSchemas, type FormSchemas } from '../kit/loadFormSchemas';
 import { RADIUS } from '../theme';
 import { AuthButton } from './AuthButton';
 import { AuthDivider } from './AuthDivider';
@@ -20,22 +21,22 @@ import { useSignInForm } from './useSignInForm';
 
 type Tab = 'staff' | 'admin';
 
-interface StaffFields {
+type StaffFields = {
   tenantUrl: string;
   email: string;
   password: string;
-}
+};
 
-interface OwnerFields {
+type OwnerFields = {
   email: string;
   password: string;
-}
+};
 
 // the checks run in the order of the fields, and the first failing one is shown
 const STAFF_FIELDS = ['tenantUrl', 'email', 'password'] as const;
 const OWNER_FIELDS = ['email', 'password'] as const;
-const staffResolver = schemaResolver<StaffFields>((s) => s.loginSchema);
-const ownerResolver = schemaResolver<OwnerFields>((s) => s.adminLoginSchema);
+const staffSchema = (s: FormSchemas) => s.loginSchema;
+const ownerSchema = (s: FormSchemas) => s.adminLoginSchema;
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { colors } = useTheme();
@@ -44,17 +45,17 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [staffHelp, setStaffHelp] = useState(false);
 
   // both forms live as long as the screen, so a tab switch keeps what was typed
-  const staff = useSignInForm(staffResolver, { tenantUrl: '', email: '', password: '' }, STAFF_FIELDS, (v) =>
+  const staff = useSignInForm<StaffFields>(staffSchema, { tenantUrl: '', email: '', password: '' }, STAFF_FIELDS, (v) =>
     signInStaff(v.tenantUrl, v.email, v.password),
   );
-  const owner = useSignInForm(ownerResolver, { email: '', password: '' }, OWNER_FIELDS, (v) => signInOwner(v.email, v.password));
+  const owner = useSignInForm<OwnerFields>(ownerSchema, { email: '', password: '' }, OWNER_FIELDS, (v) => signInOwner(v.email, v.password));
   useEffect(() => {
     loadFormSchemas().catch(() => {});
   }, []);
   const google = useGoogleSignIn(owner.setError, (r) => navigation.navigate('RegisterWizard', { google: r.google, googleTicket: r.ticket }));
 
   function forgotOwnerPassword() {
-    const email = owner.form.getValues('email').trim();
+    const email = owner.values.email.trim();
     navigation.navigate('ForgotPassword', email ? { email } : undefined);
   }
 
@@ -102,23 +103,21 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         <View style={styles.body}>
           <AuthSectionLabel>{tr('Staff Login')}</AuthSectionLabel>
           <AuthFormInput
-            control={staff.form.control}
-            name="tenantUrl"
+            field={staff.field('tenantUrl')}
             icon="web"
             placeholder={tr('Store ID or URL')}
             autoCapitalize="none"
             onSubmitEditing={staff.submit}
           />
           <AuthFormInput
-            control={staff.form.control}
-            name="email"
+            field={staff.field('email')}
             icon="email-outline"
             placeholder={tr('Email Address')}
             keyboardType="email-address"
             autoCapitalize="none"
             onSubmitEditing={staff.submit}
           />
-          <AuthFormInput control={staff.form.control} name="password" icon="lock-outline" secure placeholder={tr('Password')} onSubmitEditing={staff.submit} />
+          <AuthFormInput field={staff.field('password')} icon="lock-outline" secure placeholder={tr('Password')} onSubmitEditing={staff.submit} />
           {staffHelp ? (
             <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
               {tr('Ask your store admin for a new password. They can set one in the app under Staff.')}
@@ -135,15 +134,14 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           <GoogleButton label={tr('Continue with Google')} loading={google.busy} disabled={google.busy} onPress={google.signInWithGoogle} />
           <AuthDivider label={tr('or sign in with email')} />
           <AuthFormInput
-            control={owner.form.control}
-            name="email"
+            field={owner.field('email')}
             icon="account-outline"
             placeholder={tr('Admin Email')}
             keyboardType="email-address"
             autoCapitalize="none"
             onSubmitEditing={owner.submit}
           />
-          <AuthFormInput control={owner.form.control} name="password" icon="lock-outline" secure placeholder={tr('Password')} onSubmitEditing={owner.submit} />
+          <AuthFormInput field={owner.field('password')} icon="lock-outline" secure placeholder={tr('Password')} onSubmitEditing={owner.submit} />
           {forgotLink(forgotOwnerPassword)}
           <ErrorLine message={owner.error} />
           <AuthButton label={tr('Sign in as admin')} loading={owner.busy} disabled={owner.busy} onPress={owner.submit} />

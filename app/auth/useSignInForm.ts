@@ -1,43 +1,70 @@
 import { useRef, useState } from 'react';
-import { useForm, type DefaultValues, type FieldValues, type Resolver } from 'react-hook-form';
-import { firstErrorMessage } from '../kit';
+import type { ZodType } from 'zod';
+// eslint-disable-next-line house/import-through-index -- the sign-in screen is the first screen; the kit's index would carry the whole kit in front of it
+import { loadFormSchemas, type FormSchemas } from '../kit/loadFormSchemas';
 import { checksUnavailable } from './checksUnavailable';
 import { signInFailure } from './signInFailure';
+
+type Fields = Record<string, string>;
 
 /**
  * One sign-in form: checked by its schema, sent once at a time (a second Enter while one runs does
  * nothing), with its own error line and busy state. The line shows the first failing check in the order
- * of the fields, else how the sign-in failed.
+ * of the fields, else how the sign-in failed. The sign-in screen is the first screen, so its two forms
+ * keep their fields themselves: the form library loads behind it with the screens that need it.
  */
-export function useSignInForm<V extends FieldValues>(
-  resolver: Resolver<V>,
-  defaultValues: DefaultValues<V>,
+export function useSignInForm<V extends Fields>(
+  pick: (schemas: FormSchemas) => ZodType,
+  defaultValues: V,
   order: ReadonlyArray<keyof V & string>,
   send: (values: V) => Promise<void>,
 ) {
-  const form = useForm<V>({ defaultValues, resolver, mode: 'onSubmit', reValidateMode: 'onSubmit', shouldFocusError: false });
+  const [values, setValues] = useState<V>(defaultValues);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const sending = useRef(false);
+  // the latest fields, for a submit fired in the same tick as a keystroke
+  const latest = useRef(values);
+
+  function field(name: keyof V & string) {
+    return {
+      value: values[name],
+      onChangeText: (text: string) => {
+        latest.current = { ...latest.current, [name]: text };
+        setValues(latest.current);
+      },
+    };
+  }
+
+  async function check(): Promise<V | string> {
+    const result = pick(await loadFormSchemas()).safeParse(latest.current);
+    if (result.success) return result.data as V;
+    for (const name of order) {
+      const issue = result.error.issues.find((i) => i.path[0] === name);
+      if (issue) return issue.message;
+    }
+    return result.error.issues[0]?.message ?? '';
+  }
 
   function submit() {
     if (sending.current) return;
     sending.current = true;
     setError('');
-    form
-      .handleSubmit(
-        async (values) => {
-          setBusy(true);
-          try {
-            await send(values);
-          } catch (err) {
-            setError(signInFailure(err));
-          } finally {
-            setBusy(false);
-          }
-        },
-        (errors) => setError(firstErrorMessage(errors, order)),
-      )()
+    check()
+      .then(async (checked) => {
+        if (typeof checked === 'string') {
+          setError(checked);
+          return;
+        }
+        setBusy(true);
+        try {
+          await send(checked);
+        } catch (err) {
+          setError(signInFailure(err));
+        } finally {
+          setBusy(false);
+        }
+      })
       // the checks themselves could not load
       .catch((err: unknown) => setError(checksUnavailable(err)))
       .finally(() => {
@@ -45,5 +72,5 @@ export function useSignInForm<V extends FieldValues>(
       });
   }
 
-  return { form, busy, error, setError, submit };
+  return { values, field, busy, error, setError, submit };
 }

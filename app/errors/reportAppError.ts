@@ -1,7 +1,7 @@
 import { apiClient } from '../api/apiClient';
-import { navigationRef } from '../navigationRef';
 import { useAuthStore } from '../session/useAuthStore';
 import { APP_VERSION } from '../settings';
+import { currentScreenName } from './currentScreen';
 
 /** A render loop must not flood the server: at most this many reports per page life. */
 export const REPORT_CAP = 20;
@@ -30,8 +30,7 @@ function asError(value: unknown): Error {
 }
 
 function currentScreen(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  const name = navigationRef.getCurrentRoute()?.name;
+  const name = currentScreenName();
   return name ? name.slice(0, 100) : undefined;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEVANAGARI_RANGE, FONT_FAMILIES, loadDevanagariFaces, loadInterFaces } from './fontFaces';
+import { DEVANAGARI_RANGE, FONT_FAMILIES, LATIN_EXT_RANGE, LATIN_RANGE, loadDevanagariFaces, loadInterFaces } from './fontFaces';
 
 function fontApi(failing: string[]) {
   const added: { family: string; unicodeRange?: string; source: string }[] = [];
@@ -20,15 +20,14 @@ function fontApi(failing: string[]) {
 }
 
 describe('typeface loading', () => {
-  it('loads the four weights under their family names', async () => {
+  it('loads the Latin subset of the four weights under their family names; Latin Extended joins them unloaded', async () => {
     const { api, added } = fontApi([]);
     await expect(loadInterFaces(api)).resolves.toEqual({ loaded: Object.values(FONT_FAMILIES), failed: [] });
-    expect(added.map((f) => [f.family, f.unicodeRange])).toEqual([
-      ['Inter_400Regular', undefined],
-      ['Inter_500Medium', undefined],
-      ['Inter_600SemiBold', undefined],
-      ['Inter_700Bold', undefined],
-    ]);
+    const weights = Object.values(FONT_FAMILIES);
+    expect(added.map((f) => [f.family, f.unicodeRange])).toEqual([...weights.map((w) => [w, LATIN_EXT_RANGE]), ...weights.map((w) => [w, LATIN_RANGE])]);
+    for (const face of added) expect(face.source).toMatch(new RegExp(`inter-latin-(ext-)?${face.family.slice(6, 9)}-normal\\.woff2`));
+    // the rupee sign is Latin Extended's
+    expect(LATIN_EXT_RANGE).toMatch(/U\+20AD-20C0/);
   });
 
   it('adds the Devanagari weights to the Inter families, for Devanagari characters only', async () => {
@@ -37,8 +36,7 @@ describe('typeface loading', () => {
     expect(result.failed).toEqual([]);
     expect(added.map((f) => f.family)).toEqual(Object.values(FONT_FAMILIES));
     for (const face of added) {
-      expect(face.source).toMatch(/NotoSansDevanagari_\d{3}/);
-      expect(face.source).toContain(face.family.replace('Inter_', ''));
+      expect(face.source).toContain(`noto-sans-devanagari-devanagari-${face.family.slice(6, 9)}-normal.woff2`);
       expect(face.unicodeRange).toBe(DEVANAGARI_RANGE);
     }
     // the range covers the script and its joiners, and leaves Latin, digits and the rupee sign to Inter
@@ -48,7 +46,7 @@ describe('typeface loading', () => {
   });
 
   it('settles when a weight fails, so the start gate can open on the system font', async () => {
-    const { api } = fontApi(['Inter_600SemiBold', 'NotoSansDevanagari_700Bold']);
+    const { api } = fontApi(['inter-latin-600', 'devanagari-700']);
     await expect(loadInterFaces(api)).resolves.toMatchObject({ failed: ['Inter_600SemiBold'] });
     await expect(loadDevanagariFaces(api)).resolves.toMatchObject({ failed: ['NotoSansDevanagari_700Bold'] });
     await expect(loadInterFaces({})).resolves.toMatchObject({ loaded: [] });

@@ -1,11 +1,17 @@
-import interBold from '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf';
-import interMedium from '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf';
-import interRegular from '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf';
-import interSemiBold from '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf';
-import notoBold from '@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf';
-import notoMedium from '@expo-google-fonts/noto-sans-devanagari/500Medium/NotoSansDevanagari_500Medium.ttf';
-import notoRegular from '@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf';
-import notoSemiBold from '@expo-google-fonts/noto-sans-devanagari/600SemiBold/NotoSansDevanagari_600SemiBold.ttf';
+// The faces come as WOFF2 subsets: Latin (awaited by the start gate), Latin Extended (the rupee sign
+// among it; the browser fetches it when a text first needs it) and Devanagari (Hindi and Marathi).
+import interLatinBold from '@fontsource/inter/files/inter-latin-700-normal.woff2';
+import interLatinMedium from '@fontsource/inter/files/inter-latin-500-normal.woff2';
+import interLatinRegular from '@fontsource/inter/files/inter-latin-400-normal.woff2';
+import interLatinSemiBold from '@fontsource/inter/files/inter-latin-600-normal.woff2';
+import interExtBold from '@fontsource/inter/files/inter-latin-ext-700-normal.woff2';
+import interExtMedium from '@fontsource/inter/files/inter-latin-ext-500-normal.woff2';
+import interExtRegular from '@fontsource/inter/files/inter-latin-ext-400-normal.woff2';
+import interExtSemiBold from '@fontsource/inter/files/inter-latin-ext-600-normal.woff2';
+import notoBold from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2';
+import notoMedium from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-500-normal.woff2';
+import notoRegular from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2';
+import notoSemiBold from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-600-normal.woff2';
 import iconFont from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf';
 
 /** The names under which the four weights are loaded; style sheets refer to the weights by these. */
@@ -33,11 +39,25 @@ interface Face {
   unicodeRange?: string;
 }
 
+/** The characters of the Latin subset: Basic Latin, Latin-1, general punctuation and a few signs. */
+export const LATIN_RANGE =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+/** The characters of the Latin Extended subset, the currency signs (the rupee's U+20B9) among them. */
+export const LATIN_EXT_RANGE =
+  'U+0100-02BA, U+02BD-02C5, U+02C7-02CC, U+02CE-02D7, U+02DD-02FF, U+0304, U+0308, U+0329, U+1D00-1DBF, U+1E00-1E9F, U+1EF2-1EFF, U+2020, U+20A0-20AB, U+20AD-20C0, U+2113, U+2C60-2C7F, U+A720-A7FF';
+
 const INTER: readonly Face[] = [
-  { name: FONT_FAMILIES.regular, family: FONT_FAMILIES.regular, url: interRegular },
-  { name: FONT_FAMILIES.medium, family: FONT_FAMILIES.medium, url: interMedium },
-  { name: FONT_FAMILIES.semiBold, family: FONT_FAMILIES.semiBold, url: interSemiBold },
-  { name: FONT_FAMILIES.bold, family: FONT_FAMILIES.bold, url: interBold },
+  { name: FONT_FAMILIES.regular, family: FONT_FAMILIES.regular, url: interLatinRegular, unicodeRange: LATIN_RANGE },
+  { name: FONT_FAMILIES.medium, family: FONT_FAMILIES.medium, url: interLatinMedium, unicodeRange: LATIN_RANGE },
+  { name: FONT_FAMILIES.semiBold, family: FONT_FAMILIES.semiBold, url: interLatinSemiBold, unicodeRange: LATIN_RANGE },
+  { name: FONT_FAMILIES.bold, family: FONT_FAMILIES.bold, url: interLatinBold, unicodeRange: LATIN_RANGE },
+];
+
+const INTER_EXTENDED: readonly Face[] = [
+  { name: `${FONT_FAMILIES.regular}Ext`, family: FONT_FAMILIES.regular, url: interExtRegular, unicodeRange: LATIN_EXT_RANGE },
+  { name: `${FONT_FAMILIES.medium}Ext`, family: FONT_FAMILIES.medium, url: interExtMedium, unicodeRange: LATIN_EXT_RANGE },
+  { name: `${FONT_FAMILIES.semiBold}Ext`, family: FONT_FAMILIES.semiBold, url: interExtSemiBold, unicodeRange: LATIN_EXT_RANGE },
+  { name: `${FONT_FAMILIES.bold}Ext`, family: FONT_FAMILIES.bold, url: interExtBold, unicodeRange: LATIN_EXT_RANGE },
 ];
 
 // Each weight of Noto Sans Devanagari joins the Inter family of the same weight, for Devanagari only, so
@@ -92,8 +112,14 @@ async function loadFaces(faces: readonly Face[], api: FontApi): Promise<FacesRes
   };
 }
 
-/** Loads the four weights of Inter; a weight that fails never holds the app back. */
+/**
+ * Loads the four weights of Inter's Latin subset; a weight that fails never holds the app back. The Latin
+ * Extended faces join the same families unloaded: the browser fetches one when a text first needs it.
+ */
 export function loadInterFaces(api: FontApi = fontApi()): Promise<FacesResult> {
+  if (api.FontFace && api.fonts) {
+    for (const f of INTER_EXTENDED) api.fonts.add(new api.FontFace(f.family, `url(${JSON.stringify(f.url)})`, { unicodeRange: f.unicodeRange }));
+  }
   return loadFaces(INTER, api);
 }
 

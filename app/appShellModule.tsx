@@ -1,0 +1,60 @@
+/* eslint-disable house/import-through-index -- the start code takes each module from its own file: a folder's index would carry the whole folder in front of the first screen */
+// The app's shell and every screen set, composed; loaded behind the sign-in screen when the page starts
+// signed out, else at once (see startApp.tsx).
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { InitialState } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { localDbSupported } from '../store/db/platform';
+import { OfflineLine, useLocalData } from '../store/sync';
+import { AppRoot } from './AppRoot';
+import { AppShell, ShellTasks } from './AppShell';
+import { dialogAccess } from './kit/dialogAccess';
+import { adminScreens } from '../admin';
+import { billingScreens, stockScreens } from '../till';
+import { signInScreens } from './auth';
+import { placeholderScreens, type RootScreens, type RootStackParamList } from './navigation';
+import { navigationRef } from './navigationRef';
+import { queryClient } from './queryClient';
+import { baseShellSlots, type ShellSlots } from './shellSlots';
+
+// Each subsystem exports its screens; a route without its own screen yet keeps its placeholder.
+// A signed-in set comes as `lazyScreen(() => import(...))`, so that its code stays out of the start code.
+const screens: RootScreens = { ...placeholderScreens, ...signInScreens, ...adminScreens, ...billingScreens, ...stockScreens };
+// Where the build has a local store, its watcher opens the account's store and empties the query cache
+// whenever the account changes, and its offline strip shows; elsewhere the base watcher empties the cache
+// and the local store's code stays out of the page.
+const slots: ShellSlots = localDbSupported ? { ...baseShellSlots, useLocalData, OfflineLine } : baseShellSlots;
+
+dialogAccess();
+
+/** The whole app: the start gate, the providers and the shell. */
+export function FullApp() {
+  return <AppRoot screens={screens} slots={slots} />;
+}
+
+/** The shell under the kit's theme of the sign-in screen's root, opening at `initialState`; its tasks run beside it. */
+export function ShellAfterFirstScreen({ initialState }: { initialState?: InitialState }) {
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <AppShell screens={screens} slots={slots} initialState={initialState} tasks={false} />
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Opens a root screen from the sign-in screen that the shell took over from. */
+export function navigate(name: keyof RootStackParamList, params?: object): void {
+  if (navigationRef.isReady()) navigationRef.navigate(name, params);
+}
+
+/** The shell's background tasks, started beside the sign-in screen once its first paint is done. */
+export function TasksBesideFirstScreen() {
+  return (
+    <SafeAreaProvider style={{ flex: 0 }}>
+      <QueryClientProvider client={queryClient}>
+        <ShellTasks slots={slots} />
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
