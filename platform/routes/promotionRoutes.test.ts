@@ -144,6 +144,30 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     expect((await call('POST', `/api/v1/admin/promotions/${id}/verify`, paid)).json.data).toEqual(done.json.data);
   });
 
+  it('pays only the price asked at the moment of the check: an order of the price before an edit is void', async () => {
+    const changed = "This promotion's price changed after Pay was pressed, so this payment can't pay for it. Press Pay again; if money was taken, it will be refunded.";
+    const paid = () => list().then((b) => b.data.filter((x: any) => x.paid).length);
+    const before = await paid();
+    const id = (await call('POST', '/api/v1/admin/promotions', SHOP)).json.data.id;
+    // paid at the gateway, then edited to a higher price before the check
+    const early = await payThrough(id);
+    expect(early.order.amount_inr).toBe(1400);
+    expect((await call('PATCH', `/api/v1/admin/promotions/${id}`, { ...SHOP, discovery_daily_inr: 20_000 })).json.data.price_inr).toBe(140_000);
+    const refused = await early.verify();
+    expect([refused.status, refused.json.message]).toEqual([422, changed]);
+    // an order opened before the edit and paid after it at its old amount
+    const open = (await call('POST', `/api/v1/admin/promotions/${id}/pay`)).json;
+    await call('PATCH', `/api/v1/admin/promotions/${id}`, { ...SHOP, discovery_daily_inr: 30_000 });
+    const late = await p.call('POST', `/_ext/checkout/orders/${open.order_id}/pay`, { body: { key: open.key_id, amount: open.amount_inr * 100, currency: 'INR' } });
+    expect(late.status).toBe(422);
+    expect(await paid()).toBe(before);
+    expect((await call('GET', '/api/v1/admin/promotions')).json.data.find((x: any) => x.id === id)).toMatchObject({ paid: false, status: 'unpaid' });
+    // an edit that keeps the price keeps the order, and paying the price asked now goes through
+    const now = await payThrough(id);
+    await call('PATCH', `/api/v1/admin/promotions/${id}`, { ...SHOP, discovery_daily_inr: 30_000, radius_km: 12 });
+    expect((await now.verify()).json.data).toMatchObject({ paid: true, price_inr: now.order.amount_inr });
+  });
+
   it('refuses a verify when the gateway control says so, and a later payment of the same promotion goes through', async () => {
     const id = (await call('POST', '/api/v1/admin/promotions', SHOP)).json.data.id;
     await dev('/_dev/gateway', { verify: 'fail' });

@@ -15,6 +15,7 @@ import { pictureType } from './pageRoutes.ts';
 export const VIDEO_LIMIT = 20 * 1024 * 1024;
 export const GATEWAY_KEY_ID = 'key_standin';
 const NOT_CONFIRMED = "We couldn't confirm this payment. If money was taken, it will be refunded.";
+const PRICE_CHANGED = "This promotion's price changed after Pay was pressed, so this payment can't pay for it. Press Pay again; if money was taken, it will be refunded.";
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'video/mp4': 'mp4', 'video/webm': 'webm' };
 
@@ -69,7 +70,12 @@ export function promotionRoutes(app: FastifyInstance, ctx: Context): void {
     reviewed(config);
     const kept = (JSON.parse(r.choices) as { channels?: string[] }).channels ?? [];
     const choices = checkChoices(db, tenant.id, asBody(req.body), config, kept);
-    db.prepare('UPDATE promotions SET choices = ?, price_inr = ? WHERE id = ?').run(JSON.stringify(choices), priceOf(choices, pricing(config).feePercent), r.id);
+    const price = priceOf(choices, pricing(config).feePercent);
+    db.transaction(() => {
+      db.prepare('UPDATE promotions SET choices = ?, price_inr = ? WHERE id = ?').run(JSON.stringify(choices), price, r.id);
+      // an order opened for the old price can no longer pay for it
+      if (price !== r.price_inr) db.prepare("UPDATE gateway_orders SET status = 'void' WHERE promotion_id = ?").run(r.id);
+    })();
     return one(r.id);
   });
 
@@ -104,10 +110,12 @@ export function promotionRoutes(app: FastifyInstance, ctx: Context): void {
     const body = asBody(req.body);
     const orderId = typeof body.order_id === 'string' ? body.order_id.slice(0, 100) : '';
     const paymentId = typeof body.payment_id === 'string' ? body.payment_id.slice(0, 100) : '';
-    const order = db.prepare('SELECT * FROM gateway_orders WHERE id = ? AND promotion_id = ?').get(orderId, r.id) as { status: string; payment_id: string | null } | undefined;
+    const order = db.prepare('SELECT * FROM gateway_orders WHERE id = ? AND promotion_id = ?').get(orderId, r.id) as { status: string; payment_id: string | null; amount: number } | undefined;
     const genuine = !!order && order.status === 'paid' && order.payment_id === paymentId && signatureMatches(ctx.settings.gatewaySecret, orderId, paymentId, body.signature);
     // a repeat of the check that paid it answers the same
     if (genuine && r.paid) return one(r.id);
+    // only the price asked now pays for the promotion
+    if (order && !r.paid && (order.status === 'void' || order.amount !== Math.round(r.price_inr * 100))) throw fail(422, PRICE_CHANGED);
     if (!genuine || r.paid || gatewayControls(db).verify === 'fail') throw fail(422, NOT_CONFIRMED);
     const choices = JSON.parse(r.choices) as { discovery_daily_inr?: number | null; ad_days?: number; channels?: string[] };
     const external = Object.fromEntries((choices.channels ?? []).filter((c) => c === 'google' || c === 'facebook').map((c) => [c, { status: 'waiting' }]));
