@@ -27,6 +27,27 @@ describe('onboarding', () => {
     expect((await post('register', { ...store, code: sent, subdomain: 'another-one' })).status).toBe(422);
   });
 
+  it('answers a registration sent again with the same code, address and fields with the same store and a fresh token', async () => {
+    const owner = { ...store, subdomain: 'lost-answer', email: 'lost@owner.test' };
+    await post('send-otp', { email: owner.email });
+    const sent = await code(owner.email);
+    const first = await post('register', { ...owner, code: sent });
+    expect(first.status).toBe(201);
+    const again = await post('register', { ...owner, code: sent });
+    expect(again).toMatchObject({ status: 201, json: { store_url: 'http://lost-answer.localhost:8787', tenant_id: first.json.tenant_id, email: owner.email } });
+    expect(again.json.token).not.toBe(first.json.token);
+    expect((await p.call('GET', '/api/v1/admin/me', { token: again.json.token, store: 'lost-answer.localhost:8787' })).status).toBe(200);
+    expect(p.ctx.db.prepare('SELECT COUNT(*) AS n FROM tenants WHERE subdomain = ?').get('lost-answer')).toEqual({ n: 1 });
+    // other fields, or the same once the code's time is over, are a new registration: the address is taken
+    expect((await post('register', { ...owner, code: sent, name: 'Someone Else' })).json.errors.subdomain).toEqual(['This store address is taken.']);
+    p.ctx.clock.set(p.ctx.clock.now() + 16 * 60_000);
+    try {
+      expect((await post('register', { ...owner, code: sent })).status).toBe(422);
+    } finally {
+      p.ctx.clock.set(null);
+    }
+  });
+
   it.each([
     [{ subdomain: 'demo' }, 'subdomain', 'This store address is taken.'],
     [{ subdomain: 'Bad_Name' }, 'subdomain', expect.stringContaining('lowercase')],

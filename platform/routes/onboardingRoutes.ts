@@ -8,7 +8,7 @@ import { asBody, Fields } from '../fields.ts';
 import { tenantById, tenantBySubdomain, type TenantRow } from '../queries/tenants.ts';
 import { OWNER_ROLE, ownsStore, userById, type UserRow } from '../queries/users.ts';
 import { addShop, addTenant, addUser } from '../rowWriters.ts';
-import { sha256 } from '../secrets.ts';
+import { keyedHash, sha256 } from '../secrets.ts';
 import { takeGoogleTicket } from './googleRoutes.ts';
 
 const SUBDOMAIN = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
@@ -19,6 +19,13 @@ const GOOGLE_EXPIRED = 'The Google sign-in has expired. Please sign in with Goog
 /** The registration's fields in one text, the same for the same fields in any order. */
 function bodyHash(body: Record<string, unknown>): string {
   return sha256(JSON.stringify(Object.keys(body).sort().map((k) => [k, body[k]])));
+}
+
+/** The key a registration made with an e-mailed code is kept under: the address and the code, keyed. */
+function codeRegistrationKey(ctx: Context, body: Record<string, unknown>): string | null {
+  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  const code = typeof body.code === 'string' ? body.code.trim() : '';
+  return email && code ? keyedHash(ctx.codeKey, `registration:${email}:${code}`) : null;
 }
 
 interface MadeStore {
@@ -59,15 +66,17 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/v1/onboarding/register', async (req, reply) => {
     const body = asBody(req.body);
     const ticket = typeof body.google_ticket === 'string' && body.google_ticket ? body.google_ticket : null;
-    // A registration whose answer was lost: the same ticket and fields within the ticket's lifetime are
-    // answered again with the store made then (its address is no longer free, but it is theirs).
-    if (ticket) {
-      const earlier = ctx.db
-        .prepare('SELECT body_hash, tenant_id AS tenantId, owner_id AS ownerId FROM google_registrations WHERE ticket_hash = ? AND expires_at > ?')
-        .get(sha256(ticket), ctx.clock.iso()) as (MadeStore & { body_hash: string }) | undefined;
-      if (earlier && earlier.body_hash === bodyHash(body)) return answer(reply, req, earlier);
-      if (earlier) throw fail(422, GOOGLE_EXPIRED);
-    }
+    // A registration whose answer was lost: the same ticket, or the same address and code, and the same
+    // fields within the ticket's or the code's lifetime are answered again with the store made then (its
+    // address is no longer free, but it is theirs). Both are kept in google_registrations.
+    const kept = ticket ? sha256(ticket) : codeRegistrationKey(ctx, body);
+    const earlier = kept
+      ? (ctx.db
+          .prepare('SELECT body_hash, tenant_id AS tenantId, owner_id AS ownerId FROM google_registrations WHERE ticket_hash = ? AND expires_at > ?')
+          .get(kept, ctx.clock.iso()) as (MadeStore & { body_hash: string }) | undefined)
+      : undefined;
+    if (earlier && earlier.body_hash === bodyHash(body)) return answer(reply, req, earlier);
+    if (earlier && ticket) throw fail(422, GOOGLE_EXPIRED);
     const f = new Fields(body);
     const storeName = f.text('store_name', { required: true, max: 100, label: 'store name' });
     const phone = f.text('phone', { required: true, max: 30 });
@@ -94,14 +103,16 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
     if (!ticket && !checkCode(ctx, email, 'onboarding', code, false)) throw fail(422, CODE_REFUSED);
     const made = ctx.db.transaction((): MadeStore => {
       let googleEmail: string | null = null;
-      let ticketEnds: string | null = null;
+      let keptUntil: string | null = null;
       if (ticket) {
         const account = takeGoogleTicket(ctx, ticket);
         if (!account || account.email !== email) throw fail(422, GOOGLE_EXPIRED);
         googleEmail = account.email;
-        ticketEnds = account.expires_at;
+        keptUntil = account.expires_at;
       } else if (!checkCode(ctx, email, 'onboarding', code, true)) {
         throw fail(422, CODE_REFUSED);
+      } else {
+        keptUntil = (ctx.db.prepare("SELECT expires_at FROM codes WHERE email = ? AND purpose = 'onboarding' ORDER BY id DESC LIMIT 1").get(email) as { expires_at: string }).expires_at;
       }
       const at = ctx.clock.now();
       const tenantId = addTenant(ctx.db, { subdomain, name: storeName, currency: 'INR', phone, address: address || null, latitude, longitude }, at);
@@ -111,10 +122,10 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
         { tenant_id: tenantId, email, name, role: OWNER_ROLE, shop_id: shopId, password: ticket ? null : password, google_email: googleEmail },
         at,
       );
-      if (ticket && ticketEnds) {
+      if (kept && keptUntil) {
         ctx.db
-          .prepare('INSERT INTO google_registrations (ticket_hash, body_hash, tenant_id, owner_id, expires_at) VALUES (?, ?, ?, ?, ?)')
-          .run(sha256(ticket), bodyHash(body), tenantId, ownerId, ticketEnds);
+          .prepare('INSERT OR REPLACE INTO google_registrations (ticket_hash, body_hash, tenant_id, owner_id, expires_at) VALUES (?, ?, ?, ?, ?)')
+          .run(kept, bodyHash(body), tenantId, ownerId, keptUntil);
       }
       return { tenantId, ownerId };
     })();
