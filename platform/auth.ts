@@ -1,5 +1,6 @@
 // Which store a request is for, who sent it, and the tokens that prove it.
 import type { FastifyRequest } from 'fastify';
+import { hasPermission } from '../store/staffPermissions.ts';
 import { storeUrl, type Context } from './context.ts';
 import { storeNotFound, unauthenticated, unauthorized } from './errors.ts';
 import { tenantByAlias, tenantByDomain, tenantById, tenantBySubdomain, type TenantRow } from './queries/tenants.ts';
@@ -68,6 +69,28 @@ export function authenticateOwner(ctx: Context, req: FastifyRequest): Principal 
   if (who.user.role !== OWNER_ROLE) throw unauthorized();
   return who;
 }
+
+/** The permission list of a staff login, or null for none (a list that cannot be read grants nothing). */
+export function permissionList(user: UserRow): string[] | null {
+  if (user.permissions == null) return null;
+  try {
+    const list: unknown = JSON.parse(user.permissions);
+    return Array.isArray(list) ? list.filter((n): n is string => typeof n === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Whether the user holds `permission`, by the rule the screens use. */
+export const holds = (user: UserRow, permission: string) => hasPermission(user.role, permissionList(user), permission);
+
+/** Refuses with 403 a user who does not hold `permission`. */
+export function requirePermission(who: Principal, permission: string): void {
+  if (!holds(who.user, permission)) throw unauthorized();
+}
+
+/** The owner or a billing manager: who records sales and refunds. */
+export const sells = (user: UserRow) => user.role === OWNER_ROLE || user.role === 'billing_manager';
 
 /** Makes a token for the user; only its hash is kept. */
 export function issueToken(ctx: Context, userId: number, deviceName: string | null): string {

@@ -7,7 +7,7 @@ const p = testPlatform();
 let token: string;
 
 beforeAll(async () => {
-  token = await p.staffToken('till@demo.test', DEMO_HOST);
+  token = await p.staffToken('stock@demo.test', DEMO_HOST);
 });
 
 const list = async (query: string) => (await p.call('GET', `/api/v1/staff/products?${query}`, { token, store: DEMO_HOST })).json;

@@ -10,6 +10,7 @@ import {
   stockTakes,
   type StockRow,
 } from '../store/index.ts';
+import { holds, sells } from './auth.ts';
 import type { Context } from './context.ts';
 import { changeOrderStatus, refundOrder, type RefundBody } from './orderChanges.ts';
 import { orderRecord, saleFingerprint } from './orderRecords.ts';
@@ -64,6 +65,11 @@ class Refusal extends Error {
   ) {
     super(message);
   }
+}
+
+/** Refuses a change the member may not make: by the rule of the staff routes, for the same permission. */
+function need(p: Principal, permission: string | null, selling = false): void {
+  if ((selling && !sells(p.user)) || (permission !== null && !holds(p.user, permission))) throw new Refusal('This action is unauthorized.');
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? null : String(v));
@@ -122,6 +128,7 @@ function orderCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
   const b = m.payload;
   const id = text(b.id);
   if (!id) throw new Refusal('The sale has no id.');
+  need(p, paise(b.discount_amount) > 0 ? 'discounts' : null, true);
   if (ctx.db.prepare('SELECT 1 FROM orders WHERE tenant_id = ? AND id = ?').get(p.tenantId, id)) return { status: 'accepted', entity: 'order', recordId: id };
   const items = Array.isArray(b.items) ? (b.items as Array<Record<string, unknown>>) : [];
   if (items.length === 0) throw new Refusal('Cart is empty.');
@@ -216,6 +223,7 @@ function ruled<T>(id: string, change: () => T): T {
 
 /** A status move made on a device, by the same rules and code as the staff order routes. */
 function orderStatus(ctx: Context, p: Principal, m: Mutation): Outcome {
+  need(p, 'order_status');
   const id = text(m.payload.order_id) ?? '';
   const wanted = text(m.payload.status) ?? '';
   if (!ruled(id, () => changeOrderStatus(ctx, p.tenantId, actingShop(p), id, wanted))) throw new Refusal('That order is not on this server.');
@@ -223,6 +231,7 @@ function orderStatus(ctx: Context, p: Principal, m: Mutation): Outcome {
 }
 
 function stockAdjust(ctx: Context, p: Principal, m: Mutation): Outcome {
+  need(p, 'adjust_stock');
   const productId = text(m.payload.product_id) ?? '';
   if (!findProductRow(ctx.db, p.tenantId, productId)) throw new Refusal('That product is no longer in the catalog.');
   const shop = shopFor(ctx, p, m.payload.store_id);
@@ -285,12 +294,14 @@ function productCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
   const { id: rawId, ...fields } = m.payload;
   const id = text(rawId) ?? '';
   if (!id) throw new Refusal('The product has no id.');
+  need(p, 'add_products');
   if (findProductRow(ctx.db, p.tenantId, id)) return { status: 'accepted', entity: 'product', recordId: id };
   writeWith(ctx, p, id, fields, true);
   return { status: 'accepted', entity: 'product', recordId: id };
 }
 
 function productUpdate(ctx: Context, p: Principal, m: Mutation): Outcome {
+  need(p, 'edit_products');
   const id = text(m.payload.product_id) ?? '';
   if (!findProductRow(ctx.db, p.tenantId, id)) throw new Refusal('That product is no longer in the catalog.');
   const changes = m.payload.changes && typeof m.payload.changes === 'object' ? (m.payload.changes as Record<string, unknown>) : {};
@@ -299,6 +310,7 @@ function productUpdate(ctx: Context, p: Principal, m: Mutation): Outcome {
 }
 
 function productDelete(ctx: Context, p: Principal, m: Mutation): Outcome {
+  need(p, 'delete_products');
   const id = text(m.payload.product_id) ?? '';
   if (!findProductRow(ctx.db, p.tenantId, id)) throw new Refusal('That product is no longer in the catalog.');
   ctx.db.prepare('DELETE FROM products WHERE id = ?').run(id);
@@ -353,6 +365,7 @@ function categoryDelete(ctx: Context, p: Principal, m: Mutation): Outcome {
  * id and at the device's time; only money taken can be given back.
  */
 function orderRefund(ctx: Context, p: Principal, m: Mutation): Outcome {
+  need(p, 'refunds', true);
   const b = m.payload;
   const id = text(b.order_id) ?? '';
   const items = Array.isArray(b.items) ? (b.items as Array<Record<string, unknown>>) : [];

@@ -48,7 +48,7 @@ export { pageArgs, paginate } from './paging';
 export type { PageArgs } from './paging';
 export { LOW_STOCK_DEFAULT, productQty, productStockState, inventoryStockState, rowQty, matchesStock, matchesInventoryStock } from './stockState';
 export type { ProductLike, StockRowLike, StockState } from './stockState';
-export { STAFF_PERMISSIONS, hasPermission } from './staffPermissions';
+export { STAFF_PERMISSIONS, hasPermission, roleGrants } from './staffPermissions';
 export type { PermissionName, StaffRole } from './staffPermissions';
 export { RuleError, fillText } from './rules/RuleError';
 export { REFUSALS } from './rules/refusals';

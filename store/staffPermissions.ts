@@ -9,9 +9,17 @@ export const STAFF_PERMISSIONS = {
 export type StaffRole = keyof typeof STAFF_PERMISSIONS;
 export type PermissionName = (typeof STAFF_PERMISSIONS)[StaffRole][number];
 
-/** The owner may do everything; a staff session without a permission list may too. */
+/** Whether `role` is a staff role whose members can be granted `name`. */
+export function roleGrants(role: string | null | undefined, name: string): boolean {
+  return !!role && Object.hasOwn(STAFF_PERMISSIONS, role) && (STAFF_PERMISSIONS[role as StaffRole] as readonly string[]).includes(name);
+}
+
+/**
+ * The owner may do everything. A staff session holds only permissions of its own role: all of them
+ * without a permission list, else those the list names. The screens and the server both ask this.
+ */
 export function hasPermission(role: string | null | undefined, permissions: readonly string[] | null | undefined, name: string): boolean {
   if (role === 'store_admin') return true;
-  if (permissions == null) return true;
-  return permissions.includes(name);
+  if (!roleGrants(role, name)) return false;
+  return permissions == null || permissions.includes(name);
 }

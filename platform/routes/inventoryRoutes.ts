@@ -1,8 +1,7 @@
 // A shop's stock for the staff screens: the list of its rows, and a count set or adjusted, each
 // change written to the stock log.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hasPermission } from '../../store/index.ts';
-import { authenticate, type Principal } from '../auth.ts';
+import { authenticate, requirePermission, type Principal } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid, notFound } from '../errors.ts';
 import { asBody } from '../fields.ts';
@@ -61,9 +60,7 @@ export function inventoryRoutes(app: FastifyInstance, ctx: Context): void {
   // never goes below 0; a missing row is made.
   app.patch('/api/v1/staff/stores/:storeId/inventory/:productId', async (req) => {
     const who = authenticate(ctx, req);
-    if (!hasPermission(who.user.role, who.user.permissions ? (JSON.parse(who.user.permissions) as string[]) : null, 'adjust_stock')) {
-      throw fail(403, 'This action is unauthorized.');
-    }
+    requirePermission(who, 'adjust_stock');
     const shopId = shopOf(ctx, who, req);
     const productId = (req.params as { productId: string }).productId;
     if (productId.length > 64 || !findProductRow(ctx.db, who.tenant.id, productId)) throw notFound();

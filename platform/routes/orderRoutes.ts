@@ -2,8 +2,8 @@
 // status changes, refunds and the receipt address.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hasPermission, RuleError } from '../../store/index.ts';
-import { authenticate, type Principal } from '../auth.ts';
+import { RuleError } from '../../store/index.ts';
+import { authenticate, requirePermission, sells, type Principal } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid, notFound, unauthorized, type FieldErrors } from '../errors.ts';
 import { asBody } from '../fields.ts';
@@ -108,16 +108,6 @@ export function readRefund(value: unknown): RefundBody {
   return { refund_id: (b.refund_id as string).toLowerCase(), reason, items, with_shipping: b.with_shipping === true };
 }
 
-function allowed(who: Principal, permission: string): void {
-  let granted: string[] | null = null;
-  try {
-    granted = who.user.permissions == null ? null : (JSON.parse(who.user.permissions) as string[]);
-  } catch {
-    granted = [];
-  }
-  if (!hasPermission(who.user.role, granted, permission)) throw unauthorized();
-}
-
 /** The acting shop: the staff member's own; none for the owner. */
 const actingShop = (who: Principal) => (who.user.role === 'store_admin' ? null : who.user.shop_id);
 
@@ -158,7 +148,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.patch('/api/v1/staff/orders/:id/status', async (req) => {
     const who = authenticate(ctx, req);
-    allowed(who, 'order_status');
+    requirePermission(who, 'order_status');
     const status = asBody(req.body).status;
     if (typeof status !== 'string' || !STATUSES.includes(status)) throw invalid({ status: ['The selected status is invalid.'] });
     try {
@@ -173,7 +163,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/v1/staff/orders/:id/refund', async (req) => {
     const who = authenticate(ctx, req);
-    allowed(who, 'refunds');
+    if (!sells(who.user)) throw unauthorized();
+    requirePermission(who, 'refunds');
     const refund = readRefund(req.body);
     try {
       const order = refundOrder(ctx, who.tenant.id, actingShop(who), idOf(req), refund);
@@ -193,8 +184,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/api/v1/staff/orders', async (req, reply) => {
-    const { user, tenant } = authenticate(ctx, req);
+    const who = authenticate(ctx, req);
+    const { user, tenant } = who;
+    if (!sells(user)) throw unauthorized();
     const sale = readSale(req.body);
+    if (sale.discount > 0) requirePermission(who, 'discounts');
     try {
       const { order, created } = recordSale(ctx, tenant.id, user.role === 'store_admin' ? null : user.shop_id, user.id, sale);
       return reply.code(created ? 201 : 200).send({ data: order });

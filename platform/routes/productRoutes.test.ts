@@ -6,7 +6,7 @@ const LOOPBACK_HOST = 'localhost:8787';
 let token: string;
 
 beforeAll(async () => {
-  token = await p.staffToken('till@demo.test', DEMO_HOST);
+  token = await p.staffToken('stock@demo.test', DEMO_HOST);
 });
 
 const list = async (query: string) => (await p.call('GET', `/api/v1/staff/products?${query}`, { token, store: DEMO_HOST })).json;
@@ -77,7 +77,7 @@ describe('writing products', () => {
     });
     expect(create.status).toBe(201);
     expect(create.json.data).toMatchObject({ sku: 'NEW-1', name: { en: 'New Thing' }, price: '12.50', tax_category_id: null });
-    expect(create.json.data.inventory_items.map((i: any) => [i.store.name, i.qty_on_hand])).toEqual([['Main Street', 4]]);
+    expect(create.json.data.inventory_items.map((i: any) => [i.store.name, i.qty_on_hand])).toEqual([['Warehouse', 4]]);
     const taken = await p.call('POST', '/api/v1/staff/products', { token, store: DEMO_HOST, body: { sku: 'NEW-1', name: { en: 'x' }, price: 1 } });
     expect(taken.status).toBe(422);
     expect(taken.json.errors.sku).toEqual(['The sku has already been taken.']);

@@ -3,7 +3,7 @@
 // list, detail, create and update as JSON or multipart with a photo, delete; and the stored photos.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticate, authenticateOwner, type Principal } from '../auth.ts';
+import { authenticate, authenticateOwner, requirePermission, type Principal } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid, notFound, type FieldErrors } from '../errors.ts';
 import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT, type UploadedFile } from '../multipart.ts';
@@ -393,6 +393,7 @@ function register(app: FastifyInstance, ctx: Context, base: string, who: (req: F
 
   app.post(base, async (req, reply) => {
     const principal = who(req);
+    requirePermission(principal, 'add_products');
     const body = readBody(req);
     const asked = body.fields.id;
     const id = typeof asked === 'string' && UUID.test(asked) ? asked.toLowerCase() : randomUUID();
@@ -404,6 +405,7 @@ function register(app: FastifyInstance, ctx: Context, base: string, who: (req: F
 
   const update = async (req: FastifyRequest) => {
     const principal = who(req);
+    requirePermission(principal, 'edit_products');
     const id = (req.params as { id: string }).id;
     if (!findProductRow(ctx.db, principal.tenant.id, id)) throw notFound();
     return { data: writeProduct(ctx, principal, id, readBody(req), false) };
@@ -417,7 +419,9 @@ function register(app: FastifyInstance, ctx: Context, base: string, who: (req: F
   });
 
   app.delete(`${base}/:id`, async (req, reply) => {
-    const { tenant } = who(req);
+    const principal = who(req);
+    requirePermission(principal, 'delete_products');
+    const { tenant } = principal;
     const id = (req.params as { id: string }).id;
     if (!findProductRow(ctx.db, tenant.id, id)) throw notFound();
     ctx.db.prepare('DELETE FROM products WHERE id = ?').run(id);

@@ -4,8 +4,8 @@ import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
 
 const p = testPlatform();
 
-async function setup() {
-  const token = await p.staffToken();
+async function setup(email = 'till@demo.test') {
+  const token = await p.staffToken(email);
   const call = (method: 'GET' | 'POST', url: string, body?: unknown) => p.call(method, url, { token, store: DEMO_HOST, body });
   const product = p.ctx.db
     .prepare(`SELECT p.id, p.sku FROM products p JOIN inventory_items i ON i.product_id = p.id GROUP BY p.id HAVING COUNT(*) = 2 ORDER BY p.id LIMIT 1`)
@@ -83,7 +83,7 @@ describe('sync', () => {
   });
 
   it('applies a stock change to the shop it names and maps a new category’s local id in later changes', async () => {
-    const { call, product, shops } = await setup();
+    const { call, product, shops } = await setup('stock@demo.test');
     const shop = shops[1].shop_id;
     const before = shops[1].qty_on_hand;
     const adjust = { id: randomUUID(), type: 'stock.adjust', created_at: new Date().toISOString(), payload: { product_id: product.id, store_id: String(shop), delta: -3 } };
@@ -101,7 +101,7 @@ describe('sync', () => {
   });
 
   it('changes and deletes products and categories by the same rules as their routes, refusals carrying the server’s record', async () => {
-    const { call, product } = await setup();
+    const { call, product } = await setup('stock@demo.test');
     const m = (type: string, payload: Record<string, unknown>) => ({ id: randomUUID(), type, created_at: new Date().toISOString(), payload });
     const other = p.ctx.db.prepare('SELECT sku FROM products WHERE id <> ? LIMIT 1').get(product.id) as { sku: string };
     const category = p.ctx.db.prepare('SELECT id FROM categories ORDER BY id LIMIT 1').get() as { id: number };
