@@ -173,9 +173,9 @@ describe('scanning with the camera', () => {
 
   it('scanning on the till puts the product with that code into the cart', async () => {
     const { page } = app;
-    // a product of the till's shop carries the code the camera sees
+    // the owner gives a product of the till's shop the code the camera sees
     const headers = { 'content-type': 'application/json', 'x-store-domain': `demo.localhost:${app.port}` };
-    const login = await (await fetch(`${app.base}api/v1/staff/login`, { method: 'POST', headers, body: JSON.stringify({ email: 'till@demo.test', password: DEMO_PASSWORD }) })).json();
+    const login = await (await fetch(`${app.base}api/v1/admin/login`, { method: 'POST', headers, body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }) })).json();
     const auth = { ...headers, authorization: `Bearer ${login.token}` };
     const [coffee] = (await (await fetch(`${app.base}api/v1/staff/products?search=COFFEE-100`, { headers: auth })).json()).data;
     const put = await fetch(`${app.base}api/v1/staff/products/${coffee.id}`, { method: 'PUT', headers: auth, body: JSON.stringify({ barcode: '8901725181222' }) });
