@@ -1,6 +1,6 @@
 // Which store a request is for, who sent it, and the tokens that prove it.
 import type { FastifyRequest } from 'fastify';
-import { hasPermission } from '../store/staffPermissions.ts';
+import { hasPermission } from '../store/index.ts';
 import { storeUrl, type Context } from './context.ts';
 import { storeNotFound, unauthenticated, unauthorized } from './errors.ts';
 import { tenantByAlias, tenantByDomain, tenantById, tenantBySubdomain, type TenantRow } from './queries/tenants.ts';

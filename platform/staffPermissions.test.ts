@@ -12,7 +12,7 @@ interface Case {
   /** The role whose members may. */
   role: Role;
   /** Sends the request as `token`; what it acts on is made by the owner first. */
-  run: (token: string) => Promise<{ status: number; json: any }>;
+  run: (token: string) => Promise<{ status: number; json: { message?: string } }>;
 }
 
 describe('staff permissions on the server', { timeout: 60_000 }, () => {

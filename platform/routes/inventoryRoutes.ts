@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, requirePermission, type Principal } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { fail, invalid, notFound } from '../errors.ts';
+import { invalid, notFound } from '../errors.ts';
 import { asBody } from '../fields.ts';
 import { paged } from '../paging.ts';
 import { findProductRow } from '../productRecords.ts';

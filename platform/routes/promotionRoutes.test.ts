@@ -146,7 +146,7 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
 
   it('pays only the price asked at the moment of the check: an order of the price before an edit is void', async () => {
     const changed = "This promotion's price changed after Pay was pressed, so this payment can't pay for it. Press Pay again; if money was taken, it will be refunded.";
-    const paid = () => list().then((b) => b.data.filter((x: any) => x.paid).length);
+    const paid = () => list().then((b) => b.data.filter((x: { paid: boolean }) => x.paid).length);
     const before = await paid();
     const id = (await call('POST', '/api/v1/admin/promotions', SHOP)).json.data.id;
     // paid at the gateway, then edited to a higher price before the check
@@ -161,7 +161,7 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     const late = await p.call('POST', `/_ext/checkout/orders/${open.order_id}/pay`, { body: { key: open.key_id, amount: open.amount_inr * 100, currency: 'INR' } });
     expect(late.status).toBe(422);
     expect(await paid()).toBe(before);
-    expect((await call('GET', '/api/v1/admin/promotions')).json.data.find((x: any) => x.id === id)).toMatchObject({ paid: false, status: 'unpaid' });
+    expect((await call('GET', '/api/v1/admin/promotions')).json.data.find((x: { id: number }) => x.id === id)).toMatchObject({ paid: false, status: 'unpaid' });
     // an edit that keeps the price keeps the order, and paying the price asked now goes through
     const now = await payThrough(id);
     await call('PATCH', `/api/v1/admin/promotions/${id}`, { ...SHOP, discovery_daily_inr: 30_000, radius_km: 12 });
