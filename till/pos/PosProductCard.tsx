@@ -5,6 +5,7 @@ import { tr } from '../../app/i18n';
 import { formatMoney } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { displayName, type Id, type Product } from '../../store';
+import { useCartStore } from '../cart/cartStore';
 import { cardPrice, stockBadge } from './posRules';
 import { QtyStepper } from './QtyStepper';
 import { Thumb } from './Thumb';
@@ -14,8 +15,6 @@ export interface PosProductCardProps {
   index: number;
   storeId: Id | null;
   currency: string | null;
-  /** The cart quantity of this product; 0 when it is not in the cart. */
-  qty: number;
   onAdd(product: Product): void;
   onOptions(product: Product): void;
   onQty(product: Product, qty: number): void;
@@ -50,8 +49,10 @@ function Price({ product, currency }: { product: Product; currency: string | nul
   );
 }
 
-/** One product of the till's grid. */
-export const PosProductCard = memo(function PosProductCard({ product, index, storeId, currency, qty, onAdd, onOptions, onQty }: PosProductCardProps) {
+/** One product of the till's grid, with its cart quantity. */
+export const PosProductCard = memo(function PosProductCard({ product, index, storeId, currency, onAdd, onOptions, onQty }: PosProductCardProps) {
+  // each card reads its own quantity, so a change of the cart redraws the cards it concerns, not the grid
+  const qty = useCartStore((s) => s.items.find((l) => String(l.product.id) === String(product.id))?.qty ?? 0);
   const configurable = product.type === 'configurable';
   return (
     <View style={styles.card} testID={`pos-card-${product.sku}`}>

@@ -39,11 +39,11 @@ export function PosScreen({ navigation }: Props) {
   const columns = gridColumns(width);
   const storeId = useAuthStore((s) => s.storeId);
   const currency = useAuthStore((s) => s.currency);
-  const items = useCartStore((s) => s.items);
+  // the screen follows only whether the cart holds anything; the cards and the cart button read the rest
+  const cartHolds = useCartStore((s) => s.items.length > 0);
   const addItem = useCartStore((s) => s.addItem);
   const setQty = useCartStore((s) => s.setQty);
   const reconcilePrices = useCartStore((s) => s.reconcilePrices);
-  const figures = useCartFigures();
 
   const [search, setSearch] = useState('');
   const term = useDebounced(search.trim(), SEARCH_WAIT_MS);
@@ -83,8 +83,6 @@ export function PosScreen({ navigation }: Props) {
     if (loaded.length === 0) return;
     reconcilePrices(loaded.map((p) => ({ id: p.id, price: Number(p.effective_price ?? p.price) || 0, tax_rate: p.tax_rate, tax_inclusive: p.tax_inclusive })));
   }, [loaded, reconcilePrices]);
-
-  const qtyById = useMemo(() => new Map(items.map((l) => [String(l.product.id), l.qty])), [items]);
 
   const filterDefs = useMemo<FilterDef[]>(() => {
     const defs: FilterDef[] = [];
@@ -164,7 +162,6 @@ export function PosScreen({ navigation }: Props) {
               index={index}
               storeId={storeId}
               currency={currency}
-              qty={qtyById.get(String(item.id)) ?? 0}
               onAdd={addItem}
               onOptions={openPicker}
               onQty={onQty}
@@ -178,7 +175,7 @@ export function PosScreen({ navigation }: Props) {
         windowSize={GRID_WINDOWS}
         ListEmptyComponent={<Text style={styles.empty}>{tr('No products found.')}</Text>}
         ListFooterComponent={products.isFetchingNextPage ? <ActivityIndicator style={styles.more} color={theme.primary} /> : null}
-        contentContainerStyle={[styles.grid, !wide && figures.units > 0 && styles.gridUnderButton]}
+        contentContainerStyle={[styles.grid, !wide && cartHolds && styles.gridUnderButton]}
         testID="pos-grid"
       />
     );
@@ -212,11 +209,7 @@ export function PosScreen({ navigation }: Props) {
           </Pressable>
         </View>
         {body}
-        {!wide && figures.units > 0 ? (
-          <Button mode="contained" onPress={() => setCartOpen(true)} style={styles.cartButton} contentStyle={styles.cartButtonContent} testID="pos-cart-button">
-            {tr('Cart ({0}) · {1}', figures.units, formatMoney(figures.total, currency))}
-          </Button>
-        ) : null}
+        {!wide && cartHolds ? <CartButton currency={currency} onPress={() => setCartOpen(true)} /> : null}
       </View>
       {wide ? (
         <View style={styles.side}>
@@ -240,6 +233,17 @@ export function PosScreen({ navigation }: Props) {
       <BarcodeScannerModal visible={codeOpen} onClose={() => setCodeOpen(false)} onScanned={onScanned} />
       <NoticeBar notice={notice} duration={NOTICE_MS} />
     </View>
+  );
+}
+
+/** The narrow layout's way to the cart, with its units and total; it alone follows the cart's figures. */
+function CartButton({ currency, onPress }: { currency: string | null; onPress(): void }) {
+  const figures = useCartFigures();
+  if (figures.units === 0) return null;
+  return (
+    <Button mode="contained" onPress={onPress} style={styles.cartButton} contentStyle={styles.cartButtonContent} testID="pos-cart-button">
+      {tr('Cart ({0}) · {1}', figures.units, formatMoney(figures.total, currency))}
+    </Button>
   );
 }
 
