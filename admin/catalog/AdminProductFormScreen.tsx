@@ -49,7 +49,7 @@ export function AdminProductFormScreen() {
 
   const productQuery = useQuery({ queryKey: ADMIN_PRODUCT_KEYS.one(id ?? ''), queryFn: () => adminGetProduct(id as Id), enabled: editing });
   const uploadedQuery = useQuery({
-    queryKey: ['admin', 'product-uploaded', String(id)],
+    queryKey: ADMIN_PRODUCT_KEYS.uploaded(id ?? ''),
     queryFn: () => productUploaded(id as Id),
     enabled: editing,
     refetchInterval: (q) => (q.state.data === false ? UPLOADED_POLL_MS : false),

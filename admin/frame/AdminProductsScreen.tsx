@@ -15,6 +15,7 @@ import { C } from './adminStyles';
 import { groupByDay } from './adminDays';
 import { BulkDialog, type BulkDialogAction } from './BulkDialog';
 import { syncNow, useServerRefresh } from './localOrServer';
+import { prefetchProductForm } from './productExtrasClients';
 import { ProductTile } from './ProductTile';
 import { gridColumns, LIST_SORTS, listFilters, pageQuery, partlyDoneText, productCount, productsAdded, sortOrNewest, TILE_GAP, tileAreaWidth, tileWidth } from './productListRules';
 import { QueryState } from './QueryState';
@@ -80,7 +81,11 @@ export function AdminProductsScreen() {
   const press = useCallback(
     (p: Product) => {
       if (selecting) toggle(p);
-      else navigation.navigate('AdminProductForm', { id: p.id });
+      else {
+        // the form's reads start with the press, while the form's screen is still being drawn
+        prefetchProductForm(p.id);
+        navigation.navigate('AdminProductForm', { id: p.id });
+      }
     },
     [selecting, toggle, navigation],
   );

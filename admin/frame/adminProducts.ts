@@ -45,6 +45,7 @@ export { ADMIN_PRODUCTS, adminCreateProduct, adminUpdateProduct };
 export const ADMIN_PRODUCT_KEYS = {
   list: ['admin', 'products'] as const,
   one: (id: Id) => ['admin', 'product', String(id)] as const,
+  uploaded: (id: Id) => ['admin', 'product-uploaded', String(id)] as const,
   stats: ['admin', 'product-stats'] as const,
   picker: ['admin', 'product-picker'] as const,
   inventory: ['admin', 'inventory'] as const,

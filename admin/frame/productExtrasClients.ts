@@ -18,6 +18,8 @@ import {
   reorderPhotos,
   setDownload,
   ADMIN_PRODUCT_KEYS,
+  adminGetProduct,
+  productUploaded,
   type DownloadFile,
   type ProductPhoto,
 } from './adminProducts';
@@ -43,6 +45,20 @@ export function usePhotosQuery(productId: Id) {
 export function prefetchPanelReads(productId: Id): void {
   void queryClient.prefetchQuery(photosQuery(productId));
   void queryClient.prefetchQuery(relatedQuery(productId));
+}
+
+/**
+ * Starts the product form's reads at the press that opens it, before the form's code has drawn anything:
+ * the record and whether it is on the server, and once it is, the panels' reads.
+ */
+export function prefetchProductForm(productId: Id): void {
+  void queryClient.prefetchQuery({ queryKey: ADMIN_PRODUCT_KEYS.one(productId), queryFn: () => adminGetProduct(productId) });
+  queryClient
+    .fetchQuery({ queryKey: ADMIN_PRODUCT_KEYS.uploaded(productId), queryFn: () => productUploaded(productId) })
+    .then((uploaded) => {
+      if (uploaded) prefetchPanelReads(productId);
+    })
+    .catch(() => {});
 }
 
 /** The rows of one product in every shop; asked only when the store has more than one shop, never retried. */
