@@ -174,6 +174,23 @@ describe('product form', { timeout: 30_000 }, () => {
     expect(screen.getByText('Current: 12 — change to adjust.')).toBeTruthy();
   });
 
+  it('fills from the list\'s row while the record is on the way, and saves only once the record has filled it', async () => {
+    let answer: ((a: Answer) => void) | undefined;
+    const { calls } = serve(STORED, (c, path) => (c.method === 'GET' && path === '/api/v1/admin/products/p1' ? new Promise<Answer>((r) => (answer = r)) : undefined));
+    nav.params = { id: 'p1' };
+    queryClient.clear();
+    queryClient.setQueryData(['admin', 'products', { page: 1 }], { data: [{ ...STORED, name: { en: 'Green Tea (listed)' }, price: '110.00' }], current_page: 1, last_page: 1, per_page: 20, total: 1 });
+    renderScreen(<AdminProductFormScreen />, { client: queryClient });
+    expect((await screen.findByLabelText('Product Name (EN) *') as HTMLInputElement).value).toBe('Green Tea (listed)');
+    expect(field('Sell Price *').value).toBe('110.00');
+    press('Save changes');
+    await waitFor(() => expect(answer).toBeDefined());
+    answer!({ body: { data: STORED } });
+    await waitFor(() => expect(field('Product Name (EN) *').value).toBe('Green Tea'));
+    expect(field('Sell Price *').value).toBe('120.00');
+    expect(writes(calls)).toEqual([]);
+  });
+
   it.each([
     ['a count with a separator', '1,200', []],
     ['a fraction', '7.5', []],

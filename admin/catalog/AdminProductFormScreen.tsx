@@ -12,7 +12,7 @@ import { tr } from '../../app/i18n';
 import { schemaResolver, type AddProductValues } from '../../app/kit';
 import type { Id, PickedFile, Product, ProductType } from '../../store';
 import { AdminShell, C, listAttributes, listFamilies, StepBar } from '../frame';
-import { ADMIN_PRODUCT_KEYS, adminGetProduct, productUploaded } from '../frame/adminProducts';
+import { ADMIN_PRODUCT_KEYS, adminGetProduct, listedProduct, productUploaded } from '../frame/adminProducts';
 import { requestSync } from '../frame/localOrServer';
 import { buildAdminProductBody, EMPTY_EXTRAS, type ProductFormExtras } from '../frame/productBody';
 import { prefetchPanelReads } from '../frame/productExtrasClients';
@@ -47,7 +47,19 @@ export function AdminProductFormScreen() {
   const id = (route.params as { id?: Id } | undefined)?.id ?? null;
   const editing = id != null;
 
-  const productQuery = useQuery({ queryKey: ADMIN_PRODUCT_KEYS.one(id ?? ''), queryFn: () => adminGetProduct(id as Id), enabled: editing });
+  // the list's row fills the form while the record is on the way; saving waits for the record
+  const productQuery = useQuery({
+    queryKey: ADMIN_PRODUCT_KEYS.one(id ?? ''),
+    queryFn: () => adminGetProduct(id as Id),
+    enabled: editing,
+    placeholderData: () => (id != null ? listedProduct(id) : undefined),
+  });
+  const provisional = productQuery.isPlaceholderData;
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const uploadedQuery = useQuery({
     queryKey: ADMIN_PRODUCT_KEYS.uploaded(id ?? ''),
     queryFn: () => productUploaded(id as Id),
@@ -179,7 +191,7 @@ export function AdminProductFormScreen() {
     () => setErrorLine(''),
   );
   const submit = () => {
-    if (sending.current) return;
+    if (sending.current || provisional) return;
     sending.current = true;
     void save()
       .catch((err) => setErrorLine(apiError(err, tr('Failed to save product.'))))
@@ -205,7 +217,7 @@ export function AdminProductFormScreen() {
   const title = editing ? tr('Edit Product') : tr('Add Product');
   const waiting = editing && !product;
   const saveButton = waiting ? undefined : (
-    <Button icon="content-save" onPress={submit} loading={saving} disabled={saving}>
+    <Button icon="content-save" onPress={submit} loading={saving} disabled={saving || provisional}>
       {tr('Save')}
     </Button>
   );
@@ -215,7 +227,9 @@ export function AdminProductFormScreen() {
       : !editing && type === 'digital'
         ? { steps: [tr('Product'), tr('File')], current: downloadFile ? 1 : 0 }
         : null;
-  const panels = editing && uploaded && product;
+  const stored = editing && uploaded && product;
+  // the side panels come in the pass after the form's first paint, so the fields show first
+  const panels = stored && painted;
 
   return (
     <AdminShell active="AdminProducts" title={title} onBack={() => navigation.goBack()} right={saveButton}>
@@ -228,9 +242,9 @@ export function AdminProductFormScreen() {
           {steps ? <StepBar steps={steps.steps} current={steps.current} /> : null}
           <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="admin-screen-AdminProductForm">
             <View style={styles.body}>
-              {panels ? (
+              {stored ? (
                 // the stored product's photo gallery; its other panels sit in their sections below
-                <ProductFormPanels product={product} onChanged={refetchProduct} />
+                panels ? <ProductFormPanels product={product} onChanged={refetchProduct} /> : null
               ) : (
                 <PhotoSection kit={kit} preview={preview} onChoose={() => void choosePhoto()} onRemove={removePhoto} found={found} selected={selected} onToggle={(u) => setSelected((s) => toggleImage(s, u))} />
               )}
@@ -281,7 +295,7 @@ export function AdminProductFormScreen() {
               ) : null}
               <View style={formStyles.buttons}>
                 <Button onPress={() => navigation.goBack()}>{tr('Cancel')}</Button>
-                <Button mode="contained" onPress={submit} loading={saving} disabled={saving}>
+                <Button mode="contained" onPress={submit} loading={saving} disabled={saving || provisional}>
                   {editing ? tr('Save changes') : type === 'configurable' ? tr('Next: add variants') : tr('Create product')}
                 </Button>
               </View>

@@ -345,6 +345,15 @@ export async function adminGetStockHistory(productId: Id, page = 1): Promise<Pag
 // Hooks of the screens.
 
 /** One page of the product list; the previous page stays shown while the next one loads. */
+/** A product as a product list already on this screen's cache shows it; undefined when no list holds it. */
+export function listedProduct(id: Id): Product | undefined {
+  for (const [, page] of queryClient.getQueriesData<PageEnvelope<Product>>({ queryKey: ADMIN_PRODUCT_KEYS.list })) {
+    const row = Array.isArray(page?.data) ? page.data.find((p) => String(p.id) === String(id)) : undefined;
+    if (row) return row;
+  }
+  return undefined;
+}
+
 export function useAdminProductsQuery(query: AdminProductQuery) {
   return useQuery({ queryKey: [...ADMIN_PRODUCT_KEYS.list, query], queryFn: () => adminListProducts(query), placeholderData: keepPreviousData });
 }
