@@ -131,8 +131,8 @@ describe('application core', () => {
     await openWith(page, null, 'hi');
     await expect.poll(() => page.getByText('सुरक्षित एक्सेस पोर्टल').isVisible()).toBe(true);
     await openWith(page, await signIn('stock'), 'hi');
-    await expect.poll(() => page.getByText('प्रोडक्ट जोड़ें').isVisible()).toBe(true);
-    await expect.poll(() => page.getByPlaceholder('प्रोडक्ट खोजें...').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('उत्पाद जोड़ें').isVisible()).toBe(true);
+    await expect.poll(() => page.getByPlaceholder('उत्पाद खोजें...').isVisible()).toBe(true);
   });
 
   it('a render failure shows the panel and reaches the stand-in as a report', async () => {

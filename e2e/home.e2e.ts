@@ -36,7 +36,7 @@ describe('the dashboard', () => {
     // 4,887.60 against 9,105.41 yesterday: its own paid orders, a refund made that day of an older order not taken off
     expect(await page.getByTestId('sales-trend').textContent()).toMatch(/(^|[^+])-46\.3% from yesterday$/);
     expect(await page.getByRole('img', { name: 'Sales in the last 7 days' }).count()).toBe(1);
-    await page.getByText('1 products are running low on stock').waitFor();
+    await page.getByText('1 product is running low on stock').waitFor();
     await page.getByText('Not yet paid today (cash on delivery): ₹212.40').waitFor();
     // the seeded web order whose shopper asks to send a kurta back
     await page.getByText('Return requests to answer: 1').waitFor();

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, FAB, IconButton, Portal, Switch, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify } from '../../app';
-import { tr } from '../../app/i18n';
+import { trCount, tr } from '../../app/i18n';
 import { ListControls, useClientList } from '../../app/kit';
 import type { TaxCategory, TaxType } from '../../store';
 import {
@@ -83,7 +83,7 @@ export function AdminTaxScreen() {
   const remove = (t: TaxCategory) =>
     void confirmAction(
       tr('Delete tax rate?'),
-      (t.product_count ?? 0) > 0 ? tr('{0} products use "{1}". Move them to another rate first.', t.product_count, t.name) : tr('"{0}" will be removed.', t.name),
+      (t.product_count ?? 0) > 0 ? trCount('{0} product uses "{1}". Move it to another rate first.', '{0} products use "{1}". Move them to another rate first.', t.product_count ?? 0, t.name) : tr('"{0}" will be removed.', t.name),
       tr('Delete'),
       async () => {
         try {

@@ -1,5 +1,5 @@
 // The attribute and family screens' lists, checks and bodies.
-import { tr } from '../../app/i18n';
+import { trCount, tr } from '../../app/i18n';
 import { byNumber, byText, type Comparator } from '../../app/kit';
 import type { Attribute, AttributeFamily, Id } from '../../store';
 import { ATTRIBUTE_TYPES, type AttributeBody, type FamilyBody } from '../frame';
@@ -137,7 +137,7 @@ export function moveUp<T>(list: readonly T[], index: number): T[] {
 
 /** What deleting a family asks. */
 export function familyDeleteMessage(f: AttributeFamily): string {
-  return (f.product_count ?? 0) > 0 ? tr('{0} products will no longer have a family.', f.product_count) : tr('"{0}" will be removed.', f.name);
+  return (f.product_count ?? 0) > 0 ? trCount('{0} product will no longer have a family.', '{0} products will no longer have a family.', f.product_count ?? 0) : tr('"{0}" will be removed.', f.name);
 }
 
 export const familyProductsLine = (n: number) => (n === 1 ? tr('1 product') : tr('{0} products', n));

@@ -1,5 +1,5 @@
 // What the inventory screen works out of a stock row and a history entry.
-import { tr } from '../../app/i18n';
+import { trCount, tr } from '../../app/i18n';
 import { readCountInput } from '../../app/kit/numberInput';
 import { LOW_STOCK_DEFAULT, type Id, type InventoryItem, type StockLog } from '../../store';
 
@@ -58,4 +58,4 @@ export function historyLine(entry: Pick<StockLog, 'qty_before' | 'qty_after' | '
   return { counts: `${entry.qty_before} → ${entry.qty_after}`, change: `(${up ? '+' : ''}${entry.adjustment})`, up };
 }
 
-export const itemCount = (total: number) => tr('{0} item{1}', total, total === 1 ? '' : 's');
+export const itemCount = (total: number) => trCount('{0} item', '{0} items', total);

@@ -1,5 +1,5 @@
 // What the transfer screens check and word.
-import { tr } from '../../app/i18n';
+import { trCount, tr } from '../../app/i18n';
 import { readCountInput } from '../../app/kit/numberInput';
 import type { Id, Transfer } from '../../store';
 import type { TransferCreateBody } from '../frame';
@@ -28,8 +28,8 @@ export function createBody(source: Id | null, destination: Id | null, notes: str
   return { body: { source_store_id: source, destination_store_id: destination, notes: notes.trim() || null, items } };
 }
 
-export const productsCount = (n: number) => tr('{0} product{1}', n, n === 1 ? '' : 's');
-export const transferCount = (n: number) => tr('{0} transfer{1}', n, n === 1 ? '' : 's');
+export const productsCount = (n: number) => trCount('{0} product', '{0} products', n);
+export const transferCount = (n: number) => trCount('{0} transfer', '{0} transfers', n);
 
 export function transferTitle(t: Pick<Transfer, 'source_store_name' | 'destination_store_name'>): string {
   return `${t.source_store_name || '?'} → ${t.destination_store_name || '?'}`;

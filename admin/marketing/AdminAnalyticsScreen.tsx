@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
-import { dateLocale, tr } from '../../app/i18n';
+import { dateLocale, trCount, tr } from '../../app/i18n';
 import { formatMoney, KeyboardScroll, OptionRow } from '../../app/kit';
 import { AdminShell, C, EmptyState, FormSection, QueryState } from '../frame';
 import { paymentLabel } from '../sales';
@@ -81,7 +81,7 @@ export function AdminAnalyticsScreen() {
             {methods.map((m, i) => (
               <View key={`${m.method}-${i}`} style={styles.line} testID={`paid-${m.method}`}>
                 <Text style={styles.lineTitle}>{paymentLabel(m.method)}</Text>
-                <Text style={styles.muted}>{`${tr('{0} orders', m.orders)} · ${money(m.revenue)}`}</Text>
+                <Text style={styles.muted}>{`${trCount('{0} order', '{0} orders', Number(m.orders) || 0)} · ${money(m.revenue)}`}</Text>
               </View>
             ))}
           </FormSection>

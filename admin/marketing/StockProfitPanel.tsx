@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { tr } from '../../app/i18n';
+import { trCount, tr } from '../../app/i18n';
 import { formatMoney, OptionRow } from '../../app/kit';
 import { C, DateField, FormSection, useAdminProductStatsQuery } from '../frame';
 import { adminProfitSummary } from '../sales';
@@ -95,7 +95,7 @@ export function StockProfitPanel({ currency }: { currency: string | null | undef
               <KpiTile icon="trending-up" label={tr('Profit')} value={money(profitValue)} valueColor={profitValue < 0 ? C.danger : RISE} testID="profit-profit" />
             </TileRow>
             <Text style={styles.note} testID="profit-span">
-              {`${tr('{0} orders', summary.order_count ?? 0)} · ${summary.from} → ${summary.to}`}
+              {`${trCount('{0} order', '{0} orders', Number(summary.order_count) || 0)} · ${summary.from} → ${summary.to}`}
             </Text>
           </View>
         ) : null}

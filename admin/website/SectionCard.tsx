@@ -3,7 +3,7 @@
 import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, IconButton, Switch, Text } from 'react-native-paper';
-import { tr } from '../../app/i18n';
+import { trCount, tr } from '../../app/i18n';
 import { C, Field, PickerField } from '../frame';
 import { RichTextField } from './RichTextField';
 import { SectionImageField } from './SectionImageField';
@@ -214,7 +214,7 @@ function LayoutBlock({ s, set }: BlockProps) {
             <PickerField
               label={tr('Every')}
               value={typeof s.slider_autoplay_interval === 'number' ? s.slider_autoplay_interval : 4000}
-              options={numbers(INTERVALS, (ms) => tr('{0} seconds', ms / 1000))}
+              options={numbers(INTERVALS, (ms) => trCount('{0} second', '{0} seconds', ms / 1000))}
               onChange={(v) => set('slider_autoplay_interval', v ?? 4000)}
             />
           ) : null}

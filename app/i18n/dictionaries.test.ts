@@ -29,6 +29,12 @@ describe('dictionaries', () => {
       'A – B',
       'Plain',
     ]);
+    expect(textsInSource(`a = trCount('{0} order', '{0} orders', n); b = trCount('{0} x', other, n); c = trCount('{0} day', "{0} days", f(n), d);`)).toEqual([
+      '{0} order',
+      '{0} orders',
+      '{0} day',
+      '{0} days',
+    ]);
   });
 
   it.each([
@@ -48,6 +54,10 @@ describe('dictionaries', () => {
       .map(([key, value]) => `${key} -> ${value}`);
     expect(mismatched).toEqual([]);
     expect(Object.entries(dict).filter(([, v]) => v.trim() === '').map(([k]) => k)).toEqual([]);
+  });
+
+  it('Hindi names a product with one word throughout', () => {
+    expect(Object.entries(hindiDictionary).filter(([, v]) => /प्रोडक्ट|प्रॉडक्ट/.test(v))).toEqual([]);
   });
 
   it('both dictionaries have the same keys', () => {

@@ -1,3 +1,3 @@
-export { tr, getLanguage, setLanguage, LANGUAGES, dateLocale, ls, readLang, writeLang } from './tr';
+export { tr, trCount, getLanguage, setLanguage, LANGUAGES, dateLocale, ls, readLang, writeLang } from './tr';
 export type { LanguageCode } from './tr';
 export { writtenInDevanagari } from './devanagari';

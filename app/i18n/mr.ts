@@ -774,12 +774,9 @@ export const marathiDictionary: Record<string, string> = {
   "Choose both shops.": "दोन्ही दुकाने निवडा.",
   "Choose two different shops.": "दोन वेगळी दुकाने निवडा.",
   "Each product needs a quantity of at least 1.": "प्रत्येक उत्पादनाचे प्रमाण किमान 1 असावे.",
-  "{0} transfer{1}": "{0} हस्तांतरणे",
   "Created {0} by {1}": "{0} रोजी {1} यांनी तयार केले",
   "Created {0}": "{0} रोजी तयार केले",
   "Description": "वर्णन",
-  "{0} item{1}": "{0} वस्तू",
-  "{0} product{1}": "{0} उत्पादने",
   "Display order": "दाखवण्याचा क्रम",
   "Visibility": "दृश्यता",
   "Shown": "दिसणारे",
@@ -1723,4 +1720,15 @@ export const marathiDictionary: Record<string, string> = {
   // ── staff logins ──
   "This login no longer exists.": "हे लॉगिन आता अस्तित्वात नाही.",
   // ·
+  // ── counts in the singular, for the language's own rule of which counts take it ──
+  "{0} item": "{0} वस्तू",
+  "{0} product": "{0} उत्पादन",
+  "{0} order": "{0} ऑर्डर",
+  "{0} second": "{0} सेकंद",
+  "{0} transfer": "{0} हस्तांतरण",
+  "{0} transfers": "{0} हस्तांतरणे",
+  "{0} product is running low on stock": "{0} उत्पादनाचा साठा कमी होत आहे",
+  "{0} state picked": "{0} राज्य निवडले",
+  "{0} product will no longer have a family.": "{0} उत्पादनाला आता कुटुंब राहणार नाही.",
+  "{0} product uses \"{1}\". Move it to another rate first.": "{0} उत्पादन \"{1}\" वापरते. आधी ते दुसऱ्या दरावर हलवा.",
 };

@@ -36,16 +36,22 @@ function readLiteral(src: string, start: number): { value: string; end: number }
 
 export function textsInSource(src: string): string[] {
   const found: string[] = [];
-  const call = /(?<![\w$.])tr\(\s*/g;
+  // a call of tr with its text, or of trCount with its two texts (the singular, then the plural) first
+  const call = /(?<![\w$.])(tr|trCount)\(\s*/g;
   let m: RegExpExecArray | null;
   while ((m = call.exec(src))) {
-    const at = m.index + m[0].length;
-    if (!QUOTES.has(src[at])) continue;
-    const lit = readLiteral(src, at);
-    if (!lit) continue;
-    // only a whole literal argument counts: tr('a' + b) is not a fixed text
-    const next = src.slice(lit.end).match(/^\s*([,)])/);
-    if (next) found.push(lit.value);
+    const wanted = m[1] === 'trCount' ? 2 : 1;
+    const texts: string[] = [];
+    let at = m.index + m[0].length;
+    while (texts.length < wanted && QUOTES.has(src[at])) {
+      const lit = readLiteral(src, at);
+      // only a whole literal argument counts: tr('a' + b) is not a fixed text
+      const next = lit && src.slice(lit.end).match(/^\s*[,)]\s*/);
+      if (!lit || !next) break;
+      texts.push(lit.value);
+      at = lit.end + next[0].length;
+    }
+    if (texts.length === wanted) found.push(...texts);
   }
   return found;
 }

@@ -72,6 +72,21 @@ export function tr(english: string, ...args: unknown[]): string {
   });
 }
 
+/**
+ * A count's text in the form the current language takes for `count`: `one` ("{0} order") or `other`
+ * ("{0} orders"), each translated as `tr` translates; `{0}` is the count, `{1}` ... the further `args`.
+ * Languages differ on which counts take the singular (Hindi says "0 ऑर्डर" as "1 ऑर्डर"), so both forms
+ * carry the count as `{0}` rather than a written "1".
+ */
+export function trCount(one: string, other: string, count: number, ...args: unknown[]): string {
+  return tr(pluralRules().select(count) === 'one' ? one : other, count, ...args);
+}
+
+const rules: Partial<Record<LanguageCode, Intl.PluralRules>> = {};
+function pluralRules(): Intl.PluralRules {
+  return (rules[current] ??= new Intl.PluralRules(current));
+}
+
 export function dateLocale(): string {
   return current === 'hi' ? 'hi-IN' : current === 'mr' ? 'mr-IN' : 'en-GB';
 }

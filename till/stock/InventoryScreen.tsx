@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 import { apiError } from '../../app';
-import { tr } from '../../app/i18n';
+import { trCount, tr } from '../../app/i18n';
 import { INVENTORY_SORTS, ListControls, LoadFailed, STOCK_FILTERS, StockBadge, useCan, useDebounced, type FilterValues } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { SyncBar } from '../../store/sync';
@@ -139,7 +139,7 @@ export function InventoryScreen({ route }: Props) {
         filters={[{ key: 'stock', label: tr('Stock'), options: STOCK_FILTERS }]}
         values={filters}
         onFilters={setFilters}
-        summary={total === undefined ? undefined : tr('{0} item{1}', total, total === 1 ? '' : 's')}
+        summary={total === undefined ? undefined : trCount('{0} item', '{0} items', total)}
       />
       {body}
       <Portal>{chosen ? <AdjustDialog shopId={shopId} row={chosen} onDone={() => setChosen(null)} /> : null}</Portal>

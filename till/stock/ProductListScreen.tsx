@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '../../app';
-import { tr } from '../../app/i18n';
+import { trCount, tr } from '../../app/i18n';
 import {
   formatMoney,
   ListControls,
@@ -86,7 +86,7 @@ export function ProductListScreen({ navigation }: Props) {
   const pages = products.data?.pages ?? [];
   const rows = pages.flatMap((p) => p.data);
   const total = pages[0]?.total;
-  const summary = total === undefined ? undefined : tr('{0} product{1}', total, total === 1 ? '' : 's');
+  const summary = total === undefined ? undefined : trCount('{0} product', '{0} products', total);
   const loadMore = () => {
     if (products.hasNextPage && !products.isFetchingNextPage && !products.isError) void products.fetchNextPage();
   };

@@ -54,6 +54,7 @@ describe('the alert lines', () => {
       ['unpaid', 'AdminOrders'],
     ]);
     expect(alerts.map((a) => a.text)).toEqual(['3 products are running low on stock', 'Return requests to answer: 2', 'Not yet paid today (cash on delivery): ₹450.00']);
+    expect(dashboardAlerts(record({ low_stock: 1 }))[0].text).toBe('1 product is running low on stock');
   });
 });
 

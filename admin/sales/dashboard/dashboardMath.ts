@@ -1,7 +1,7 @@
 // The dashboard's figures worked out from its record: the trend pill, the bars, the day letters, the
 // alert lines and the product tiles. Pure, so every edge is tested without drawing.
 import { formatMoney } from '../../../app/kit/formatMoney';
-import { tr } from '../../../app/i18n';
+import { trCount, tr } from '../../../app/i18n';
 import type { DashboardNumbers } from '../../frame';
 
 export interface SalesTrend {
@@ -62,7 +62,7 @@ export function dashboardAlerts(record: DashboardNumbers | null | undefined): Da
   if (!record) return [];
   const out: DashboardAlert[] = [];
   const low = Number(record.low_stock);
-  if (low > 0) out.push({ kind: 'low-stock', text: tr('{0} products are running low on stock', low), color: ALERT_COLORS.red, icon: 'alert-circle-outline', route: 'AdminInventory' });
+  if (low > 0) out.push({ kind: 'low-stock', text: trCount('{0} product is running low on stock', '{0} products are running low on stock', low), color: ALERT_COLORS.red, icon: 'alert-circle-outline', route: 'AdminInventory' });
   const returns = record.returns_waiting;
   if (returns != null && Number(returns) !== 0) {
     out.push({ kind: 'returns', text: tr('Return requests to answer: {0}', returns), color: ALERT_COLORS.purple, icon: 'keyboard-return', route: 'AdminOrders' });

@@ -51,7 +51,7 @@ describe('ShippingPlacesDialog', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByLabelText('States'));
     fireEvent.click(await screen.findByText('Goa'));
     fireEvent.click(screen.getByLabelText('Back'));
-    expect(await screen.findByText('1 states picked')).toBeTruthy();
+    expect(await screen.findByText('1 state picked')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('Search a country or state'), { target: { value: 'de' } });
     expect(screen.queryByText('Rest of world (every other place)')).toBeNull();
     fireEvent.click(screen.getByLabelText('Germany'));

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Checkbox, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
-import { tr } from '../../../app/i18n';
+import { trCount, tr } from '../../../app/i18n';
 import { C } from '../../frame';
 import { countryLevelRows, REST_OF_WORLD, stateLevelRows, statesPicked, toggleCode, type PlaceRow } from './places';
 import { useShippingPlacesQuery } from './usePlaceNames';
@@ -66,7 +66,7 @@ export function ShippingPlacesDialog({ visible, countries, states, onDone, onDis
         />
         <Pressable style={styles.countryName} onPress={() => (item.stateCount ? setCountry(item.code) : toggleCountry(item.code))}>
           <Text style={styles.rowLabel}>{item.name}</Text>
-          {picked > 0 ? <Text style={styles.picked}>{tr('{0} states picked', picked)}</Text> : null}
+          {picked > 0 ? <Text style={styles.picked}>{trCount('{0} state picked', '{0} states picked', picked)}</Text> : null}
         </Pressable>
         {item.stateCount ? <IconButton icon="chevron-right" accessibilityLabel={tr('States')} onPress={() => setCountry(item.code)} /> : null}
       </View>
