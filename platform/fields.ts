@@ -1,4 +1,5 @@
 // Reading a JSON body field by field; every problem is collected and answered together with 422.
+import { MAX_AMOUNT } from '../store/index.ts';
 import { invalid, type FieldErrors } from './errors.ts';
 
 export type Body = Record<string, unknown>;
@@ -6,6 +7,20 @@ export type Body = Record<string, unknown>;
 export function asBody(value: unknown): Body {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {};
 }
+
+/**
+ * An amount of money as sent: a number, or a text of digits with at most two decimals; 0 or more. Null
+ * when absent or empty, 'bad' when it is no such amount, 'large' above MAX_AMOUNT.
+ */
+export function readMoney(v: unknown): number | null | 'bad' | 'large' {
+  if (v === undefined || v === null || v === '') return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+(\.\d{1,2})?$/.test(v.trim()) ? Number(v) : NaN;
+  if (!Number.isFinite(n) || n < 0 || Math.abs(n * 100 - Math.round(n * 100)) > 1e-6) return 'bad';
+  return n > MAX_AMOUNT ? 'large' : n;
+}
+
+/** The refusal of an amount above MAX_AMOUNT, naming the field. */
+export const tooLarge = (label: string) => `The ${label} may not be greater than ${MAX_AMOUNT.toFixed(2)}.`;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

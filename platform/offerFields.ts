@@ -1,8 +1,8 @@
 // Fields that price rules and coupon offers share: the store's zone for their days, the days themselves
 // (read as the devices read them) and the counts of the coupons.
-import { parseMoment } from '../store/index.ts';
+import { MAX_AMOUNT, parseMoment } from '../store/index.ts';
 import { parseDay } from './timeZone.ts';
-import type { Fields } from './fields.ts';
+import { tooLarge, type Fields } from './fields.ts';
 
 /** The zone the stand-in's stores keep their days in: a day without an offset is a day of this zone. */
 export const STORE_ZONE = 'Asia/Kolkata';
@@ -36,13 +36,17 @@ export function checkDayOrder(f: Fields, starts: string | null, ends: string | n
   if (a !== null && b !== null && b < a) f.add(field, 'The end date is before the start date.');
 }
 
-/** A number field: absent keeps `current`; numbers and numeric texts are read. */
+/** A number field (an amount or a percentage): absent keeps `current`; numbers and numeric texts are read, up to MAX_AMOUNT. */
 export function readAmount(f: Fields, body: Record<string, unknown>, field: string, current: number | null): number | null {
   if (!(field in body)) return current;
   const raw = body[field];
   const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-  if (!Number.isFinite(n) || Math.abs(n) > 1e9) {
+  if (!Number.isFinite(n)) {
     f.add(field, `The ${field.replace(/_/g, ' ')} must be a number.`);
+    return current;
+  }
+  if (Math.abs(n) > MAX_AMOUNT) {
+    f.add(field, tooLarge(field.replace(/_/g, ' ')));
     return current;
   }
   return n;

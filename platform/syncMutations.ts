@@ -2,6 +2,7 @@
 // answered with a verdict; accepted and rejected verdicts are kept by mutation id, so a repeated
 // mutation changes nothing. A failure to save ("error") is never kept: the device sends it again.
 import {
+  MAX_AMOUNT,
   moneyText,
   paise,
   percentText,
@@ -132,6 +133,8 @@ function orderCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
   if (ctx.db.prepare('SELECT 1 FROM orders WHERE tenant_id = ? AND id = ?').get(p.tenantId, id)) return { status: 'accepted', entity: 'order', recordId: id };
   const items = Array.isArray(b.items) ? (b.items as Array<Record<string, unknown>>) : [];
   if (items.length === 0) throw new Refusal('Cart is empty.');
+  const amounts = [b.discount_amount, b.tax_amount, ...items.flatMap((i) => [i.price, i.tax_added])].map(readNumber);
+  if (amounts.some((a) => !Number.isFinite(a) || a < 0 || a > MAX_AMOUNT)) throw new Refusal(`Each amount of a sale must be from 0 to ${MAX_AMOUNT.toFixed(2)}.`);
   const take = ctx.db.prepare('UPDATE inventory_items SET qty_on_hand = qty_on_hand - ? WHERE id = ?');
   let subtotal = 0;
   let taxAdded = 0;

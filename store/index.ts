@@ -41,7 +41,7 @@ export type {
   ProductInput,
 } from './records';
 export { ORDER_STATUSES } from './records';
-export { numberOrNull, readNumber, roundHalfUp, paise, fromPaise, moneyText, amountText } from './money';
+export { MAX_AMOUNT, numberOrNull, readNumber, roundHalfUp, paise, fromPaise, moneyText, amountText } from './money';
 export { displayName, recordName, nameKey, lineName } from './names';
 export { parseMoment, epochMs, isoTime, localDay, localDayBounds, isTimeZone, wallClock, zonedTime } from './moments';
 export { pageArgs, paginate } from './paging';

@@ -4,6 +4,9 @@
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** A value read as a number: finite numbers as they are, decimal texts parsed; anything else null. */
+/** The largest amount of money the system takes or keeps in a field: 99,999,999.99. */
+export const MAX_AMOUNT = 99_999_999.99;
+
 export function numberOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;

@@ -22,6 +22,7 @@ describe('the further checks', () => {
   it.each([
     ['a web address with a space', { slug: 'a b', compare_at_price: 'x' }, 'Web address: letters, numbers, - and _ only.'],
     ['an MRP with a separator', { compare_at_price: '1,299' }, 'MRP must be a positive number.'],
+    ['an MRP above the largest amount', { compare_at_price: '100000000' }, 'Amounts can be at most 99,999,999.99.'],
     ['a weight with letters', { weight: '12abc' }, 'Weight must be a positive number.'],
     ['a download limit of 0', { download_limit: '0' }, 'Download limit is a whole number of 1 or more.'],
     ['a sort order below 0', { sort_order: '-1' }, 'Sort order is a whole number.'],

@@ -2,7 +2,7 @@
 // family's details, the free details' names and the edited stock count.
 import { tr } from '../../app/i18n';
 import { readCountInput, readMoneyInput } from '../../app/kit/numberInput';
-import type { Attribute, AttributeFamily, AttributeValue } from '../../store';
+import { MAX_AMOUNT, type Attribute, type AttributeFamily, type AttributeValue } from '../../store';
 import { hasAttributeValue, readProductWeight, type ProductFormExtras } from '../frame/productBody';
 
 const WEB_ADDRESS = /^[A-Za-z0-9_-]+$/;
@@ -18,7 +18,11 @@ export function familyAttributes(family: AttributeFamily | null | undefined, att
 export function extraCheckError(extras: ProductFormExtras, family: AttributeFamily | null | undefined, attributes: readonly Attribute[]): string {
   const filled = (t: string) => t.trim() !== '';
   if (filled(extras.slug) && !WEB_ADDRESS.test(extras.slug.trim())) return tr('Web address: letters, numbers, - and _ only.');
-  if (filled(extras.compare_at_price) && readMoneyInput(extras.compare_at_price) === null) return tr('MRP must be a positive number.');
+  if (filled(extras.compare_at_price)) {
+    const mrp = readMoneyInput(extras.compare_at_price);
+    if (mrp === null) return tr('MRP must be a positive number.');
+    if (mrp > MAX_AMOUNT) return tr('Amounts can be at most 99,999,999.99.');
+  }
   if (filled(extras.weight) && readProductWeight(extras.weight) === null) return tr('Weight must be a positive number.');
   if (filled(extras.download_limit) && readCountInput(extras.download_limit, { min: 1 }) === null) return tr('Download limit is a whole number of 1 or more.');
   if (filled(extras.sort_order) && readCountInput(extras.sort_order) === null) return tr('Sort order is a whole number.');

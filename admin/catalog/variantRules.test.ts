@@ -87,6 +87,11 @@ describe('variant checks', () => {
     ['a cost of "5OO"', { cost_price: '5OO' }, { cost_price: 'Enter a number, or leave it blank.' }],
     ['an MRP of "12abc" and a weight of "1,5"', { compare_at_price: '12abc', weight: '1,5' }, { compare_at_price: 'MRP must be a positive number.', weight: 'Weight must be a positive number.' }],
     ['a stock of "-2"', { qty: '-2' }, { qty: 'Enter a whole number of 0 or more.' }],
+    ['amounts above 99,999,999.99', { price: '100000000', cost_price: '1e308', compare_at_price: '123456789.5' }, {
+      price: 'Amounts can be at most 99,999,999.99.',
+      cost_price: 'Enter a number, or leave it blank.',
+      compare_at_price: 'Amounts can be at most 99,999,999.99.',
+    }],
   ])('says under each field what is wrong: %s', (_, change, errors) => {
     expect(variantFieldErrors(filled(change as Partial<VariantValues>), true)).toEqual(errors);
   });

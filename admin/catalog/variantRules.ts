@@ -3,7 +3,7 @@
 import { byNumber, byText, type Comparator } from '../../app/kit/comparators';
 import { tr } from '../../app/i18n';
 import { readCountInput, readDecimalInput, readMoneyInput } from '../../app/kit/numberInput';
-import { displayName, matchesStock, productQty, type Id, type PickedFile, type Product, type ProductInput, type ProductLike } from '../../store';
+import { displayName, MAX_AMOUNT, matchesStock, productQty, type Id, type PickedFile, type Product, type ProductInput, type ProductLike } from '../../store';
 
 export interface OptionPair {
   name: string;
@@ -90,6 +90,9 @@ export function variantFieldErrors(v: VariantValues, creating: boolean): Partial
   if (v.price.trim() && (price === null || price <= 0)) errors.price = tr('Enter a positive number.');
   if (v.cost_price.trim() && readMoneyInput(v.cost_price) === null) errors.cost_price = tr('Enter a number, or leave it blank.');
   if (v.compare_at_price.trim() && readMoneyInput(v.compare_at_price) === null) errors.compare_at_price = tr('MRP must be a positive number.');
+  for (const k of ['price', 'cost_price', 'compare_at_price'] as const) {
+    if (!errors[k] && (readMoneyInput(v[k]) ?? 0) > MAX_AMOUNT) errors[k] = tr('Amounts can be at most 99,999,999.99.');
+  }
   if (v.weight.trim() && readDecimalInput(v.weight) === null) errors.weight = tr('Weight must be a positive number.');
   if (readVariantStock(v.qty, creating) === 'bad') errors.qty = tr('Enter a whole number of 0 or more.');
   return errors;

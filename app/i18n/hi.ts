@@ -1719,6 +1719,8 @@ export const hindiDictionary: Record<string, string> = {
   "This shop no longer exists.": "यह दुकान अब मौजूद नहीं है।",
   // ── staff logins ──
   "This login no longer exists.": "यह लॉगिन अब मौजूद नहीं है।",
+  // ── amounts ──
+  "Amounts can be at most 99,999,999.99.": "राशि अधिकतम 99,999,999.99 हो सकती है।",
   // ·
   // ── counts in the singular, for the language's own rule of which counts take it ──
   "{0} item": "{0} आइटम",

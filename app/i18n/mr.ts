@@ -1719,6 +1719,8 @@ export const marathiDictionary: Record<string, string> = {
   "This shop no longer exists.": "हे दुकान आता अस्तित्वात नाही.",
   // ── staff logins ──
   "This login no longer exists.": "हे लॉगिन आता अस्तित्वात नाही.",
+  // ── amounts ──
+  "Amounts can be at most 99,999,999.99.": "रक्कम जास्तीत जास्त 99,999,999.99 असू शकते.",
   // ·
   // ── counts in the singular, for the language's own rule of which counts take it ──
   "{0} item": "{0} वस्तू",

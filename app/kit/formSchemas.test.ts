@@ -96,6 +96,7 @@ describe('addProductSchema', () => {
     [' 12.50 ', 12.5],
     ['0', 0],
     ['0.99', 0.99],
+    ['99999999.99', 99_999_999.99],
     ['.5', 0.5],
     ['7.', 7],
   ])('price %j is sent as %s', (price, sent) => {
@@ -114,6 +115,8 @@ describe('addProductSchema', () => {
     ['-0.5', 'Enter a positive number.'],
     ['12.345', 'Enter a positive number.'],
     ['abc', 'Enter a positive number.'],
+    ['100000000', 'Amounts can be at most 99,999,999.99.'],
+    ['99999999.999', 'Enter a positive number.'],
   ])('price %j fails with %s', (price, message) => {
     expect(check(addProductSchema, { ...product, price })).toEqual({ ok: false, messages: { price: message } });
   });
@@ -133,6 +136,7 @@ describe('addProductSchema', () => {
   it.each([
     [{ cost_price: '1,250' }, 'cost_price', 'Enter a positive number.'],
     [{ cost_price: '-1' }, 'cost_price', 'Enter a positive number.'],
+    [{ cost_price: '100000000.00' }, 'cost_price', 'Amounts can be at most 99,999,999.99.'],
     [{ initial_qty: '2.5' }, 'initial_qty', 'Enter a whole number ≥ 0.'],
     [{ initial_qty: '-1' }, 'initial_qty', 'Enter a whole number ≥ 0.'],
     [{ initial_qty: '12abc' }, 'initial_qty', 'Enter a whole number ≥ 0.'],

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { MAX_AMOUNT } from '../../store';
 import { tr } from '../i18n';
 import { EMAIL_RULE, isValidEmail } from './isValidEmail';
 import { readCountInput, readMoneyInput } from './numberInput';
@@ -20,6 +21,7 @@ const M = {
   positive: tr('Enter a positive number.'),
   barcodeTooLong: tr('Barcode is too long.'),
   whole: tr('Enter a whole number ≥ 0.'),
+  tooLarge: tr('Amounts can be at most 99,999,999.99.'),
 };
 
 const email = (message: string) => z.string().trim().regex(EMAIL_RULE, message);
@@ -30,6 +32,16 @@ const number = (read: (t: string) => number | null, message: string) => (t: stri
   const n = read(t);
   if (n === null) {
     ctx.addIssue({ code: 'custom', message });
+    return z.NEVER;
+  }
+  return n;
+};
+
+/** An amount of money the server takes: a positive number with at most two decimals, up to MAX_AMOUNT. */
+const amount = (t: string, ctx: z.RefinementCtx) => {
+  const n = number(readMoneyInput, M.positive)(t, ctx);
+  if (typeof n === 'number' && n > MAX_AMOUNT) {
+    ctx.addIssue({ code: 'custom', message: M.tooLarge });
     return z.NEVER;
   }
   return n;
@@ -69,8 +81,12 @@ export const checkoutSchema = z.object({
 export const addProductSchema = z.object({
   sku: z.string().trim().min(1, M.skuRequired).max(64, M.skuTooLong),
   name_en: z.string().trim().min(1, M.nameRequired).max(200, M.nameTooLong),
-  price: z.string().trim().min(1, M.priceRequired).transform(number(readMoneyInput, M.positive)),
-  cost_price: optionalNumber(readMoneyInput, M.positive),
+  price: z.string().trim().min(1, M.priceRequired).transform(amount),
+  cost_price: z
+    .string()
+    .trim()
+    .optional()
+    .transform((t, ctx) => (t === undefined || t === '' ? undefined : amount(t, ctx))),
   type: z.enum(['simple', 'configurable', 'bundled', 'digital']),
   barcode: z.string().trim().max(255, M.barcodeTooLong).optional(),
   initial_qty: optionalNumber(readCountInput, M.whole),

@@ -1,11 +1,11 @@
 // The owner's products: the list with its filters, delete, changes to many at once and the figures (the
 // detail, create and update are the product handlers' own, in productRoutes.ts).
 import type { FastifyInstance } from 'fastify';
-import { fromPaise, paise } from '../../store/index.ts';
+import { fromPaise, MAX_AMOUNT, paise } from '../../store/index.ts';
 import { authenticateOwner } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid, notFound } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import { asBody, tooLarge } from '../fields.ts';
 import { paged, queryFlag } from '../paging.ts';
 import { findProductRow, productRecords, type ProductRow } from '../productRecords.ts';
 
@@ -85,9 +85,10 @@ function readIds(value: unknown): string[] {
 
 function readPrice(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : NaN;
-  if (!Number.isFinite(n) || n < 0 || n > 1e9 || Math.abs(Math.round(n * 100) - n * 100) > 1e-6) {
+  if (!Number.isFinite(n) || n < 0 || Math.abs(Math.round(n * 100) - n * 100) > 1e-6) {
     throw invalid({ value: ['The new price must be a number of 0 or more with at most two decimals.'] }, 'The new price must be a number of 0 or more.');
   }
+  if (n > MAX_AMOUNT) throw invalid({ value: [tooLarge('new price')] }, tooLarge('new price'));
   return (paise(n) / 100).toFixed(2);
 }
 

@@ -2,6 +2,7 @@
 // one code (typed, or made here); codes are kept in capitals, one of a kind in the store.
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { MAX_AMOUNT } from '../../store/index.ts';
 import { authenticateOwner } from '../auth.ts';
 import type { Context } from '../context.ts';
 import type { Db } from '../database.ts';
@@ -99,7 +100,7 @@ function readConditions(f: Fields, body: Body, current: Condition[]): Condition[
       return current;
     }
     const whole = type === 'min_qty';
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 1e9 || (whole && !Number.isInteger(value))) {
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_AMOUNT || (whole && !Number.isInteger(value))) {
       f.add('conditions', whole ? 'The minimum number of items must be a whole number of 0 or more.' : 'The minimum spend must be an amount of 0 or more.');
       return current;
     }

@@ -2,11 +2,11 @@
 // status changes, refunds and the receipt address.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { RuleError } from '../../store/index.ts';
+import { MAX_AMOUNT, RuleError } from '../../store/index.ts';
 import { authenticate, requirePermission, sells, type Principal } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid, notFound, unauthorized, type FieldErrors } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import { asBody, tooLarge } from '../fields.ts';
 import { changeOrderStatus, orderList, receiptUrl, refundOrder, type RefundBody } from '../orderChanges.ts';
 import { orderRecord, recordSale, type SaleRequest } from '../orderRecords.ts';
 import { isTimeZone, parseDay } from '../timeZone.ts';
@@ -51,6 +51,7 @@ export function readSale(value: unknown): SaleRequest {
     const n = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+(\.\d+)?$/.test(raw.trim()) ? Number(raw) : NaN;
     const hundredths = n * 100;
     if (!Number.isFinite(n) || n < 0 || Math.abs(hundredths - Math.round(hundredths)) > 1e-6) add('discount_amount', 'The discount amount must be a number of 0 or more with at most two decimals.');
+    else if (n > MAX_AMOUNT) add('discount_amount', tooLarge('discount amount'));
     else discount = Math.round(hundredths);
   }
   const items: SaleRequest['items'] = [];

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, authenticateOwner, requirePermission, type Principal } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { fail, invalid, notFound, type FieldErrors } from '../errors.ts';
+import { readMoney, tooLarge } from '../fields.ts';
 import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT, type UploadedFile } from '../multipart.ts';
 import { paged, queryFlag } from '../paging.ts';
 import { findProductRow, productRecord, productRecords, type ProductRow } from '../productRecords.ts';
@@ -121,12 +122,6 @@ export function readBody(req: FastifyRequest): ProductBody {
 
 const flagOf = (v: unknown): boolean | null => (v === undefined || v === null ? null : queryFlag(v));
 
-function moneyOf(v: unknown): number | null | 'bad' {
-  if (v === undefined || v === null || v === '') return null;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+(\.\d{1,2})?$/.test(v.trim()) ? Number(v) : NaN;
-  return Number.isFinite(n) && n >= 0 && Math.round(n * 100) === Math.round(n * 100 * 1e6) / 1e6 ? n : 'bad';
-}
-
 function wholeOf(v: unknown): number | null | 'bad' {
   if (v === undefined || v === null || v === '') return null;
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN;
@@ -221,15 +216,17 @@ function productColumns(ctx: Context, tenantId: number, f: Record<string, unknow
     else cols.name = JSON.stringify({ en: name });
   }
   if (creating || has('price')) {
-    const price = moneyOf(f.price);
+    const price = readMoney(f.price);
     if (price === null) add('price', 'The price field is required.');
     else if (price === 'bad') add('price', 'The price must be a number of 0 or more with at most two decimals.');
+    else if (price === 'large') add('price', tooLarge('price'));
     else cols.price = price.toFixed(2);
   }
   for (const k of ['cost_price', 'compare_at_price'] as const) {
     if (!has(k)) continue;
-    const v = moneyOf(f[k]);
+    const v = readMoney(f[k]);
     if (v === 'bad') add(k, `The ${k.replace(/_/g, ' ')} must be a number of 0 or more with at most two decimals.`);
+    else if (v === 'large') add(k, tooLarge(k.replace(/_/g, ' ')));
     else cols[k] = v === null ? null : v.toFixed(2);
   }
   if (has('type')) {
