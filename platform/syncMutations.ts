@@ -19,7 +19,7 @@ import { findProductRow, productRecord } from './productRecords.ts';
 import { tenantById, type TenantRow } from './queries/tenants.ts';
 import type { UserRow } from './queries/users.ts';
 import { ApiError, GENERIC_INVALID } from './errors.ts';
-import { writeProduct } from './routes/productRoutes.ts';
+import { ID_TAKEN, writeProduct } from './routes/productRoutes.ts';
 import { addCategory } from './rowWriters.ts';
 import { categoryRecord } from './routes/categoryRoutes.ts';
 import { ownEntry } from './reservedNames.ts';
@@ -130,7 +130,9 @@ function orderCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
   const id = text(b.id);
   if (!id) throw new Refusal('The sale has no id.');
   need(p, paise(b.discount_amount) > 0 ? 'discounts' : null, true);
-  if (ctx.db.prepare('SELECT 1 FROM orders WHERE tenant_id = ? AND id = ?').get(p.tenantId, id)) return { status: 'accepted', entity: 'order', recordId: id };
+  const stored = ctx.db.prepare('SELECT tenant_id FROM orders WHERE id = ?').get(id) as { tenant_id: number } | undefined;
+  if (stored?.tenant_id === p.tenantId) return { status: 'accepted', entity: 'order', recordId: id };
+  if (stored) throw new Refusal(ID_TAKEN);
   const items = Array.isArray(b.items) ? (b.items as Array<Record<string, unknown>>) : [];
   if (items.length === 0) throw new Refusal('Cart is empty.');
   const amounts = [b.discount_amount, b.tax_amount, ...items.flatMap((i) => [i.price, i.tax_added])].map(readNumber);
@@ -246,8 +248,22 @@ function stockAdjust(ctx: Context, p: Principal, m: Mutation): Outcome {
   return { status: 'accepted', entity: 'stock', recordId: `${productId}:${shop}` };
 }
 
+/** A category's parent and tax rate as a device names them: the store's own, or none; anything else is refused. */
+function categoryLinks(ctx: Context, p: Principal, b: Record<string, unknown>, kept: Omit<Outcome, 'status' | 'message'> = {}) {
+  const parent = b.parent_id == null ? null : serverCategory(ctx, p.tenantId, b.parent_id);
+  if (b.parent_id != null && (parent === null || !ctx.db.prepare('SELECT 1 FROM categories WHERE tenant_id = ? AND id = ?').get(p.tenantId, parent))) {
+    throw new Refusal('The selected parent is invalid.', kept);
+  }
+  const tax = b.tax_category_id == null ? null : Number(b.tax_category_id);
+  if (tax !== null && (!Number.isSafeInteger(tax) || !ctx.db.prepare('SELECT 1 FROM tax_categories WHERE tenant_id = ? AND id = ?').get(p.tenantId, tax))) {
+    throw new Refusal('The selected tax category is invalid.', kept);
+  }
+  return { parent, tax };
+}
+
 function categoryCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
   const b = m.payload;
+  const links = categoryLinks(ctx, p, b);
   const tempId = text(b.temp_id);
   const name = (text(b.name) ?? '').trim();
   if (!name) throw new Refusal('The name field is required.');
@@ -258,9 +274,9 @@ function categoryCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
     tenant_id: p.tenantId,
     name,
     slug,
-    parent_id: serverCategory(ctx, p.tenantId, b.parent_id),
+    parent_id: links.parent,
     sort_order: Math.trunc(readNumber(b.sort_order)),
-    tax_category_id: b.tax_category_id == null ? null : Number(b.tax_category_id),
+    tax_category_id: links.tax,
   });
   if (b.is_active === false) ctx.db.prepare('UPDATE categories SET is_active = 0 WHERE id = ?').run(id);
   if (b.description != null) ctx.db.prepare('UPDATE categories SET description = ? WHERE id = ?').run(String(b.description), id);
@@ -339,14 +355,14 @@ function categoryUpdate(ctx: Context, p: Principal, m: Mutation): Outcome {
     sets.name = name;
   }
   if (b.parent_id !== undefined) {
-    const parent = b.parent_id === null ? null : serverCategory(ctx, p.tenantId, b.parent_id);
+    const { parent } = categoryLinks(ctx, p, { parent_id: b.parent_id }, kept);
     if (parent === id) throw new Refusal('A category cannot be its own parent.', kept);
     sets.parent_id = parent;
   }
   if (b.sort_order !== undefined) sets.sort_order = Math.trunc(readNumber(b.sort_order));
   if (b.is_active !== undefined) sets.is_active = b.is_active === false || b.is_active === 0 ? 0 : 1;
   if (b.description !== undefined) sets.description = text(b.description);
-  if (b.tax_category_id !== undefined) sets.tax_category_id = b.tax_category_id === null ? null : Number(b.tax_category_id);
+  if (b.tax_category_id !== undefined) sets.tax_category_id = categoryLinks(ctx, p, { tax_category_id: b.tax_category_id }, kept).tax;
   const names = Object.keys(sets);
   if (names.length) ctx.db.prepare(`UPDATE categories SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(...Object.values(sets), id);
   return { status: 'accepted', ...kept };

@@ -15,6 +15,7 @@ import { LOW_STOCK_DEFAULT } from '../../store/stockState.ts';
 import { PICTURE_EXTENSIONS, pictureType } from './pageRoutes.ts';
 
 const TYPES = ['simple', 'configurable', 'bundled', 'digital'];
+export const ID_TAKEN = 'The id has already been taken.';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const STOCK_ROWS = '(SELECT COUNT(*) FROM inventory_items i WHERE i.product_id = p.id)';
@@ -252,7 +253,7 @@ function productColumns(ctx: Context, tenantId: number, f: Record<string, unknow
   if (has('description')) cols.description = enText(f.description) ? JSON.stringify({ en: enText(f.description) }) : null;
   if (has('parent_id')) {
     const parent = f.parent_id == null ? null : String(f.parent_id);
-    if (parent && !findProductRow(ctx.db, tenantId, parent)) add('parent_id', 'The selected parent is invalid.');
+    if (parent !== null && (parent.length > 64 || !findProductRow(ctx.db, tenantId, parent))) add('parent_id', 'The selected parent is invalid.');
     else if (parent && parent === selfId) add('parent_id', 'A product cannot be its own parent.');
     else cols.parent_id = parent;
   }
@@ -318,6 +319,8 @@ export function writeProduct(ctx: Context, who: Principal, id: string, body: Pro
   const tenantId = who.tenant.id;
   const fields = body.form && 'attributes' in body.fields ? { ...body.fields, attributes: formDetails(ctx, tenantId, body.fields.attributes) } : body.fields;
   const { cols, categoryIds, initialQty } = productColumns(ctx, tenantId, fields, creating, creating ? null : id);
+  // an id is the record's everywhere: one another store uses is refused, saying nothing of that store
+  if (creating && ctx.db.prepare('SELECT 1 FROM products WHERE id = ?').get(id)) throw invalid({ id: [ID_TAKEN] }, ID_TAKEN);
   const now = ctx.clock.iso();
   const stockShop = opts.stockShopId !== undefined ? opts.stockShopId : who.user.shop_id;
   if (opts.ownPhotos) delete cols.image_url;
