@@ -116,7 +116,7 @@ describe('refunds', () => {
     await page.getByLabel('Also refund shipping (₹40.00)').click();
     expect(await page.getByTestId('admin-refund-send').textContent()).toBe('Refund (1)');
     await refund(page, 'Pens arrived broken');
-    await page.getByText('Order refunded. The money is on its way back through Stripe.').waitFor();
+    await page.getByText('Chosen items refunded. The money is on its way back through Stripe.').waitFor();
     let now = await orderNow(order.id);
     expect({ status: now.status, refunded: now.refunded_amount, ledger: refunds(now) }).toEqual({ status: 'partially_refunded', refunded: '90.00', ledger: ['90.00'] });
 

@@ -10,8 +10,16 @@ import { payPromotion, verifyPromotion } from './promotionsApi';
 /** The name under which the gateway's script puts its checkout on the page's global object. */
 export const GATEWAY_GLOBAL = 'Razorpay';
 
-/** Shown as it stands: no server answer lies behind it, so the screens show their own fallback. */
+/** The message of a failed script load, in the developer's words. */
 export const CHECKOUT_LOAD_FAILED = 'Could not load Razorpay checkout. Check your connection.';
+
+/** The gateway's script did not load; not a sentence for the payer, so screens show their own fallback. */
+export class CheckoutLoadFailed extends Error {
+  constructor() {
+    super(CHECKOUT_LOAD_FAILED);
+    this.name = 'CheckoutLoadFailed';
+  }
+}
 
 /** A checkout the payer closed. */
 export class CheckoutCancelled extends Error {
@@ -95,7 +103,7 @@ export function loadCheckout(page: CheckoutPage = browserCheckoutPage, src = CHE
       // the next attempt adds a new element
       el.remove();
       if (loading === attempt) loading = null;
-      reject(new Error(CHECKOUT_LOAD_FAILED));
+      reject(new CheckoutLoadFailed());
     });
   });
   loading = attempt;
