@@ -128,6 +128,26 @@ describe.each(WINDOWS)('staff orders at $name', (window) => {
 });
 
 describe('staff orders', () => {
+  it('the list names each payment method in words beside an icon of the app’s own font, never an emoji', async () => {
+    const { page } = app;
+    const till = await api();
+    const sales = [await till.sell('cash', [['COFFEE-100', 1]]), await till.sell('card', [['SALT-1', 1]])];
+    await openTill();
+    await press(page.getByTestId('till-orders'));
+    for (const [sale, word] of [
+      [sales[0], 'Cash'],
+      [sales[1], 'Card'],
+    ] as const) {
+      const card = page.getByTestId(`order-card-${sale.order_number}`);
+      await card.waitFor();
+      expect(await card.innerText()).not.toMatch(/\p{Extended_Pictographic}/u);
+      const method = card.getByTestId('order-method');
+      expect((await method.innerText()).trim()).toMatch(new RegExp(`${word}$`));
+      const fonts = await method.locator('div').evaluateAll((els) => els.map((e) => getComputedStyle(e).fontFamily));
+      expect(fonts.some((f) => f.includes('MaterialDesignIcons'))).toBe(true);
+    }
+  });
+
   it('a refund whose answer was lost, tried again, refunds once under the same id', async () => {
     const { page } = app;
     const till = await api();

@@ -156,18 +156,27 @@ describe('AdminProductVariantsScreen', () => {
     expect(sent(calls, 'POST')[0][1]).toMatchObject({ sku: 'K-XL', price: 949 });
   });
 
-  it('deletes a variant after asking, and says so when the server keeps it', async () => {
-    const confirm = vi.spyOn(systemDialogs, 'confirm').mockImplementation(() => true);
+  it('deletes a variant after asking in the app’s own dialog, and says so when the server keeps it', async () => {
+    const confirm = vi.spyOn(systemDialogs, 'confirm');
     // the parent's record and the product list, read before, carry its count of variants
     const counted = [['admin', 'product', 'k1'], ['admin', 'products', 'all']];
     for (const key of counted) queryClient.setQueryData(key, { variants_count: 3 });
     const { calls, fn } = show();
     fireEvent.click(await screen.findByRole('button', { name: 'Delete Small' }));
+    expect(screen.queryByText('Del')).toBeNull();
+    expect(await screen.findByText('Delete "Small"? This cannot be undone.')).toBeTruthy();
+    // "Cancel" keeps it
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Delete "Small"? This cannot be undone.')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Small' }));
+    fireEvent.click(await screen.findByTestId('variant-delete-confirm'));
     await waitFor(() => expect(sent(calls, 'DELETE')).toEqual([['/api/v1/admin/products/v1', undefined]]));
     await waitFor(() => expect(counted.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([true, true]));
-    expect(confirm.mock.calls[0][0]).toBe('Delete variant\n\nDelete "Small"? This cannot be undone.');
+    expect(confirm).not.toHaveBeenCalled();
     fn.mockImplementationOnce(async () => new Response('{}', { status: 500, headers: { 'Content-Type': 'application/json' } }));
     fireEvent.click(screen.getByRole('button', { name: 'Delete Large' }));
+    fireEvent.click(await screen.findByTestId('variant-delete-confirm'));
     await waitFor(() => expect((systemDialogs.alert as any).mock.calls.at(-1)[0]).toBe('Error\n\nCannot delete variant.'));
   });
+
 });

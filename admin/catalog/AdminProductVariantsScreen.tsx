@@ -3,8 +3,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, FAB, Text } from 'react-native-paper';
-import { apiError, confirmAction, notify, useAuthStore } from '../../app';
+import { Button, Dialog, FAB, Portal, Text } from 'react-native-paper';
+import { apiError, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { formatMoney, ListControls, STOCK_FILTERS, useClientList, type FilterDef } from '../../app/kit';
 import { displayName, type Id, type Product } from '../../store';
@@ -40,15 +40,22 @@ export function AdminProductVariantsScreen() {
   const [editing, setEditing] = useState<{ variant: Product | null; key: number } | null>(null);
   const open = (variant: Product | null) => setEditing({ variant, key: Date.now() });
 
-  const remove = (v: Product) =>
-    void confirmAction(tr('Delete variant'), tr('Delete "{0}"? This cannot be undone.', displayName(v.name)), tr('Delete'), async () => {
-      try {
-        await adminDeleteVariant(v.id);
-        await invalidateVariants(parentId);
-      } catch (err) {
-        void notify(tr('Error'), apiError(err, tr('Cannot delete variant.')));
-      }
-    });
+  // the variant whose deletion is being asked about, in the app's own dialog
+  const [deleting, setDeleting] = useState<Product | null>(null);
+  const [removing, setRemoving] = useState(false);
+  const remove = async () => {
+    if (!deleting || removing) return;
+    setRemoving(true);
+    try {
+      await adminDeleteVariant(deleting.id);
+      await invalidateVariants(parentId);
+    } catch (err) {
+      void notify(tr('Error'), apiError(err, tr('Cannot delete variant.')));
+    } finally {
+      setRemoving(false);
+      setDeleting(null);
+    }
+  };
 
   return (
     <AdminShell active="AdminProducts" title={tr('Variants — {0}', parentName ?? '')} onBack={() => navigation.goBack()}>
@@ -88,8 +95,8 @@ export function AdminProductVariantsScreen() {
                   <Button compact onPress={() => open(v)} accessibilityLabel={tr('Edit {0}', displayName(v.name))}>
                     {tr('Edit')}
                   </Button>
-                  <Button compact textColor={C.danger} onPress={() => remove(v)} accessibilityLabel={tr('Delete {0}', displayName(v.name))}>
-                    {tr('Del')}
+                  <Button compact textColor={C.danger} onPress={() => setDeleting(v)} accessibilityLabel={tr('Delete {0}', displayName(v.name))}>
+                    {tr('Delete')}
                   </Button>
                 </View>
               );
@@ -99,6 +106,22 @@ export function AdminProductVariantsScreen() {
       </ScrollView>
       <FAB icon="plus" style={ms.fab} color="#ffffff" accessibilityLabel={tr('New Variant')} onPress={() => open(null)} />
       {editing ? <VariantDialog key={editing.key} parentId={parentId} variant={editing.variant} onClose={() => setEditing(null)} /> : null}
+      <Portal>
+        <Dialog visible={deleting !== null} dismissable={!removing} onDismiss={() => setDeleting(null)} style={styles.dialog}>
+          <Dialog.Title>{tr('Delete variant')}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{tr('Delete "{0}"? This cannot be undone.', deleting ? displayName(deleting.name) : '')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDeleting(null)} disabled={removing}>
+              {tr('Cancel')}
+            </Button>
+            <Button textColor={C.danger} loading={removing} disabled={removing} onPress={() => void remove()} testID="variant-delete-confirm">
+              {tr('Delete')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </AdminShell>
   );
 }
@@ -112,4 +135,5 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700', color: C.text },
   muted: { fontSize: 12, color: C.faint },
   line: { fontSize: 13, color: C.muted },
+  dialog: { maxWidth: 420, width: '92%', alignSelf: 'center', borderRadius: 0 },
 });

@@ -3,5 +3,4 @@ export { SALES_SCREENS } from './salesScreens';
 // The owner's order data access and its labels, for the other back-office folders (analytics).
 export { adminProfitSummary, adminListOrders, ADMIN_ORDER_KEYS, invalidateAfterOrderChange } from './orders/adminOrders';
 export type { ProfitRange, ProfitSummary } from './orders/adminOrders';
-export { PAYMENT_LABEL, paymentLabel } from './orders/paymentLabel';
 export { STATUS_COLOR } from './orders/orderList';

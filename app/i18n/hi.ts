@@ -1197,7 +1197,6 @@ export const hindiDictionary: Record<string, string> = {
   "Cannot delete variant.": "वेरिएंट हटाया नहीं जा सका।",
   "Change photo": "फ़ोटो बदलें",
   "Cost price": "लागत मूल्य",
-  "Del": "हटाएँ",
   "Delete \"{0}\"? This cannot be undone.": "\"{0}\" हटाएँ? यह वापस नहीं होगा।",
   "Delete variant": "वेरिएंट हटाएँ",
   "Digital download": "डिजिटल डाउनलोड",

@@ -1197,7 +1197,6 @@ export const marathiDictionary: Record<string, string> = {
   "Cannot delete variant.": "प्रकार हटवता आला नाही.",
   "Change photo": "फोटो बदला",
   "Cost price": "खरेदी किंमत",
-  "Del": "हटवा",
   "Delete \"{0}\"? This cannot be undone.": "\"{0}\" हटवायचे? हे परत करता येणार नाही.",
   "Delete variant": "प्रकार हटवा",
   "Digital download": "डिजिटल डाउनलोड",

@@ -50,5 +50,6 @@ export { useDebounced } from './useDebounced';
 export { useClientList } from './useClientList';
 export type { ClientListConfig } from './useClientList';
 export { LoadFailed } from './LoadFailed';
+export { PAYMENT_LABEL, paymentLabel, productTypeLabel } from './recordLabels';
 export { NoticeBar, useNotice } from './NoticeBar';
 export type { Notice, NoticeBarProps } from './NoticeBar';

@@ -4,14 +4,13 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, IconButton, Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, OptionRow, shiftLocalDay, todayLocal } from '../../app/kit';
+import { formatMoney, OptionRow, paymentLabel, shiftLocalDay, todayLocal } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { readNumber, type DailyReport } from '../../store';
 import { SyncBar } from '../../store/sync';
 import type { BillingStackParamList } from '../billingRoutes';
 import { useDailyReportQuery } from './dailyReport';
 import { reportDayLabel } from './dayLabel';
-import { statusLabel } from './orderHelpers';
 
 type TopOrder = 'sales' | 'qty';
 const TOP_ORDERS = [
@@ -82,7 +81,7 @@ export function CloseOfDayScreen({ navigation }: StackScreenProps<BillingStackPa
           ) : (
             shares.map((s) => (
               <View key={s.method} style={styles.methodRow} testID={`report-method-${s.method}`}>
-                <Text style={styles.method}>{statusLabel(s.method)}</Text>
+                <Text style={styles.method}>{paymentLabel(s.method)}</Text>
                 <View style={styles.bar}>
                   <View style={[styles.fill, { width: `${s.percent}%` }]} testID={`report-bar-${s.method}`} />
                 </View>

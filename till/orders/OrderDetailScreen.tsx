@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify, openExternal, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, useCan } from '../../app/kit';
+import { formatMoney, paymentLabel, useCan } from '../../app/kit';
 import { WALK_IN_EMAIL } from '../../app/settings';
 import { RADIUS, theme } from '../../app/theme';
 import { readNumber, type Order } from '../../store';
@@ -180,7 +180,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
               {money(o.total_amount, currency)}
             </Text>
           </View>
-          <Text style={styles.muted}>{tr('Payment: {0} · {1}', statusLabel(o.payment_method), statusLabel(o.payment_status))}</Text>
+          <Text style={styles.muted}>{tr('Payment: {0} · {1}', o.payment_method ? paymentLabel(o.payment_method) : '', statusLabel(o.payment_status))}</Text>
         </View>
       </Card>
       {o.notes ? (

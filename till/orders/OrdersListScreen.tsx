@@ -2,7 +2,7 @@ import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, FAB, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, FAB, Icon, IconButton, Text } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import {
@@ -14,6 +14,7 @@ import {
   ORDER_SORTS,
   PAYMENT_METHODS,
   PAYMENT_STATUSES,
+  paymentLabel,
   shiftLocalDay,
   todayLocal,
   useDebounced,
@@ -25,7 +26,6 @@ import { readNumber, type Order } from '../../store';
 import { SyncBar, useServerRefresh } from '../../store/sync';
 import type { BillingStackParamList } from '../billingRoutes';
 import { listDayLabel } from './dayLabel';
-import { statusLabel } from './orderHelpers';
 import { OrderStatusChip } from './OrderStatusChip';
 import { listOrders, ORDER_KEYS } from './staffOrders';
 
@@ -47,8 +47,9 @@ const FILTERS: FilterDef[] = [
   { key: 'method', label: tr('Paid by'), allLabel: tr('Any'), options: PAYMENT_METHODS },
 ];
 
-const METHOD_MARKS: Record<string, string> = { cash: '💵', card: '💳', other: '📦' };
-const methodMark = (m: string | null | undefined) => (m && Object.hasOwn(METHOD_MARKS, m) ? METHOD_MARKS[m] : '•');
+// drawn with the app's icon font, which every device has (an emoji font is not on every one)
+const METHOD_ICONS: Record<string, string> = { cash: 'cash', card: 'credit-card-outline', other: 'package-variant-closed' };
+const methodIcon = (m: string) => (Object.hasOwn(METHOD_ICONS, m) ? METHOD_ICONS[m] : 'circle-small');
 const filterText = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
 
 function OrderCard({ order, currency, onPress }: { order: Order; currency: string | null; onPress: () => void }) {
@@ -65,7 +66,12 @@ function OrderCard({ order, currency, onPress }: { order: Order; currency: strin
         <Text numberOfLines={1} style={styles.grow}>
           {order.customer_name}
         </Text>
-        <Text style={styles.muted}>{order.payment_method ? `${methodMark(order.payment_method)} ${statusLabel(order.payment_method)}` : ''}</Text>
+        {order.payment_method ? (
+          <View style={styles.method} testID="order-method">
+            <Icon source={methodIcon(order.payment_method)} size={16} color={theme.muted} />
+            <Text style={styles.muted}>{paymentLabel(order.payment_method)}</Text>
+          </View>
+        ) : null}
       </View>
       <View style={styles.row}>
         <Text style={styles.muted}>{valid ? `${at.toLocaleDateString()} ${time}` : ''}</Text>
@@ -229,6 +235,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bold: { fontWeight: '700', textAlign: 'center' },
   muted: { color: theme.muted },
+  method: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   hint: { color: theme.muted, textAlign: 'center' },
   total: { fontWeight: '700', color: theme.primary },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },

@@ -39,6 +39,14 @@ describe('textReceipt', () => {
     const text = textReceipt(order({ payment_method: null as never, items: [{ id: 1, qty: 1, name: 'Gift' } as never] }), 'S', 'INR');
     expect(text.split('\n').slice(2)).toEqual(['', '1 × Gift  ₹0.00', '', 'Total  ₹100.00', 'Paid by ']);
   });
+
+  it.each([
+    ['cod', 'Paid by Cash on delivery'],
+    ['card', 'Paid by Card'],
+    ['razorpay', 'Paid by Razorpay'],
+  ])('names the method %s in words', (method, line) => {
+    expect(textReceipt(order({ payment_method: method }), 'S', 'INR').split('\n').at(-1)).toBe(line);
+  });
 });
 
 describe('receiptStoreName', () => {

@@ -1,8 +1,7 @@
 // A receipt as plain text, for a sale that has not reached the server yet (it has no receipt page).
 import { tr } from '../../app/i18n';
-import { formatMoney } from '../../app/kit';
+import { formatMoney, paymentLabel } from '../../app/kit';
 import { paise, readNumber, type Order } from '../../store';
-import { statusLabel } from './orderHelpers';
 
 /** Whether the order's tax sits inside its prices: its total leaves no room for the tax on top of the lines. */
 export function taxInsidePrices(order: Pick<Order, 'tax_amount' | 'total_amount' | 'discount_amount' | 'shipping_cost' | 'items'>): boolean {
@@ -21,6 +20,6 @@ export function textReceipt(order: Order, storeName: string, currency: string | 
   if (readNumber(order.tax_amount) > 0) out.push(`${tr('Tax')}${taxInsidePrices(order) ? tr(' (included in prices)') : ''}  ${money(order.tax_amount)}`);
   if (readNumber(order.discount_amount) > 0) out.push(`${tr('Discount')}  -${money(order.discount_amount)}`);
   out.push(`${tr('Total')}  ${money(order.total_amount)}`);
-  out.push(tr('Paid by {0}', statusLabel(order.payment_method)));
+  out.push(tr('Paid by {0}', order.payment_method ? paymentLabel(order.payment_method) : ''));
   return out.join('\n');
 }

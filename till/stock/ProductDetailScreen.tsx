@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, LoadFailed, StockBadge, useCan } from '../../app/kit';
+import { formatMoney, LoadFailed, productTypeLabel, StockBadge, useCan } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { displayName, readNumber } from '../../store';
 import type { StockStackParamList } from '../stockRoutes';
@@ -43,7 +43,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
               <Text variant="titleMedium">{formatMoney(readNumber(p.cost_price), currency)}</Text>
             </View>
           ) : null}
-          <Text style={styles.chip}>{p.type ?? 'simple'}</Text>
+          <Text style={styles.chip}>{productTypeLabel(p.type)}</Text>
           {p.is_active === false ? <Text style={[styles.chip, styles.inactive]}>{tr('Inactive')}</Text> : null}
         </View>
         <Divider />

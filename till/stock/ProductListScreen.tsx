@@ -11,6 +11,7 @@ import {
   LoadFailed,
   PRODUCT_SORTS,
   PRODUCT_TYPES,
+  productTypeLabel,
   STOCK_FILTERS,
   StockBadge,
   useCan,
@@ -46,7 +47,7 @@ function ProductCard({ product, shopId, currency, onPress }: { product: Product;
         </Text>
         <Text style={styles.muted}>{product.sku}</Text>
         <View style={styles.chips}>
-          <Text style={styles.chip}>{product.type ?? 'simple'}</Text>
+          <Text style={styles.chip}>{productTypeLabel(product.type)}</Text>
           {product.is_active === false ? <Text style={[styles.chip, styles.inactive]}>{tr('Inactive')}</Text> : null}
         </View>
       </View>

@@ -44,12 +44,16 @@ describe('ProductListScreen', () => {
     const { calls } = serve(
       list([
         product('ATTA', { inventory_items: [stockRow(1, 9), stockRow(2, 25)] }),
-        product('BAG', { inventory_items: [stockRow(1, 4)], is_active: false }),
+        product('BAG', { inventory_items: [stockRow(1, 4)], is_active: false, type: 'configurable' }),
       ]),
     );
     const { navigation } = show(ProductListScreen);
     await screen.findByText('2 products');
     const card = screen.getByTestId('product-card-ATTA');
+    // kinds in words, never their codes
+    expect(card.textContent).toContain('Simple');
+    expect(screen.getByTestId('product-card-BAG').textContent).toContain('With options');
+    expect(screen.getByTestId('product-card-BAG').textContent).not.toContain('configurable');
     expect(card.textContent).toContain('25');
     expect(card.textContent).not.toContain('9');
     // no row in the user's shop: no badge although another shop has one

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { apiError, confirmAction, openExternal, useAuthStore } from '../../../app';
 import { tr } from '../../../app/i18n';
-import { formatMoney, Menu, NoticeBar, useNotice } from '../../../app/kit';
+import { formatMoney, Menu, NoticeBar, paymentLabel, useNotice } from '../../../app/kit';
 import { WALK_IN_EMAIL } from '../../../app/settings';
 import { readNumber, type Id, type Order } from '../../../store';
 import { allowedNextStatuses, getReceiptUrl, ReceiptShareSheet, statusLabel } from '../../../till';
@@ -13,7 +13,6 @@ import { OrderRefundActions } from '../orderRefunds';
 import { adminUpdateOrderDetails, adminUpdateOrderStatus, invalidateAfterOrderChange, useAdminOrderQuery } from './adminOrders';
 import { addressLines, detailsBody, editOf, isTrackingLink, paymentRows, taxIncluded, type DeliveryEdit } from './orderDetail';
 import { STATUS_COLOR } from './orderList';
-import { paymentLabel } from './paymentLabel';
 
 const NOTICE_MS = 2500;
 

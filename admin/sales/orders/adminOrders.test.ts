@@ -13,7 +13,7 @@ import {
   adminUpdateOrderDetails,
   adminUpdateOrderStatus,
 } from './adminOrders';
-import { paymentLabel } from './paymentLabel';
+import { paymentLabel } from '../../../app/kit/recordLabels';
 
 beforeEach(() => signInAsOwner({ store_url: 'http://demo.localhost:8787', name: 'Asha', store_name: 'Demo' }));
 afterEach(() => {

@@ -97,7 +97,7 @@ export function AdminStaffScreen() {
                 }
                 right={
                   <>
-                    <Text style={styles.muted}>{tr('Active')}</Text>
+                    <Text style={styles.muted}>{s.is_active ? tr('Active') : tr('Inactive')}</Text>
                     <Switch value={s.is_active} onValueChange={() => void toggle(s)} accessibilityLabel={tr('Active: {0}', s.name)} />
                     <IconButton icon="pencil" accessibilityLabel={tr('Edit {0}', s.name)} onPress={() => open(s)} />
                     <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Remove {0}', s.name)} onPress={() => setRemoving(s)} />

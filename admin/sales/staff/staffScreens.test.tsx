@@ -52,6 +52,9 @@ describe('AdminStaffScreen', { timeout: 30_000 }, () => {
     expect(screen.getByText('2 logins')).toBeTruthy();
     expect(screen.getAllByText('Billing manager')).toHaveLength(2);
     expect(screen.getByText('All stores')).toBeTruthy();
+    // the switched-off login says so beside its switch
+    expect(screen.getAllByText('Active')).toHaveLength(1);
+    expect(screen.getAllByText('Inactive')).toHaveLength(1);
     fireEvent.click(screen.getByLabelText('Active: Kiran Desai'));
     await waitFor(() => expect(writes(calls)).toEqual([{ method: 'PATCH', path: '/api/v1/admin/staff/13', body: { is_active: true } }]));
     fireEvent.click(screen.getByText('Ravi Kumar'));
