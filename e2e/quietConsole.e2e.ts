@@ -1,8 +1,8 @@
-// The page keeps the browser's console quiet: a walk through the back office and the till, with menus,
-// dialogs and notices opening and closing, prints no warning and no error.
+// The page keeps the browser's console quiet: a walk through the back office, with a filter sheet, a
+// notice and a form opening and closing, prints no warning and no error, and neither does a reload.
 import type { ConsoleMessage } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { chooseInMenu, press, signInOwner, typeInto, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -12,26 +12,20 @@ describe('the console', () => {
     app.page.on('console', (m: ConsoleMessage) => {
       if (m.type() === 'warning' || m.type() === 'error') said.push(`${m.type()}: ${m.text()}`);
     });
-    const page = app.page;
-    await page.goto(app.base);
-    await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in as admin' }).click();
-    await page.getByTestId('admin-screen-AdminDashboard').waitFor();
+    const page = await signInOwner(app);
 
-    // a list with its filter sheet, an order with its notice, a product form
-    await page.getByRole('button', { name: 'View all Recent Orders' }).click();
+    await chooseInMenu(page, 'Orders');
     await page.getByTestId('admin-screen-AdminOrders').waitFor();
-    await page.getByRole('button', { name: 'Filters' }).click();
-    await page.getByRole('button', { name: 'Show results' }).click();
-    await page.locator('[data-testid^="admin-order-"]').first().click();
+    await press(page.getByRole('button', { name: 'Filters' }));
+    await press(page.getByRole('button', { name: 'Show results' }));
+    await press(page.locator('[data-testid^="admin-order-"]').first());
     await page.getByTestId('admin-screen-AdminOrderDetail').waitFor();
-    await page.getByTestId('delivery-edit').click();
-    await page.getByLabel('Tracking link').fill('track.example.test/1');
-    await page.getByTestId('delivery-save').click();
+    await press(page.getByTestId('delivery-edit'));
+    await typeInto(page.getByLabel('Tracking link'), 'track.example.test/1');
+    await press(page.getByTestId('delivery-save'));
     await page.getByText('The tracking link must start with http:// or https://').waitFor();
-    await page.getByRole('link', { name: 'Products', exact: true }).click();
-    await page.locator('text=Masala Chai Mix 200 g').locator('visible=true').first().click();
+    await chooseInMenu(page, 'Products');
+    await press(page.getByText('Masala Chai Mix 200 g').locator('visible=true').first());
     await page.getByText('Product photos').waitFor();
 
     // a reload starts the page over, as the desktop app does on each start
