@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, FAB, Icon, IconButton, Portal, Text } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import { ListControls, NoticeBar, useClientList, useNotice } from '../../app/kit';
 import type { Category } from '../../store';
-import { AdminShell, C, deleteCategory, invalidateCategories, ManageCard, Pill, QueryState, useAdminCategoriesQuery } from '../frame';
+import { C, deleteCategory, invalidateCategories, ManageCard, ManageListPage, Pill, useAdminCategoriesQuery } from '../frame';
 import { useServerRefresh } from '../frame/localOrServer';
 import { CATEGORY_FILTERS, CATEGORY_SORTS } from './categoryRules';
 
@@ -57,9 +57,14 @@ export function AdminCategoriesScreen() {
 
   const open = (c?: Category) => navigation.navigate('AdminCategoryForm', c ? { id: c.id } : undefined);
   return (
-    <AdminShell active="AdminCategories" title={tr('Categories')}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}>
-        <View style={styles.body}>
+    <ManageListPage
+      active="AdminCategories"
+      title={tr('Categories')}
+      query={list}
+      refresh={refresh}
+      error={list.isError && !list.data ? list.error : null}
+      above={
+        <>
           <ListControls
             search={controls.search}
             onSearch={controls.setSearch}
@@ -72,73 +77,72 @@ export function AdminCategoriesScreen() {
             onFilters={controls.setValues}
             summary={list.data ? controls.summary('category') : undefined}
           />
-          <QueryState loading={list.isPending} error={list.isError && !list.data ? list.error : null} onRetry={() => void list.refetch()}>
-            {!controls.shown.length ? (
-              <Text style={styles.empty}>{controls.total ? tr('No categories match.') : tr('No categories yet. Tap + to add one.')}</Text>
-            ) : null}
-            {controls.shown.map((c) => (
-              <View key={String(c.id)} style={styles.row}>
-                {c.image_url ? (
-                  <Image source={{ uri: c.image_url }} style={styles.image} />
-                ) : (
-                  <View style={[styles.image, styles.noImage]}>
-                    <Icon source="shape-outline" size={22} color={C.faint} />
-                  </View>
-                )}
-                <View style={styles.flexRow}>
-                  <ManageCard
-                    title={c.name}
-                    onPress={() => open(c)}
-                    badges={
-                      <>
-                        <Pill tone="grey" label={`${tr('Total Products:')} ${c.product_count ?? 0}`} />
-                        {!c.is_active ? <Pill tone="red" label={tr('Hidden')} /> : null}
-                      </>
-                    }
-                    right={
-                      <>
-                        <Button compact onPress={() => open(c)}>
-                          {tr('Edit')}
-                        </Button>
-                        <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => setDeleting(c)} />
-                      </>
-                    }
-                  />
-                </View>
-              </View>
-            ))}
-          </QueryState>
+        </>
+      }
+      add={{ label: tr('Add Category'), onPress: () => open() }}
+      after={
+        <>
+          <Portal>
+            <Dialog visible={!!deleting} onDismiss={() => setDeleting(null)} style={styles.dialog}>
+              <Dialog.Title>{tr('Delete category?')}</Dialog.Title>
+              <Dialog.Content>
+                <Text>{`${deleting?.name ?? ''} ${tr('will be removed.')}`}</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => setDeleting(null)}>{tr('Cancel')}</Button>
+                <Button textColor={C.danger} loading={busy} disabled={busy} onPress={() => void remove()}>
+                  {tr('Delete')}
+                </Button>
+              </Dialog.Actions>
+            </Dialog>
+          </Portal>
+          <NoticeBar notice={notice} duration={3500} />
+        </>
+      }
+    >
+      {!controls.shown.length ? (
+        <Text style={styles.empty}>{controls.total ? tr('No categories match.') : tr('No categories yet. Tap + to add one.')}</Text>
+      ) : null}
+      {controls.shown.map((c) => (
+        <View key={String(c.id)} style={styles.row}>
+          {c.image_url ? (
+            <Image source={{ uri: c.image_url }} style={styles.image} />
+          ) : (
+            <View style={[styles.image, styles.noImage]}>
+              <Icon source="shape-outline" size={22} color={C.faint} />
+            </View>
+          )}
+          <View style={styles.flexRow}>
+            <ManageCard
+              title={c.name}
+              onPress={() => open(c)}
+              badges={
+                <>
+                  <Pill tone="grey" label={`${tr('Total Products:')} ${c.product_count ?? 0}`} />
+                  {!c.is_active ? <Pill tone="red" label={tr('Hidden')} /> : null}
+                </>
+              }
+              right={
+                <>
+                  <Button compact onPress={() => open(c)}>
+                    {tr('Edit')}
+                  </Button>
+                  <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => setDeleting(c)} />
+                </>
+              }
+            />
+          </View>
         </View>
-      </ScrollView>
-      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('Add Category')} onPress={() => open()} />
-      <Portal>
-        <Dialog visible={!!deleting} onDismiss={() => setDeleting(null)} style={styles.dialog}>
-          <Dialog.Title>{tr('Delete category?')}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{`${deleting?.name ?? ''} ${tr('will be removed.')}`}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDeleting(null)}>{tr('Cancel')}</Button>
-            <Button textColor={C.danger} loading={busy} disabled={busy} onPress={() => void remove()}>
-              {tr('Delete')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-      <NoticeBar notice={notice} duration={3500} />
-    </AdminShell>
+      ))}
+    </ManageListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
   flexRow: { flex: 1 },
-  content: { padding: 16, paddingBottom: 96 },
-  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
   empty: { textAlign: 'center', color: C.muted, paddingVertical: 32 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   image: { width: 48, height: 48 },
   noImage: { backgroundColor: '#f1eef4', alignItems: 'center', justifyContent: 'center' },
-  fab: { position: 'absolute', right: 24, bottom: 24 },
   dialog: { maxWidth: 480, width: '92%', alignSelf: 'center' },
 });

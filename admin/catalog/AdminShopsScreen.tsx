@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, IconButton, Text } from 'react-native-paper';
-import { apiError, confirmAction, notify } from '../../app';
+import { IconButton } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import { ListControls, useClientList } from '../../app/kit';
 import type { Shop } from '../../store';
-import { AdminShell, C, deleteShop, EmptyState, invalidateShops, ManageCard, Pill, QueryState, useShopsQuery } from '../frame';
+import { C, confirmRowDelete, deleteShop, EmptyState, invalidateShops, ListIntro, ManageCard, ManageListPage, Pill, useShopsQuery } from '../frame';
 import { SHOP_FILTERS, SHOP_SORTS, stockedLine } from './shopRules';
 
 const SORTS = [
@@ -30,19 +28,18 @@ export function AdminShopsScreen() {
   const controls = useClientList(list.data, CONFIG);
   const open = (s?: Shop) => navigation.navigate('AdminShopForm', s ? { id: s.id } : undefined);
   const remove = (s: Shop) =>
-    void confirmAction(tr('Remove shop?'), tr('"{0}" will be removed. It must have no stock left.', s.name), tr('Remove'), async () => {
-      try {
-        await deleteShop(s.id);
-        await invalidateShops(queryClient);
-      } catch (err) {
-        void notify(tr('Could not remove'), apiError(err));
-      }
+    confirmRowDelete({ title: tr('Remove shop?'), message: tr('"{0}" will be removed. It must have no stock left.', s.name), confirm: tr('Remove'), failTitle: tr('Could not remove') }, async () => {
+      await deleteShop(s.id);
+      await invalidateShops(queryClient);
     });
   return (
-    <AdminShell active="AdminShops" title={tr('Shops')}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />}>
-        <View style={styles.body}>
-          <Text style={styles.intro}>{tr('Your shop locations and warehouses. Each keeps its own stock; move stock between them with Transfers.')}</Text>
+    <ManageListPage
+      active="AdminShops"
+      title={tr('Shops')}
+      query={list}
+      above={
+        <>
+          <ListIntro>{tr('Your shop locations and warehouses. Each keeps its own stock; move stock between them with Transfers.')}</ListIntro>
           <ListControls
             search={controls.search}
             onSearch={controls.setSearch}
@@ -55,43 +52,35 @@ export function AdminShopsScreen() {
             onFilters={controls.setValues}
             summary={list.data ? controls.summary('shop') : undefined}
           />
-          <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
-            {!controls.shown.length ? <EmptyState icon="storefront" title={tr('No shops')} /> : null}
-            {controls.shown.map((s) => (
-              <ManageCard
-                key={String(s.id)}
-                title={s.name}
-                subtitle={s.address}
-                lines={[stockedLine(s.product_count ?? 0), s.delivery_radius_km ? tr('Delivers within {0} km', s.delivery_radius_km) : null]}
-                dim={s.is_active === false}
-                onPress={() => open(s)}
-                badges={
-                  <>
-                    {s.is_active === false ? <Pill tone="grey" label={tr('Off')} /> : null}
-                    {s.temporarily_closed ? <Pill tone="amber" label={tr('Closed now')} /> : null}
-                    {s.latitude == null ? <Pill tone="red" label={tr('No location')} /> : null}
-                  </>
-                }
-                right={
-                  <>
-                    <IconButton icon="pencil" accessibilityLabel={tr('Edit')} onPress={() => open(s)} />
-                    <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Remove')} onPress={() => remove(s)} />
-                  </>
-                }
-              />
-            ))}
-          </QueryState>
-        </View>
-      </ScrollView>
-      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('New shop')} onPress={() => open()} />
-    </AdminShell>
+        </>
+      }
+      add={{ label: tr('New shop'), onPress: () => open() }}
+    >
+      {!controls.shown.length ? <EmptyState icon="storefront" title={tr('No shops')} /> : null}
+      {controls.shown.map((s) => (
+        <ManageCard
+          key={String(s.id)}
+          title={s.name}
+          subtitle={s.address}
+          lines={[stockedLine(s.product_count ?? 0), s.delivery_radius_km ? tr('Delivers within {0} km', s.delivery_radius_km) : null]}
+          dim={s.is_active === false}
+          onPress={() => open(s)}
+          badges={
+            <>
+              {s.is_active === false ? <Pill tone="grey" label={tr('Off')} /> : null}
+              {s.temporarily_closed ? <Pill tone="amber" label={tr('Closed now')} /> : null}
+              {s.latitude == null ? <Pill tone="red" label={tr('No location')} /> : null}
+            </>
+          }
+          right={
+            <>
+              <IconButton icon="pencil" accessibilityLabel={tr('Edit')} onPress={() => open(s)} />
+              <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Remove')} onPress={() => remove(s)} />
+            </>
+          }
+        />
+      ))}
+    </ManageListPage>
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16, paddingBottom: 96 },
-  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
-  intro: { color: C.muted, fontSize: 13 },
-  fab: { position: 'absolute', right: 24, bottom: 24 },
-});

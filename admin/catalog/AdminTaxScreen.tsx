@@ -1,24 +1,25 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, FAB, IconButton, Portal, Switch, Text } from 'react-native-paper';
-import { apiError, confirmAction, notify } from '../../app';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
+import { apiError } from '../../app';
 import { trCount, tr } from '../../app/i18n';
 import { ListControls, useClientList } from '../../app/kit';
 import type { TaxCategory, TaxType } from '../../store';
 import {
-  AdminShell,
   C,
   createTaxCategoryAdmin,
   deleteTaxCategoryAdmin,
   EmptyState,
   Field,
   invalidateTaxes,
+  confirmRowDelete,
   isUntaxed,
+  ListIntro,
   ManageCard,
+  ManageListPage,
   PickerField,
   Pill,
-  QueryState,
   TAX_TYPES,
   updateTaxCategoryAdmin,
   useAdminTaxesQuery,
@@ -81,26 +82,29 @@ export function AdminTaxScreen() {
     }
   };
   const remove = (t: TaxCategory) =>
-    void confirmAction(
-      tr('Delete tax rate?'),
-      (t.product_count ?? 0) > 0 ? trCount('{0} product uses "{1}". Move it to another rate first.', '{0} products use "{1}". Move them to another rate first.', t.product_count ?? 0, t.name) : tr('"{0}" will be removed.', t.name),
-      tr('Delete'),
+    confirmRowDelete(
+      {
+        title: tr('Delete tax rate?'),
+        message:
+          (t.product_count ?? 0) > 0
+            ? trCount('{0} product uses "{1}". Move it to another rate first.', '{0} products use "{1}". Move them to another rate first.', t.product_count ?? 0, t.name)
+            : tr('"{0}" will be removed.', t.name),
+      },
       async () => {
-        try {
-          await deleteTaxCategoryAdmin(t.id);
-          await afterChange();
-        } catch (err) {
-          void notify(tr('Could not delete'), apiError(err));
-        }
+        await deleteTaxCategoryAdmin(t.id);
+        await afterChange();
       },
     );
 
   const hint = draft ? TAX_TYPES.find((t) => t.value === draft.type)?.hint : undefined;
   return (
-    <AdminShell active="AdminTax" title={tr('Tax')}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />}>
-        <View style={styles.body}>
-          <Text style={styles.intro}>{tr('Give each product (or a whole category) a tax. "Tax included" means the price already contains it.')}</Text>
+    <ManageListPage
+      active="AdminTax"
+      title={tr('Tax')}
+      query={list}
+      above={
+        <>
+          <ListIntro>{tr('Give each product (or a whole category) a tax. "Tax included" means the price already contains it.')}</ListIntro>
           <ListControls
             search={controls.search}
             onSearch={controls.setSearch}
@@ -113,77 +117,75 @@ export function AdminTaxScreen() {
             onFilters={controls.setValues}
             summary={list.data ? controls.summary('rate') : undefined}
           />
-          <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
-            {!controls.shown.length ? <EmptyState icon="percent" title={tr('No tax rates yet')} hint={tr('Tap + to add one, e.g. GST 18%.')} /> : null}
-            {controls.shown.map((t) => (
-              <ManageCard
-                key={String(t.id)}
-                title={t.name}
-                subtitle={taxSubtitle(t)}
-                lines={[t.description, productsLine(t.product_count ?? 0)]}
-                dim={!t.is_active}
-                onPress={() => open(draftOf(t))}
-                badges={
-                  t.is_active && t.type === 'included' ? <Pill tone="blue" label={tr('Inside the price')} /> : !t.is_active ? <Pill tone="grey" label={tr('Off')} /> : null
-                }
-                right={
-                  <>
-                    <IconButton icon="pencil" accessibilityLabel={tr('Edit')} onPress={() => open(draftOf(t))} />
-                    <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(t)} />
-                  </>
-                }
-              />
-            ))}
-          </QueryState>
-        </View>
-      </ScrollView>
-      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('New tax rate')} onPress={() => open({ ...NEW_TAX })} />
-      <Portal>
-        <Dialog visible={!!draft} onDismiss={() => setDraft(null)} style={styles.dialog}>
-          <Dialog.Title>{draft?.id != null ? tr('Edit tax rate') : tr('New tax rate')}</Dialog.Title>
-          {draft ? (
-            <Dialog.Content style={styles.form}>
-              <Field label={tr('Name *')} placeholder={tr('GST 18%')} value={draft.name} onChangeText={(name) => setDraft({ ...draft, name })} onSubmitEditing={() => void save()} />
-              <PickerField
-                label={tr('Type')}
-                value={draft.type}
-                options={TAX_TYPES.map((t) => ({ value: t.value, label: t.label }))}
-                onChange={(type) => type && setDraft({ ...draft, type: type as TaxType })}
-              />
-              {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-              {!isUntaxed(draft.type) ? (
-                <Field label={tr('Rate (%) *')} keyboardType="decimal-pad" value={draft.rate} onChangeText={(rate) => setDraft({ ...draft, rate })} onSubmitEditing={() => void save()} />
+        </>
+      }
+      add={{ label: tr('New tax rate'), onPress: () => open({ ...NEW_TAX }) }}
+      after={
+        <>
+          <Portal>
+            <Dialog visible={!!draft} onDismiss={() => setDraft(null)} style={styles.dialog}>
+              <Dialog.Title>{draft?.id != null ? tr('Edit tax rate') : tr('New tax rate')}</Dialog.Title>
+              {draft ? (
+                <Dialog.Content style={styles.form}>
+                  <Field label={tr('Name *')} placeholder={tr('GST 18%')} value={draft.name} onChangeText={(name) => setDraft({ ...draft, name })} onSubmitEditing={() => void save()} />
+                  <PickerField
+                    label={tr('Type')}
+                    value={draft.type}
+                    options={TAX_TYPES.map((t) => ({ value: t.value, label: t.label }))}
+                    onChange={(type) => type && setDraft({ ...draft, type: type as TaxType })}
+                  />
+                  {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+                  {!isUntaxed(draft.type) ? (
+                    <Field label={tr('Rate (%) *')} keyboardType="decimal-pad" value={draft.rate} onChangeText={(rate) => setDraft({ ...draft, rate })} onSubmitEditing={() => void save()} />
+                  ) : null}
+                  <Field label={tr('Description')} value={draft.description} onChangeText={(description) => setDraft({ ...draft, description })} />
+                  <View style={styles.switchRow}>
+                    <Text>{tr('Active')}</Text>
+                    <Switch value={draft.is_active} onValueChange={(is_active) => setDraft({ ...draft, is_active })} accessibilityLabel={tr('Active')} />
+                  </View>
+                  {error ? (
+                    <Text style={styles.error} role="alert">
+                      {error}
+                    </Text>
+                  ) : null}
+                </Dialog.Content>
               ) : null}
-              <Field label={tr('Description')} value={draft.description} onChangeText={(description) => setDraft({ ...draft, description })} />
-              <View style={styles.switchRow}>
-                <Text>{tr('Active')}</Text>
-                <Switch value={draft.is_active} onValueChange={(is_active) => setDraft({ ...draft, is_active })} accessibilityLabel={tr('Active')} />
-              </View>
-              {error ? (
-                <Text style={styles.error} role="alert">
-                  {error}
-                </Text>
-              ) : null}
-            </Dialog.Content>
-          ) : null}
-          <Dialog.Actions>
-            <Button onPress={() => setDraft(null)}>{tr('Cancel')}</Button>
-            <Button mode="contained" loading={saving} disabled={saving} onPress={() => void save()}>
-              {tr('Save')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </AdminShell>
+              <Dialog.Actions>
+                <Button onPress={() => setDraft(null)}>{tr('Cancel')}</Button>
+                <Button mode="contained" loading={saving} disabled={saving} onPress={() => void save()}>
+                  {tr('Save')}
+                </Button>
+              </Dialog.Actions>
+            </Dialog>
+          </Portal>
+        </>
+      }
+    >
+      {!controls.shown.length ? <EmptyState icon="percent" title={tr('No tax rates yet')} hint={tr('Tap + to add one, e.g. GST 18%.')} /> : null}
+      {controls.shown.map((t) => (
+        <ManageCard
+          key={String(t.id)}
+          title={t.name}
+          subtitle={taxSubtitle(t)}
+          lines={[t.description, productsLine(t.product_count ?? 0)]}
+          dim={!t.is_active}
+          onPress={() => open(draftOf(t))}
+          badges={
+            t.is_active && t.type === 'included' ? <Pill tone="blue" label={tr('Inside the price')} /> : !t.is_active ? <Pill tone="grey" label={tr('Off')} /> : null
+          }
+          right={
+            <>
+              <IconButton icon="pencil" accessibilityLabel={tr('Edit')} onPress={() => open(draftOf(t))} />
+              <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(t)} />
+            </>
+          }
+        />
+      ))}
+    </ManageListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16, paddingBottom: 96 },
-  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
-  intro: { color: C.muted, fontSize: 13 },
-  fab: { position: 'absolute', right: 24, bottom: 24 },
   dialog: { maxWidth: 520, width: '92%', alignSelf: 'center' },
   form: { gap: 10 },
   hint: { fontSize: 12, color: C.faint, marginTop: -4 },

@@ -7,6 +7,8 @@ export { C, ms } from './adminStyles';
 export { QueryState } from './QueryState';
 export { EmptyState } from './EmptyState';
 export { ManageCard } from './ManageCard';
+export { confirmRowDelete, ListIntro, ManageListPage } from './ManageListPage';
+export type { ListQuery, ManageListPageProps } from './ManageListPage';
 export { Pill, PILL_TONES } from './Pill';
 export type { PillTone } from './Pill';
 export { Field } from './Field';

@@ -1,12 +1,11 @@
 // The website's coupon offers, each with the codes shoppers type at checkout.
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, IconButton, Switch, Text } from 'react-native-paper';
-import { apiError, confirmAction, notify, useAuthStore } from '../../app';
+import { IconButton, Switch } from 'react-native-paper';
+import { apiError, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { ListControls, useClientList } from '../../app/kit';
-import { AdminShell, C, EmptyState, ManageCard, Pill, QueryState, type AdminStackParams } from '../frame';
+import { type AdminStackParams, C, confirmRowDelete, EmptyState, ListIntro, ManageCard, ManageListPage, Pill } from '../frame';
 import { codesLine, COUPON_FILTERS, COUPON_SORTS, couponConditionsLine, couponSearchText, couponSubtitle, usesLine } from './couponRules';
 import { useRowChanges } from './useRowChanges';
 import { deleteCouponRule, invalidateCoupons, updateCouponRule, useCouponRulesQuery } from './offersApi';
@@ -52,21 +51,20 @@ export function AdminCouponsScreen() {
       }
     });
   const remove = (c: CouponRule) =>
-    void confirmAction(tr('Delete coupon?'), `"${c.name}" and its codes will stop working.`, tr('Delete'), async () => {
-      try {
-        await deleteCouponRule(c.id);
-        await invalidateCoupons(queryClient);
-      } catch (err) {
-        void notify(tr('Could not delete'), apiError(err));
-      }
+    confirmRowDelete({ title: tr('Delete coupon?'), message: `"${c.name}" and its codes will stop working.` }, async () => {
+      await deleteCouponRule(c.id);
+      await invalidateCoupons(queryClient);
     });
   const open = (id?: CouponRule['id']) => navigation.navigate('AdminCouponForm', id === undefined ? undefined : { id });
 
   const empty = list.data && !controls.shown.length;
   return (
-    <AdminShell active="AdminCoupons" title={tr('Coupons')}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />}>
-        <View style={styles.body}>
+    <ManageListPage
+      active="AdminCoupons"
+      title={tr('Coupons')}
+      query={list}
+      above={
+        <>
           <ListControls
             search={controls.search}
             onSearch={controls.setSearch}
@@ -79,44 +77,36 @@ export function AdminCouponsScreen() {
             onFilters={controls.setValues}
             summary={list.data ? controls.summary('coupon') : undefined}
           />
-          <Text style={styles.intro}>{tr('Codes shoppers type at checkout on your website.')}</Text>
-          <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
-            {empty ? (
-              controls.total ? (
-                <EmptyState icon="ticket-percent" title={tr('No coupons match')} hint={tr('Change the search or filters.')} />
-              ) : (
-                <EmptyState icon="ticket-percent" title={tr('No coupons yet')} hint={tr('Tap + to create one — it starts with a ready code.')} />
-              )
-            ) : null}
-            {controls.shown.map((c) => (
-              <ManageCard
-                key={String(c.id)}
-                title={c.name}
-                subtitle={couponSubtitle(c, currency)}
-                lines={[codesLine(c), couponConditionsLine(c.conditions, currency), usesLine(c)]}
-                dim={!c.is_active}
-                onPress={() => open(c.id)}
-                badges={c.is_active ? <Pill label={tr('Active')} tone="green" /> : <Pill label={tr('Off')} tone="grey" />}
-                right={
-                  <>
-                    <Switch value={!!c.is_active} disabled={rowChanges.busy(c.id)} onValueChange={() => void toggle(c)} accessibilityLabel={tr('Active: {0}', c.name)} />
-                    <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(c)} />
-                  </>
-                }
-              />
-            ))}
-          </QueryState>
-        </View>
-      </ScrollView>
-      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('New coupon')} onPress={() => open()} />
-    </AdminShell>
+          <ListIntro>{tr('Codes shoppers type at checkout on your website.')}</ListIntro>
+        </>
+      }
+      add={{ label: tr('New coupon'), onPress: () => open() }}
+    >
+      {empty ? (
+        controls.total ? (
+          <EmptyState icon="ticket-percent" title={tr('No coupons match')} hint={tr('Change the search or filters.')} />
+        ) : (
+          <EmptyState icon="ticket-percent" title={tr('No coupons yet')} hint={tr('Tap + to create one — it starts with a ready code.')} />
+        )
+      ) : null}
+      {controls.shown.map((c) => (
+        <ManageCard
+          key={String(c.id)}
+          title={c.name}
+          subtitle={couponSubtitle(c, currency)}
+          lines={[codesLine(c), couponConditionsLine(c.conditions, currency), usesLine(c)]}
+          dim={!c.is_active}
+          onPress={() => open(c.id)}
+          badges={c.is_active ? <Pill label={tr('Active')} tone="green" /> : <Pill label={tr('Off')} tone="grey" />}
+          right={
+            <>
+              <Switch value={!!c.is_active} disabled={rowChanges.busy(c.id)} onValueChange={() => void toggle(c)} accessibilityLabel={tr('Active: {0}', c.name)} />
+              <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(c)} />
+            </>
+          }
+        />
+      ))}
+    </ManageListPage>
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16, paddingBottom: 96 },
-  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
-  intro: { color: C.muted, fontSize: 13 },
-  fab: { position: 'absolute', right: 24, bottom: 24 },
-});

@@ -1,12 +1,11 @@
 // The store's price rules: automatic price changes at the till and on the website.
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, IconButton, Switch, Text } from 'react-native-paper';
-import { apiError, confirmAction, notify, useAuthStore } from '../../app';
+import { IconButton, Switch } from 'react-native-paper';
+import { apiError, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { ListControls, useClientList } from '../../app/kit';
-import { AdminShell, C, EmptyState, ManageCard, Pill, QueryState, type AdminStackParams } from '../frame';
+import { type AdminStackParams, C, confirmRowDelete, EmptyState, ListIntro, ManageCard, ManageListPage, Pill } from '../frame';
 import { requestSync } from '../frame/localOrServer';
 import { useRowChanges } from './useRowChanges';
 import { deletePriceRule, invalidatePriceRules, updatePriceRule, usePriceRulesQuery } from './offersApi';
@@ -49,21 +48,20 @@ export function AdminPriceRulesScreen() {
       }
     });
   const remove = (r: PriceRuleRecord) =>
-    void confirmAction(tr('Delete price rule?'), `"${r.name}" will stop applying.`, tr('Delete'), async () => {
-      try {
-        await deletePriceRule(r.id);
-        await afterChange();
-      } catch (err) {
-        void notify(tr('Could not delete'), apiError(err));
-      }
+    confirmRowDelete({ title: tr('Delete price rule?'), message: `"${r.name}" will stop applying.` }, async () => {
+      await deletePriceRule(r.id);
+      await afterChange();
     });
   const open = (id?: PriceRuleRecord['id']) => navigation.navigate('AdminPriceRuleForm', id === undefined ? undefined : { id });
 
   const empty = list.data && !controls.shown.length;
   return (
-    <AdminShell active="AdminPriceRules" title={tr('Price rules')}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />}>
-        <View style={styles.body}>
+    <ManageListPage
+      active="AdminPriceRules"
+      title={tr('Price rules')}
+      query={list}
+      above={
+        <>
           <ListControls
             search={controls.search}
             onSearch={controls.setSearch}
@@ -76,53 +74,45 @@ export function AdminPriceRulesScreen() {
             onFilters={controls.setValues}
             summary={list.data ? controls.summary('rule') : undefined}
           />
-          <Text style={styles.intro}>{tr('Automatic price changes, at the till and on your website, e.g. 10% off all clothing. Higher priority rules apply first; matching rules add up.')}</Text>
-          <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
-            {empty ? (
-              controls.total ? (
-                <EmptyState icon="sale" title={tr('No price rules match')} hint={tr('Change the search or filters.')} />
-              ) : (
-                <EmptyState icon="sale" title={tr('No price rules')} hint={tr('Tap + to add a sale price for some or all products.')} />
-              )
-            ) : null}
-            {controls.shown.map((r) => {
-              const state = RULE_STATES[offerState(r)];
-              const priority = Number(r.priority) || 0;
-              return (
-                <ManageCard
-                  key={String(r.id)}
-                  title={r.name}
-                  subtitle={ruleSubtitle(r, currency)}
-                  lines={[conditionsLine(r.conditions), daysLine(r)]}
-                  dim={!r.is_active}
-                  onPress={() => open(r.id)}
-                  badges={
-                    <>
-                      <Pill label={state.label} tone={state.tone} />
-                      {priority !== 0 ? <Pill label={tr('Priority {0}', priority)} tone="grey" /> : null}
-                    </>
-                  }
-                  right={
-                    <>
-                      <Switch value={!!r.is_active} disabled={rowChanges.busy(r.id)} onValueChange={() => void toggle(r)} accessibilityLabel={tr('Active: {0}', r.name)} />
-                      <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(r)} />
-                    </>
-                  }
-                />
-              );
-            })}
-          </QueryState>
-        </View>
-      </ScrollView>
-      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('New price rule')} onPress={() => open()} />
-    </AdminShell>
+          <ListIntro>{tr('Automatic price changes, at the till and on your website, e.g. 10% off all clothing. Higher priority rules apply first; matching rules add up.')}</ListIntro>
+        </>
+      }
+      add={{ label: tr('New price rule'), onPress: () => open() }}
+    >
+      {empty ? (
+        controls.total ? (
+          <EmptyState icon="sale" title={tr('No price rules match')} hint={tr('Change the search or filters.')} />
+        ) : (
+          <EmptyState icon="sale" title={tr('No price rules')} hint={tr('Tap + to add a sale price for some or all products.')} />
+        )
+      ) : null}
+      {controls.shown.map((r) => {
+        const state = RULE_STATES[offerState(r)];
+        const priority = Number(r.priority) || 0;
+        return (
+          <ManageCard
+            key={String(r.id)}
+            title={r.name}
+            subtitle={ruleSubtitle(r, currency)}
+            lines={[conditionsLine(r.conditions), daysLine(r)]}
+            dim={!r.is_active}
+            onPress={() => open(r.id)}
+            badges={
+              <>
+                <Pill label={state.label} tone={state.tone} />
+                {priority !== 0 ? <Pill label={tr('Priority {0}', priority)} tone="grey" /> : null}
+              </>
+            }
+            right={
+              <>
+                <Switch value={!!r.is_active} disabled={rowChanges.busy(r.id)} onValueChange={() => void toggle(r)} accessibilityLabel={tr('Active: {0}', r.name)} />
+                <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(r)} />
+              </>
+            }
+          />
+        );
+      })}
+    </ManageListPage>
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16, paddingBottom: 96 },
-  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
-  intro: { color: C.muted, fontSize: 13 },
-  fab: { position: 'absolute', right: 24, bottom: 24 },
-});

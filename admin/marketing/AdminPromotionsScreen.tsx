@@ -3,13 +3,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { ListControls, useClientList } from '../../app/kit';
 import type { Id } from '../../store';
-import { AdminShell, C, EmptyState, ManageCard, ms, Pill, QueryState } from '../frame';
+import { C, confirmRowDelete, EmptyState, ManageCard, ManageListPage, ms, Pill } from '../frame';
 import { payPromotionCheckout } from './hostedCheckout';
 import { NotListedBanner, StoreReviewBanner } from './promotionBanners';
 import { cardLines, cardSubtitle, cardTitle, PROMOTION_FILTERS, PROMOTION_SORTS, progressOf, serverWords, statusOptions, stoppedNotice, stopQuestion, type PromotionSort } from './promotionListRules';
@@ -106,13 +106,9 @@ export function AdminPromotionsScreen() {
       }
     });
   const remove = (p: Promotion) =>
-    void confirmAction(tr('Delete promotion?'), tr("It hasn't been paid, so nothing is charged."), tr('Delete'), async () => {
-      try {
-        await deletePromotion(p.id);
-        await refresh();
-      } catch (err) {
-        void notify(tr('Could not delete'), apiError(err));
-      }
+    confirmRowDelete({ title: tr('Delete promotion?'), message: tr("It hasn't been paid, so nothing is charged.") }, async () => {
+      await deletePromotion(p.id);
+      await refresh();
     });
   const askToNotify = async () => {
     setNotifying(true);
@@ -170,9 +166,12 @@ export function AdminPromotionsScreen() {
   };
 
   return (
-    <AdminShell active="AdminPromotions" title={tr('Promotions')}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />}>
-        <View style={styles.body}>
+    <ManageListPage
+      active="AdminPromotions"
+      title={tr('Promotions')}
+      query={list}
+      above={
+        <>
           <ListControls
             search={controls.search}
             onSearch={controls.setSearch}
@@ -185,44 +184,44 @@ export function AdminPromotionsScreen() {
             onFilters={controls.setValues}
             summary={list.data ? controls.summary('promotion') : undefined}
           />
-          <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
-            {header()}
-            {controls.shown.length === 0 ? (
-              controls.total > 0 ? (
-                <EmptyState icon="filter-variant-remove" title={tr('No promotions match')} hint={tr('Change the search or filters.')} />
-              ) : (
-                <EmptyState icon="bullhorn" title={tr('No promotions yet')} hint={tr('Feature your shop, or one product, to nearby shoppers.')} />
-              )
-            ) : null}
-            {controls.shown.map((p) => (
-              <View key={String(p.id)} testID={`promotion-${p.id}`}>
-                <ManageCard
-                  title={cardTitle(p)}
-                  subtitle={cardSubtitle(p)}
-                  lines={cardLines(p)}
-                  onPress={p.paid ? undefined : () => open(p)}
-                  badges={
-                    <>
-                      {p.paid ? <Pill tone={p.status === 'active' ? 'green' : 'grey'} label={serverWords(p.status_label)} /> : <Pill tone="amber" label={tr('Not paid')} />}
-                      <ProgressBar share={progressOf(p)} />
-                    </>
-                  }
-                  right={right(p)}
-                />
-              </View>
-            ))}
-          </QueryState>
+        </>
+      }
+      after={
+        <>
+          {daysLeft > 0 ? null : <FAB icon="plus" style={ms.fab} color="#ffffff" accessibilityLabel={tr('New promotion')} onPress={() => open()} />}
+        </>
+      }
+    >
+      {header()}
+      {controls.shown.length === 0 ? (
+        controls.total > 0 ? (
+          <EmptyState icon="filter-variant-remove" title={tr('No promotions match')} hint={tr('Change the search or filters.')} />
+        ) : (
+          <EmptyState icon="bullhorn" title={tr('No promotions yet')} hint={tr('Feature your shop, or one product, to nearby shoppers.')} />
+        )
+      ) : null}
+      {controls.shown.map((p) => (
+        <View key={String(p.id)} testID={`promotion-${p.id}`}>
+          <ManageCard
+            title={cardTitle(p)}
+            subtitle={cardSubtitle(p)}
+            lines={cardLines(p)}
+            onPress={p.paid ? undefined : () => open(p)}
+            badges={
+              <>
+                {p.paid ? <Pill tone={p.status === 'active' ? 'green' : 'grey'} label={serverWords(p.status_label)} /> : <Pill tone="amber" label={tr('Not paid')} />}
+                <ProgressBar share={progressOf(p)} />
+              </>
+            }
+            right={right(p)}
+          />
         </View>
-      </ScrollView>
-      {daysLeft > 0 ? null : <FAB icon="plus" style={ms.fab} color="#ffffff" accessibilityLabel={tr('New promotion')} onPress={() => open()} />}
-    </AdminShell>
+      ))}
+    </ManageListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16, paddingBottom: 96 },
-  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
   intro: { color: C.muted, fontSize: 13 },
   square: { borderRadius: 0 },
   track: { width: 120, height: 6, backgroundColor: '#e5e5e5', alignSelf: 'center' },

@@ -1,10 +1,10 @@
 // The website's redirects: old links that send visitors and search engines on to new ones.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, FAB, HelperText, IconButton, Portal, Text } from 'react-native-paper';
-import { apiError, confirmAction, notify } from '../../app';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Dialog, HelperText, IconButton, Portal } from 'react-native-paper';
+import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
-import { AdminShell, C, EmptyState, Field, ManageCard, Pill, PickerField, QueryState } from '../frame';
+import { C, confirmRowDelete, EmptyState, Field, ListIntro, ManageCard, ManageListPage, PickerField, Pill } from '../frame';
 import { useDeleteRedirectMutation, useRedirectsQuery, useSaveRedirectMutation } from './websiteApi';
 import type { WebsiteRedirect } from './websiteRecords';
 import { SwitchRow } from './SwitchRow';
@@ -37,82 +37,74 @@ export function AdminRedirectsScreen() {
     );
   };
   const askDelete = (r: WebsiteRedirect) =>
-    void confirmAction(tr('Delete redirect?'), r.from_path, tr('Delete'), () =>
-      remove.mutateAsync(r.id!).then(
-        () => undefined,
-        (err) => notify(tr('Could not delete'), apiError(err)),
-      ),
-    );
+    confirmRowDelete({ title: tr('Delete redirect?'), message: r.from_path }, () => remove.mutateAsync(r.id!));
   const list = redirects.data ?? [];
 
   return (
-    <AdminShell active="AdminRedirects" title={tr('Redirects')}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={redirects.isRefetching} onRefresh={() => void redirects.refetch()} />}>
-        <View style={styles.body}>
-          <Text style={styles.intro}>{tr('When you move or rename a page, send visitors (and search engines) from the old link to the new one.')}</Text>
-          <QueryState loading={redirects.isPending} error={redirects.isError ? redirects.error : null} onRetry={() => void redirects.refetch()}>
-            {!list.length ? <EmptyState icon="directions-fork" title={tr('No redirects yet')} hint={tr('Tap + to add one.')} /> : null}
-            {list.map((r) => {
-              const type = redirectType(r.type);
-              return (
-                <ManageCard
-                  key={String(r.id)}
-                  title={r.from_path}
-                  subtitle={`→ ${r.to_path}`}
-                  dim={!r.is_active}
-                  onPress={() => open(r)}
-                  badges={r.is_active ? <Pill tone={type.tone} label={type.pill} /> : <Pill tone="grey" label={tr('Off')} />}
-                  right={
-                    <>
-                      <IconButton icon="pencil" accessibilityLabel={tr('Edit')} onPress={() => open(r)} />
-                      <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => askDelete(r)} />
-                    </>
-                  }
-                />
-              );
-            })}
-          </QueryState>
-        </View>
-      </ScrollView>
-      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('New redirect')} onPress={() => open()} />
-      <Portal>
-        <Dialog visible={!!editing} onDismiss={() => setEditing(null)} style={styles.dialog}>
-          <Dialog.Title>{editing?.id != null ? tr('Edit redirect') : tr('New redirect')}</Dialog.Title>
-          <Dialog.ScrollArea>
-            <ScrollView contentContainerStyle={styles.fields}>
-              <Field label={tr('Old link *')} autoCapitalize="none" placeholder="/old-page" value={editing?.from_path ?? ''} onChangeText={(t) => change({ from_path: t })} onSubmitEditing={submit} />
-              <Field
-                label={tr('New link *')}
-                autoCapitalize="none"
-                placeholder="/pages/new-page"
-                help={tr('A path on your website, like /pages/new-page.')}
-                value={editing?.to_path ?? ''}
-                onChangeText={(t) => change({ to_path: t })}
-                onSubmitEditing={submit}
-              />
-              <PickerField label={tr('Type')} value={Number(editing?.type ?? 301)} options={TYPE_OPTIONS} onChange={(v) => v != null && change({ type: v })} />
-              <SwitchRow label={tr('Active')} value={!!editing?.is_active} onChange={(v) => change({ is_active: v })} />
-              {error ? <HelperText type="error">{error}</HelperText> : null}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button onPress={() => setEditing(null)}>{tr('Cancel')}</Button>
-            <Button mode="contained" buttonColor={C.primary} disabled={save.isPending} onPress={submit} style={styles.square}>
-              {save.isPending ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Save')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </AdminShell>
+    <ManageListPage
+      active="AdminRedirects"
+      title={tr('Redirects')}
+      query={redirects}
+      above={<ListIntro>{tr('When you move or rename a page, send visitors (and search engines) from the old link to the new one.')}</ListIntro>}
+      add={{ label: tr('New redirect'), onPress: () => open() }}
+      after={
+        <>
+          <Portal>
+            <Dialog visible={!!editing} onDismiss={() => setEditing(null)} style={styles.dialog}>
+              <Dialog.Title>{editing?.id != null ? tr('Edit redirect') : tr('New redirect')}</Dialog.Title>
+              <Dialog.ScrollArea>
+                <ScrollView contentContainerStyle={styles.fields}>
+                  <Field label={tr('Old link *')} autoCapitalize="none" placeholder="/old-page" value={editing?.from_path ?? ''} onChangeText={(t) => change({ from_path: t })} onSubmitEditing={submit} />
+                  <Field
+                    label={tr('New link *')}
+                    autoCapitalize="none"
+                    placeholder="/pages/new-page"
+                    help={tr('A path on your website, like /pages/new-page.')}
+                    value={editing?.to_path ?? ''}
+                    onChangeText={(t) => change({ to_path: t })}
+                    onSubmitEditing={submit}
+                  />
+                  <PickerField label={tr('Type')} value={Number(editing?.type ?? 301)} options={TYPE_OPTIONS} onChange={(v) => v != null && change({ type: v })} />
+                  <SwitchRow label={tr('Active')} value={!!editing?.is_active} onChange={(v) => change({ is_active: v })} />
+                  {error ? <HelperText type="error">{error}</HelperText> : null}
+                </ScrollView>
+              </Dialog.ScrollArea>
+              <Dialog.Actions>
+                <Button onPress={() => setEditing(null)}>{tr('Cancel')}</Button>
+                <Button mode="contained" buttonColor={C.primary} disabled={save.isPending} onPress={submit} style={styles.square}>
+                  {save.isPending ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Save')}
+                </Button>
+              </Dialog.Actions>
+            </Dialog>
+          </Portal>
+        </>
+      }
+    >
+      {!list.length ? <EmptyState icon="directions-fork" title={tr('No redirects yet')} hint={tr('Tap + to add one.')} /> : null}
+      {list.map((r) => {
+        const type = redirectType(r.type);
+        return (
+          <ManageCard
+            key={String(r.id)}
+            title={r.from_path}
+            subtitle={`→ ${r.to_path}`}
+            dim={!r.is_active}
+            onPress={() => open(r)}
+            badges={r.is_active ? <Pill tone={type.tone} label={type.pill} /> : <Pill tone="grey" label={tr('Off')} />}
+            right={
+              <>
+                <IconButton icon="pencil" accessibilityLabel={tr('Edit')} onPress={() => open(r)} />
+                <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => askDelete(r)} />
+              </>
+            }
+          />
+        );
+      })}
+    </ManageListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16, paddingBottom: 96 },
-  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
-  intro: { color: C.muted, fontSize: 13 },
-  fab: { position: 'absolute', right: 24, bottom: 24 },
   dialog: { maxWidth: 520, width: '92%', alignSelf: 'center' },
   fields: { gap: 12, paddingVertical: 12 },
   square: { borderRadius: 0 },

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, FAB, IconButton, Portal, Switch, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
 import { apiError, notify } from '../../../app';
 import { tr } from '../../../app/i18n';
 import { ListControls, useClientList, type FilterDef } from '../../../app/kit';
-import { AdminShell, C, EmptyState, ManageCard, Pill, QueryState } from '../../frame';
+import { C, EmptyState, ManageCard, ManageListPage, Pill } from '../../frame';
 import { deleteStaff, invalidateStaff, updateStaff, useStaffQuery, type StaffMember } from './staffClients';
 import { roleLabel, shopFilter, STAFF_FILTER_TESTS, STAFF_SORTS, type StaffSort } from './staffRules';
 
@@ -65,9 +65,13 @@ export function AdminStaffScreen() {
 
   const empty = list.isError ? tr('Could not load staff.') : controls.total > 0 ? tr('No staff match.') : tr('No staff yet. Tap + to add a login.');
   return (
-    <AdminShell active="AdminStaff" title={tr('Staff Logins')}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />}>
-        <View style={styles.body}>
+    <ManageListPage
+      active="AdminStaff"
+      title={tr('Staff Logins')}
+      query={list}
+      error={null}
+      above={
+        <>
           <ListControls
             search={controls.search}
             onSearch={controls.setSearch}
@@ -80,60 +84,60 @@ export function AdminStaffScreen() {
             onFilters={controls.setValues}
             summary={list.data ? controls.summary('login') : undefined}
           />
-          <QueryState loading={list.isPending} error={null}>
-            {!controls.shown.length ? <EmptyState icon="account-group" title={empty} /> : null}
-            {controls.shown.map((s) => (
-              <ManageCard
-                key={String(s.id)}
-                title={s.name}
-                onPress={() => open(s)}
-                dim={!s.is_active}
-                subtitle={s.email}
-                badges={
-                  <>
-                    <Pill tone="blue" label={roleLabel(s.role)} />
-                    <Pill tone="grey" label={s.store_name || tr('All stores')} />
-                  </>
-                }
-                right={
-                  <>
-                    <Text style={styles.muted}>{s.is_active ? tr('Active') : tr('Inactive')}</Text>
-                    <Switch value={s.is_active} onValueChange={() => void toggle(s)} accessibilityLabel={tr('Active: {0}', s.name)} />
-                    <IconButton icon="pencil" accessibilityLabel={tr('Edit {0}', s.name)} onPress={() => open(s)} />
-                    <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Remove {0}', s.name)} onPress={() => setRemoving(s)} />
-                  </>
-                }
-              />
-            ))}
-          </QueryState>
-        </View>
-      </ScrollView>
-      <FAB icon="plus" style={styles.fab} color="#ffffff" accessibilityLabel={tr('Add Staff')} onPress={() => open()} />
-      <Portal>
-        <Dialog visible={!!removing} onDismiss={sending ? undefined : () => setRemoving(null)} style={styles.dialog}>
-          <Dialog.Title>{tr('Remove staff member?')}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{removing ? `${removing.name} ${tr('will no longer be able to sign in. This cannot be undone.')}` : ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setRemoving(null)} disabled={sending}>
-              {tr('Cancel')}
-            </Button>
-            <Button textColor={C.danger} loading={sending} disabled={sending} onPress={() => void remove()}>
-              {tr('Remove')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </AdminShell>
+        </>
+      }
+      add={{ label: tr('Add Staff'), onPress: () => open(), color: '#ffffff', style: styles.fab }}
+      after={
+        <>
+          <Portal>
+            <Dialog visible={!!removing} onDismiss={sending ? undefined : () => setRemoving(null)} style={styles.dialog}>
+              <Dialog.Title>{tr('Remove staff member?')}</Dialog.Title>
+              <Dialog.Content>
+                <Text>{removing ? `${removing.name} ${tr('will no longer be able to sign in. This cannot be undone.')}` : ''}</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => setRemoving(null)} disabled={sending}>
+                  {tr('Cancel')}
+                </Button>
+                <Button textColor={C.danger} loading={sending} disabled={sending} onPress={() => void remove()}>
+                  {tr('Remove')}
+                </Button>
+              </Dialog.Actions>
+            </Dialog>
+          </Portal>
+        </>
+      }
+    >
+      {!controls.shown.length ? <EmptyState icon="account-group" title={empty} /> : null}
+      {controls.shown.map((s) => (
+        <ManageCard
+          key={String(s.id)}
+          title={s.name}
+          onPress={() => open(s)}
+          dim={!s.is_active}
+          subtitle={s.email}
+          badges={
+            <>
+              <Pill tone="blue" label={roleLabel(s.role)} />
+              <Pill tone="grey" label={s.store_name || tr('All stores')} />
+            </>
+          }
+          right={
+            <>
+              <Text style={styles.muted}>{s.is_active ? tr('Active') : tr('Inactive')}</Text>
+              <Switch value={s.is_active} onValueChange={() => void toggle(s)} accessibilityLabel={tr('Active: {0}', s.name)} />
+              <IconButton icon="pencil" accessibilityLabel={tr('Edit {0}', s.name)} onPress={() => open(s)} />
+              <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Remove {0}', s.name)} onPress={() => setRemoving(s)} />
+            </>
+          }
+        />
+      ))}
+    </ManageListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16, paddingBottom: 96 },
-  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
   muted: { color: C.muted, fontSize: 13 },
-  fab: { position: 'absolute', right: 24, bottom: 24, backgroundColor: C.primary },
+  fab: { backgroundColor: C.primary },
   dialog: { maxWidth: 480, width: '92%', alignSelf: 'center' },
 });
