@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, IconButton, SegmentedButtons, Text } from 'react-native-paper';
-import { apiError, confirmAction, notify } from '../../app';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, SegmentedButtons } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import { ListControls, useClientList } from '../../app/kit';
 import type { Attribute, AttributeFamily } from '../../store';
@@ -12,12 +11,15 @@ import {
   ATTRIBUTE_TYPES,
   C,
   CATALOG_KEYS,
+  confirmRowDelete,
   deleteAttribute,
   deleteFamily,
   EmptyState,
+  ListAddButton,
+  ListIntro,
   ManageCard,
+  ManageList,
   Pill,
-  QueryState,
   useAttributesQuery,
   useFamiliesQuery,
 } from '../frame';
@@ -85,11 +87,8 @@ export function AdminAttributesScreen() {
         />
       </View>
       {tab === 'attributes' ? <AttributesTab query={attributes} /> : <FamiliesTab query={families} attributes={attributes.data} />}
-      <FAB
-        icon="plus"
-        style={styles.fab}
-        accessibilityLabel={tab === 'attributes' ? tr('New attribute') : tr('New family')}
-        onPress={() => navigation.navigate(tab === 'attributes' ? 'AdminAttributeForm' : 'AdminFamilyForm')}
+      <ListAddButton
+        add={{ label: tab === 'attributes' ? tr('New attribute') : tr('New family'), onPress: () => navigation.navigate(tab === 'attributes' ? 'AdminAttributeForm' : 'AdminFamilyForm') }}
       />
     </AdminShell>
   );
@@ -100,61 +99,59 @@ function AttributesTab({ query }: { query: ReturnType<typeof useAttributesQuery>
   const queryClient = useQueryClient();
   const controls = useClientList(query.data, ATTRIBUTE_CONFIG);
   const remove = (a: Attribute) =>
-    void confirmAction(tr('Delete attribute?'), tr('"{0}" will be removed from every product and family.', a.name), tr('Delete'), async () => {
-      try {
-        await deleteAttribute(a.id);
-        await Promise.all([
-          queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.attributes }),
-          queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.families }),
-        ]);
-      } catch (err) {
-        void notify(tr('Could not delete'), apiError(err));
-      }
+    confirmRowDelete({ title: tr('Delete attribute?'), message: tr('"{0}" will be removed from every product and family.', a.name) }, async () => {
+      await deleteAttribute(a.id);
+      await Promise.all([
+        queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.attributes }),
+        queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.families }),
+      ]);
     });
   return (
-    <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}>
-      <View style={styles.body}>
-        <Text style={styles.intro}>{tr('Details your products can have, like colour or size. Filterable ones become filters on your website.')}</Text>
-        <ListControls
-          search={controls.search}
-          onSearch={controls.setSearch}
-          searchPlaceholder={tr('Search attributes or options')}
-          sorts={ATTRIBUTE_SORT_OPTIONS}
-          sort={controls.sort}
-          onSort={(v) => controls.setSort(v as typeof controls.sort)}
-          filters={ATTRIBUTE_FILTER_DEFS}
-          values={controls.values}
-          onFilters={controls.setValues}
-          summary={query.data ? controls.summary('attribute') : undefined}
-        />
-        <QueryState loading={query.isPending} error={query.isError ? query.error : null} onRetry={() => void query.refetch()}>
-          {!controls.shown.length ? <EmptyState icon="format-list-checks" title={tr('No attributes yet')} hint={tr('Tap + to add one, e.g. Colour with Red, Blue, Green.')} /> : null}
-          {controls.shown.map((a) => {
-            const open = () => navigation.navigate('AdminAttributeForm', { id: a.id });
-            const choices = (a.options ?? []).map((o) => o.label).join(', ');
-            return (
-              <ManageCard
-                key={String(a.id)}
-                title={a.name}
-                subtitle={`${a.code} · ${attributeTypeLabel(a.type)}`}
-                lines={choices ? [choices] : undefined}
-                onPress={open}
-                badges={
-                  a.is_required || a.is_filterable || a.is_configurable ? (
-                    <>
-                      {a.is_required ? <Pill tone="amber" label={tr('Required')} /> : null}
-                      {a.is_filterable ? <Pill tone="blue" label={tr('Filter')} /> : null}
-                      {a.is_configurable ? <Pill tone="green" label={tr('Variants')} /> : null}
-                    </>
-                  ) : null
-                }
-                right={<IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete {0}', a.name)} onPress={() => remove(a)} />}
-              />
-            );
-          })}
-        </QueryState>
-      </View>
-    </ScrollView>
+    <ManageList
+      query={query}
+      above={
+        <>
+          <ListIntro>{tr('Details your products can have, like colour or size. Filterable ones become filters on your website.')}</ListIntro>
+            <ListControls
+              search={controls.search}
+              onSearch={controls.setSearch}
+              searchPlaceholder={tr('Search attributes or options')}
+              sorts={ATTRIBUTE_SORT_OPTIONS}
+              sort={controls.sort}
+              onSort={(v) => controls.setSort(v as typeof controls.sort)}
+              filters={ATTRIBUTE_FILTER_DEFS}
+              values={controls.values}
+              onFilters={controls.setValues}
+              summary={query.data ? controls.summary('attribute') : undefined}
+            />
+        </>
+      }
+    >
+      {!controls.shown.length ? <EmptyState icon="format-list-checks" title={tr('No attributes yet')} hint={tr('Tap + to add one, e.g. Colour with Red, Blue, Green.')} /> : null}
+      {controls.shown.map((a) => {
+        const open = () => navigation.navigate('AdminAttributeForm', { id: a.id });
+        const choices = (a.options ?? []).map((o) => o.label).join(', ');
+        return (
+          <ManageCard
+            key={String(a.id)}
+            title={a.name}
+            subtitle={`${a.code} · ${attributeTypeLabel(a.type)}`}
+            lines={choices ? [choices] : undefined}
+            onPress={open}
+            badges={
+              a.is_required || a.is_filterable || a.is_configurable ? (
+                <>
+                  {a.is_required ? <Pill tone="amber" label={tr('Required')} /> : null}
+                  {a.is_filterable ? <Pill tone="blue" label={tr('Filter')} /> : null}
+                  {a.is_configurable ? <Pill tone="green" label={tr('Variants')} /> : null}
+                </>
+              ) : null
+            }
+            right={<IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete {0}', a.name)} onPress={() => remove(a)} />}
+          />
+        );
+      })}
+    </ManageList>
   );
 }
 
@@ -188,53 +185,46 @@ function FamiliesTab({ query, attributes }: { query: ReturnType<typeof useFamili
     [attributes],
   );
   const remove = (f: AttributeFamily) =>
-    void confirmAction(tr('Delete family?'), familyDeleteMessage(f), tr('Delete'), async () => {
-      try {
-        await deleteFamily(f.id);
-        await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.families });
-      } catch (err) {
-        void notify(tr('Could not delete'), apiError(err));
-      }
+    confirmRowDelete({ title: tr('Delete family?'), message: familyDeleteMessage(f) }, async () => {
+      await deleteFamily(f.id);
+      await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.families });
     });
   return (
-    <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}>
-      <View style={styles.body}>
-        <Text style={styles.intro}>{tr('A family is a kind of product and the attributes it has. Price rules can also target a family.')}</Text>
-        <ListControls
-          search={controls.search}
-          onSearch={controls.setSearch}
-          searchPlaceholder={tr('Search families')}
-          sorts={FAMILY_SORT_OPTIONS}
-          sort={controls.sort}
-          onSort={(v) => controls.setSort(v as typeof controls.sort)}
-          filters={filterDefs}
-          values={controls.values}
-          onFilters={controls.setValues}
-          summary={query.data ? controls.summary('family') : undefined}
-        />
-        <QueryState loading={query.isPending} error={query.isError ? query.error : null} onRetry={() => void query.refetch()}>
-          {!controls.shown.length ? <EmptyState icon="shape-outline" title={tr('No families yet')} hint={tr('Add attributes first, then group them, e.g. Clothing = Colour + Size.')} /> : null}
-          {controls.shown.map((f) => (
-            <ManageCard
-              key={String(f.id)}
-              title={f.name}
-              subtitle={f.code}
-              lines={[(f.attribute_ids ?? []).map((id) => attributeName(attributes, id)).join(', '), familyProductsLine(f.product_count ?? 0)]}
-              onPress={() => navigation.navigate('AdminFamilyForm', { id: f.id })}
-              right={<IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete {0}', f.name)} onPress={() => remove(f)} />}
+    <ManageList
+      query={query}
+      above={
+        <>
+          <ListIntro>{tr('A family is a kind of product and the attributes it has. Price rules can also target a family.')}</ListIntro>
+            <ListControls
+              search={controls.search}
+              onSearch={controls.setSearch}
+              searchPlaceholder={tr('Search families')}
+              sorts={FAMILY_SORT_OPTIONS}
+              sort={controls.sort}
+              onSort={(v) => controls.setSort(v as typeof controls.sort)}
+              filters={filterDefs}
+              values={controls.values}
+              onFilters={controls.setValues}
+              summary={query.data ? controls.summary('family') : undefined}
             />
-          ))}
-        </QueryState>
-      </View>
-    </ScrollView>
+        </>
+      }
+    >
+      {!controls.shown.length ? <EmptyState icon="shape-outline" title={tr('No families yet')} hint={tr('Add attributes first, then group them, e.g. Clothing = Colour + Size.')} /> : null}
+      {controls.shown.map((f) => (
+        <ManageCard
+          key={String(f.id)}
+          title={f.name}
+          subtitle={f.code}
+          lines={[(f.attribute_ids ?? []).map((id) => attributeName(attributes, id)).join(', '), familyProductsLine(f.product_count ?? 0)]}
+          onPress={() => navigation.navigate('AdminFamilyForm', { id: f.id })}
+          right={<IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete {0}', f.name)} onPress={() => remove(f)} />}
+        />
+      ))}
+    </ManageList>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
   tabs: { paddingHorizontal: 16, paddingTop: 12, width: '100%', maxWidth: 928, alignSelf: 'center' },
-  content: { padding: 16, paddingBottom: 96 },
-  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
-  intro: { color: C.muted, fontSize: 13 },
-  fab: { position: 'absolute', right: 24, bottom: 24 },
 });

@@ -18,7 +18,7 @@ export interface ListQuery {
   refetch: () => unknown;
 }
 
-export interface ManageListPageProps extends Omit<AdminShellProps, 'children'> {
+export interface ManageListProps {
   query: ListQuery;
   /** Pull to refresh, where it does more than read the list again. */
   refresh?: { refreshing: boolean; onRefresh: () => void };
@@ -26,27 +26,51 @@ export interface ManageListPageProps extends Omit<AdminShellProps, 'children'> {
   error?: unknown;
   /** Above the list and drawn whatever its state: the intro and the list's controls, in their order. */
   above?: ReactNode;
-  /** The floating button that adds one. */
-  add?: { label: string; onPress: () => void; color?: string; style?: StyleProp<ViewStyle> };
-  /** Drawn in the frame after the page: dialogs, a notice bar. */
-  after?: ReactNode;
   /** The rows and the empty list's line, shown once the list is read. */
   children: ReactNode;
 }
 
-export function ManageListPage({ query, refresh, error, above, add, after, children, ...shell }: ManageListPageProps) {
+/** The list's column: pull to refresh, what stands above it, then its rows once read (a spinner, or the failure with "Try again", before). */
+export function ManageList({ query, refresh, error, above, children }: ManageListProps) {
   const refreshing = refresh ?? { refreshing: query.isRefetching, onRefresh: () => void query.refetch() };
   return (
+    <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing.refreshing} onRefresh={refreshing.onRefresh} />}>
+      <View style={styles.body}>
+        {above}
+        <QueryState loading={query.isPending} error={error === undefined ? (query.isError ? query.error : null) : error} onRetry={() => void query.refetch()}>
+          {children}
+        </QueryState>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The floating button that adds one to a list. */
+export interface ListAdd {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ListAddButton({ add }: { add: ListAdd }) {
+  return <FAB icon="plus" style={[styles.fab, add.style]} color={add.color} accessibilityLabel={add.label} onPress={add.onPress} />;
+}
+
+export interface ManageListPageProps extends ManageListProps, Omit<AdminShellProps, 'children'> {
+  add?: ListAdd;
+  /** Drawn in the frame after the page: dialogs, a notice bar. */
+  after?: ReactNode;
+}
+
+/** A back-office list screen: the frame, the list's column, the button that adds one. */
+export function ManageListPage({ query, refresh, error, above, add, after, children, ...shell }: ManageListPageProps) {
+  return (
     <AdminShell {...shell}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing.refreshing} onRefresh={refreshing.onRefresh} />}>
-        <View style={styles.body}>
-          {above}
-          <QueryState loading={query.isPending} error={error === undefined ? (query.isError ? query.error : null) : error} onRetry={() => void query.refetch()}>
-            {children}
-          </QueryState>
-        </View>
-      </ScrollView>
-      {add ? <FAB icon="plus" style={[styles.fab, add.style]} color={add.color} accessibilityLabel={add.label} onPress={add.onPress} /> : null}
+      <ManageList query={query} refresh={refresh} error={error} above={above}>
+        {children}
+      </ManageList>
+      {add ? <ListAddButton add={add} /> : null}
       {after}
     </AdminShell>
   );
