@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { Button, Chip, IconButton, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import type { Attribute, AttributeFamily, AttributeValue, Id } from '../../store';
-import { Field, PickerField } from '../frame';
-import { formStyles, Muted, SwitchRow } from './productFormParts';
+import { Field, PickerField, SwitchRow } from '../frame';
+import { formStyles, Muted } from './productFormParts';
 import { detailText, familyAttributes, isOn, nextDetailName, renameDetail } from './productFormRules';
 
 export interface ProductAttributesProps {

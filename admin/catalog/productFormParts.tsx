@@ -2,7 +2,7 @@
 // side by side on a wide window, and the found-images strip.
 import type { ReactNode } from 'react';
 import { useController, type Control } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Icon, Text, TextInput } from 'react-native-paper';
 import { C, Field } from '../frame';
 import type { AddProductValues } from '../../app/kit';
@@ -47,18 +47,6 @@ export function FormField({ control, name, label, help, keyboardType, caps, busy
       onSubmitEditing={onSubmit}
       right={busy ? <TextInput.Icon icon={() => <ActivityIndicator size="small" />} /> : undefined}
     />
-  );
-}
-
-export function SwitchRow({ label, value, onChange, detail }: { label: string; value: boolean; onChange: (v: boolean) => void; detail?: string }) {
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.grow}>
-        <Text>{label}</Text>
-        {detail ? <Text style={styles.muted}>{detail}</Text> : null}
-      </View>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} />
-    </View>
   );
 }
 
@@ -111,8 +99,6 @@ const styles = StyleSheet.create({
   pairWide: { flexDirection: 'row', gap: 12 },
   pairNarrow: { gap: 12 },
   half: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
   muted: { color: C.muted, fontSize: 12 },
   found: { gap: 8 },
   thumbs: { gap: 8 },

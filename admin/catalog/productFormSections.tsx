@@ -5,13 +5,13 @@ import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import type { Attribute, AttributeFamily, Id, PickedFile, Product, ProductType } from '../../store';
 import { CategoryTaxPicker } from '../../till/catalog/CategoryTaxPicker';
-import { ChipsInput, Field, FormSection, PickerField } from '../frame';
+import { ChipsInput, Field, FormSection, PickerField, SwitchRow } from '../frame';
 import { productName } from '../frame/ProductPickerDialog';
 import { WEIGHT_UNITS, type ProductFormExtras } from '../frame/productBody';
 import { ProductAttributes } from './ProductAttributes';
 import type { AddProductValues } from '../../app/kit';
 import type { ProductFormTexts } from './productFormFill';
-import { FormField, formStyles, FoundImages, Half, Muted, Pair, SwitchRow } from './productFormParts';
+import { FormField, formStyles, FoundImages, Half, Muted, Pair } from './productFormParts';
 
 export interface SectionKit {
   control: Control<ProductFormTexts, unknown, AddProductValues>;

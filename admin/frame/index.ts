@@ -19,6 +19,8 @@ export type { PickerOption } from './PickerField';
 export { ChipsInput, addChips } from './ChipsInput';
 export { FormSection } from './FormSection';
 export { FormFooter } from './FormFooter';
+export { SwitchRow } from './SwitchRow';
+export type { SwitchRowProps } from './SwitchRow';
 export { SectionHeader } from './SectionHeader';
 export { StepBar } from './StepBar';
 export { dateError, dayOf, dayTitle, groupByDay } from './adminDays';

@@ -6,11 +6,10 @@ import { ActivityIndicator, Button, Checkbox, HelperText, IconButton, Text } fro
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll } from '../../app/kit';
-import { AdminShell, C, Field, FormSection, type AdminStackParams } from '../frame';
+import { AdminShell, C, Field, FormSection, SwitchRow, type AdminStackParams } from '../frame';
 import { useSaveMenuMutation } from './websiteApi';
 import type { MenuLink, WebsiteMenu } from './websiteRecords';
 import { MENU_LOCATIONS, menuError, moveItem, newLink } from './websiteRules';
-import { SwitchRow } from './SwitchRow';
 
 const EMPTY_MENU: WebsiteMenu = { name: '', locations: [], items: [], is_active: true };
 

@@ -7,7 +7,7 @@ import { Button, Dialog, Icon, Portal, SegmentedButtons, Text } from 'react-nati
 import { apiError, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll, NoticeBar, useNotice } from '../../app/kit';
-import { AdminShell, C, Field, FormSection, QueryState, ms, type AdminStackParams } from '../frame';
+import { AdminShell, C, Field, FormSection, QueryState, ms, SwitchRow, type AdminStackParams } from '../frame';
 import { WIDE_EDITOR } from './AdminWebsiteDesignScreen';
 import { SectionCard } from './SectionCard';
 import { newSection, SECTION_TYPES } from './sectionTypes';
@@ -17,7 +17,6 @@ import { usePagePreview } from './usePagePreview';
 import { previewSections, usePageQuery, useUpdatePageMutation } from './websiteApi';
 import type { CategoryOption, PageDetail, PageSection, WebsitePage } from './websiteRecords';
 import { WebsitePreview } from './WebsitePreview';
-import { SwitchRow } from './SwitchRow';
 
 const SNACK_MS = 2500;
 

@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Dialog, HelperText, IconButton, Portal } from 'react-native-paper';
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
-import { C, confirmRowDelete, EmptyState, Field, ListIntro, ManageCard, ManageListPage, PickerField, Pill } from '../frame';
+import { C, confirmRowDelete, EmptyState, Field, ListIntro, ManageCard, ManageListPage, PickerField, Pill, SwitchRow } from '../frame';
 import { useDeleteRedirectMutation, useRedirectsQuery, useSaveRedirectMutation } from './websiteApi';
 import type { WebsiteRedirect } from './websiteRecords';
-import { SwitchRow } from './SwitchRow';
 import { REDIRECT_TYPES, redirectError, redirectType } from './websiteRules';
 
 const NEW_REDIRECT: WebsiteRedirect = { from_path: '/', to_path: '/', type: 301, is_active: true };

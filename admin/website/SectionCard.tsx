@@ -4,12 +4,11 @@ import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, IconButton, Switch, Text } from 'react-native-paper';
 import { trCount, tr } from '../../app/i18n';
-import { C, Field, PickerField } from '../frame';
+import { C, Field, PickerField, SwitchRow } from '../frame';
 import { RichTextField } from './RichTextField';
 import { SectionImageField } from './SectionImageField';
 import { sectionType } from './sectionTypes';
 import type { CategoryOption, PageSection } from './websiteRecords';
-import { SwitchRow } from './SwitchRow';
 
 export interface SectionCardProps {
   section: PageSection;

@@ -5,6 +5,7 @@ import { tr } from '../i18n';
 import { signInOwner } from '../actions';
 import { adminForgotPassword, adminResetPassword } from '../api';
 import { apiError } from '../errors';
+import { isEmailShape } from '../kit';
 import { AuthButton } from './AuthButton';
 import { AuthInput } from './AuthInput';
 import { AuthSectionLabel } from './AuthSectionLabel';
@@ -14,7 +15,6 @@ import { BrandLockup } from './BrandLockup';
 import { ErrorLine } from './ErrorLine';
 
 const RESEND_WAIT_S = 60;
-const EMAIL_SHAPE = /^\S+@\S+\.\S+$/;
 
 /** A link under the form: primary text, greyed out while it is off. */
 function TextLink({ label, onPress, disabled = false }: { label: string; onPress: () => void; disabled?: boolean }) {
@@ -57,7 +57,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
   async function sendCode() {
     if (busy) return;
     setError('');
-    if (!EMAIL_SHAPE.test(email.trim())) {
+    if (!isEmailShape(email)) {
       setError(tr('Enter the email you sign in with.'));
       return;
     }

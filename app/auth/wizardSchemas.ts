@@ -2,9 +2,10 @@
 // with the validation library, on its first check.
 import { z } from 'zod';
 import { tr } from '../i18n';
+// a schema chunk loads what it checks with, not the kit's components
+// eslint-disable-next-line house/import-through-index
+import { holdsEmailShape } from '../kit/emailRules';
 import { latitudeProblem, longitudeProblem } from './registerRequest';
-
-const EMAIL_SHAPE = /\S+@\S+\.\S+/;
 
 /** A text check given as a function that names the problem, or null. */
 const problem = (find: (text: string) => string | null) =>
@@ -16,7 +17,7 @@ const problem = (find: (text: string) => string | null) =>
 export const accountSchema = z
   .object({
     name: z.string().refine((t) => t.trim() !== '', tr('Please enter your name.')),
-    email: z.string().refine((t) => EMAIL_SHAPE.test(t.trim()), tr('Please enter a valid email.')),
+    email: z.string().refine(holdsEmailShape, tr('Please enter a valid email.')),
     password: z.string().min(8, tr('Password must be at least 8 characters.')),
     confirm: z.string(),
   })

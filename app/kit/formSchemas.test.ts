@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { addProductSchema, adminLoginSchema, checkoutSchema, loginSchema, staffFormSchema } from './formSchemas';
-import { EMAIL_RULE, isValidEmail } from './isValidEmail';
+import { EMAIL_RULE, isValidEmail } from './emailRules';
 
 /** The message of each failing field (its first failing check), or the parsed values. */
 function check(schema: z.ZodType, input: unknown) {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { MAX_AMOUNT } from '../../store';
 import { tr } from '../i18n';
-import { EMAIL_RULE, isValidEmail } from './isValidEmail';
+import { EMAIL_RULE, isValidEmail } from './emailRules';
 import { readCountInput, readMoneyInput } from './numberInput';
 
 // The page's content policy refuses eval: zod checks without compiling its checks into functions.

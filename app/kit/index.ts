@@ -13,7 +13,7 @@ export type { LoginValues, AdminLoginValues, CheckoutValues, AddProductInput, Ad
 export { loadFormSchemas } from './loadFormSchemas';
 export type { FormSchemas } from './loadFormSchemas';
 export { schemaResolver, firstErrorMessage } from './schemaResolver';
-export { isValidEmail } from './isValidEmail';
+export { holdsEmailShape, isEmailShape, isValidEmail } from './emailRules';
 export { readMoneyInput, readCountInput, readPercentInput, readDecimalInput } from './numberInput';
 export type { DecimalLimits, CountLimits } from './numberInput';
 

@@ -2,12 +2,12 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, IconButton, Switch, Text } from 'react-native-paper';
+import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { apiError, getDevicePosition, useAuthStore } from '../../../app';
 import { LanguagePicker } from '../../../app/auth';
 import { getLanguage, ls, setLanguage, tr } from '../../../app/i18n';
 import { KeyboardScroll, Menu, NoticeBar, useNotice } from '../../../app/kit';
-import { ADMIN_REPORT_KEYS, AdminShell, C, Field, PickerField, QueryState, updateSettings, uploadStoreLogo, useSettingsQuery, type StoreSettings } from '../../frame';
+import { ADMIN_REPORT_KEYS, AdminShell, C, Field, PickerField, QueryState, SwitchRow, updateSettings, uploadStoreLogo, useSettingsQuery, type StoreSettings } from '../../frame';
 import { CurrencyMenu } from '../CurrencyMenu';
 import { FreeDomainPicker } from '../domain/FreeDomainPicker';
 import { pickLogo } from '../pickLogo';
@@ -27,18 +27,6 @@ function Card({ icon, title, children, wide }: { icon: string; title: string; ch
         </Text>
       </View>
       {children}
-    </View>
-  );
-}
-
-function SwitchRow({ label, line, value, onChange, disabled }: { label: string; line?: string; value: boolean; onChange: (v: boolean) => void; disabled?: boolean }) {
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.flex}>
-        <Text style={styles.switchLabel}>{label}</Text>
-        {line ? <Text style={styles.muted}>{line}</Text> : null}
-      </View>
-      <Switch value={value} onValueChange={onChange} disabled={disabled} color={C.primary} accessibilityLabel={label} />
     </View>
   );
 }
@@ -175,7 +163,8 @@ export function AdminSettingsScreen() {
           <Card icon="web" title={tr('Online store')} wide={wide}>
             <SwitchRow
               label={tr('Sell online (cart & checkout)')}
-              line={tr('Off = walk-in store: customers browse online but buy in person.')}
+              bold
+              detail={tr('Off = walk-in store: customers browse online but buy in person.')}
               value={form.salesEnabled}
               onChange={(v) => edit({ salesEnabled: v })}
             />
@@ -254,7 +243,8 @@ export function AdminSettingsScreen() {
             <Card icon="compass-outline" title={tr('Zentalore Discovery')} wide={wide}>
               <SwitchRow
                 label={tr('List my shop on Discovery')}
-                line={tr('Shoppers nearby find your shop and products in the Zentalore app.')}
+                bold
+                detail={tr('Shoppers nearby find your shop and products in the Zentalore app.')}
                 value={form.discoveryEnabled}
                 disabled={removedOff}
                 onChange={(v) => edit({ discoveryEnabled: v })}
@@ -332,7 +322,6 @@ const styles = StyleSheet.create({
   cardWide: { flexGrow: 1, flexBasis: 420, minWidth: 340 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontWeight: '700', fontSize: 13, color: C.primary },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchLabel: { fontWeight: '600', color: C.text },
   muted: { color: C.muted, fontSize: 13 },
   error: { color: C.danger },
