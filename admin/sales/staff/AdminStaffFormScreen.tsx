@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { tr } from '../../../app/i18n';
 import { Menu, permissionLabel, schemaResolver } from '../../../app/kit';
 import type { Id } from '../../../store';
 import { AdminShell, C, Field, FormFooter, FormSection, QueryState, useStoresQuery } from '../../frame';
-import { createStaff, invalidateStaff, updateStaff, useStaffQuery } from './staffClients';
+import { useCreateStaffMutation, useStaffQuery, useUpdateStaffMutation } from './staff';
 import { NEW_STAFF, rolePermissions, staffBody, staffValues, togglePermission, type StaffValues } from './staffRules';
 
 type TextKey = 'name' | 'email' | 'password';
@@ -17,7 +16,8 @@ type TextKey = 'name' | 'email' | 'password';
 /** A staff login's form: a new login, or one of the list's by its id. */
 export function AdminStaffFormScreen() {
   const navigation = useNavigation<any>();
-  const queryClient = useQueryClient();
+  const create = useCreateStaffMutation();
+  const update = useUpdateStaffMutation();
   const route = useRoute<any>();
   const id = (route.params as { id?: Id } | undefined)?.id;
   const editing = id != null;
@@ -69,9 +69,8 @@ export function AdminStaffFormScreen() {
     setSaving(true);
     try {
       const body = staffBody(values, editing);
-      if (editing) await updateStaff(id, body);
-      else await createStaff(body);
-      await invalidateStaff(queryClient);
+      if (editing) await update.mutateAsync({ id, changes: body });
+      else await create.mutateAsync(body);
       navigation.goBack();
     } catch (err) {
       setError(apiError(err, tr('Failed to save staff member.')));

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { apiError, notify } from '../../../app';
 import { tr } from '../../../app/i18n';
 import { ListControls, useClientList, type FilterDef } from '../../../app/kit';
 import { C, EmptyState, ManageCard, ManageListPage, Pill } from '../../frame';
-import { deleteStaff, invalidateStaff, updateStaff, useStaffQuery, type StaffMember } from './staffClients';
+import { useDeleteStaffMutation, useStaffQuery, useUpdateStaffMutation, type StaffMember } from './staff';
 import { roleLabel, shopFilter, STAFF_FILTER_TESTS, STAFF_SORTS, type StaffSort } from './staffRules';
 
 const SORTS = [
@@ -30,8 +29,9 @@ const CONFIG = {
 /** The store's staff logins: who signs in where, switched on or off, edited or removed. */
 export function AdminStaffScreen() {
   const navigation = useNavigation<any>();
-  const queryClient = useQueryClient();
   const list = useStaffQuery();
+  const update = useUpdateStaffMutation();
+  const removal = useDeleteStaffMutation();
   const controls = useClientList(list.data, CONFIG);
   const [removing, setRemoving] = useState<StaffMember | null>(null);
   const [sending, setSending] = useState(false);
@@ -43,8 +43,7 @@ export function AdminStaffScreen() {
   const open = (s?: StaffMember) => navigation.navigate('AdminStaffForm', s ? { id: s.id } : undefined);
   const toggle = async (s: StaffMember) => {
     try {
-      await updateStaff(s.id, { is_active: !s.is_active });
-      await invalidateStaff(queryClient);
+      await update.mutateAsync({ id: s.id, changes: { is_active: !s.is_active } });
     } catch (err) {
       void notify(tr('Could not save'), apiError(err));
     }
@@ -53,8 +52,7 @@ export function AdminStaffScreen() {
     if (!removing || sending) return;
     setSending(true);
     try {
-      await deleteStaff(removing.id);
-      await invalidateStaff(queryClient);
+      await removal.mutateAsync(removing.id);
     } catch (err) {
       void notify(tr('Could not remove'), apiError(err));
     } finally {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { sortRows } from '../../../app/kit';
-import type { StaffMember } from './staffClients';
+import type { StaffMember } from './staff';
 import { ALL_STORES, NEW_STAFF, shopFilter, STAFF_FILTER_TESTS, STAFF_SORTS, staffBody, staffValues, togglePermission } from './staffRules';
 
 const login = (over: Partial<StaffMember>): StaffMember => ({

@@ -3,7 +3,7 @@
 import { tr } from '../../../app/i18n';
 import { byText, type Comparator, type FilterDef } from '../../../app/kit';
 import { STAFF_PERMISSIONS, type StaffRole } from '../../../store';
-import type { StaffBody, StaffMember } from './staffClients';
+import type { StaffBody, StaffMember } from './staff';
 
 /** The Shop filter's value for the logins without a shop of their own. */
 export const ALL_STORES = '__all';

@@ -1,5 +1,5 @@
 // The store's staff logins (server only; no copy is kept on the device).
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../../app';
 import type { Id } from '../../../store';
 
@@ -49,6 +49,21 @@ export function useStaffQuery(enabled = true) {
 }
 
 /** After any change to a login: the list both staff screens read. */
-export function invalidateStaff(client = queryClient): Promise<void> {
+export function invalidateStaff(client: QueryClient = queryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: STAFF_KEYS.list });
+}
+
+export function useCreateStaffMutation() {
+  return useMutation({ mutationFn: createStaff, onSuccess: (_staff, _body, _result, { client }) => invalidateStaff(client) });
+}
+
+export function useUpdateStaffMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id; changes: Partial<StaffBody> }) => updateStaff(v.id, v.changes),
+    onSuccess: (_staff, _v, _result, { client }) => invalidateStaff(client),
+  });
+}
+
+export function useDeleteStaffMutation() {
+  return useMutation({ mutationFn: deleteStaff, onSuccess: (_none, _id, _result, { client }) => invalidateStaff(client) });
 }
