@@ -14,7 +14,7 @@ import { allowedNextStatuses, buildRefundItems, canRefund, refundableItems, stat
 import { OrderStatusChip } from './OrderStatusChip';
 import { ReceiptShareSheet } from './ReceiptShareSheet';
 import { receiptStoreName } from './receiptStoreName';
-import { RefundDialog } from './RefundDialog';
+import { RefundDialog, tillRefundWording } from './RefundDialog';
 import { getReceiptUrl, isUploaded, useOrderQuery, useOrderStatusMutation, useRefundMutation } from './staffOrders';
 
 const money = (v: unknown, currency: string | null) => formatMoney(readNumber(v), currency);
@@ -270,6 +270,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
         busy={refund.isPending}
         onCancel={() => setRefundShown(false)}
         onRefund={() => void sendRefund()}
+        wording={tillRefundWording()}
       />
     </>
   );

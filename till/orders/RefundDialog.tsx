@@ -1,10 +1,28 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View, Pressable } from 'react-native';
+// The refund of an order, one dialog for the till's staff and the back office's owner: the lines to give
+// back (all at first), each for what is left of it, the shipping choice and the reason.
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Checkbox, Dialog, Divider, Portal, Text, TextInput } from 'react-native-paper';
 import { tr } from '../../app/i18n';
-import { formatMoney } from '../../app/kit';
+import { formatMoney, KeyboardScroll } from '../../app/kit';
 import { theme } from '../../app/theme';
-import { readNumber, type Order } from '../../store';
+import { readNumber, type Order, type OrderItem } from '../../store';
 import { refundableItems, remainingQty } from './orderHelpers';
+
+/** The words of one place's refund: the till's and the back office's differ. */
+export interface RefundWording {
+  title: string;
+  /** A sentence above the lines, e.g. where the money goes back. */
+  intro?: string | null;
+  selectAll: string;
+  /** The line's second row, for `left` of its quantity still to give back. */
+  lineDetail: (line: OrderItem, left: number) => string;
+  /** The send button, for `chosen` of `lines` lines. */
+  refundLabel: (chosen: number, lines: number) => string;
+  reasonLabel: string;
+  reasonMaxLength?: number;
+  /** The start of every test id: `<prefix>-dialog`, `-send`, `-reason`, `-line-<sku>`. */
+  testPrefix: string;
+}
 
 export interface RefundDialogProps {
   order: Order;
@@ -19,17 +37,30 @@ export interface RefundDialogProps {
   busy: boolean;
   onCancel: () => void;
   onRefund: () => void;
+  wording: RefundWording;
 }
 
-/** Chooses the lines to refund (all at first), the shipping choice and the reason. */
+const cents = (v: unknown) => Math.round(readNumber(v) * 100);
+
+/** The till's words: its lines read "SKU × left (of qty)", its button counts the chosen items. */
+export const tillRefundWording = (): RefundWording => ({
+  title: tr('Refund'),
+  selectAll: tr('Select all items'),
+  lineDetail: (l, left) => `${l.sku} × ${left}${left < readNumber(l.qty) ? tr(' (of {0})', l.qty) : ''}`,
+  refundLabel: (chosen, lines) => (chosen === 0 || chosen === lines ? tr('Refund') : chosen === 1 ? tr('Refund (1 item)') : tr('Refund ({0} items)', chosen)),
+  reasonLabel: tr('Reason (required)'),
+  testPrefix: 'refund',
+});
+
 export function RefundDialog(props: RefundDialogProps) {
-  const { order, selection, currency } = props;
+  const { order, selection, currency, wording } = props;
   const { height } = useWindowDimensions();
   const lines = refundableItems(order);
   const chosen = lines.filter((l) => selection.has(String(l.id))).length;
   const all = chosen === lines.length && lines.length > 0;
   const partial = chosen > 0 && !all;
   const shippingCost = readNumber(order.shipping_cost ?? 0);
+  const money = (n: number) => formatMoney(n, currency);
   const toggle = (id: string) => {
     const next = new Set(selection);
     if (next.has(id)) next.delete(id);
@@ -37,18 +68,20 @@ export function RefundDialog(props: RefundDialogProps) {
     props.onSelection(next);
   };
   const toggleAll = () => props.onSelection(all ? new Set() : new Set(lines.map((l) => String(l.id))));
-  const label = !partial ? tr('Refund') : chosen === 1 ? tr('Refund (1 item)') : tr('Refund ({0} items)', chosen);
   const blocked = props.busy || props.reason.trim() === '' || chosen === 0;
+  const shippingLabel = tr('Also refund shipping ({0})', money(shippingCost));
+  const id = (suffix: string) => `${wording.testPrefix}-${suffix}`;
 
   return (
     <Portal>
-      <Dialog visible={props.visible} onDismiss={props.busy ? undefined : props.onCancel} style={[styles.dialog, { maxHeight: height * 0.85 }]} testID="refund-dialog">
-        <Dialog.Title>{tr('Refund')}</Dialog.Title>
+      <Dialog visible={props.visible} onDismiss={props.busy ? undefined : props.onCancel} style={[styles.dialog, { maxHeight: height * 0.85 }]} testID={id('dialog')}>
+        <Dialog.Title>{wording.title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <Pressable style={styles.row} onPress={toggleAll} accessibilityRole="checkbox" accessibilityState={{ checked: all ? true : partial ? 'mixed' : false }}>
+          <KeyboardScroll>
+            {wording.intro ? <Text style={[styles.muted, styles.note]}>{wording.intro}</Text> : null}
+            <Pressable style={styles.row} onPress={toggleAll} role="checkbox" aria-checked={all ? true : partial ? 'mixed' : false} accessibilityLabel={wording.selectAll}>
               <Checkbox status={all ? 'checked' : partial ? 'indeterminate' : 'unchecked'} onPress={toggleAll} color={theme.primary} />
-              <Text style={styles.bold}>{tr('Select all items')}</Text>
+              <Text style={styles.bold}>{wording.selectAll}</Text>
             </Pressable>
             <Divider />
             {lines.map((l) => {
@@ -59,17 +92,19 @@ export function RefundDialog(props: RefundDialogProps) {
                   key={String(l.id)}
                   style={styles.row}
                   onPress={() => toggle(String(l.id))}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on }}
+                  role="checkbox"
+                  aria-checked={on}
                   accessibilityLabel={l.name}
-                  testID={`refund-line-${l.sku}`}
+                  testID={id(`line-${l.sku}`)}
                 >
                   <Checkbox status={on ? 'checked' : 'unchecked'} onPress={() => toggle(String(l.id))} color={theme.primary} />
                   <View style={styles.grow}>
-                    <Text style={styles.bold}>{l.name}</Text>
-                    <Text style={styles.muted}>{`${l.sku} × ${left}${left < readNumber(l.qty) ? tr(' (of {0})', l.qty) : ''}`}</Text>
+                    <Text style={styles.bold} numberOfLines={1}>
+                      {l.name}
+                    </Text>
+                    <Text style={styles.muted}>{wording.lineDetail(l, left)}</Text>
                   </View>
-                  <Text>{formatMoney((Math.round(readNumber(l.price) * 100) * left) / 100, currency)}</Text>
+                  <Text>{money((cents(l.price) * left) / 100)}</Text>
                 </Pressable>
               );
             })}
@@ -78,10 +113,10 @@ export function RefundDialog(props: RefundDialogProps) {
               all ? (
                 <Text style={[styles.muted, styles.note]}>{tr('Shipping not given back yet is included.')}</Text>
               ) : (
-                <Pressable style={styles.row} onPress={() => props.onShipping(!props.shipping)} accessibilityRole="checkbox" accessibilityState={{ checked: props.shipping }}>
+                <Pressable style={styles.row} onPress={() => props.onShipping(!props.shipping)} role="checkbox" aria-checked={props.shipping} accessibilityLabel={shippingLabel}>
                   <Checkbox status={props.shipping ? 'checked' : 'unchecked'} onPress={() => props.onShipping(!props.shipping)} color={theme.primary} />
                   <View style={styles.grow}>
-                    <Text>{tr('Also refund shipping ({0})', formatMoney(shippingCost, currency))}</Text>
+                    <Text>{shippingLabel}</Text>
                     <Text style={styles.muted}>{tr('For a wrong or damaged item. Shipping is never given back twice.')}</Text>
                   </View>
                 </Pressable>
@@ -89,22 +124,24 @@ export function RefundDialog(props: RefundDialogProps) {
             ) : null}
             <TextInput
               mode="outlined"
-              label={tr('Reason (required)')}
+              label={wording.reasonLabel}
+              accessibilityLabel={wording.reasonLabel}
               value={props.reason}
               onChangeText={props.onReason}
               multiline
               numberOfLines={2}
+              maxLength={wording.reasonMaxLength}
               style={styles.reason}
-              testID="refund-reason"
+              testID={id('reason')}
             />
-          </ScrollView>
+          </KeyboardScroll>
         </Dialog.ScrollArea>
         <Dialog.Actions>
           <Button onPress={props.onCancel} disabled={props.busy}>
             {tr('Cancel')}
           </Button>
-          <Button mode="contained" buttonColor={theme.danger} onPress={props.onRefund} disabled={blocked} loading={props.busy} testID="refund-send">
-            {label}
+          <Button mode="contained" buttonColor={theme.danger} textColor="#ffffff" onPress={props.onRefund} disabled={blocked} loading={props.busy} testID={id('send')}>
+            {wording.refundLabel(chosen, lines.length)}
           </Button>
         </Dialog.Actions>
       </Dialog>
@@ -118,7 +155,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   grow: { flex: 1 },
   bold: { fontWeight: '600' },
-  muted: { color: theme.muted },
+  muted: { color: theme.muted, fontSize: 13 },
   note: { paddingVertical: 8 },
-  reason: { marginVertical: 12 },
+  reason: { marginVertical: 12, backgroundColor: 'transparent' },
 });

@@ -8,11 +8,10 @@ import { tr } from '../../../app/i18n';
 import { NoticeBar, useNotice } from '../../../app/kit';
 import { newId } from '../../../store/local';
 import type { Order } from '../../../store';
-import { canRefund, refundableItems } from '../../../till';
+import { canRefund, RefundDialog, refundableItems } from '../../../till';
 import { C } from '../../frame';
-import { OrderRefundDialog } from './OrderRefundDialog';
 import { adminRefundOrder, useInvalidateAfterRefund } from './refundClients';
-import { orderGateway, refundDraft, refundIdFor, returnRequestOf, type RefundDraft } from './refundRules';
+import { adminRefundWording, orderGateway, refundDraft, refundIdFor, returnRequestOf, type RefundDraft } from './refundRules';
 import { ReturnRequestCard } from './ReturnRequestCard';
 
 export interface OrderRefundActionsProps {
@@ -90,12 +89,12 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
           {tr('Refund')}
         </Button>
       ) : null}
-      <OrderRefundDialog
+      <RefundDialog
         order={order}
         visible={open}
         currency={currency}
-        chosen={chosen}
-        onChosen={setChosen}
+        selection={chosen}
+        onSelection={setChosen}
         reason={reason}
         onReason={setReason}
         shipping={shipping}
@@ -103,6 +102,7 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
         busy={busy}
         onCancel={closeDialog}
         onRefund={() => void refund()}
+        wording={adminRefundWording(order, currency)}
       />
       <Portal>
         <NoticeBar notice={notice} duration={NOTICE_MS} testID="refund-notice" />

@@ -2,7 +2,8 @@
 // the bodies sent, and when a refund id must be a new one.
 import { tr } from '../../../app/i18n';
 import { readNumber, type Order } from '../../../store';
-import { buildRefundItems, refundableItems, type RefundRequest } from '../../../till';
+import { formatMoney } from '../../../app/kit';
+import { buildRefundItems, refundableItems, type RefundRequest, type RefundWording } from '../../../till';
 
 /** A shopper's request to return items, as the order carries it. */
 export interface ReturnRequest {
@@ -71,10 +72,26 @@ export function refundIdFor(current: string, failed: { id: string; draft: Refund
 }
 
 /** "Refund", with the count of chosen lines when some but not all are chosen. */
+const refundCountLabel = (count: number, lines: number) => (count > 0 && count < lines ? `${tr('Refund')} (${count})` : tr('Refund'));
+
 export function refundButtonLabel(order: Order, chosen: ReadonlySet<string>): string {
   const lines = refundableItems(order);
-  const count = lines.filter((l) => chosen.has(String(l.id))).length;
-  return count > 0 && count < lines.length ? `${tr('Refund')} (${count})` : tr('Refund');
+  return refundCountLabel(lines.filter((l) => chosen.has(String(l.id))).length, lines.length);
+}
+
+/** The owner's words in the refund dialog: the order's number in the title, the gateway the money goes back through, "left of qty × price" under a line. */
+export function adminRefundWording(order: Order, currency: string | null): RefundWording {
+  const gateway = orderGateway(order);
+  return {
+    title: `${tr('Refund —')} ${order.order_number}`,
+    intro: gateway ? `${tr('This order was paid through')} ${gateway}${tr(". The refund is sent back to the customer's card or account there.")}` : null,
+    selectAll: tr('Select all'),
+    lineDetail: (l, left) => `${left}${left < readNumber(l.qty) ? tr(' of {0}', l.qty) : ''} × ${formatMoney(readNumber(l.price), currency)}`,
+    refundLabel: refundCountLabel,
+    reasonLabel: tr('Reason'),
+    reasonMaxLength: 1000,
+    testPrefix: 'admin-refund',
+  };
 }
 
 export const shippingOf = (order: Order) => readNumber(order.shipping_cost ?? 0);
