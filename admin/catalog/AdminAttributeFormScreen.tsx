@@ -5,7 +5,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Switch, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import type { Id } from '../../store';
-import { AdminShell, ATTRIBUTE_TYPES, C, CATALOG_KEYS, createAttribute, Field, FormSection, PickerField, QueryState, updateAttribute, useAttributesQuery, FormFooter } from '../frame';
+import {
+  AdminShell,
+  ATTRIBUTE_TYPES,
+  C,
+  createAttribute,
+  Field,
+  FormFooter,
+  FormSection,
+  invalidateAttributes,
+  PickerField,
+  QueryState,
+  updateAttribute,
+  useAttributesQuery,
+} from '../frame';
 import { attributeBody, attributeValues, isChoiceType, moveUp, NEW_ATTRIBUTE, type ChoiceValues } from './attributeRules';
 import { codeFromName } from './codeFromName';
 import { useCodedForm } from './useCodedForm';
@@ -36,7 +49,7 @@ export function AdminAttributeFormScreen() {
     check: attributeBody,
     send: (body) => (editing ? updateAttribute(id, body) : createAttribute(body)),
     done: async () => {
-      await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.attributes });
+      await invalidateAttributes(queryClient);
       navigation.goBack();
     },
   });

@@ -10,11 +10,12 @@ import {
   AdminShell,
   ATTRIBUTE_TYPES,
   C,
-  CATALOG_KEYS,
   confirmRowDelete,
   deleteAttribute,
   deleteFamily,
   EmptyState,
+  invalidateAttributes,
+  invalidateFamilies,
   ListAddButton,
   ListIntro,
   ManageCard,
@@ -101,10 +102,7 @@ function AttributesTab({ query }: { query: ReturnType<typeof useAttributesQuery>
   const remove = (a: Attribute) =>
     confirmRowDelete({ title: tr('Delete attribute?'), message: tr('"{0}" will be removed from every product and family.', a.name) }, async () => {
       await deleteAttribute(a.id);
-      await Promise.all([
-        queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.attributes }),
-        queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.families }),
-      ]);
+      await Promise.all([invalidateAttributes(queryClient), invalidateFamilies(queryClient)]);
     });
   return (
     <ManageList
@@ -187,7 +185,7 @@ function FamiliesTab({ query, attributes }: { query: ReturnType<typeof useFamili
   const remove = (f: AttributeFamily) =>
     confirmRowDelete({ title: tr('Delete family?'), message: familyDeleteMessage(f) }, async () => {
       await deleteFamily(f.id);
-      await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.families });
+      await invalidateFamilies(queryClient);
     });
   return (
     <ManageList

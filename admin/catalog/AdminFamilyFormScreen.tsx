@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import type { Id } from '../../store';
-import { AdminShell, C, CATALOG_KEYS, createFamily, Field, FormSection, QueryState, updateFamily, useAttributesQuery, useFamiliesQuery, FormFooter } from '../frame';
+import { AdminShell, C, createFamily, Field, FormFooter, FormSection, invalidateFamilies, QueryState, updateFamily, useAttributesQuery, useFamiliesQuery } from '../frame';
 import { attributeName, familyBody, familyValues, moveUp, NEW_FAMILY } from './attributeRules';
 import { useCodedForm } from './useCodedForm';
 
@@ -27,7 +27,7 @@ export function AdminFamilyFormScreen() {
     check: familyBody,
     send: (body) => (editing ? updateFamily(id, body) : createFamily(body)),
     done: async () => {
-      await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.families });
+      await invalidateFamilies(queryClient);
       navigation.goBack();
     },
   });

@@ -6,7 +6,7 @@ import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { INVENTORY_SORTS, ListControls, STOCK_FILTERS, useDebounced, type FilterDef, type FilterValues } from '../../app/kit';
 import type { Id, InventoryItem } from '../../store';
-import { ADMIN_PRODUCT_KEYS, AdminShell, C, QueryState, adminAdjustStock, adminListInventory, useShopsQuery } from '../frame';
+import { ADMIN_PRODUCT_KEYS, adminAdjustStock, adminListInventory, AdminShell, C, invalidateInventory, invalidateProductStats, QueryState, useShopsQuery } from '../frame';
 import { useServerRefresh } from '../frame/localOrServer';
 import { AdjustStockDialog } from './AdjustStockDialog';
 import { StockHistoryDialog } from './StockHistoryDialog';
@@ -88,8 +88,8 @@ export function AdminInventoryScreen() {
     try {
       await adminAdjustStock(row.product_id as Id, change.body, changeShop(shop, row));
       await Promise.all([
-        queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.inventory }),
-        queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.stats }),
+        invalidateInventory(queryClient),
+        invalidateProductStats(queryClient),
       ]);
     } catch (err) {
       void notify(tr('Stock not changed'), apiError(err));

@@ -7,7 +7,7 @@ import { apiError, confirmAction, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { ListControls, OptionRow, useClientList } from '../../app/kit';
 import type { Id, Review } from '../../store';
-import { AdminShell, C, CATALOG_KEYS, deleteReview, EmptyState, listReviews, ManageCard, Pill, QueryState, setReviewApproved } from '../frame';
+import { AdminShell, C, CATALOG_KEYS, deleteReview, EmptyState, invalidateReviews, listReviews, ManageCard, Pill, QueryState, setReviewApproved } from '../frame';
 import { pendingLabel, REVIEW_FILTERS, REVIEW_SORTS, reviewTitle } from './reviewRules';
 
 type Status = 'pending' | 'approved' | 'all';
@@ -66,7 +66,7 @@ export function AdminReviewsScreen() {
     setRunning(String(r.id));
     try {
       await setReviewApproved(r.id, !r.is_approved);
-      await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.reviews });
+      await invalidateReviews(queryClient);
     } catch (err) {
       void notify(tr('Could not save'), apiError(err));
     } finally {
@@ -77,7 +77,7 @@ export function AdminReviewsScreen() {
     void confirmAction(tr('Delete review?'), tr('It will be removed for good.'), tr('Delete'), async () => {
       try {
         await deleteReview(r.id);
-        await queryClient.invalidateQueries({ queryKey: CATALOG_KEYS.reviews });
+        await invalidateReviews(queryClient);
       } catch (err) {
         void notify(tr('Could not delete'), apiError(err));
       }

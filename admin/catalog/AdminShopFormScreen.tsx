@@ -9,7 +9,7 @@ import { getDevicePosition, pickPhoto } from '../../app/device';
 import { tr } from '../../app/i18n';
 import { firstErrorMessage, schemaResolver } from '../../app/kit';
 import type { Id, PickedFile } from '../../store';
-import { AdminShell, C, createShop, Field, FormFooter, FormSection, invalidateShops, QueryState, setShopImage, SHOP_KEYS, updateShop, useShopsQuery } from '../frame';
+import { AdminShell, C, createShop, Field, FormFooter, FormSection, invalidateShopList, invalidateShops, QueryState, setShopImage, updateShop, useShopsQuery } from '../frame';
 import { coordinate, NEW_SHOP, POSITION_TIMEOUT_MS, shopBody, shopValues, type ShopValues } from './shopRules';
 
 type TextKey = 'name' | 'address' | 'latitude' | 'longitude' | 'radius' | 'closedMessage';
@@ -71,7 +71,7 @@ export function AdminShopFormScreen() {
     try {
       const answer = await setShopImage(id, file);
       setPhoto(answer?.store_image ?? null);
-      await queryClient.invalidateQueries({ queryKey: SHOP_KEYS.list });
+      await invalidateShopList(queryClient);
     } catch (err) {
       setError(apiError(err));
     }

@@ -6,7 +6,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id, Product } from '../../store';
-import { addAllTransferStock, AdminShell, C, createTransfer, EmptyState, Field, FormSection, PickerField, QueryState, TRANSFER_KEYS, useShopsQuery } from '../frame';
+import { addAllTransferStock, AdminShell, C, createTransfer, EmptyState, Field, FormSection, invalidateTransfers, PickerField, QueryState, useShopsQuery } from '../frame';
 import { ProductPickerDialog, productName } from '../frame/ProductPickerDialog';
 import { createBody, type CreateLine } from './transferRules';
 
@@ -47,7 +47,7 @@ export function AdminTransferCreateScreen() {
           void notify(tr('Could not do that'), apiError(err));
         }
       }
-      await queryClient.invalidateQueries({ queryKey: TRANSFER_KEYS.lists });
+      await invalidateTransfers(queryClient);
       navigation.replace('AdminTransferDetail', { id: created });
     } catch (err) {
       setError(apiError(err));

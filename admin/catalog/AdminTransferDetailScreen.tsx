@@ -7,7 +7,6 @@ import { apiError, confirmAction, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id, Product, Transfer, TransferAction, TransferItem } from '../../store';
 import {
-  ADMIN_PRODUCT_KEYS,
   addAllTransferStock,
   addTransferItem,
   AdminShell,
@@ -16,6 +15,8 @@ import {
   Field,
   FormSection,
   getTransfer,
+  invalidateInventory,
+  invalidateTransfers,
   Pill,
   QueryState,
   removeTransferItem,
@@ -56,7 +57,7 @@ export function AdminTransferDetailScreen() {
     try {
       const answer = await request();
       if (answer && order.current.accept(ticket)) queryClient.setQueryData(key, answer);
-      await queryClient.invalidateQueries({ queryKey: TRANSFER_KEYS.lists });
+      await invalidateTransfers(queryClient);
       return true;
     } catch (err) {
       void notify(tr('Could not do that'), apiError(err));
@@ -76,7 +77,7 @@ export function AdminTransferDetailScreen() {
       const ok = await run(action, () => transferAction(id, action));
       if (ok && (action === 'ship' || action === 'complete')) {
         requestSync(0);
-        await queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.inventory });
+        await invalidateInventory(queryClient);
       }
     };
     if (action === 'cancel') void confirmAction(tr('Cancel transfer?'), tr("It can't be restarted."), tr('Cancel transfer'), go);

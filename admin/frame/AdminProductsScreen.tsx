@@ -8,7 +8,7 @@ import { apiError, confirmAction, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { activeFilterCount, ListControls, SearchFilterButton, useDebounced, type FilterValues } from '../../app/kit';
 import type { Id, Product } from '../../store';
-import { ADMIN_PRODUCT_KEYS, bulkProducts, useAdminProductsQuery, type BulkAction } from './adminProducts';
+import { bulkProducts, invalidateProductList, invalidateProductStats, useAdminProductsQuery, type BulkAction } from './adminProducts';
 import type { AdminStackParams } from './adminRoutes';
 import { AdminShell } from './AdminShell';
 import { C } from './adminStyles';
@@ -48,7 +48,7 @@ export function AdminProductsScreen() {
   const categoryList = categories.data ?? [];
   const filterDefs = useMemo(() => listFilters(categoryList), [categoryList]);
   // a refresh reads the whole list again, not only the page on screen
-  const refresh = useServerRefresh(() => queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list }));
+  const refresh = useServerRefresh(() => invalidateProductList(queryClient));
 
   useFocusEffect(
     useCallback(() => {
@@ -96,8 +96,8 @@ export function AdminProductsScreen() {
       const result = await bulkProducts(selection, action, value);
       await syncNow();
       await Promise.all([
-        queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list }),
-        queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.stats }),
+        invalidateProductList(queryClient),
+        invalidateProductStats(queryClient),
       ]);
       setSelection([]);
       const partly = partlyDoneText(result);

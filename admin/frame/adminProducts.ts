@@ -374,3 +374,18 @@ export function invalidateProducts(): Promise<void> {
 export function useBulkProductsMutation() {
   return useMutation({ mutationFn: (v: { ids: Id[]; action: BulkAction; value?: number | null }) => bulkProducts(v.ids, v.action, v.value ?? null) });
 }
+
+/** After stock changed: every inventory page. */
+export function invalidateInventory(client = queryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.inventory });
+}
+
+/** After stock or a product changed: the product figures. */
+export function invalidateProductStats(client = queryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.stats });
+}
+
+/** Every page of the owner's product list, to read again. */
+export function invalidateProductList(client = queryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list });
+}

@@ -1,6 +1,6 @@
 // The back office's reports, settings, shops and poster.
-import { useQuery } from '@tanstack/react-query';
-import { apiClient, openExternal, useAuthStore } from '../../app';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { apiClient, openExternal, queryClient, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import type { DailyReport, PickedFile } from '../../store';
 import type { DashboardNumbers, PosterInfo, SettingsChanges, ShippingPlaces, Shop, StoreSettings } from './adminRecords';
@@ -118,4 +118,9 @@ export function useStoresQuery() {
 
 export function useDashboardQuery() {
   return useQuery({ queryKey: ADMIN_REPORT_KEYS.dashboard, queryFn: getDashboard });
+}
+
+/** After the store's figures may have changed: the home page's numbers. */
+export function invalidateDashboard(client: QueryClient = queryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: ADMIN_REPORT_KEYS.dashboard });
 }

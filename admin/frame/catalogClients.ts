@@ -111,3 +111,18 @@ export function useFamiliesQuery() {
 export function invalidateTaxes(client = queryClient): Promise<void> {
   return Promise.all([client.invalidateQueries({ queryKey: CATALOG_KEYS.taxes }), client.invalidateQueries({ queryKey: TAX_CATEGORY_KEYS.list })]).then(() => undefined);
 }
+
+/** After an attribute changed: the attribute lists. */
+export function invalidateAttributes(client = queryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: CATALOG_KEYS.attributes });
+}
+
+/** After a family changed, or an attribute one lists: the family lists. */
+export function invalidateFamilies(client = queryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: CATALOG_KEYS.families });
+}
+
+/** After a review was approved, hidden or deleted: every list of reviews. */
+export function invalidateReviews(client = queryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: CATALOG_KEYS.reviews });
+}

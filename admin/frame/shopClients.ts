@@ -58,6 +58,11 @@ export function useShopsQuery() {
   return useQuery({ queryKey: SHOP_KEYS.list, queryFn: listShops, retry: false });
 }
 
+/** After a shop's form was saved: the shop lists. */
+export function invalidateShopList(client = queryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: SHOP_KEYS.list });
+}
+
 /** After a shop changed: the shop lists and the staff form's shop choices. */
 export function invalidateShops(client = queryClient): Promise<void> {
   return Promise.all([client.invalidateQueries({ queryKey: SHOP_KEYS.list }), client.invalidateQueries({ queryKey: SHOP_KEYS.stores })]).then(() => undefined);

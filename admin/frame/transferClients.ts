@@ -1,5 +1,5 @@
 // Stock transfers between the store's shops (server only). Every change answers the whole transfer.
-import { apiClient } from '../../app';
+import { apiClient, queryClient } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id, PageEnvelope, Transfer, TransferAction, TransferStatus } from '../../store';
 import type { PillTone } from './Pill';
@@ -62,3 +62,8 @@ export const addAllTransferStock = (id: Id) => data(apiClient.post<Data>(`${TRAN
 export const updateTransferItem = (id: Id, itemId: Id, qty: number) => data(apiClient.patch<Data>(`${TRANSFERS}/${one(id)}/items/${one(itemId)}`, { qty_requested: qty }));
 export const removeTransferItem = (id: Id, itemId: Id) => data(apiClient.delete<Data>(`${TRANSFERS}/${one(id)}/items/${one(itemId)}`));
 export const transferAction = (id: Id, action: TransferAction) => data(apiClient.post<Data>(`${TRANSFERS}/${one(id)}/${action}`));
+
+/** After a transfer was made or moved on: every list of transfers. */
+export function invalidateTransfers(client = queryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: TRANSFER_KEYS.lists });
+}

@@ -1,6 +1,7 @@
 // The staff screens' products: the till, the invoice form and the stock manager's screens read and
 // write through these. Reads go through the local-or-server policy; in the desktop build the policy
 // is the server call.
+import type { QueryClient } from '@tanstack/react-query';
 import type { Id, PageEnvelope, Product, ProductInput } from '../../store';
 import * as local from '../../store/local';
 import { createProductLocal, readLocal, writeOnline } from '../../store/sync';
@@ -36,4 +37,9 @@ export function updateProduct(id: Id, changes: ProductInput, path?: string): Pro
 
 export function deleteProduct(id: Id, path?: string): Promise<void> {
   return writeOnline(() => rest.deleteProduct(id, path));
+}
+
+/** After a product was made or changed: every page of the staff product lists. */
+export function invalidateStaffProducts(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: PRODUCT_KEYS.list });
 }

@@ -11,7 +11,7 @@ import { addProductSchema, currencySymbol, KeyboardScroll, type AddProductInput,
 import { RADIUS, theme } from '../../app/theme';
 import type { Id, PickedFile, ProductInput } from '../../store';
 import { CategoryTaxPicker } from '../catalog/CategoryTaxPicker';
-import { createProduct, PRODUCT_KEYS } from '../products/staffProducts';
+import { createProduct, invalidateStaffProducts } from '../products/staffProducts';
 import { BarcodeScannerModal } from '../scanning/BarcodeScannerModal';
 import type { StockStackParamList } from '../stockRoutes';
 import { applyScan } from './applyScan';
@@ -113,7 +113,7 @@ export function AddProductScreen({ navigation }: Props) {
     setSaving(true);
     try {
       await createProduct(productInputOf(v, { description, photo, selected, categoryIds, taxCategoryId }));
-      await client.invalidateQueries({ queryKey: PRODUCT_KEYS.list });
+      await invalidateStaffProducts(client);
       navigation.goBack();
     } catch (err) {
       setErrorLine(apiError(err, tr('Failed to create product.')));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useAuthStore } from '../../../app';
 import { tr } from '../../../app/i18n';
-import { ADMIN_REPORT_KEYS, C, useSettingsQuery } from '../../frame';
+import { C, invalidateDashboard, useSettingsQuery } from '../../frame';
 import { CurrencyMenu } from '../CurrencyMenu';
 import { currencyMarker } from '../once';
 import { SetupCard } from './SetupCard';
@@ -26,7 +26,7 @@ export function CurrencyCheckCard() {
     const answer = code === stored ? data : await write.save({ profile: { currency: code }, payment: { currency: code } });
     if (!answer) return;
     useAuthStore.setState({ currency: answer.profile.currency });
-    void client.invalidateQueries({ queryKey: ADMIN_REPORT_KEYS.dashboard });
+    void invalidateDashboard(client);
     marker.set();
   };
   return (
