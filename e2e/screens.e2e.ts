@@ -140,11 +140,28 @@ describe('every screen fits the window and scrolls inside itself', () => {
     await page.mouse.wheel(0, 2000);
     const settings = page.getByRole('link', { name: 'Settings' });
     await expect.poll(async () => (await settings.boundingBox())!.y).toBeLessThan(760);
+    const signOut = (await page.getByTestId('admin-sidebar').getByRole('button', { name: 'Sign out' }).boundingBox())!;
+    expect(signOut.y + signOut.height).toBeLessThanOrEqual(800);
     expect(await reading(page, 900)).toMatchObject({ window: 0, bar: 0 });
     await settings.hover();
     await page.mouse.wheel(0, -2000);
     await page.getByRole('link', { name: 'Point of Sale' }).click();
     await holdsTheRule(page, POS_CARD, 400);
+  });
+
+  it('the narrow back office: its drawer scrolls on its own down to Settings, with "Sign out" at its foot', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 700, height: 800 });
+    await signInOwner(page);
+    await page.getByTestId('admin-menu-button').click();
+    const drawer = (await page.getByTestId('admin-drawer').boundingBox())!;
+    await page.mouse.move(drawer.x + drawer.width / 2, 400);
+    await page.mouse.wheel(0, 2000);
+    const settings = page.getByRole('link', { name: 'Settings' });
+    await expect.poll(async () => (await settings.boundingBox())!.y).toBeLessThan(760);
+    const signOut = (await page.getByTestId('admin-drawer').getByRole('button', { name: 'Sign out' }).boundingBox())!;
+    expect(signOut.y + signOut.height).toBeLessThanOrEqual(800);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
   });
 });
 
