@@ -3,6 +3,7 @@
 // signed out, else at once (see startApp.tsx).
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { InitialState } from '@react-navigation/native';
+import { Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { localDbSupported } from '../store/db/platform';
 import { OfflineLine, useLocalData } from '../store/sync';
@@ -37,7 +38,10 @@ export function ShellAfterFirstScreen({ initialState }: { initialState?: Initial
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        <AppShell screens={screens} slots={slots} initialState={initialState} tasks={false} />
+        {/* dialogs and sheets open in here, inside the query cache, not at the sign-in root's kit */}
+        <Portal.Host>
+          <AppShell screens={screens} slots={slots} initialState={initialState} tasks={false} />
+        </Portal.Host>
       </QueryClientProvider>
     </SafeAreaProvider>
   );
