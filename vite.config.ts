@@ -64,7 +64,8 @@ function preloadTypeface(): Plugin {
 
 /**
  * The entry loads the start code (after the chosen language's texts) with a dynamic import, so the browser
- * would learn of its chunks only once the entry has run: the start page names them all for preloading.
+ * would learn of its chunks only once the entry has run: the start page names them all for preloading,
+ * and with a kept session the shell's chunks as well.
  */
 function preloadStartCode(): Plugin {
   return {
@@ -84,9 +85,22 @@ function preloadStartCode(): Plugin {
           for (const next of chunks.get(name)!.imports) add(next);
         };
         add(start.fileName);
-        return [...files]
+        const links = [...files]
           .filter((f) => !html.includes(`/${f}"`))
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const }));
+        // a page that opens on a kept session goes straight to the shell: a small inline script asks for its
+        // chunks too when the kept session holds a token
+        const shell = [...chunks.values()].find((c) => /[\\/]app[\\/]appShellModule\.tsx$/.test(c.facadeModuleId ?? ''));
+        if (!shell) return links;
+        const before = new Set(files);
+        files.clear();
+        add(shell.fileName);
+        const shellFiles = [...files].filter((f) => !before.has(f) && !html.includes(`/${f}"`)).map((f) => `/${f}`);
+        const script =
+          `try{if(/"token":"[^"]/.test(localStorage.getItem(${JSON.stringify(STORAGE_KEYS.session)})||""))` +
+          `${JSON.stringify(shellFiles)}.forEach(function(h){var l=document.createElement("link");` +
+          `l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}`;
+        return [...links, { tag: 'script', children: script, injectTo: 'head' as const }];
       },
     },
   };

@@ -1,8 +1,8 @@
 /* eslint-disable house/import-through-index -- the start code takes each module from its own file: a folder's index would carry the whole folder in front of the first screen */
 import type { InitialState } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { LoginScreen } from './auth/LoginScreen';
 import type { AuthScreenProps } from './auth/authRoutes';
 import { AppErrorBoundary } from './errors/AppErrorBoundary';

@@ -4,7 +4,7 @@
 // that starts signed out draws the sign-in screen alone and loads the shell behind it; any other page
 // loads the shell first.
 import { createRoot } from 'react-dom/client';
-import { FirstScreenRoot, type ShellParts } from './FirstScreenRoot';
+import { FirstScreenRoot } from './FirstScreenRoot';
 import { getLanguage, writtenInDevanagari } from './i18n';
 import { screenSetFor } from './navigation/screenSets';
 import { prepareStartPage } from './prepareStartPage';
@@ -13,16 +13,20 @@ import { textFacesSettled } from './theme/startFonts';
 
 prepareStartPage();
 
-const loadShell = (): Promise<ShellParts> => import('./appShellModule');
+const loadShell = () => import('./appShellModule');
 
 async function start(container: HTMLElement) {
-  await Promise.all([sessionHydrated, textFacesSettled(writtenInDevanagari(getLanguage()))]);
+  await sessionHydrated;
+  const signedOut = screenSetFor(useAuthStore.getState()) === 'signedOut';
+  // a kept session's shell loads while the typeface settles
+  const shell = signedOut ? null : loadShell();
+  await textFacesSettled(writtenInDevanagari(getLanguage()));
   const root = createRoot(container);
-  if (screenSetFor(useAuthStore.getState()) === 'signedOut') {
+  if (!shell) {
     root.render(<FirstScreenRoot loadShell={loadShell} />);
     return;
   }
-  const { FullApp } = await loadShell().then((m) => m as typeof import('./appShellModule'));
+  const { FullApp } = await shell;
   root.render(<FullApp />);
 }
 

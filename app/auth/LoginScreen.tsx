@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { signInOwner, signInStaff } from '../actions';
 import { useAuthStore } from '../session';
@@ -11,6 +11,7 @@ import { AuthButton } from './AuthButton';
 import { AuthDivider } from './AuthDivider';
 import { AuthFormInput } from './AuthFormInput';
 import { AuthSectionLabel } from './AuthSectionLabel';
+import { AuthTextButton } from './AuthTextButton';
 import { AuthPage } from './AuthPage';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
@@ -60,9 +61,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   }
 
   const forgotLink = (onPress: () => void) => (
-    <Button mode="text" compact style={styles.link} onPress={onPress}>
-      {tr('Forgot password?')}
-    </Button>
+    <AuthTextButton compact label={tr('Forgot password?')} style={styles.link} onPress={onPress} />
   );
 
   const tabButton = (value: Tab, label: string) => {
@@ -148,9 +147,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         </View>
       )}
 
-      <Button mode="text" style={styles.create} onPress={() => navigation.navigate('RegisterWizard')}>
-        {tr('Create a new store')}
-      </Button>
+      <AuthTextButton label={tr('Create a new store')} style={styles.create} onPress={() => navigation.navigate('RegisterWizard')} />
     </AuthPage>
   );
 }

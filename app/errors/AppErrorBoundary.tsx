@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { tr } from '../i18n';
 import { reportAppError } from './reportAppError';
 
@@ -27,9 +27,12 @@ export class AppErrorBoundary extends Component<{ children?: ReactNode }, State>
         <Text variant="bodyLarge" style={styles.text}>
           {tr('Something went wrong. Please try again.')}
         </Text>
-        <Button mode="contained" buttonColor="#111111" textColor="#ffffff" onPress={() => this.setState({ failed: false })}>
-          {tr('Try again')}
-        </Button>
+        {/* a plain dark button: the panel also guards the first screen, which loads none of the kit's animated buttons */}
+        <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          <Text variant="labelLarge" style={styles.buttonText}>
+            {tr('Try again')}
+          </Text>
+        </Pressable>
       </View>
     );
   }
@@ -38,4 +41,7 @@ export class AppErrorBoundary extends Component<{ children?: ReactNode }, State>
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   text: { textAlign: 'center', color: '#111111' },
+  button: { minHeight: 40, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: '#111111' },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#ffffff' },
 });
