@@ -6,7 +6,7 @@ import { tr } from '../../../app/i18n';
 import { formatMoney } from '../../../app/kit';
 import { readNumber, type Order } from '../../../store';
 import { C, Field } from '../../frame';
-import { adminAnswerReturn } from './refundClients';
+import { useAnswerReturnMutation } from './refunds';
 import { returnAnswerBody, returnTitle, shippingOf, type ReturnRequest } from './refundRules';
 
 export interface ReturnRequestCardProps {
@@ -25,6 +25,7 @@ export function ReturnRequestCard({ order, request, currency, onNotice, onDone }
   const [withShipping, setWithShipping] = useState(false);
   const [sending, setSending] = useState<'approve' | 'decline' | null>(null);
   const busy = useRef(false);
+  const answerReturn = useAnswerReturnMutation(order.id);
   const shipping = shippingOf(order);
   const refunded = readNumber(request.refunded ?? 0);
 
@@ -33,7 +34,7 @@ export function ReturnRequestCard({ order, request, currency, onNotice, onDone }
     busy.current = true;
     setSending(approve ? 'approve' : 'decline');
     try {
-      await adminAnswerReturn(order.id, returnAnswerBody(approve, note, withShipping));
+      await answerReturn.mutateAsync(returnAnswerBody(approve, note, withShipping));
       setNote('');
       onNotice(approve ? tr('Return approved and refunded. The items are back in stock.') : tr('Return declined. The shopper sees your note on their order.'));
       await onDone();

@@ -10,7 +10,7 @@ import { newId } from '../../../store/local';
 import type { Order } from '../../../store';
 import { canRefund, RefundDialog, refundableItems } from '../../../till';
 import { C } from '../../frame';
-import { adminRefundOrder, useInvalidateAfterRefund } from './refundClients';
+import { useRefundOrderMutation } from './refunds';
 import { adminRefundWording, orderGateway, refundDraft, refundIdFor, returnRequestOf, type RefundDraft } from './refundRules';
 import { ReturnRequestCard } from './ReturnRequestCard';
 
@@ -25,7 +25,7 @@ const NOTICE_MS = 2500;
 
 export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps) {
   const currency = useAuthStore((s) => s.currency);
-  const invalidate = useInvalidateAfterRefund();
+  const refundOrder = useRefundOrderMutation(order.id);
   const notice = useNotice();
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<Set<string>>(new Set());
@@ -39,10 +39,6 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
   const sending = useRef(false);
   const request = returnRequestOf(order);
 
-  const changed = async () => {
-    await invalidate(order.id);
-    onChanged();
-  };
   const openDialog = () => {
     setChosen(new Set(refundableItems(order).map((l) => String(l.id))));
     setReason('');
@@ -62,7 +58,7 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
     const id = refundIdFor(refundId, failed.current, draft, newId);
     if (id !== refundId) setRefundId(id);
     try {
-      await adminRefundOrder(order.id, { refund_id: id, ...draft });
+      await refundOrder.mutateAsync({ refund_id: id, ...draft });
       failed.current = null;
       setRefundId(newId());
       const gateway = orderGateway(order);
@@ -70,7 +66,7 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
       if (draft.items) notice.show(gateway ? tr('Chosen items refunded. The money is on its way back through {0}.', gateway) : tr('Chosen items refunded.'));
       else notice.show(gateway ? tr('Order refunded. The money is on its way back through {0}.', gateway) : tr('Order refunded.'));
       closeDialog();
-      await changed();
+      onChanged();
     } catch (err) {
       // the dialog stays as it was, so "Refund" again is the same refund under the same id
       failed.current = { id, draft };
@@ -83,7 +79,7 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
 
   return (
     <View style={styles.wrap}>
-      {request ? <ReturnRequestCard order={order} request={request} currency={currency} onNotice={notice.show} onDone={changed} /> : null}
+      {request ? <ReturnRequestCard order={order} request={request} currency={currency} onNotice={notice.show} onDone={onChanged} /> : null}
       {canRefund(order) ? (
         <Button mode="contained" icon="cash-refund" buttonColor={C.danger} textColor="#ffffff" onPress={openDialog} style={styles.refund} testID="admin-refund-open">
           {tr('Refund')}

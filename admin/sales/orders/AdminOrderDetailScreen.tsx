@@ -10,7 +10,7 @@ import { readNumber, type Id, type Order } from '../../../store';
 import { allowedNextStatuses, getReceiptUrl, ReceiptShareSheet, statusLabel } from '../../../till';
 import { AdminShell, C, Field, QueryState } from '../../frame';
 import { OrderRefundActions } from '../orderRefunds';
-import { adminUpdateOrderDetails, adminUpdateOrderStatus, invalidateAfterOrderChange, useAdminOrderQuery } from './adminOrders';
+import { invalidateAfterOrderChange, useAdminOrderQuery, useUpdateOrderDetailsMutation, useUpdateOrderStatusMutation } from './adminOrders';
 import { addressLines, detailsBody, editOf, isTrackingLink, paymentRows, taxIncluded, type DeliveryEdit } from './orderDetail';
 import { STATUS_COLOR } from './orderList';
 
@@ -50,6 +50,8 @@ export function AdminOrderDetailScreen() {
   const currency = useAuthStore((s) => s.currency);
   const storeName = useAuthStore((s) => s.storeName);
   const order = useAdminOrderQuery(id);
+  const updateStatus = useUpdateOrderStatusMutation(id);
+  const updateDetails = useUpdateOrderDetailsMutation(id);
   const [menuOpen, setMenuOpen] = useState(false);
   const [changing, setChanging] = useState(false);
   const [edit, setEdit] = useState<DeliveryEdit | null>(null);
@@ -70,8 +72,7 @@ export function AdminOrderDetailScreen() {
     busy.current = true;
     setChanging(true);
     try {
-      await adminUpdateOrderStatus(id, status);
-      await changed();
+      await updateStatus.mutateAsync(status);
       notice.show(tr('Status updated.'));
     } catch (err) {
       notice.show(apiError(err, tr('Could not update status.')));
@@ -99,8 +100,7 @@ export function AdminOrderDetailScreen() {
     }
     setSaving(true);
     try {
-      await adminUpdateOrderDetails(id, detailsBody(edit));
-      await changed();
+      await updateDetails.mutateAsync(detailsBody(edit));
       setEdit(null);
       notice.show(tr('Saved.'));
     } catch (err) {

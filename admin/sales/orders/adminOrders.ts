@@ -1,7 +1,7 @@
 // The owner's orders: the REST client under /api/v1/admin/orders and the data access the order screens
 // call, each operation by one rule of the local-or-server policy. Without a local store (the desktop
 // build) each function is its one server call; the list still sorts and filters by payment method here.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../../app';
 import type { Id, Order, PageEnvelope } from '../../../store';
 import * as local from '../../../store/local';
@@ -112,7 +112,7 @@ export async function adminUpdateOrderDetails(id: Id, changes: OrderDetailsChang
 }
 
 // refunds and answers to return requests: the server only, with the refund lines in its form
-export { adminAnswerReturn, adminRefundOrder } from '../orderRefunds/refundClients';
+export { adminAnswerReturn, adminRefundOrder } from '../orderRefunds/refunds';
 
 export function adminOrderStats(): Promise<OrderStats> {
   return serverFirst(adminOrdersRest.adminOrderStats, (store) => local.orderStats(store.db));
@@ -148,4 +148,15 @@ export function invalidateAfterOrderChange(id?: Id, client: QueryClient = queryC
     ...(id === undefined ? [] : [ADMIN_ORDER_KEYS.one(id)]),
   ];
   return Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey }))).then(() => undefined);
+}
+
+export function useUpdateOrderStatusMutation(id: Id) {
+  return useMutation({ mutationFn: (status: string) => adminUpdateOrderStatus(id, status), onSuccess: (_order, _status, _result, { client }) => invalidateAfterOrderChange(id, client) });
+}
+
+export function useUpdateOrderDetailsMutation(id: Id) {
+  return useMutation({
+    mutationFn: (changes: OrderDetailsChanges) => adminUpdateOrderDetails(id, changes),
+    onSuccess: (_order, _changes, _result, { client }) => invalidateAfterOrderChange(id, client),
+  });
 }

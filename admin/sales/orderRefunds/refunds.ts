@@ -1,6 +1,6 @@
 // The owner's refunds and answers to return requests. Both need the server: with a local store open
 // they wait for the device's changes to upload, and offline they fail with the needs-internet text.
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../../app';
 import type { Id, Order } from '../../../store';
 import { serverRefundPayload, type RefundRequest } from '../../../till';
@@ -18,7 +18,7 @@ export async function adminAnswerReturn(id: Id, body: ReturnAnswerBody): Promise
 }
 
 /** What a refund or a return answer changes: the order, the order lists and counters, the home page and the stock figures. */
-export function invalidateAfterRefund(id: Id, client = queryClient): Promise<void> {
+export function invalidateAfterRefund(id: Id, client: QueryClient = queryClient): Promise<void> {
   const keys: ReadonlyArray<readonly unknown[]> = [
     ['admin', 'order', String(id)],
     ['admin', 'order', id],
@@ -32,7 +32,10 @@ export function invalidateAfterRefund(id: Id, client = queryClient): Promise<voi
   return Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey }))).then(() => undefined);
 }
 
-export function useInvalidateAfterRefund() {
-  const client = useQueryClient();
-  return (id: Id) => invalidateAfterRefund(id, client);
+export function useRefundOrderMutation(id: Id) {
+  return useMutation({ mutationFn: (request: RefundRequest) => adminRefundOrder(id, request), onSuccess: (_order, _request, _result, { client }) => invalidateAfterRefund(id, client) });
+}
+
+export function useAnswerReturnMutation(id: Id) {
+  return useMutation({ mutationFn: (body: ReturnAnswerBody) => adminAnswerReturn(id, body), onSuccess: (_order, _body, _result, { client }) => invalidateAfterRefund(id, client) });
 }
