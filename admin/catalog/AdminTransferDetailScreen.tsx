@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -14,7 +14,6 @@ import {
   deleteTransfer,
   Field,
   FormSection,
-  getTransfer,
   invalidateInventory,
   invalidateTransfers,
   Pill,
@@ -26,6 +25,7 @@ import {
   transferAction,
   updateTransferItem,
   updateTransferNotes,
+  useTransferQuery,
 } from '../frame';
 import { requestSync } from '../frame/localOrServer';
 import { ProductPickerDialog } from '../frame/ProductPickerDialog';
@@ -43,7 +43,7 @@ export function AdminTransferDetailScreen() {
   const { id } = useRoute<any>().params as { id: Id };
   const queryClient = useQueryClient();
   const key = TRANSFER_KEYS.one(id);
-  const query = useQuery({ queryKey: key, queryFn: () => getTransfer(id) });
+  const query = useTransferQuery(id);
   const [running, setRunning] = useState<Set<string>>(new Set());
   const [notesEdit, setNotesEdit] = useState<string | null>(null);
   const [qtyEdits, setQtyEdits] = useState<Record<string, string>>({});

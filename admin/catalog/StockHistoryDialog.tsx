@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import type { Id, InventoryItem } from '../../store';
-import { ADMIN_PRODUCT_KEYS, adminGetStockHistory, C, QueryState } from '../frame';
+import { C, QueryState, useStockHistoryQuery } from '../frame';
 import { historyLine, rowName } from './inventoryRules';
 
 const when = (iso: string) => {
@@ -15,11 +14,7 @@ const when = (iso: string) => {
 export function StockHistoryDialog({ row, onClose }: { row: InventoryItem | null; onClose: () => void }) {
   const { height } = useWindowDimensions();
   const productId = row?.product_id as Id | undefined;
-  const history = useQuery({
-    queryKey: [...ADMIN_PRODUCT_KEYS.inventory, 'history', String(productId)],
-    queryFn: () => adminGetStockHistory(productId as Id),
-    enabled: productId != null,
-  });
+  const history = useStockHistoryQuery(productId);
   const entries = history.data?.data ?? [];
   return (
     <Portal>

@@ -389,3 +389,12 @@ export function invalidateProductStats(client = queryClient): Promise<void> {
 export function invalidateProductList(client = queryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list });
 }
+
+/** The first page of a product's stock changes, newest first; nothing is asked until a product is given. */
+export function useStockHistoryQuery(productId: Id | undefined) {
+  return useQuery({
+    queryKey: [...ADMIN_PRODUCT_KEYS.inventory, 'history', String(productId)],
+    queryFn: () => adminGetStockHistory(productId as Id),
+    enabled: productId != null,
+  });
+}

@@ -13,6 +13,7 @@ export const ADMIN_REPORT_KEYS = {
   settings: ['admin', 'settings'] as const,
   stores: ['admin', 'stores'] as const,
   dashboard: ['admin', 'dashboard'] as const,
+  poster: ['admin', 'poster'] as const,
   dailyReport: (date: string) => ['daily-report', date] as const,
 };
 
@@ -123,4 +124,11 @@ export function useDashboardQuery() {
 /** After the store's figures may have changed: the home page's numbers. */
 export function invalidateDashboard(client: QueryClient = queryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: ADMIN_REPORT_KEYS.dashboard });
+}
+
+const POSTER_FRESH_MS = 600_000;
+
+/** The store's QR poster: its link and words, read again after ten minutes at the most. */
+export function usePosterQuery() {
+  return useQuery({ queryKey: ADMIN_REPORT_KEYS.poster, queryFn: adminPoster, staleTime: POSTER_FRESH_MS });
 }

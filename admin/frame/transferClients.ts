@@ -1,4 +1,5 @@
 // Stock transfers between the store's shops (server only). Every change answers the whole transfer.
+import { useQuery } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id, PageEnvelope, Transfer, TransferAction, TransferStatus } from '../../store';
@@ -66,4 +67,9 @@ export const transferAction = (id: Id, action: TransferAction) => data(apiClient
 /** After a transfer was made or moved on: every list of transfers. */
 export function invalidateTransfers(client = queryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: TRANSFER_KEYS.lists });
+}
+
+/** One transfer, as the server holds it now. */
+export function useTransferQuery(id: Id) {
+  return useQuery({ queryKey: TRANSFER_KEYS.one(id), queryFn: () => getTransfer(id) });
 }

@@ -1,11 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { trCount, tr } from '../../app/i18n';
 import { formatMoney, OptionRow } from '../../app/kit';
 import { C, DateField, FormSection, useAdminProductStatsQuery } from '../frame';
-import { adminProfitSummary } from '../sales';
+import { useProfitSummaryQuery } from '../sales';
 import { hasDayShape, onSalePercent, RISE } from './analyticsMath';
 import { KpiTile, TileRow } from './AnalyticsTiles';
 
@@ -27,11 +26,7 @@ export function StockProfitPanel({ currency }: { currency: string | null | undef
   const [applied, setApplied] = useState<{ from: string; to: string } | null>(null);
   const custom = range === 'custom';
   const waiting = custom && !applied;
-  const profit = useQuery({
-    queryKey: ['admin', 'profit-summary', range, custom ? applied : null],
-    queryFn: () => adminProfitSummary(custom && applied ? { range: 'custom', from: applied.from, to: applied.to } : { range }),
-    enabled: !waiting,
-  });
+  const profit = useProfitSummaryQuery(range, applied, waiting);
   const canApply = hasDayShape(fromText) && hasDayShape(toText);
 
   const s = stats.data;

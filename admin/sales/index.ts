@@ -1,6 +1,6 @@
 // What the back office's frame uses of the home, orders, staff and settings: their screens.
 export { SALES_SCREENS } from './salesScreens';
 // The owner's order data access and its labels, for the other back-office folders (analytics).
-export { adminProfitSummary, adminListOrders, ADMIN_ORDER_KEYS, invalidateAfterOrderChange } from './orders/adminOrders';
+export { adminProfitSummary, useProfitSummaryQuery, adminListOrders, ADMIN_ORDER_KEYS, invalidateAfterOrderChange } from './orders/adminOrders';
 export type { ProfitRange, ProfitSummary } from './orders/adminOrders';
 export { STATUS_COLOR } from './orders/orderList';

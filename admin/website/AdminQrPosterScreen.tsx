@@ -1,16 +1,13 @@
 // The shop's QR poster: a colour theme, a scaled preview of the poster and the finished poster in that ink.
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { notify } from '../../app';
 import { getLanguage, tr } from '../../app/i18n';
-import { adminPoster, AdminShell, C, openPoster, QueryState } from '../frame';
+import { AdminShell, C, openPoster, QueryState, usePosterQuery } from '../frame';
 import { POSTER_THEMES, posterScale, qrRuns } from './websiteRules';
 
-export const POSTER_KEY = ['admin', 'poster'] as const;
-const POSTER_FRESH_MS = 600_000;
 
 /** The code at `size` points: one filled view per run of dark modules, half a point wider and higher to close the seams. */
 export const QrCode = memo(function QrCode({ rows, size, ink }: { rows: readonly string[]; size: number; ink: string }) {
@@ -56,7 +53,7 @@ function PosterPreview({ room, name, domain, qr, ink, paper }: { room: number; n
 
 export function AdminQrPosterScreen() {
   const navigation = useNavigation();
-  const poster = useQuery({ queryKey: POSTER_KEY, queryFn: adminPoster, staleTime: POSTER_FRESH_MS });
+  const poster = usePosterQuery();
   const [ink, setInk] = useState(POSTER_THEMES[0].ink);
   const [room, setRoom] = useState<number | null>(null);
   const [opening, setOpening] = useState(false);

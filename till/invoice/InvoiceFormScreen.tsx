@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +13,7 @@ import { cartTotals, shownPrice, type CartLine } from '../cart/cartStore';
 import { newId } from '../../store/local';
 import { saleFailure } from '../checkout/saleFailure';
 import { createOrder, invalidateAfterSale } from '../orders/staffOrders';
-import { listProducts } from '../products/staffProducts';
+import { useProductSearchQuery } from '../products/staffProducts';
 
 const SEARCH_WAIT_MS = 400;
 const MIN_TERM = 2;
@@ -39,11 +38,7 @@ export function InvoiceFormScreen({ navigation }: Props) {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
 
-  const found = useQuery({
-    queryKey: ['invoice-products', term],
-    queryFn: () => listProducts({ search: term, per_page: 10 }),
-    enabled: term.length >= MIN_TERM,
-  });
+  const found = useProductSearchQuery(term, MIN_TERM);
 
   // priced as the cart prices them: the price after offers, with tax, so the total is what is charged
   const priced = useMemo<CartLine[]>(() => lines.map((l) => ({ qty: l.qty, product: { ...l.product, price: shownPrice(l.product) } })), [lines]);

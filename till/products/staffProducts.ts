@@ -1,7 +1,7 @@
 // The staff screens' products: the till, the invoice form and the stock manager's screens read and
 // write through these. Reads go through the local-or-server policy; in the desktop build the policy
 // is the server call.
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { Id, PageEnvelope, Product, ProductInput } from '../../store';
 import * as local from '../../store/local';
 import { createProductLocal, readLocal, writeOnline } from '../../store/sync';
@@ -42,4 +42,13 @@ export function deleteProduct(id: Id, path?: string): Promise<void> {
 /** After a product was made or changed: every page of the staff product lists. */
 export function invalidateStaffProducts(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: PRODUCT_KEYS.list });
+}
+
+/** The invoice form's product search: ten products matching `term`, asked once it is `minLength` long. */
+export function useProductSearchQuery(term: string, minLength: number) {
+  return useQuery({
+    queryKey: ['invoice-products', term],
+    queryFn: () => listProducts({ search: term, per_page: 10 }),
+    enabled: term.length >= minLength,
+  });
 }

@@ -160,3 +160,13 @@ export function useUpdateOrderDetailsMutation(id: Id) {
     onSuccess: (_order, _changes, _result, { client }) => invalidateAfterOrderChange(id, client),
   });
 }
+
+/** The profit of a span: a named range, or from and to days once both are given; nothing is asked while `waiting`. */
+export function useProfitSummaryQuery(range: ProfitRange['range'], applied: { from: string; to: string } | null, waiting: boolean) {
+  const custom = range === 'custom';
+  return useQuery({
+    queryKey: ['admin', 'profit-summary', range, custom ? applied : null],
+    queryFn: () => adminProfitSummary(custom && applied ? { range: 'custom', from: applied.from, to: applied.to } : { range }),
+    enabled: !waiting,
+  });
+}
