@@ -1,7 +1,6 @@
 // A new promotion, or one not paid yet: what to promote and where, its pictures, budget and ad texts,
 // the total with the platform fee, then kept for later or paid at once.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Checkbox, SegmentedButtons, Text } from 'react-native-paper';
@@ -14,13 +13,13 @@ import { AdminShell, C, Field, FormSection, ms, QueryState } from '../frame';
 import { ProductPickerDialog, productName } from '../frame/ProductPickerDialog';
 import { AdImagesPicker } from './AdImagesPicker';
 import { AdPreview, type AdNetwork } from './AdPreview';
-import { payPromotionCheckout } from './hostedCheckout';
+import { usePromotionCheckoutMutation } from './hostedCheckout';
 import { MediaSlot } from './MediaSlot';
 import { NotListedBanner, StoreReviewBanner } from './promotionBanners';
 import { AD_TEXT_MAX, defaultAdTexts, HEADLINE_MAX, lowestBid, MAX_AD_IMAGES, pricingOf, promotionBody, promotionProblem, promotionSums, readBid, startValues, storeAddressOf, type PromotionFormValues } from './promotionForm';
 import { rupees } from './promotionMoney';
 import type { PromotionChannel, PromotionList } from './promotionRecords';
-import { createPromotion, invalidatePromotions, promotionProductImages, updatePromotion, usePromotionsQuery } from './promotionsApi';
+import { promotionProductImages, usePromotionsQuery, useSavePromotionMutation } from './promotions';
 
 const CHANNELS: PromotionChannel[] = ['discovery', 'google', 'facebook'];
 const TEXT_KEYS = ['radius', 'discoveryDaily', 'googleDaily', 'facebookDaily', 'days', 'bid', 'ageFrom', 'ageTo', 'interests', 'headline', 'description'] as const;
@@ -63,7 +62,8 @@ export function AdminPromotionFormScreen() {
 }
 
 const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onDone }: { list: PromotionList; paramId?: Id; onDone: () => void }) {
-  const queryClient = useQueryClient();
+  const savePromotion = useSavePromotionMutation();
+  const checkout = usePromotionCheckoutMutation();
   const list = { data: listData };
   const storeName = useAuthStore((s) => s.storeName) || tr('Your shop');
   const tenantUrl = useAuthStore((s) => s.tenantUrl);
@@ -176,12 +176,10 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
     setBusy(paying ? 'pay' : 'save');
     try {
       const body = promotionBody(v, defaults);
-      const saved = savedId.current !== null ? await updatePromotion(savedId.current, body) : await createPromotion(body);
+      const saved = await savePromotion.mutateAsync({ id: savedId.current, body });
       savedId.current = saved.id;
-      await invalidatePromotions(queryClient);
       if (paying) {
-        const paid = await payPromotionCheckout(saved);
-        await invalidatePromotions(queryClient);
+        const paid = await checkout.mutateAsync(saved);
         if (paid) {
           void notify(
             tr('Promotion is live'),

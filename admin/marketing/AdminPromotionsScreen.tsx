@@ -1,7 +1,6 @@
 // The owner's promotions: each with its state, spending, views, clicks, refunds and outside channels,
 // and the actions its state allows; one payment and one stop at a time.
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
@@ -10,12 +9,12 @@ import { tr } from '../../app/i18n';
 import { ListControls, useClientList } from '../../app/kit';
 import type { Id } from '../../store';
 import { C, confirmRowDelete, EmptyState, ManageCard, ManageListPage, ms, Pill } from '../frame';
-import { payPromotionCheckout } from './hostedCheckout';
+import { usePromotionCheckoutMutation } from './hostedCheckout';
 import { NotListedBanner, StoreReviewBanner } from './promotionBanners';
 import { cardLines, cardSubtitle, cardTitle, PROMOTION_FILTERS, PROMOTION_SORTS, progressOf, serverWords, statusOptions, stoppedNotice, stopQuestion, type PromotionSort } from './promotionListRules';
 import { rupees } from './promotionMoney';
 import type { Promotion } from './promotionRecords';
-import { deletePromotion, invalidatePromotions, pausePromotion, requestPromotionNotify, stopPromotion, usePromotionsQuery } from './promotionsApi';
+import { useDeletePromotionMutation, usePausePromotionMutation, usePromotionNotifyMutation, usePromotionsQuery, useStopPromotionMutation } from './promotions';
 
 const SORTS = [
   { value: 'newest', label: tr('Newest first') },
@@ -41,8 +40,12 @@ function ProgressBar({ share }: { share: number }) {
 
 export function AdminPromotionsScreen() {
   const navigation = useNavigation<any>();
-  const queryClient = useQueryClient();
   const list = usePromotionsQuery();
+  const checkout = usePromotionCheckoutMutation();
+  const pausing = usePausePromotionMutation();
+  const ending = useStopPromotionMutation();
+  const removal = useDeletePromotionMutation();
+  const notifyMe = usePromotionNotifyMutation();
   const rows = list.data?.data;
   const controls = useClientList(rows, CONFIG);
   const [paying, setPaying] = useState<Id | null>(null);
@@ -60,15 +63,13 @@ export function AdminPromotionsScreen() {
   }, [rows]);
 
   const daysLeft = Number(list.data?.days_left ?? 0);
-  const refresh = () => invalidatePromotions(queryClient);
   const open = (p?: Promotion) => navigation.navigate('AdminPromotionForm', p ? { id: p.id } : undefined);
 
   const pay = async (p: Promotion) => {
     if (paying !== null) return;
     setPaying(p.id);
     try {
-      const paid = await payPromotionCheckout(p);
-      await refresh();
+      const paid = await checkout.mutateAsync(p);
       if (paid) void notify(tr('Promotion is live'), tr('Thank you — your promotion is now running.'));
     } catch (err) {
       void notify(tr('Payment'), apiError(err));
@@ -80,8 +81,7 @@ export function AdminPromotionsScreen() {
     const key = String(p.id);
     setChanging((s) => new Set(s).add(key));
     try {
-      await pausePromotion(p.id, p.status === 'active');
-      await refresh();
+      await pausing.mutateAsync({ id: p.id, pause: p.status === 'active' });
     } catch (err) {
       void notify(tr('Could not change'), apiError(err));
     } finally {
@@ -96,8 +96,7 @@ export function AdminPromotionsScreen() {
     void confirmAction(tr('Stop this promotion for good?'), stopQuestion(p), tr('Stop and refund'), async () => {
       setStopping(p.id);
       try {
-        const stopped = await stopPromotion(p.id);
-        await refresh();
+        const stopped = await ending.mutateAsync(p.id);
         void notify(tr('Promotion stopped'), stoppedNotice(stopped));
       } catch (err) {
         void notify(tr('Could not stop'), apiError(err));
@@ -106,15 +105,11 @@ export function AdminPromotionsScreen() {
       }
     });
   const remove = (p: Promotion) =>
-    confirmRowDelete({ title: tr('Delete promotion?'), message: tr("It hasn't been paid, so nothing is charged.") }, async () => {
-      await deletePromotion(p.id);
-      await refresh();
-    });
+    confirmRowDelete({ title: tr('Delete promotion?'), message: tr("It hasn't been paid, so nothing is charged.") }, () => removal.mutateAsync(p.id));
   const askToNotify = async () => {
     setNotifying(true);
     try {
-      await requestPromotionNotify();
-      await refresh();
+      await notifyMe.mutateAsync();
     } catch (err) {
       void notify(tr('Could not save'), apiError(err));
     } finally {

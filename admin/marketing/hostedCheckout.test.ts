@@ -15,7 +15,7 @@ import {
   type CheckoutPage,
   type GatewayConstructor,
 } from './hostedCheckout';
-import * as api from './promotionsApi';
+import * as api from './promotions';
 
 type Outcome = 'pay' | 'close';
 

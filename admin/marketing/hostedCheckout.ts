@@ -1,11 +1,12 @@
 // The payment gateway's hosted checkout, opened in the page for an order the server made, and the pay
 // sequence of a saved promotion: the server's order, the checkout, then the server's check of the
 // gateway's answer. The gateway's script is loaded once per page; a load that failed is tried afresh.
+import { useMutation } from '@tanstack/react-query';
 import { tr } from '../../app/i18n';
 import { CHECKOUT_SCRIPT_URL, PRODUCT_NAME } from '../../app/settings';
 import type { Id } from '../../store';
 import { C } from '../frame/adminStyles';
-import { payPromotion, verifyPromotion } from './promotionsApi';
+import { invalidatePromotions, payPromotion, verifyPromotion } from './promotions';
 
 /** The name under which the gateway's script puts its checkout on the page's global object. */
 export const GATEWAY_GLOBAL = 'Razorpay';
@@ -138,4 +139,9 @@ export async function payPromotionCheckout(promotion: { id: Id }, page: Checkout
   }
   await verifyPromotion(promotion.id, response);
   return true;
+}
+
+/** The checkout of one saved promotion; paid or closed, the promotion list reads anew. */
+export function usePromotionCheckoutMutation() {
+  return useMutation({ mutationFn: (promotion: { id: Id }) => payPromotionCheckout(promotion), onSuccess: (_paid, _promotion, _result, { client }) => invalidatePromotions(client) });
 }

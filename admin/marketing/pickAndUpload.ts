@@ -3,7 +3,7 @@
 import type { PickedFile } from '../../store';
 import { pickPicture } from '../website';
 import { pickVideo } from './pickVideo';
-import { uploadPromotionMedia } from './promotionsApi';
+import { uploadPromotionMedia } from './promotions';
 
 export type MediaKind = 'image' | 'video';
 

@@ -12,8 +12,8 @@ import { nav } from '../../app/testing/navigationFake';
 
 vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 // uploads answer at once with an address; what the upload call itself sends is the data access's test
-vi.mock('./promotionsApi', async (original) => ({ ...(await original<object>()), uploadPromotionMedia: vi.fn(async () => 'http://x/uploads/p.jpg') }));
-const { uploadPromotionMedia } = await import('./promotionsApi');
+vi.mock('./promotions', async (original) => ({ ...(await original<object>()), uploadPromotionMedia: vi.fn(async () => 'http://x/uploads/p.jpg') }));
+const { uploadPromotionMedia } = await import('./promotions');
 const { AdminPromotionsScreen } = await import('./AdminPromotionsScreen');
 const { AdminPromotionFormScreen } = await import('./AdminPromotionFormScreen');
 const { AdPreview, shownNetwork } = await import('./AdPreview');

@@ -1,8 +1,8 @@
 // The promotion calls of the platform: the list with its pricing, the writes, the payment order and
 // its check, pause, resume, stop, the product images and the media uploads. Online only; every failure
 // reaches the caller as it came.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { apiClient } from '../../app';
+import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { apiClient, queryClient } from '../../app';
 import type { Id, PickedFile } from '../../store';
 import { uploadFile } from '../../till';
 import type { Promotion, PromotionBody, PromotionList, PromotionPaymentOrder } from './promotionRecords';
@@ -63,6 +63,33 @@ export function usePromotionsQuery() {
   return useQuery({ queryKey: PROMOTION_KEYS.list, queryFn: listPromotions });
 }
 
-export function invalidatePromotions(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: PROMOTION_KEYS.list });
+export function invalidatePromotions(client: QueryClient = queryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: PROMOTION_KEYS.list });
+}
+
+/** A new promotion without an id, else the saved one's changes. */
+export function useSavePromotionMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id | null; body: PromotionBody }) => (v.id !== null ? updatePromotion(v.id, v.body) : createPromotion(v.body)),
+    onSuccess: (_promotion, _v, _result, { client }) => invalidatePromotions(client),
+  });
+}
+
+export function usePausePromotionMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id; pause: boolean }) => pausePromotion(v.id, v.pause),
+    onSuccess: (_promotion, _v, _result, { client }) => invalidatePromotions(client),
+  });
+}
+
+export function useStopPromotionMutation() {
+  return useMutation({ mutationFn: stopPromotion, onSuccess: (_promotion, _id, _result, { client }) => invalidatePromotions(client) });
+}
+
+export function useDeletePromotionMutation() {
+  return useMutation({ mutationFn: deletePromotion, onSuccess: (_none, _id, _result, { client }) => invalidatePromotions(client) });
+}
+
+export function usePromotionNotifyMutation() {
+  return useMutation({ mutationFn: requestPromotionNotify, onSuccess: (_none, _v, _result, { client }) => invalidatePromotions(client) });
 }
