@@ -20,7 +20,10 @@ async function openProducts(width = 1280): Promise<Page> {
   return page;
 }
 
-const tile = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A product tile, named by what it shows: the name, the price, any sort figure, the stock and "Off". */
+const tile = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)} `) });
+const tilesNamed = (page: Page, name: string | RegExp) => page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }).count();
 const summary = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Every message of the page's dialogs from now on; confirmations are accepted. */
@@ -164,14 +167,14 @@ describe('the product list', () => {
     await page.getByRole('button', { name: 'Clear' }).first().click();
     await chooseInSheet(page, 'Digital');
     await summary(page, '1 product').waitFor();
-    await expect.poll(() => tile(page, 'E-Gift Card ₹500').getAttribute('aria-label')).toBe('E-Gift Card ₹500, ₹500.00, Download');
+    await expect.poll(() => tilesNamed(page, 'E-Gift Card ₹500 ₹500.00 Download')).toBe(1);
 
     await chooseInSheet(page, 'Reset');
     await summary(page, '42 products').waitFor();
     await openSheet(page);
     await page.getByRole('button', { name: 'With options', exact: true }).click();
     await page.getByRole('button', { name: 'Show results' }).click();
-    await expect.poll(() => tile(page, 'Cotton Kurta').getAttribute('aria-label')).toBe('Cotton Kurta, ₹799.00, Per option');
+    await expect.poll(() => tilesNamed(page, 'Cotton Kurta ₹799.00 Per option')).toBe(1);
   });
 
   it('shows the day groups and an untracked product at full strength', async () => {
@@ -179,7 +182,7 @@ describe('the product list', () => {
     await page.getByRole('heading', { name: 'Today' }).waitFor();
     await page.getByRole('heading', { name: 'Yesterday' }).waitFor();
     const bag = tile(page, 'Cloth Carry Bag');
-    expect(await bag.getAttribute('aria-label')).toBe('Cloth Carry Bag, ₹15.00, Not tracked');
+    expect(await tilesNamed(page, 'Cloth Carry Bag ₹15.00 Not tracked')).toBe(1);
     const opacity = await bag.evaluate((el) => getComputedStyle(el.firstElementChild as Element).opacity);
     expect(opacity).toBe('1');
     await chooseInSheet(page, 'Sell price: high to low', 'radio');
@@ -230,8 +233,8 @@ describe('the product list', () => {
     expect(await apply.isDisabled()).toBe(true);
     await page.getByRole('textbox', { name: 'New price' }).fill('45');
     await apply.click();
-    await expect.poll(() => tile(page, 'Sugar 1 kg').getAttribute('aria-label')).toMatch(/^Sugar 1 kg, ₹45\.00, /);
-    await expect.poll(() => tile(page, 'Iodised Salt 1 kg').getAttribute('aria-label')).toMatch(/^Iodised Salt 1 kg, ₹45\.00, /);
+    await expect.poll(() => tilesNamed(page, /^Sugar 1 kg ₹45\.00 /)).toBe(1);
+    await expect.poll(() => tilesNamed(page, /^Iodised Salt 1 kg ₹45\.00 /)).toBe(1);
     await page.getByText('Tap to edit · hold to select').waitFor();
   });
 
@@ -252,7 +255,7 @@ describe('the product list', () => {
     await summary(page, '1242 products').waitFor();
     await chooseInSheet(page, 'Sell price: high to low', 'radio');
     await page.getByText('Page 1 of 21').waitFor();
-    await expect.poll(async () => (await page.locator('[data-testid^="product-tile-"]').first().getAttribute('aria-label')) ?? '').toMatch(/, ₹1,200\.00, /);
+    await expect.poll(() => page.locator('[data-testid^="product-tile-"]').first().innerText()).toContain('₹1,200.00');
     const reads = (await requests('/api/v1/admin/products')).filter((r) => r.path.includes('per_page=1000'));
     expect(reads.map((r) => new URL(r.path, app.base).searchParams.get('page')).slice(-2)).toEqual(['1', '2']);
     await page.getByRole('button', { name: 'Next page' }).click();

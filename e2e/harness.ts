@@ -11,6 +11,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
 export { SESSION_KEY } from '../app/session/useAuthStore.ts';
+export { audit } from './audit.ts';
 
 export interface AppHarness {
   /** Address of the stand-in serving the page and the API, ending in "/". */

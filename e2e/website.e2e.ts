@@ -229,8 +229,8 @@ describe('pages', () => {
     });
     const page = await signInOwner(app.page);
     await page.getByRole('link', { name: 'Pages' }).click();
-    await page.getByRole('button', { name: 'Delivery' }).click();
-    await page.getByRole('button', { name: 'Text', exact: true }).click();
+    await page.getByRole('button', { name: /^Delivery/ }).click();
+    await page.getByRole('button', { name: /^Text( |$)/ }).click();
     const area = page.getByRole('textbox', { name: 'Text' });
     await expect.poll(() => area.innerHTML()).toBe('<p>Hello<a>link</a></p>');
     await page.waitForTimeout(300);
@@ -241,9 +241,9 @@ describe('pages', () => {
   it('never lets an older preview answer win, and a title-only save loads the frame again', async () => {
     const page = await signInOwner(app.page);
     await page.getByRole('link', { name: 'Pages' }).click();
-    await page.getByRole('button', { name: 'Delivery' }).click();
+    await page.getByRole('button', { name: /^Delivery/ }).click();
     await storefrontFrame(page, '/pages/delivery');
-    await page.getByRole('button', { name: 'Text', exact: true }).click();
+    await page.getByRole('button', { name: /^Text( |$)/ }).click();
     const heading = page.getByRole('textbox', { name: 'Heading', exact: true });
 
     // the first preview answer comes late, after a newer edit

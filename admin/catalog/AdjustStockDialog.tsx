@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Segments } from '../../app/kit';
 import { tr } from '../../app/i18n';
 import type { InventoryItem } from '../../store';
 import { Field } from '../frame';
@@ -26,7 +27,7 @@ export function AdjustStockDialog({ row, mode, onMode, qty, onQty, reason, onRea
         <Dialog.Title>{tr('Adjust stock')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text style={styles.name}>{row ? rowName(row) : ''}</Text>
-          <SegmentedButtons
+          <Segments
             value={mode}
             onValueChange={(v) => onMode(v as AdjustMode)}
             buttons={[

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, SegmentedButtons } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { tr } from '../../app/i18n';
-import { ListControls, useClientList } from '../../app/kit';
+import { ListControls, Segments, useClientList } from '../../app/kit';
 import type { Attribute, AttributeFamily } from '../../store';
 import {
   AdminShell,
@@ -78,7 +78,7 @@ export function AdminAttributesScreen() {
   return (
     <AdminShell active="AdminAttributes" title={tr('Attributes')}>
       <View style={styles.tabs}>
-        <SegmentedButtons
+        <Segments
           value={tab}
           onValueChange={(v) => setTab(v as Tab)}
           buttons={[

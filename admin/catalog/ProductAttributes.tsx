@@ -1,7 +1,8 @@
 // The product's details: the kind of product (family) with an input per attribute of the family, and the
 // free details outside it.
 import { View } from 'react-native';
-import { Button, Chip, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { OptionButton } from '../../app/kit';
 import { tr } from '../../app/i18n';
 import type { Attribute, AttributeFamily, AttributeValue, Id } from '../../store';
 import { Field, PickerField, SwitchRow } from '../frame';
@@ -91,9 +92,7 @@ function AttributeInput({ attribute: a, value, onChange }: { attribute: Attribut
           {a.options.map((o) => {
             const on = chosen.includes(o.value);
             return (
-              <Chip key={o.value} selected={on} showSelectedCheck onPress={() => onChange(on ? chosen.filter((c) => c !== o.value) : [...chosen, o.value])}>
-                {o.label}
-              </Chip>
+              <OptionButton key={o.value} label={o.label} on={on} onPress={() => onChange(on ? chosen.filter((c) => c !== o.value) : [...chosen, o.value])} />
             );
           })}
         </View>

@@ -38,7 +38,6 @@ export function AdminMenuPanel({ storeName, active, onChoose, onSignOut, style }
                 <Pressable
                   key={entry.route}
                   role="link"
-                  accessibilityState={{ selected: on }}
                   aria-current={on ? 'page' : undefined}
                   onPress={() => onChoose(entry.route)}
                   style={[styles.entry, on && { backgroundColor: colors.primary }]}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, TextInput } from 'react-native-paper';
 import { Menu } from '../../app/kit';
 import { tr } from '../../app/i18n';
@@ -46,25 +46,26 @@ export function PickerField<V>({ label, value, options, onChange, placeholder, a
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
-          <Pressable role="button" aria-label={name} aria-haspopup="menu" disabled={disabled} onPress={() => setOpen(true)}>
-            <View pointerEvents="none">
+          <View>
+            {/* the look of a field only: the button laid over it is what a screen reader and Tab reach, and a
+                text field inside a button would be a control within a control */}
+            <View pointerEvents="none" aria-hidden>
               <TextInput
                 mode="outlined"
                 label={label}
                 value={shown}
                 placeholder={hint}
                 editable={false}
-                // the button around it takes the focus; the read-only field is no second stop for Tab
                 focusable={false}
                 disabled={disabled}
                 style={{ backgroundColor: 'transparent', paddingRight: 36 }}
               />
-              {/* a plain icon: the field is already a button, and a button inside a button is not allowed */}
               <View style={{ position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' }}>
                 <Icon source="chevron-down" size={24} />
               </View>
             </View>
-          </Pressable>
+            <Pressable role="button" aria-label={name} aria-haspopup="menu" disabled={disabled} onPress={() => setOpen(true)} style={StyleSheet.absoluteFill} />
+          </View>
         }
       >
         {allowNone ? <Menu.Item title={none} onPress={() => choose(null)} /> : null}

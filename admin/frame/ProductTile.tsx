@@ -34,7 +34,6 @@ export const ProductTile = memo(function ProductTile({ product, index, width, so
   return (
     <Pressable
       role="button"
-      aria-label={[name, price, stock.text].join(', ')}
       aria-pressed={selected}
       onPress={() => onPress(product)}
       onLongPress={() => onLongPress(product)}
@@ -46,16 +45,12 @@ export const ProductTile = memo(function ProductTile({ product, index, width, so
         {product.image_url ? (
           <Image source={{ uri: product.image_url }} style={{ width: side, height: side }} resizeMode="cover" />
         ) : (
-          <View style={[styles.letterBox, { width: side, height: side, backgroundColor: TINTS[index % TINTS.length] }]}>
+          // the letter only stands in for a picture
+          <View aria-hidden style={[styles.letterBox, { width: side, height: side, backgroundColor: TINTS[index % TINTS.length] }]}>
             <Text style={styles.letter}>{name.charAt(0).toUpperCase()}</Text>
           </View>
         )}
       </View>
-      {off ? (
-        <View style={styles.offBadge}>
-          <Text style={styles.offText}>{tr('Off')}</Text>
-        </View>
-      ) : null}
       {selected ? (
         <View style={styles.check}>
           <Icon source="check" size={14} color="#ffffff" />
@@ -69,6 +64,12 @@ export const ProductTile = memo(function ProductTile({ product, index, width, so
         {extra ? <Text style={styles.extra}>{extra}</Text> : null}
         <Text style={stock.out ? styles.out : styles.stock}>{stock.text}</Text>
       </View>
+      {/* named by what it shows, in reading order: the badge over the picture comes last */}
+      {off ? (
+        <View style={styles.offBadge}>
+          <Text style={styles.offText}>{tr('Off')}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 });

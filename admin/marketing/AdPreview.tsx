@@ -1,7 +1,8 @@
 // A mock of how the ad will look on Google or Facebook, on a phone or a computer.
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Icon, SegmentedButtons, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
+import { Segments } from '../../app/kit';
 import { tr } from '../../app/i18n';
 import { C } from '../frame';
 
@@ -126,7 +127,7 @@ export function AdPreview(props: AdPreviewProps) {
     <View style={styles.wrap}>
       <View style={styles.switches}>
         {channels.length === 2 ? (
-          <SegmentedButtons
+          <Segments
             density="small"
             value={network}
             onValueChange={(v) => setPicked(v as AdNetwork)}
@@ -136,7 +137,7 @@ export function AdPreview(props: AdPreviewProps) {
             ]}
           />
         ) : null}
-        <SegmentedButtons
+        <Segments
           density="small"
           value={device}
           onValueChange={(v) => setDevice(v as 'phone' | 'computer')}

@@ -3,10 +3,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, Checkbox, Text } from 'react-native-paper';
 import { apiError, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll } from '../../app/kit';
+import { KeyboardScroll, Segments } from '../../app/kit';
 import { EXAMPLE_STORE_ADDRESS } from '../../app/settings';
 import type { Id, Product } from '../../store';
 import { AdminShell, C, Field, FormSection, ms, QueryState } from '../frame';
@@ -29,7 +29,7 @@ const MemoPreview = memo(AdPreview);
 const MemoSlot = memo(MediaSlot);
 const MemoField = memo(Field);
 const MemoPicker = memo(ProductPickerDialog);
-const MemoSegments = memo(SegmentedButtons);
+const MemoSegments = memo(Segments);
 const MemoCheck = memo(Checkbox.Item);
 
 function TotalRow({ label, amount, big }: { label: string; amount: number; big?: boolean }) {

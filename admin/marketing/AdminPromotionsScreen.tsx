@@ -32,7 +32,7 @@ const CONFIG = {
 
 function ProgressBar({ share }: { share: number }) {
   return (
-    <View style={styles.track} accessibilityRole="progressbar" aria-valuenow={Math.round(share * 100)} aria-valuemin={0} aria-valuemax={100}>
+    <View style={styles.track} accessibilityRole="progressbar" aria-label={tr('Progress')} aria-valuenow={Math.round(share * 100)} aria-valuemin={0} aria-valuemax={100}>
       <View style={[styles.fill, { width: `${share * 100}%` }]} />
     </View>
   );

@@ -10,19 +10,21 @@ export interface CurrencyMenuProps {
   /** What the button shows: the code alone, or the code with its label. */
   long?: boolean;
   disabled?: boolean;
+  /** Named "label: shown value", so the name holds what the button shows. */
   accessibilityLabel?: string;
 }
 
 /** A button that opens a scrolling menu of every currency, each as code — label. */
 export function CurrencyMenu({ value, onChange, long, disabled, accessibilityLabel }: CurrencyMenuProps) {
   const [open, setOpen] = useState(false);
+  const shown = long ? currencyEntry(value) : value || 'USD';
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Button mode="outlined" icon={long ? 'menu-down' : 'cash'} contentStyle={long ? styles.long : undefined} style={styles.button} disabled={disabled} accessibilityLabel={accessibilityLabel} onPress={() => setOpen(true)}>
-          {long ? currencyEntry(value) : value || 'USD'}
+        <Button mode="outlined" icon={long ? 'menu-down' : 'cash'} contentStyle={long ? styles.long : undefined} style={styles.button} disabled={disabled} accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : undefined} onPress={() => setOpen(true)}>
+          {shown}
         </Button>
       }
     >

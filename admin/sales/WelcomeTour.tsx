@@ -110,7 +110,8 @@ export function WelcomeTour() {
   const last = page === list.length - 1;
 
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={close}>
+    // the dialog is named by the title of the slide in view
+    <Modal visible transparent={false} animationType="fade" onRequestClose={close} aria-labelledby={`welcome-title-${page}`}>
       <SafeAreaView style={styles.screen} testID="welcome-tour">
         <View style={[styles.column, { width }]}>
           <View style={styles.top}>
@@ -137,7 +138,7 @@ export function WelcomeTour() {
                   </View>
                   <Text style={[styles.kicker, { letterSpacing: ls(1.2) }]}>{s.kicker.toUpperCase()}</Text>
                 </View>
-                <Text role="heading" style={styles.title}>
+                <Text role="heading" nativeID={`welcome-title-${i}`} style={styles.title}>
                   {s.title}
                 </Text>
                 <Text style={styles.text}>{s.text}</Text>

@@ -3,10 +3,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll, NoticeBar, useNotice } from '../../app/kit';
+import { KeyboardScroll, NoticeBar, Segments, useNotice } from '../../app/kit';
 import { AdminShell, C, Field, FormSection, QueryState, ms, SwitchRow, type AdminStackParams } from '../frame';
 import { WIDE_EDITOR } from './AdminWebsiteDesignScreen';
 import { SectionCard } from './SectionCard';
@@ -208,7 +208,7 @@ export function AdminPageEditorScreen() {
   else
     body = (
       <View style={styles.flex}>
-        <SegmentedButtons
+        <Segments
           value={tab}
           onValueChange={(v) => setTab(v as 'edit' | 'preview')}
           style={styles.tabs}

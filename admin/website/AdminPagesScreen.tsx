@@ -79,7 +79,6 @@ export function AdminPagesScreen() {
         {/* the tile itself opens the editor; its buttons stand beside that, never inside it */}
         <Pressable
           role="button"
-          aria-label={page.title}
           onPress={() => edit(page)}
           onHoverIn={() => setHovered(key)}
           onHoverOut={() => setHovered((h) => (h === key ? null : h))}
@@ -129,7 +128,7 @@ export function AdminPagesScreen() {
           </Text>
           <View style={[styles.tiles, rows]}>
             {own.map(pageTile)}
-            <Pressable role="button" aria-label={tr('New page')} onPress={openCreate} style={[styles.tile, styles.addTile, tile]}>
+            <Pressable role="button" onPress={openCreate} style={[styles.tile, styles.addTile, tile]}>
               <Icon source="plus" size={28} color={C.primary} />
               <Text style={styles.tileTitle}>{tr('New page')}</Text>
               <Text style={styles.muted}>{tr('About us, contact, delivery, returns...')}</Text>

@@ -4,10 +4,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Chip, Icon, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll, NoticeBar, useNotice } from '../../app/kit';
+import { KeyboardScroll, NoticeBar, OptionButton, Segments, useNotice } from '../../app/kit';
 import { FONT_SERVICE } from '../../app/settings';
 import { previewTokens } from '../../store';
 import { AdminShell, C, Field, FormSection, PickerField, type AdminStackParams } from '../frame';
@@ -129,9 +129,7 @@ export function AdminWebsiteDesignScreen() {
       <Text style={styles.label}>{choice.label}</Text>
       <View style={styles.chips}>
         {choice.options.map((o) => (
-          <Chip key={o.value} selected={edited[choice.key] === o.value} showSelectedCheck={false} mode="outlined" onPress={() => set(choice.key, o.value)} style={edited[choice.key] === o.value ? styles.chosenChip : undefined}>
-            {o.label}
-          </Chip>
+          <OptionButton key={o.value} label={o.label} on={edited[choice.key] === o.value} onPress={() => set(choice.key, o.value)} />
         ))}
       </View>
     </View>
@@ -149,9 +147,9 @@ export function AdminWebsiteDesignScreen() {
             <Text style={styles.muted}>{tr('Pick a look to start from, then fine-tune it below. Nothing changes on your website until you save.')}</Text>
             <View style={styles.chips}>
               {(query.data?.presets ?? []).map((preset) => (
-                <Chip key={preset.key} icon="auto-fix" mode="outlined" onPress={() => setEdited((c) => ({ ...c, ...preset.values }))}>
+                <Button key={preset.key} icon="auto-fix" mode="outlined" compact onPress={() => setEdited((c) => ({ ...c, ...preset.values }))}>
                   {tr(preset.label)}
-                </Chip>
+                </Button>
               ))}
             </View>
           </FormSection>
@@ -183,7 +181,7 @@ export function AdminWebsiteDesignScreen() {
               const value = edited[row.key];
               const valid = isColor(value);
               return (
-                <Pressable key={row.key} role="button" aria-label={row.label} onPress={() => openColor(row.key)} style={styles.colorRow}>
+                <Pressable key={row.key} role="button" onPress={() => openColor(row.key)} style={styles.colorRow}>
                   <View style={[styles.swatch, valid ? { backgroundColor: value } : styles.noSwatch]}>{valid ? null : <Icon source="minus" size={16} color={C.faint} />}</View>
                   <View style={styles.flex}>
                     <Text>{row.label}</Text>
@@ -319,7 +317,7 @@ export function AdminWebsiteDesignScreen() {
   else
     body = (
       <View style={styles.flex}>
-        <SegmentedButtons
+        <Segments
           value={tab}
           onValueChange={(v) => setTab(v as 'settings' | 'preview')}
           style={styles.tabs}
@@ -375,7 +373,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', color: C.muted, marginBottom: 6 },
   muted: { fontSize: 13, color: C.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chosenChip: { borderColor: C.primary, borderWidth: 2 },
   choice: { gap: 2 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   colorRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },

@@ -2,8 +2,9 @@
 // body of its kind. The card keeps no copy: every edit hands the owner the whole section with one member replaced.
 import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Chip, Icon, IconButton, Switch, Text } from 'react-native-paper';
+import { Button, Icon, IconButton, Switch, Text } from 'react-native-paper';
 import { trCount, tr } from '../../app/i18n';
+import { OptionButton } from '../../app/kit';
 import { C, Field, PickerField, SwitchRow } from '../frame';
 import { RichTextField } from './RichTextField';
 import { SectionImageField } from './SectionImageField';
@@ -179,9 +180,7 @@ function LayoutBlock({ s, set }: BlockProps) {
           {(['grid', 'slider'] as const).map((style) => {
             const chosen = (text(s, 'display_style') || 'grid') === style;
             return (
-              <Chip key={style} selected={chosen} showSelectedCheck={false} mode="outlined" style={chosen ? styles.chosenChip : undefined} onPress={() => set('display_style', style)}>
-                {style === 'grid' ? tr('Grid') : tr('Slider')}
-              </Chip>
+              <OptionButton key={style} label={style === 'grid' ? tr('Grid') : tr('Slider')} on={chosen} onPress={() => set('display_style', style)} />
             );
           })}
         </View>
@@ -359,7 +358,7 @@ export function SectionCard({ section, categories, open, onToggleOpen, onChange,
     <View style={[styles.card, !enabled && styles.dim]} testID="section-card">
       <View style={styles.head}>
         {/* the head outside its controls opens and closes the card */}
-        <Pressable role="button" aria-expanded={open} aria-label={kind?.label ?? section.type} onPress={onToggleOpen} style={styles.title}>
+        <Pressable role="button" aria-expanded={open} onPress={onToggleOpen} style={styles.title}>
           <Icon source={kind?.icon ?? 'square-outline'} size={22} color={C.primaryDark} />
           <View style={styles.flex}>
             <Text style={styles.kind}>{kind?.label ?? section.type}</Text>
@@ -408,6 +407,5 @@ const styles = StyleSheet.create({
   boxHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   boxTitle: { fontWeight: '600', color: C.muted },
   chips: { flexDirection: 'row', gap: 8 },
-  chosenChip: { borderColor: C.primary, borderWidth: 2 },
   square: { borderRadius: 0, alignSelf: 'flex-start' },
 });

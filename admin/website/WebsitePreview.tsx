@@ -1,7 +1,8 @@
 // The live preview pane of the website editors: a bar (device, path, reload, open) over the storefront frame.
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+import { Segments } from '../../app/kit';
 import { openExternal } from '../../app';
 import { tr } from '../../app/i18n';
 import type { TokenSet } from '../../store';
@@ -48,7 +49,7 @@ export const WebsitePreview = memo(function WebsitePreview({ base, tokens, reloa
     <View style={styles.pane} testID="website-preview">
       <View style={styles.bar}>
         {wide ? (
-          <SegmentedButtons
+          <Segments
             density="small"
             value={device}
             onValueChange={(v) => setDevice(v as 'desktop' | 'phone')}

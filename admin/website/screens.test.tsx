@@ -80,17 +80,17 @@ describe('the design editor', { timeout: 90_000 }, () => {
   it('takes an upper-case code into the colour, keeps the last valid one for a bad code, and clears others than the primary', async () => {
     const { calls } = serve();
     show(<AdminWebsiteDesignScreen />);
-    await screen.findByRole('button', { name: 'Primary colour' });
-    press('Primary colour');
+    await screen.findByRole('button', { name: /^Primary colour/ });
+    press(/^Primary colour/);
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     press('Cancel');
 
-    press('Accent colour');
+    press(/^Accent colour/);
     typeInto('Colour code', '#ABCDEF');
     typeInto('Colour code', '#ABCDEF123');
     press('Use this colour');
     expect(screen.getByText('#ABCDEF')).toBeTruthy();
-    press('Accent colour');
+    press(/^Accent colour/);
     press('Clear');
     expect(screen.getAllByText('Not set').length).toBeGreaterThan(0);
 
@@ -112,7 +112,7 @@ describe('the design editor', { timeout: 90_000 }, () => {
     press('Bold');
     typeInto('Logo height on the website (20 to 120 px)', '1x9');
     expect((screen.getByLabelText('Logo height on the website (20 to 120 px)') as HTMLInputElement).value).toBe('19');
-    press('Accent colour');
+    press(/^Accent colour/);
     typeInto('Colour code', '#123456');
     press('Use this colour');
     press('Save');
@@ -265,7 +265,9 @@ describe('the page editor', () => {
     const cards = screen.getAllByTestId('section-card');
     expect(cards).toHaveLength(4);
     expect(cards.map((c) => c.textContent?.match(/One|Two|Three/)?.[0])).toEqual(['One', 'Two', 'Two', 'Three']);
-    expect(screen.getAllByRole('button', { expanded: true }).map((b) => b.getAttribute('aria-label'))).toEqual(['Promotional banner']);
+    const open = screen.getAllByRole('button', { expanded: true });
+    expect(open).toHaveLength(1);
+    expect(open[0].textContent).toContain('Promotional banner');
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 });

@@ -11,7 +11,7 @@ afterEach(cleanup);
 describe('LanguagePicker typeface', () => {
   it('asks for the Devanagari face in English too, since the languages are listed under their own names', () => {
     renderWithKit(<LanguagePicker value="en" onChange={() => {}} />);
-    expect(screen.getByRole('radio', { name: 'हिंदी' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^हिंदी/ })).toBeTruthy();
     expect(theme.startDevanagariFaces).toHaveBeenCalledOnce();
   });
 });

@@ -10,7 +10,7 @@ export interface LanguagePickerProps {
   disabled?: boolean;
 }
 
-/** A radio list of the app's languages, each under its own name. */
+/** A radio list of the app's languages, each under its own name (and its English one, named by both). */
 export function LanguagePicker({ value, onChange, disabled = false }: LanguagePickerProps) {
   const { colors } = useTheme();
   // each language is listed under its own name, so the Devanagari names need their face in English too
@@ -25,7 +25,6 @@ export function LanguagePicker({ value, onChange, disabled = false }: LanguagePi
           <Pressable
             key={lang.code}
             accessibilityRole="radio"
-            accessibilityLabel={lang.name}
             accessibilityState={{ checked, disabled }}
             disabled={disabled}
             onPress={() => onChange(lang.code)}

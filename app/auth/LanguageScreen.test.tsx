@@ -20,7 +20,7 @@ afterEach(() => {
   __setLanguageForTests('en');
 });
 
-const radio = (name: string) => screen.getByRole('radio', { name });
+const radio = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name}`) });
 
 describe('LanguageScreen', () => {
   it('preselects Hindi when the app is in Hindi; continuing stores it, ends the question, and does not reload', async () => {

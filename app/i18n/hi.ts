@@ -1015,7 +1015,6 @@ export const hindiDictionary: Record<string, string> = {
   "So we can reach you about your store and billing. Shoppers don't see it.": "ताकि हम आपके स्टोर और बिलिंग के बारे में आपसे संपर्क कर सकें। ग्राहक इसे नहीं देखते।",
   "Add your store's address": "अपनी दुकान का पता जोड़ें",
   "So shoppers and our team know where your shop is. You can change it later in Settings.": "ताकि ग्राहक और हमारी टीम जानें कि आपकी दुकान कहाँ है। आप इसे बाद में सेटिंग्स में बदल सकते हैं।",
-  "Open {0}": "{0} खोलें",
   "Your online store": "आपका ऑनलाइन स्टोर",
   "Open store": "स्टोर खोलें",
   "Add your store logo": "अपना स्टोर लोगो जोड़ें",
@@ -1720,6 +1719,8 @@ export const hindiDictionary: Record<string, string> = {
   "This login no longer exists.": "यह लॉगिन अब मौजूद नहीं है।",
   // ── amounts ──
   "Amounts can be at most 99,999,999.99.": "राशि अधिकतम 99,999,999.99 हो सकती है।",
+  // ── promotion progress ──
+  "Progress": "प्रगति",
   // ·
   // ── counts in the singular, for the language's own rule of which counts take it ──
   "{0} item": "{0} आइटम",

@@ -1015,7 +1015,6 @@ export const marathiDictionary: Record<string, string> = {
   "So we can reach you about your store and billing. Shoppers don't see it.": "जेणेकरून आम्ही आपल्या स्टोअर आणि बिलिंगबद्दल आपल्याशी संपर्क करू शकू. ग्राहकांना तो दिसत नाही.",
   "Add your store's address": "आपल्या दुकानाचा पत्ता जोडा",
   "So shoppers and our team know where your shop is. You can change it later in Settings.": "जेणेकरून ग्राहकांना आणि आमच्या टीमला आपले दुकान कुठे आहे ते कळेल. आपण ते नंतर सेटिंग्जमध्ये बदलू शकता.",
-  "Open {0}": "{0} उघडा",
   "Your online store": "आपले ऑनलाइन स्टोअर",
   "Open store": "स्टोअर उघडा",
   "Add your store logo": "आपला स्टोअर लोगो जोडा",
@@ -1720,6 +1719,8 @@ export const marathiDictionary: Record<string, string> = {
   "This login no longer exists.": "हे लॉगिन आता अस्तित्वात नाही.",
   // ── amounts ──
   "Amounts can be at most 99,999,999.99.": "रक्कम जास्तीत जास्त 99,999,999.99 असू शकते.",
+  // ── promotion progress ──
+  "Progress": "प्रगती",
   // ·
   // ── counts in the singular, for the language's own rule of which counts take it ──
   "{0} item": "{0} वस्तू",

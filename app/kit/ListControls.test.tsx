@@ -94,7 +94,7 @@ describe('a list searched, sorted and filtered on the device', () => {
     press(screen.getByRole('button', { name: 'Low stock' }));
     expect(rows()).toBe('Black tea, Sugar');
     expect(screen.getByText('2 of 5')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Low stock' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Low stock' }).getAttribute('aria-pressed')).toBe('true');
     // pressing the chosen option again keeps it
     press(screen.getByRole('button', { name: 'Low stock' }));
     expect(rows()).toBe('Black tea, Sugar');
@@ -118,7 +118,7 @@ describe('a list searched, sorted and filtered on the device', () => {
     expect(rows()).toBe('Green tea, Black tea');
     press(screen.getByRole('button', { name: 'Reset' }));
     expect(rows()).toBe('Green tea, Coffee, Black tea');
-    expect(screen.getByRole('button', { name: 'All' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByText(/^Stock: /)).toBeNull();
   });
 

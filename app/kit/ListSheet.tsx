@@ -45,7 +45,7 @@ export function ListSheet(props: ListSheetProps) {
         ]}
       >
         <View style={styles.head}>
-          <Text variant="titleMedium" style={styles.title}>
+          <Text variant="titleMedium" role="heading" style={styles.title}>
             {title}
           </Text>
           <IconButton icon="close" accessibilityLabel={tr('Close')} onPress={props.onClose} />
@@ -60,7 +60,7 @@ export function ListSheet(props: ListSheetProps) {
                   <Pressable
                     key={o.value}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on, checked: on }}
+                    accessibilityState={{ checked: on }}
                     onPress={() => props.onSort?.(o.value)}
                     style={[styles.sortRow, on && styles.sortRowOn]}
                   >

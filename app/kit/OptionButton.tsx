@@ -7,15 +7,17 @@ export interface OptionButtonProps {
   label: string;
   on: boolean;
   onPress: () => void;
+  testID?: string;
 }
 
-/** One option chip; filled while chosen. */
-export function OptionButton({ label, on, onPress }: OptionButtonProps) {
+/** One option chip; filled while chosen, and a pressed toggle to a screen reader. */
+export function OptionButton({ label, on, onPress, testID }: OptionButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      role="button"
+      aria-pressed={on}
       onPress={onPress}
+      testID={testID}
       style={[styles.chip, on && styles.chipOn]}
     >
       <Text style={[styles.label, on && styles.labelOn]} numberOfLines={1}>

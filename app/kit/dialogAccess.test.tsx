@@ -116,4 +116,22 @@ describe('dialogAccess: Tab and the backdrop', () => {
     await screen.findByText('Three');
     await expect.poll(names).toEqual(['Close dialog']);
   });
+
+  it('makes a dialog with a title a modal dialog named by it, and leaves one without a title alone', async () => {
+    stop = dialogAccess();
+    renderWithKit(
+      <Portal>
+        <Dialog visible onDismiss={() => {}}>
+          <Dialog.Title>Adjust stock</Dialog.Title>
+          <Button onPress={() => {}}>Save</Button>
+        </Dialog>
+        <Dialog visible onDismiss={() => {}}>
+          <Text>No title</Text>
+        </Dialog>
+      </Portal>,
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Adjust stock' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
 });

@@ -4,7 +4,8 @@ import { tr } from '../i18n';
 // - Escape closes the topmost open dialog, as a press on its backdrop does; a dialog that may not be
 //   dismissed (one saving, say) stays open, its backdrop being switched off;
 // - Tab and Shift+Tab go round the topmost dialog's own controls, never to the page behind it;
-// - the backdrop is named in the chosen language.
+// - the backdrop is named in the chosen language;
+// - a dialog with a title is a modal dialog to a screen reader, named by that title.
 
 // each open dialog draws its backdrop first inside its own layer; the last one drawn is on top
 const BACKDROPS = '[aria-live="polite"] > [data-testid$="-backdrop"][role="button"]';
@@ -64,10 +65,24 @@ function onTab(doc: Document, event: KeyboardEvent) {
   }
 }
 
+let titles = 0;
+
+/** The layer's content beside its backdrop becomes a dialog named by its first heading, when it has one. */
+function nameDialog(backdrop: HTMLElement) {
+  const content = backdrop.nextElementSibling;
+  const title = content?.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+  if (!content || !title) return;
+  if (!title.id) title.id = `dialog-title-${++titles}`;
+  content.setAttribute('role', 'dialog');
+  content.setAttribute('aria-modal', 'true');
+  content.setAttribute('aria-labelledby', title.id);
+}
+
 function nameBackdrops(doc: Document) {
   const name = tr('Close dialog');
   doc.querySelectorAll<HTMLElement>(BACKDROPS).forEach((backdrop) => {
     if (backdrop.getAttribute('aria-label') !== name) backdrop.setAttribute('aria-label', name);
+    nameDialog(backdrop);
   });
 }
 

@@ -53,3 +53,5 @@ export { LoadFailed } from './LoadFailed';
 export { PAYMENT_LABEL, paymentLabel, productTypeLabel } from './recordLabels';
 export { NoticeBar, useNotice } from './NoticeBar';
 export type { Notice, NoticeBarProps } from './NoticeBar';
+export { Segments } from './Segments';
+export type { Segment, SegmentsProps } from './Segments';

@@ -42,7 +42,7 @@ export function SyncIssuesSheet({ visible, onClose, issues }: SyncIssuesSheetPro
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onClose} style={styles.bottom} contentContainerStyle={[styles.sheet, { maxHeight: height * 0.75 }]}>
-        <Text variant="titleMedium" style={styles.title}>
+        <Text variant="titleMedium" role="heading" style={styles.title}>
           {tr('Sync issues')}
         </Text>
         <Text style={styles.explain}>

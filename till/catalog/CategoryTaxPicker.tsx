@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
-import { LoadFailed, Menu, readPercentInput } from '../../app/kit';
+import { LoadFailed, Menu, OptionButton, readPercentInput } from '../../app/kit';
 import { theme } from '../../app/theme';
 import type { Id, TaxCategory } from '../../store';
 import { adminListCategories, CATEGORY_KEYS, listCategories } from './categories';
@@ -102,9 +102,7 @@ export function CategoryTaxPicker({ admin = false, categoryIds, onCategoryIds, t
           {list.map((c) => {
             const selected = categoryIds.some((id) => same(id, c.id));
             return (
-              <Chip key={String(c.id)} selected={selected} showSelectedCheck onPress={() => toggle(c.id)} testID={`category-${c.slug ?? c.id}`}>
-                {c.name}
-              </Chip>
+              <OptionButton key={String(c.id)} label={c.name} on={selected} onPress={() => toggle(c.id)} testID={`category-${c.slug ?? c.id}`} />
             );
           })}
         </View>

@@ -34,7 +34,7 @@ function Card({ title, children }: { title: string; children: React.ReactNode })
 
 function Tile({ label, icon, on, onPress, testID }: { label: string; icon?: string; on: boolean; onPress: () => void; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: on }} onPress={onPress} style={[styles.tile, on && styles.tileOn]} testID={testID}>
+    <Pressable role="button" aria-pressed={on} onPress={onPress} style={[styles.tile, on && styles.tileOn]} testID={testID}>
       {icon ? <Icon source={icon} size={22} color={on ? theme.primary : theme.variant} /> : null}
       <Text style={[styles.tileText, on && styles.tileTextOn]}>{label}</Text>
     </Pressable>

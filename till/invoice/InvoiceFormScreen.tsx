@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Searchbar, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { Button, IconButton, Searchbar, Text, TextInput } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, KeyboardScroll, useDebounced } from '../../app/kit';
+import { formatMoney, KeyboardScroll, Segments, useDebounced } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { displayName as nameText } from '../../store';
 import type { OrderCreateRequest, Product, TillPaymentMethod } from '../../store';
@@ -145,7 +145,7 @@ export function InvoiceFormScreen({ navigation }: Props) {
         <Text variant="titleMedium" style={styles.heading}>
           {tr('Payment')}
         </Text>
-        <SegmentedButtons
+        <Segments
           value={method}
           onValueChange={(v) => setMethod(v as TillPaymentMethod)}
           buttons={[

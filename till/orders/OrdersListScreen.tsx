@@ -10,6 +10,7 @@ import {
   datePresetRange,
   formatMoney,
   ListControls,
+  Menu,
   OptionRow,
   ORDER_SORTS,
   PAYMENT_METHODS,
@@ -92,6 +93,10 @@ export function OrdersListScreen({ route, navigation }: StackScreenProps<Billing
   const [sort, setSort] = useState('newest');
   const [filters, setFilters] = useState<FilterValues>({});
   const [menuOpen, setMenuOpen] = useState(false);
+  const go = (to: () => void) => {
+    setMenuOpen(false);
+    to();
+  };
 
   const preset = filterText(filters.date);
   const range = preset ? datePresetRange(preset, today) : undefined;
@@ -205,20 +210,19 @@ export function OrdersListScreen({ route, navigation }: StackScreenProps<Billing
         <OptionRow options={STATUS_ROW} value={status} onChange={setStatus} />
       </View>
       {body}
-      <FAB.Group
-        open={menuOpen}
-        visible
-        icon={menuOpen ? 'close' : 'plus'}
-        color={theme.onPrimary}
-        fabStyle={styles.fab}
-        onStateChange={({ open }) => setMenuOpen(open)}
-        actions={[
-          { icon: 'point-of-sale', label: 'POS', onPress: () => navigation.popTo('POS'), testID: 'orders-to-pos' },
-          { icon: 'file-document-outline', label: tr('Invoice'), onPress: () => navigation.navigate('InvoiceForm'), testID: 'orders-to-invoice' },
-          { icon: 'chart-box-outline', label: tr('Daily Report'), onPress: () => navigation.navigate('CloseOfDay'), testID: 'orders-to-report' },
-        ]}
-        testID="orders-menu"
-      />
+      {/* a plain button with a drop-down: the kit's speed dial nests its button in another, unnamed one */}
+      <View style={styles.fabPlace} pointerEvents="box-none">
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="top"
+          anchor={<FAB icon={menuOpen ? 'close' : 'plus'} color={theme.onPrimary} style={styles.fab} accessibilityLabel={tr('Open menu')} onPress={() => setMenuOpen(!menuOpen)} testID="orders-menu" />}
+        >
+          <Menu.Item leadingIcon="point-of-sale" title="POS" onPress={() => go(() => navigation.popTo('POS'))} testID="orders-to-pos" />
+          <Menu.Item leadingIcon="file-document-outline" title={tr('Invoice')} onPress={() => go(() => navigation.navigate('InvoiceForm'))} testID="orders-to-invoice" />
+          <Menu.Item leadingIcon="chart-box-outline" title={tr('Daily Report')} onPress={() => go(() => navigation.navigate('CloseOfDay'))} testID="orders-to-report" />
+        </Menu>
+      </View>
     </View>
   );
 }
@@ -242,5 +246,6 @@ const styles = StyleSheet.create({
   error: { color: theme.danger, textAlign: 'center' },
   empty: { padding: 32, gap: 4, alignItems: 'center' },
   more: { marginVertical: 16 },
+  fabPlace: { position: 'absolute', right: 16, bottom: 16 },
   fab: { backgroundColor: theme.primary },
 });

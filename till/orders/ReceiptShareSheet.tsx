@@ -70,7 +70,7 @@ export function ReceiptShareSheet({ orderId, orderNumber, storeName, visible, on
       <Modal visible={visible} onDismiss={onClose} style={styles.bottom} contentContainerStyle={styles.sheet}>
         <View testID="receipt-share-sheet">
           <View style={styles.grab} />
-          <Text variant="titleMedium" style={styles.title}>
+          <Text variant="titleMedium" role="heading" style={styles.title}>
             {tr('Share Receipt')}
           </Text>
           <Text style={styles.hint}>{tr('Shared as a link to the receipt (as text while the sale is still uploading).')}</Text>

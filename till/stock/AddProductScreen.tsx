@@ -4,10 +4,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { apiError, pickPhoto, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { addProductSchema, currencySymbol, KeyboardScroll, type AddProductInput, type AddProductValues } from '../../app/kit';
+import { type AddProductInput, addProductSchema, type AddProductValues, currencySymbol, KeyboardScroll, Segments } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import type { Id, PickedFile, ProductInput } from '../../store';
 import { CategoryTaxPicker } from '../catalog/CategoryTaxPicker';
@@ -139,6 +139,7 @@ export function AddProductScreen({ navigation }: Props) {
           <TextInput
             mode="outlined"
             label={label}
+            accessibilityLabel={label}
             value={String(f.value ?? '')}
             onChangeText={f.onChange}
             onBlur={f.onBlur}
@@ -203,7 +204,7 @@ export function AddProductScreen({ navigation }: Props) {
       ) : null}
 
       <Text variant="titleMedium">{tr('Product Type')}</Text>
-      <Controller control={control} name="type" render={({ field: f }) => <SegmentedButtons value={f.value} onValueChange={f.onChange} buttons={typeButtons} />} />
+      <Controller control={control} name="type" render={({ field: f }) => <Segments value={f.value} onValueChange={f.onChange} buttons={typeButtons} />} />
 
       <View style={styles.barcodeRow}>
         <View style={styles.grow}>
@@ -215,7 +216,7 @@ export function AddProductScreen({ navigation }: Props) {
       </View>
       {field('sku', tr('SKU *'), { caps: true, testID: 'field-sku' })}
       {field('name_en', tr('Product Name (EN) *'), { testID: 'field-name' })}
-      <TextInput mode="outlined" label={tr('Description')} value={description} onChangeText={setDescription} multiline numberOfLines={3} testID="field-description" />
+      <TextInput mode="outlined" label={tr('Description')} accessibilityLabel={tr('Description')} value={description} onChangeText={setDescription} multiline numberOfLines={3} testID="field-description" />
       <CategoryTaxPicker categoryIds={categoryIds} onCategoryIds={setCategoryIds} taxCategoryId={taxCategoryId} onTaxCategoryId={setTaxCategoryId} />
       {field('price', tr('Sell Price *'), { keyboard: 'decimal-pad', money: true, testID: 'field-price' })}
       {field('cost_price', tr('Cost Price'), { keyboard: 'decimal-pad', money: true, hint: tr('Only for working out your profit. Customers never see it.'), testID: 'field-cost' })}

@@ -14,7 +14,7 @@ import { StoreLinkCard, useHasStoreLink } from '../setup/StoreLinkCard';
 import { StoreLogoCard } from '../setup/StoreLogoCard';
 import { WelcomeTour } from '../WelcomeTour';
 import { DashboardRowHeader } from './DashboardRowHeader';
-import { dashboardAlerts, productDisplayName, productTile, salesTrend, statusColor } from './dashboardMath';
+import { dashboardAlerts, productDisplayName, productTile, salesTrend, statusColor, TEXT_GREEN } from './dashboardMath';
 import { WeeklySalesBars } from './WeeklySalesBars';
 
 export const DASHBOARD_PRODUCTS_KEY = [...ADMIN_REPORT_KEYS.dashboard, 'products'] as const;
@@ -84,7 +84,7 @@ export function AdminDashboardScreen() {
               {record ? formatMoney(Number(record.today?.sales) || 0, currency) : '—'}
             </Text>
             {trend ? (
-              <View testID="sales-trend" style={[styles.pill, { backgroundColor: trend.rising ? 'rgba(9,158,96,0.9)' : 'rgba(186,26,26,0.85)' }]}>
+              <View testID="sales-trend" style={[styles.pill, { backgroundColor: trend.rising ? TEXT_GREEN : 'rgba(186,26,26,0.85)' }]}>
                 <Icon source={trend.rising ? 'trending-up' : 'trending-down'} size={16} color="#ffffff" />
                 <Text style={styles.pillText}>{trend.text}</Text>
               </View>

@@ -72,8 +72,8 @@ describe('the product strip and order colours', () => {
   });
 
   it.each([
-    ['completed', '#099e60'],
-    ['pending', '#b67d14'],
+    ['completed', '#087f4e'],
+    ['pending', '#946410'],
     ['cancelled', '#b3261e'],
     ['refunded', '#555555'],
     ['processing', '#404040'],

@@ -55,7 +55,14 @@ export interface DashboardAlert {
   route: 'AdminInventory' | 'AdminOrders';
 }
 
-export const ALERT_COLORS = { red: '#b3261e', purple: '#562a81', gold: '#b67d14' } as const;
+/**
+ * The green and gold that carry text, on white or under white letters: shades dark enough for 4.5:1
+ * (the lighter #099e60 and #b67d14 reach only about 3.5:1).
+ */
+export const TEXT_GREEN = '#087f4e';
+export const TEXT_GOLD = '#946410';
+
+export const ALERT_COLORS = { red: '#b3261e', purple: '#562a81', gold: TEXT_GOLD } as const;
 
 /** The alert lines in their order, each only when its condition holds. */
 export function dashboardAlerts(record: DashboardNumbers | null | undefined): DashboardAlert[] {
@@ -81,8 +88,8 @@ export function dashboardAlerts(record: DashboardNumbers | null | undefined): Da
 }
 
 export const STATUS_COLORS: Record<string, string> = {
-  completed: '#099e60',
-  pending: '#b67d14',
+  completed: TEXT_GREEN,
+  pending: TEXT_GOLD,
   cancelled: '#b3261e',
   refunded: '#555555',
 };

@@ -91,7 +91,7 @@ describe('AdminOrdersScreen', { timeout: 30_000 }, () => {
     const day = todayLocal();
     fireEvent.click(screen.getByTestId('order-counter-done_today'));
     await waitFor(() => expect(lists(calls)).toContain(`?per_page=40&page=1&status=completed&from=${day}&to=${day}`));
-    expect(screen.getByTestId('order-counter-done_today').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('order-counter-done_today').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('order-counter-pending'));
     await waitFor(() => expect(lists(calls)).toContain(`?per_page=40&page=1&status=pending&from=${day}&to=${day}`));
     fireEvent.click(screen.getByTestId('order-counter-all'));

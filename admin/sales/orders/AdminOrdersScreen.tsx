@@ -181,8 +181,7 @@ export function AdminOrdersScreen() {
             <Pressable
               key={cell}
               role="button"
-              aria-selected={selected}
-              accessibilityLabel={`${counterLabel(cell)}: ${n}`}
+              aria-pressed={selected}
               onPress={() => setFilters(applyCounter(cell, filters))}
               style={[styles.counter, selected && styles.counterOn]}
               testID={`order-counter-${cell}`}

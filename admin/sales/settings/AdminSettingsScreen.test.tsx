@@ -85,7 +85,7 @@ describe('AdminSettingsScreen', { timeout: 30_000 }, () => {
   it('asks for the new gateway’s own secret: the kept-secret label belongs to the saved gateway', async () => {
     fakeFetch();
     show();
-    fireEvent.click(await screen.findByRole('button', { name: 'Payment gateway' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Payment gateway: / }));
     fireEvent.click(await screen.findByText('Stripe'));
     expect(screen.getByLabelText('Secret key')).toBeTruthy();
     expect(screen.queryByText('A secret key is configured.')).toBeNull();

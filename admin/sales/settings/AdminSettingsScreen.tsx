@@ -181,7 +181,7 @@ export function AdminSettingsScreen() {
                 visible={gatewayOpen}
                 onDismiss={() => setGatewayOpen(false)}
                 anchor={
-                  <Button mode="outlined" icon="menu-down" contentStyle={styles.reverse} style={styles.outlined} accessibilityLabel={tr('Payment gateway')} onPress={() => setGatewayOpen(true)}>
+                  <Button mode="outlined" icon="menu-down" contentStyle={styles.reverse} style={styles.outlined} accessibilityLabel={`${tr('Payment gateway')}: ${gatewayLabel(form.gateway)}`} onPress={() => setGatewayOpen(true)}>
                     {gatewayLabel(form.gateway)}
                   </Button>
                 }

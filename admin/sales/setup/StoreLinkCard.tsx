@@ -25,7 +25,7 @@ export function StoreLinkCard({ inHeader = false }: { inHeader?: boolean }) {
   return (
     <View style={[styles.row, inHeader ? null : styles.card]} testID="store-link">
       <Icon source="storefront-outline" size={22} color={C.primary} />
-      <Pressable style={styles.words} onPress={open} role="link" accessibilityLabel={tr('Open {0}', shown)}>
+      <Pressable style={styles.words} onPress={open} role="link">
         <Text style={styles.label}>{tr('Your online store')}</Text>
         <Text numberOfLines={2} style={styles.address}>
           {shown}

@@ -87,7 +87,7 @@ describe('setup cards', { timeout: 20_000 }, () => {
     const { calls } = fakeFetch(() => ({ body: answer }));
     show(<CurrencyCheckCard />);
     client.setQueryData(['admin', 'dashboard', 'products'], { data: [] });
-    fireEvent.click(await screen.findByRole('button', { name: 'Store currency' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Store currency: / }));
     fireEvent.click(await screen.findByText('USD — US Dollar'));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByTestId('setup-currency')).toBeNull());

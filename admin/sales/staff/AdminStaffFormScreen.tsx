@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, SegmentedButtons, Switch, Text } from 'react-native-paper';
+import { Button, Checkbox, Switch, Text } from 'react-native-paper';
 import { apiError } from '../../../app';
 import { tr } from '../../../app/i18n';
-import { Menu, permissionLabel, schemaResolver } from '../../../app/kit';
+import { Menu, permissionLabel, schemaResolver, Segments } from '../../../app/kit';
 import type { Id } from '../../../store';
 import { AdminShell, C, Field, FormFooter, FormSection, QueryState, useStoresQuery } from '../../frame';
 import { useCreateStaffMutation, useStaffQuery, useUpdateStaffMutation } from './staff';
@@ -108,7 +108,7 @@ export function AdminStaffFormScreen() {
           <TextField control={form.control} name="password" label={editing ? tr('Set new password (optional)') : tr('Password *')} secure onSubmit={submit} />
         </FormSection>
         <FormSection title={tr('Role')}>
-          <SegmentedButtons
+          <Segments
             value={role}
             onValueChange={chooseRole}
             buttons={[
