@@ -1,25 +1,16 @@
 // The main screens of the till, the stock app and the back office audited by axe-core in a real browser,
 // in English and in Hindi: no critical or serious finding on any of them. Each walk collects every
 // screen's findings and fails with all of them at once.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hindiDictionary } from '../app/i18n/hi.ts';
 import { auditFindings } from './audit.ts';
-import { DEMO_PASSWORD, useApp, type AppHarness } from './harness.ts';
-
-type Language = 'en' | 'hi';
+import { DEMO_PASSWORD, openStart, press, signInStaff, speak, typeInto, useApp, type AppHarness, type Language } from './harness.ts';
 
 /** Walks screens in one language, noting each screen's findings. */
 function walker(app: AppHarness, language: Language) {
   const found: Record<string, string[]> = {};
   return {
     found,
-    say: (english: string) => (language === 'hi' ? (hindiDictionary[english] ?? english) : english),
-    async open(): Promise<Page> {
-      if (language === 'hi') await app.context.addInitScript(() => localStorage.setItem('app-language', 'hi'));
-      await app.page.goto(app.base);
-      return app.page;
-    },
+    say: speak(language),
     async check(screen: string): Promise<void> {
       const findings = await auditFindings(app.page);
       if (findings.length) found[screen] = findings;
@@ -33,31 +24,30 @@ describe.each<Language>(['en', 'hi'])('in %s', (language) => {
 
     it('sign-in, till, checkout, the sale, orders and close of day', async () => {
       const w = walker(app, language);
-      const page = await w.open();
+      const { page } = app;
+      await openStart(app, language);
       await page.getByPlaceholder(w.say('Admin Email')).waitFor();
       await w.check('sign-in (admin)');
-      await page.getByRole('tab', { name: w.say('Staff') }).click();
-      await page.getByPlaceholder(w.say('Store ID or URL')).fill('demo');
+      await press(page.getByRole('tab', { name: w.say('Staff') }));
+      await page.getByPlaceholder(w.say('Store ID or URL')).waitFor();
       await w.check('sign-in (staff)');
-      await page.getByPlaceholder(w.say('Email Address')).fill('till@demo.test');
-      await page.getByPlaceholder(w.say('Password')).fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: w.say('Sign in as staff') }).click();
+      await signInStaff(app, 'till@demo.test', language);
       const card = page.getByTestId('pos-card-COFFEE-100');
       await card.waitFor();
       await w.check('till');
-      await card.getByRole('button', { name: w.say('Add') }).click();
-      await page.getByTestId('cart-panel').getByRole('button', { name: w.say('Complete Checkout') }).click();
+      await press(card.getByRole('button', { name: w.say('Add') }));
+      await press(page.getByTestId('cart-panel').getByRole('button', { name: w.say('Complete Checkout') }));
       await page.getByTestId('checkout-screen').waitFor();
       await w.check('checkout');
-      await page.getByTestId('checkout-complete').click();
+      await press(page.getByTestId('checkout-complete'));
       await page.getByTestId('order-detail').waitFor();
       await w.check('the sale');
-      await page.getByLabel(/, back$|^Go back$/).click();
-      await page.getByTestId('till-orders').click();
+      await press(page.getByLabel(/, back$|^Go back$/));
+      await press(page.getByTestId('till-orders'));
       await page.getByTestId('orders-rows').waitFor();
       await w.check('orders');
-      await page.getByTestId('orders-menu').click();
-      await page.getByTestId('orders-to-report').click();
+      await press(page.getByTestId('orders-menu'));
+      await press(page.getByTestId('orders-to-report'));
       await page.getByTestId('report-net').waitFor();
       await w.check('close of day');
       expect(w.found).toEqual({});
@@ -65,15 +55,10 @@ describe.each<Language>(['en', 'hi'])('in %s', (language) => {
 
     it('the stock list and adding a product', async () => {
       const w = walker(app, language);
-      const page = await w.open();
-      await page.getByRole('tab', { name: w.say('Staff') }).click();
-      await page.getByPlaceholder(w.say('Store ID or URL')).fill('demo');
-      await page.getByPlaceholder(w.say('Email Address')).fill('stock@demo.test');
-      await page.getByPlaceholder(w.say('Password')).fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: w.say('Sign in as staff') }).click();
+      const page = await signInStaff(app, 'stock@demo.test', language);
       await page.getByTestId('product-card-FLOOR-1').waitFor();
       await w.check('stock list');
-      await page.getByTestId('add-product').click();
+      await press(page.getByTestId('add-product'));
       await page.getByTestId('add-product-screen').waitFor();
       await w.check('add product');
       expect(w.found).toEqual({});
@@ -85,29 +70,30 @@ describe.each<Language>(['en', 'hi'])('in %s', (language) => {
 
     it('every main screen, from the dashboard with the welcome tour to analytics', async () => {
       const w = walker(app, language);
-      const page = await w.open();
-      await page.getByPlaceholder(w.say('Admin Email')).fill('owner@demo.test');
-      await page.getByPlaceholder(w.say('Password')).fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: w.say('Sign in as admin') }).click();
+      const { page } = app;
+      await openStart(app, language);
+      await typeInto(page.getByPlaceholder(w.say('Admin Email')), 'owner@demo.test');
+      await typeInto(page.getByPlaceholder(w.say('Password')), DEMO_PASSWORD, { by: 'tab' });
+      await press(page.getByRole('button', { name: w.say('Sign in as admin') }));
       await page.getByTestId('welcome-tour').waitFor();
       await page.getByTestId('today-sales').waitFor();
       await w.check('dashboard with the welcome tour');
-      await page.getByRole('button', { name: w.say('Skip') }).click();
+      await press(page.getByRole('button', { name: w.say('Skip') }));
       await page.getByTestId('welcome-tour').waitFor({ state: 'detached' });
       await w.check('dashboard');
 
       const menu = async (entry: string, ready: () => Promise<unknown>) => {
-        await page.getByRole('link', { name: w.say(entry), exact: true }).click();
+        await press(page.getByRole('link', { name: w.say(entry), exact: true }));
         await ready();
         await w.check(entry);
       };
       await menu('Products', () => page.getByRole('button', { name: /^Cloth Carry Bag / }).waitFor());
-      await page.getByRole('button', { name: /^Cloth Carry Bag / }).click();
+      await press(page.getByRole('button', { name: /^Cloth Carry Bag / }));
       await page.getByTestId('admin-screen-AdminProductForm').waitFor();
       await page.getByRole('textbox', { name: w.say('Product Name (EN) *') }).waitFor();
       await w.check('product form');
       await menu('Orders', () => page.locator('[data-testid^="admin-order-ORD-"]').first().waitFor());
-      await page.locator('[data-testid^="admin-order-ORD-"]').first().click();
+      await press(page.locator('[data-testid^="admin-order-ORD-"]').first());
       await page.getByTestId('admin-order-detail').waitFor();
       await w.check('order detail');
       await menu('Inventory', () => page.getByText('FLOOR-1').first().waitFor());
@@ -115,10 +101,10 @@ describe.each<Language>(['en', 'hi'])('in %s', (language) => {
       await menu('Settings', () => page.getByRole('textbox', { name: new RegExp(w.say('Store name')) }).waitFor());
       await menu('Website design', () => page.getByText(w.say('Ready-made looks')).waitFor());
       await menu('Pages', () => page.getByRole('button', { name: /^Delivery/ }).waitFor());
-      await page.getByRole('button', { name: /^Delivery/ }).click();
+      await press(page.getByRole('button', { name: /^Delivery/ }));
       await page.getByRole('button', { name: w.say('Add section') }).waitFor();
       await w.check('page editor');
-      await page.getByRole('button', { name: w.say('Back'), exact: true }).click();
+      await press(page.getByRole('button', { name: w.say('Back'), exact: true }));
       await menu('Price rules', () => page.getByRole('button', { name: w.say('New price rule') }).first().waitFor());
       await menu('Promotions', () => page.getByTestId(/^promotion-/).first().waitFor());
       await menu('Analytics', () => page.getByTestId('kpi-revenue').waitFor());

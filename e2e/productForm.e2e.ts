@@ -63,7 +63,7 @@ describe('the product form', () => {
   it('sends the single stock field with Main Street’s id, and refuses "1,200"', async () => {
     const page = await signInOwner(app);
     await page.getByPlaceholder('Search catalog or SKUs...').fill('MILK-500');
-    await page.getByRole('button', { name: /^Toned Milk 500 ml, / }).click();
+    await page.getByRole('button', { name: /^Toned Milk 500 ml / }).click();
     const stock = page.getByLabel('Stock quantity (this shop)');
     await expect.poll(() => stock.inputValue()).toBe('12');
     await stock.fill('1,200');

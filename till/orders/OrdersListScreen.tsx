@@ -10,7 +10,6 @@ import {
   datePresetRange,
   formatMoney,
   ListControls,
-  Menu,
   OptionRow,
   ORDER_SORTS,
   PAYMENT_METHODS,
@@ -210,18 +209,23 @@ export function OrdersListScreen({ route, navigation }: StackScreenProps<Billing
         <OptionRow options={STATUS_ROW} value={status} onChange={setStatus} />
       </View>
       {body}
-      {/* a plain button with a drop-down: the kit's speed dial nests its button in another, unnamed one */}
+      {/* the speed dial: the kit's own nests its button in another, unnamed one, behind an unnamed backdrop */}
+      {menuOpen ? <Pressable style={styles.scrim} accessibilityLabel={tr('Close menu')} onPress={() => setMenuOpen(false)} /> : null}
       <View style={styles.fabPlace} pointerEvents="box-none">
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="top"
-          anchor={<FAB icon={menuOpen ? 'close' : 'plus'} color={theme.onPrimary} style={styles.fab} accessibilityLabel={tr('Open menu')} onPress={() => setMenuOpen(!menuOpen)} testID="orders-menu" />}
-        >
-          <Menu.Item leadingIcon="point-of-sale" title="POS" onPress={() => go(() => navigation.popTo('POS'))} testID="orders-to-pos" />
-          <Menu.Item leadingIcon="file-document-outline" title={tr('Invoice')} onPress={() => go(() => navigation.navigate('InvoiceForm'))} testID="orders-to-invoice" />
-          <Menu.Item leadingIcon="chart-box-outline" title={tr('Daily Report')} onPress={() => go(() => navigation.navigate('CloseOfDay'))} testID="orders-to-report" />
-        </Menu>
+        {menuOpen ? (
+          <>
+            <Button mode="elevated" icon="point-of-sale" onPress={() => go(() => navigation.popTo('POS'))} testID="orders-to-pos">
+              POS
+            </Button>
+            <Button mode="elevated" icon="file-document-outline" onPress={() => go(() => navigation.navigate('InvoiceForm'))} testID="orders-to-invoice">
+              {tr('Invoice')}
+            </Button>
+            <Button mode="elevated" icon="chart-box-outline" onPress={() => go(() => navigation.navigate('CloseOfDay'))} testID="orders-to-report">
+              {tr('Daily Report')}
+            </Button>
+          </>
+        ) : null}
+        <FAB icon={menuOpen ? 'close' : 'plus'} color={theme.onPrimary} style={styles.fab} accessibilityLabel={menuOpen ? tr('Close menu') : tr('Open menu')} onPress={() => setMenuOpen(!menuOpen)} testID="orders-menu" />
       </View>
     </View>
   );
@@ -246,6 +250,7 @@ const styles = StyleSheet.create({
   error: { color: theme.danger, textAlign: 'center' },
   empty: { padding: 32, gap: 4, alignItems: 'center' },
   more: { marginVertical: 16 },
-  fabPlace: { position: 'absolute', right: 16, bottom: 16 },
+  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255,255,255,0.7)' },
+  fabPlace: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 12 },
   fab: { backgroundColor: theme.primary },
 });
