@@ -3,11 +3,11 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text } from 'react-native-paper';
-import { apiError, confirmAction, notify } from '../../app';
+import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { ListControls, OptionRow, useClientList } from '../../app/kit';
 import type { Id, Review } from '../../store';
-import { AdminShell, C, CATALOG_KEYS, deleteReview, EmptyState, invalidateReviews, listReviews, ManageCard, Pill, QueryState, setReviewApproved } from '../frame';
+import { AdminShell, C, CATALOG_KEYS, confirmRowDelete, deleteReview, EmptyState, invalidateReviews, listReviews, ManageCard, Pill, QueryState, setReviewApproved } from '../frame';
 import { pendingLabel, REVIEW_FILTERS, REVIEW_SORTS, reviewTitle } from './reviewRules';
 
 type Status = 'pending' | 'approved' | 'all';
@@ -74,13 +74,9 @@ export function AdminReviewsScreen() {
     }
   };
   const remove = (r: Review) =>
-    void confirmAction(tr('Delete review?'), tr('It will be removed for good.'), tr('Delete'), async () => {
-      try {
-        await deleteReview(r.id);
-        await invalidateReviews(queryClient);
-      } catch (err) {
-        void notify(tr('Could not delete'), apiError(err));
-      }
+    confirmRowDelete({ title: tr('Delete review?'), message: tr('It will be removed for good.') }, async () => {
+      await deleteReview(r.id);
+      await invalidateReviews(queryClient);
     });
 
   return (

@@ -5,11 +5,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
-import { apiError, confirmAction, notify } from '../../app';
+import { apiError } from '../../app';
 import { getLanguage, tr } from '../../app/i18n';
 import { KeyboardScroll } from '../../app/kit';
 import type { Id } from '../../store';
-import { AdminShell, C, DateField, dateError, Field, FormSection, PickerField, QueryState, FormFooter } from '../frame';
+import { AdminShell, C, confirmRowDelete, dateError, DateField, Field, FormFooter, FormSection, PickerField, QueryState } from '../frame';
 import { codeBody, codeDraft, codeInput, codeLine, couponBody, couponDraft, NEW_CODE, NEW_COUPON, type CodeDraft, type CouponDraft } from './couponRules';
 import { addCouponCode, createCouponRule, deleteCouponCode, invalidateCoupons, updateCouponCode, updateCouponRule, useCouponRulesQuery } from './offersApi';
 import { COUPON_ACTIONS, type CouponActionType, type CouponCode } from './offerRecords';
@@ -121,13 +121,9 @@ export function AdminCouponFormScreen() {
     }
   };
   const removeCode = (c: CouponCode) =>
-    void confirmAction(tr('Delete code?'), tr('{0} will stop working.', c.code), tr('Delete'), async () => {
-      try {
-        await deleteCouponCode(c.id);
-        await invalidateCoupons(queryClient);
-      } catch (err) {
-        void notify(tr('Could not delete'), apiError(err));
-      }
+    confirmRowDelete({ title: tr('Delete code?'), message: tr('{0} will stop working.', c.code) }, async () => {
+      await deleteCouponCode(c.id);
+      await invalidateCoupons(queryClient);
     });
 
   const waiting = editing && !list.data;
