@@ -60,8 +60,8 @@ describe('analytics', () => {
     expect((await barRows(page)).map((r) => r.replace(/\s+/g, ' '))).toEqual(['Jun 26 ₹50,395.59', 'May 26 ₹27,246.75', 'Apr 26 ₹42,615.10']);
 
     expect((await text(page, 'paid-cash')).replace(/\s+/g, ' ')).toBe('Cash 19 orders · ₹24,254.28');
-    expect((await text(page, 'paid-stripe')).replace(/\s+/g, ' ')).toBe('Card (Stripe) 1 orders · ₹1,192.95');
-    expect((await text(page, 'paid-razorpay')).replace(/\s+/g, ' ')).toBe('Razorpay 1 orders · ₹130.20');
+    expect((await text(page, 'paid-stripe')).replace(/\s+/g, ' ')).toBe('Card (Stripe) 1 order · ₹1,192.95');
+    expect((await text(page, 'paid-razorpay')).replace(/\s+/g, ' ')).toBe('Razorpay 1 order · ₹130.20');
 
     const sellers = async () => (await page.getByTestId('best-sellers').innerText()).split('\n').filter(Boolean).slice(0, 12);
     expect(await sellers()).toEqual(['1', 'Cotton Kurta (M)', '11 sold · ₹8,789.00', '2', 'Cotton Kurta (L)', '11 sold · ₹8,789.00', '3', 'Whole Wheat Atta 10 kg', '11 sold · ₹5,225.00', '4', 'Basmati Rice 5 kg', '6 sold · ₹3,894.00']);
