@@ -1,6 +1,5 @@
 // A coupon offer's form with its codes. A new offer stays open after it is made, now as the offer
 // itself, so its first code shows at once and more can be added.
-import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +10,7 @@ import { KeyboardScroll } from '../../app/kit';
 import type { Id } from '../../store';
 import { AdminShell, C, confirmRowDelete, dateError, DateField, Field, FormFooter, FormSection, PickerField, QueryState } from '../frame';
 import { codeBody, codeDraft, codeInput, codeLine, couponBody, couponDraft, NEW_CODE, NEW_COUPON, type CodeDraft, type CouponDraft } from './couponRules';
-import { addCouponCode, createCouponRule, deleteCouponCode, invalidateCoupons, updateCouponCode, updateCouponRule, useCouponRulesQuery } from './offersApi';
+import { useAddCouponCodeMutation, useCouponRulesQuery, useCreateCouponRuleMutation, useDeleteCouponCodeMutation, useUpdateCouponCodeMutation, useUpdateCouponRuleMutation } from './offers';
 import { COUPON_ACTIONS, type CouponActionType, type CouponCode } from './offerRecords';
 
 function CodeDialog(props: { draft: CodeDraft | null; error: string; saving: boolean; onChange: (d: CodeDraft) => void; onClose: () => void; onSave: () => void }) {
@@ -51,7 +50,11 @@ function CodeDialog(props: { draft: CodeDraft | null; error: string; saving: boo
 
 export function AdminCouponFormScreen() {
   const navigation = useNavigation();
-  const queryClient = useQueryClient();
+  const create = useCreateCouponRuleMutation();
+  const update = useUpdateCouponRuleMutation();
+  const addCode = useAddCouponCodeMutation();
+  const updateCode = useUpdateCouponCodeMutation();
+  const codeRemoval = useDeleteCouponCodeMutation();
   const route = useRoute();
   // the offer's id is the screen's own: it is set after a create, and the form goes on as that offer
   const [id, setId] = useState<Id | undefined>(((route.params ?? {}) as { id?: Id }).id);
@@ -82,12 +85,10 @@ export function AdminCouponFormScreen() {
     setSaving(true);
     try {
       if (editing) {
-        await updateCouponRule(id, checked.body);
-        await invalidateCoupons(queryClient);
+        await update.mutateAsync({ id, changes: checked.body });
         navigation.goBack();
       } else {
-        const made = await createCouponRule({ ...checked.body, code: checked.body.code ?? null });
-        await invalidateCoupons(queryClient);
+        const made = await create.mutateAsync({ ...checked.body, code: checked.body.code ?? null });
         setId(made.id);
         navigation.setParams({ id: made.id } as never);
       }
@@ -110,9 +111,8 @@ export function AdminCouponFormScreen() {
     if ('error' in checked) return setCodeError(checked.error);
     setCodeSaving(true);
     try {
-      if (code.id != null) await updateCouponCode(code.id, checked.body);
-      else await addCouponCode(id, { ...checked.body, code: checked.body.code ?? null });
-      await invalidateCoupons(queryClient);
+      if (code.id != null) await updateCode.mutateAsync({ id: code.id, body: checked.body });
+      else await addCode.mutateAsync({ ruleId: id, body: { ...checked.body, code: checked.body.code ?? null } });
       setCode(null);
     } catch (err) {
       setCodeError(apiError(err));
@@ -121,10 +121,7 @@ export function AdminCouponFormScreen() {
     }
   };
   const removeCode = (c: CouponCode) =>
-    confirmRowDelete({ title: tr('Delete code?'), message: tr('{0} will stop working.', c.code) }, async () => {
-      await deleteCouponCode(c.id);
-      await invalidateCoupons(queryClient);
-    });
+    confirmRowDelete({ title: tr('Delete code?'), message: tr('{0} will stop working.', c.code) }, () => codeRemoval.mutateAsync(c.id));
 
   const waiting = editing && !list.data;
   const spaced = getLanguage() === 'en';

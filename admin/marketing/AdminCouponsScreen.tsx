@@ -1,5 +1,4 @@
 // The website's coupon offers, each with the codes shoppers type at checkout.
-import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { IconButton, Switch } from 'react-native-paper';
 import { apiError, notify, useAuthStore } from '../../app';
@@ -8,7 +7,7 @@ import { ListControls, useClientList } from '../../app/kit';
 import { type AdminStackParams, C, confirmRowDelete, EmptyState, ListIntro, ManageCard, ManageListPage, Pill } from '../frame';
 import { codesLine, COUPON_FILTERS, COUPON_SORTS, couponConditionsLine, couponSearchText, couponSubtitle, usesLine } from './couponRules';
 import { useRowChanges } from './useRowChanges';
-import { deleteCouponRule, invalidateCoupons, updateCouponRule, useCouponRulesQuery } from './offersApi';
+import { useCouponRulesQuery, useDeleteCouponRuleMutation, useUpdateCouponRuleMutation } from './offers';
 import { COUPON_ACTIONS, type CouponRule } from './offerRecords';
 
 const SORTS = [
@@ -35,26 +34,23 @@ const CONFIG = { searchText: couponSearchText, filters: COUPON_FILTERS, sorts: C
 
 export function AdminCouponsScreen() {
   const navigation = useNavigation<NavigationProp<AdminStackParams>>();
-  const queryClient = useQueryClient();
   const currency = useAuthStore((s) => s.currency);
   const list = useCouponRulesQuery();
   const controls = useClientList(list.data, CONFIG);
   const rowChanges = useRowChanges();
+  const update = useUpdateCouponRuleMutation();
+  const removal = useDeleteCouponRuleMutation();
 
   const toggle = (c: CouponRule) =>
     rowChanges.run(c.id, async () => {
       try {
-        await updateCouponRule(c.id, { is_active: !c.is_active });
-        await invalidateCoupons(queryClient);
+        await update.mutateAsync({ id: c.id, changes: { is_active: !c.is_active } });
       } catch (err) {
         void notify(tr('Could not save'), apiError(err));
       }
     });
   const remove = (c: CouponRule) =>
-    confirmRowDelete({ title: tr('Delete coupon?'), message: `"${c.name}" and its codes will stop working.` }, async () => {
-      await deleteCouponRule(c.id);
-      await invalidateCoupons(queryClient);
-    });
+    confirmRowDelete({ title: tr('Delete coupon?'), message: `"${c.name}" and its codes will stop working.` }, () => removal.mutateAsync(c.id));
   const open = (id?: CouponRule['id']) => navigation.navigate('AdminCouponForm', id === undefined ? undefined : { id });
 
   const empty = list.data && !controls.shown.length;

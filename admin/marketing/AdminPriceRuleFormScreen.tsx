@@ -1,5 +1,4 @@
 // A price rule's form: what it does, which products it applies to, and when.
-import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,8 +8,7 @@ import { tr } from '../../app/i18n';
 import { KeyboardScroll } from '../../app/kit';
 import type { Attribute, Id } from '../../store';
 import { AdminShell, C, DateField, dateError, Field, FormSection, isChoiceType, PickerField, QueryState, useAttributesQuery, useFamiliesQuery, type PickerOption, FormFooter } from '../frame';
-import { requestSync } from '../frame/localOrServer';
-import { createPriceRule, invalidatePriceRules, updatePriceRule, usePriceRulesQuery } from './offersApi';
+import { useCreatePriceRuleMutation, usePriceRulesQuery, useUpdatePriceRuleMutation } from './offers';
 import { PRICE_RULE_ACTIONS, type PriceRuleActionType } from './offerRecords';
 import { NEW_PRICE_RULE, priceRuleBody, priceRuleDraft, type ConditionRow, type PriceRuleDraft } from './priceRuleRules';
 
@@ -65,7 +63,8 @@ function ConditionRowFields(props: {
 
 export function AdminPriceRuleFormScreen() {
   const navigation = useNavigation();
-  const queryClient = useQueryClient();
+  const create = useCreatePriceRuleMutation();
+  const update = useUpdatePriceRuleMutation();
   const route = useRoute();
   const id = ((route.params ?? {}) as { id?: Id }).id;
   const editing = id != null;
@@ -103,10 +102,8 @@ export function AdminPriceRuleFormScreen() {
     sending.current = true;
     setSaving(true);
     try {
-      if (editing) await updatePriceRule(id, checked.body);
-      else await createPriceRule(checked.body);
-      await invalidatePriceRules(queryClient);
-      requestSync(0);
+      if (editing) await update.mutateAsync({ id, changes: checked.body });
+      else await create.mutateAsync(checked.body);
       navigation.goBack();
     } catch (err) {
       setError(apiError(err));

@@ -1,14 +1,12 @@
 // The store's price rules: automatic price changes at the till and on the website.
-import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { IconButton, Switch } from 'react-native-paper';
 import { apiError, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { ListControls, useClientList } from '../../app/kit';
 import { type AdminStackParams, C, confirmRowDelete, EmptyState, ListIntro, ManageCard, ManageListPage, Pill } from '../frame';
-import { requestSync } from '../frame/localOrServer';
 import { useRowChanges } from './useRowChanges';
-import { deletePriceRule, invalidatePriceRules, updatePriceRule, usePriceRulesQuery } from './offersApi';
+import { useDeletePriceRuleMutation, usePriceRulesQuery, useUpdatePriceRuleMutation } from './offers';
 import { PRICE_RULE_ACTIONS, type PriceRuleRecord } from './offerRecords';
 import { conditionsLine, daysLine, offerState, PRICE_RULE_FILTERS, PRICE_RULE_SORTS, RULE_STATES, ruleSearchText, ruleSubtitle } from './priceRuleRules';
 
@@ -28,30 +26,23 @@ const CONFIG = { searchText: ruleSearchText, filters: PRICE_RULE_FILTERS, sorts:
 
 export function AdminPriceRulesScreen() {
   const navigation = useNavigation<NavigationProp<AdminStackParams>>();
-  const queryClient = useQueryClient();
   const currency = useAuthStore((s) => s.currency);
   const list = usePriceRulesQuery();
   const controls = useClientList(list.data, CONFIG);
   const rowChanges = useRowChanges();
+  const update = useUpdatePriceRuleMutation();
+  const removal = useDeletePriceRuleMutation();
 
-  const afterChange = async () => {
-    await invalidatePriceRules(queryClient);
-    requestSync(0);
-  };
   const toggle = (r: PriceRuleRecord) =>
     rowChanges.run(r.id, async () => {
       try {
-        await updatePriceRule(r.id, { is_active: !r.is_active });
-        await afterChange();
+        await update.mutateAsync({ id: r.id, changes: { is_active: !r.is_active } });
       } catch (err) {
         void notify(tr('Could not save'), apiError(err));
       }
     });
   const remove = (r: PriceRuleRecord) =>
-    confirmRowDelete({ title: tr('Delete price rule?'), message: `"${r.name}" will stop applying.` }, async () => {
-      await deletePriceRule(r.id);
-      await afterChange();
-    });
+    confirmRowDelete({ title: tr('Delete price rule?'), message: `"${r.name}" will stop applying.` }, () => removal.mutateAsync(r.id));
   const open = (id?: PriceRuleRecord['id']) => navigation.navigate('AdminPriceRuleForm', id === undefined ? undefined : { id });
 
   const empty = list.data && !controls.shown.length;

@@ -1,8 +1,9 @@
 // The store's price offers on the server: price rules (which the till applies too) and website coupons
 // with their codes. One call each, online only; every failure reaches the caller as it came.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../app';
 import type { Id } from '../../store';
+import { requestSync } from '../../store/sync';
 import type { CouponCode, CouponCodeBody, CouponRule, CouponRuleBody, PriceRuleBody, PriceRuleRecord } from './offerRecords';
 
 const BASE = '/api/v1/admin';
@@ -79,4 +80,59 @@ export function invalidatePriceRules(client: QueryClient = queryClient): Promise
 /** Resolves once the list has been fetched again (when a screen shows it). */
 export function invalidateCoupons(client: QueryClient = queryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: OFFER_KEYS.coupons });
+}
+
+// Writes as hooks: a price rule's list reads anew and the till's copy is pulled; a coupon's list reads anew
+
+async function afterPriceRuleWrite(client: QueryClient): Promise<void> {
+  await invalidatePriceRules(client);
+  requestSync(0);
+}
+
+export function useCreatePriceRuleMutation() {
+  return useMutation({ mutationFn: createPriceRule, onSuccess: (_rule, _body, _result, { client }) => afterPriceRuleWrite(client) });
+}
+
+export function useUpdatePriceRuleMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id; changes: Partial<PriceRuleBody> }) => updatePriceRule(v.id, v.changes),
+    onSuccess: (_rule, _v, _result, { client }) => afterPriceRuleWrite(client),
+  });
+}
+
+export function useDeletePriceRuleMutation() {
+  return useMutation({ mutationFn: deletePriceRule, onSuccess: (_none, _id, _result, { client }) => afterPriceRuleWrite(client) });
+}
+
+export function useCreateCouponRuleMutation() {
+  return useMutation({ mutationFn: createCouponRule, onSuccess: (_rule, _body, _result, { client }) => invalidateCoupons(client) });
+}
+
+export function useUpdateCouponRuleMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id; changes: Partial<CouponRuleBody> }) => updateCouponRule(v.id, v.changes),
+    onSuccess: (_rule, _v, _result, { client }) => invalidateCoupons(client),
+  });
+}
+
+export function useDeleteCouponRuleMutation() {
+  return useMutation({ mutationFn: deleteCouponRule, onSuccess: (_none, _id, _result, { client }) => invalidateCoupons(client) });
+}
+
+export function useAddCouponCodeMutation() {
+  return useMutation({
+    mutationFn: (v: { ruleId: Id; body: CouponCodeBody & { code: string | null } }) => addCouponCode(v.ruleId, v.body),
+    onSuccess: (_code, _v, _result, { client }) => invalidateCoupons(client),
+  });
+}
+
+export function useUpdateCouponCodeMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id; body: CouponCodeBody }) => updateCouponCode(v.id, v.body),
+    onSuccess: (_code, _v, _result, { client }) => invalidateCoupons(client),
+  });
+}
+
+export function useDeleteCouponCodeMutation() {
+  return useMutation({ mutationFn: deleteCouponCode, onSuccess: (_none, _id, _result, { client }) => invalidateCoupons(client) });
 }
