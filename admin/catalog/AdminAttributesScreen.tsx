@@ -111,15 +111,10 @@ function AttributesTab({ query }: { query: ReturnType<typeof useAttributesQuery>
         <>
           <ListIntro>{tr('Details your products can have, like colour or size. Filterable ones become filters on your website.')}</ListIntro>
             <ListControls
-              search={controls.search}
-              onSearch={controls.setSearch}
+              {...controls.bind}
               searchPlaceholder={tr('Search attributes or options')}
               sorts={ATTRIBUTE_SORT_OPTIONS}
-              sort={controls.sort}
-              onSort={(v) => controls.setSort(v as typeof controls.sort)}
               filters={ATTRIBUTE_FILTER_DEFS}
-              values={controls.values}
-              onFilters={controls.setValues}
               summary={query.data ? controls.summary('attribute') : undefined}
             />
         </>
@@ -194,15 +189,10 @@ function FamiliesTab({ query, attributes }: { query: ReturnType<typeof useFamili
         <>
           <ListIntro>{tr('A family is a kind of product and the attributes it has. Price rules can also target a family.')}</ListIntro>
             <ListControls
-              search={controls.search}
-              onSearch={controls.setSearch}
+              {...controls.bind}
               searchPlaceholder={tr('Search families')}
               sorts={FAMILY_SORT_OPTIONS}
-              sort={controls.sort}
-              onSort={(v) => controls.setSort(v as typeof controls.sort)}
               filters={filterDefs}
-              values={controls.values}
-              onFilters={controls.setValues}
               summary={query.data ? controls.summary('family') : undefined}
             />
         </>

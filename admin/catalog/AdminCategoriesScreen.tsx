@@ -66,15 +66,10 @@ export function AdminCategoriesScreen() {
       above={
         <>
           <ListControls
-            search={controls.search}
-            onSearch={controls.setSearch}
+            {...controls.bind}
             searchPlaceholder={tr('Search categories')}
             sorts={SORTS}
-            sort={controls.sort}
-            onSort={(v) => controls.setSort(v as typeof controls.sort)}
             filters={FILTERS}
-            values={controls.values}
-            onFilters={controls.setValues}
             summary={list.data ? controls.summary('category') : undefined}
           />
         </>

@@ -63,16 +63,11 @@ export function AdminProductVariantsScreen() {
         <View style={styles.body}>
           {fromCreate ? <StepBar steps={[tr('Product'), tr('Variants')]} current={1} /> : null}
           <ListControls
-            search={controls.search}
-            onSearch={controls.setSearch}
+            {...controls.bind}
             searchPlaceholder={tr('Search variants by name or SKU')}
             sorts={SORTS}
-            sort={controls.sort}
-            onSort={(v) => controls.setSort(v as typeof controls.sort)}
             sortInSheet
             filters={FILTERS}
-            values={controls.values}
-            onFilters={controls.setValues}
             summary={list.data ? tr('{0} of {1}', controls.shown.length, controls.total) : undefined}
           />
           <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>

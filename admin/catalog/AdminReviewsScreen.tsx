@@ -102,15 +102,10 @@ export function AdminReviewsScreen() {
               onChange={(v) => setStatus(v as Status)}
             />
             <ListControls
-              search={controls.search}
-              onSearch={controls.setSearch}
+              {...controls.bind}
               searchPlaceholder={tr('Search reviews, customers, products')}
               sorts={SORTS}
-              sort={controls.sort}
-              onSort={(v) => controls.setSort(v as typeof controls.sort)}
               filters={FILTERS}
-              values={controls.values}
-              onFilters={controls.setValues}
               summary={pages.data ? controls.summary('review') : undefined}
             />
             {productId != null ? (

@@ -41,15 +41,10 @@ export function AdminShopsScreen() {
         <>
           <ListIntro>{tr('Your shop locations and warehouses. Each keeps its own stock; move stock between them with Transfers.')}</ListIntro>
           <ListControls
-            search={controls.search}
-            onSearch={controls.setSearch}
+            {...controls.bind}
             searchPlaceholder={tr('Search name or address')}
             sorts={SORTS}
-            sort={controls.sort}
-            onSort={(v) => controls.setSort(v as typeof controls.sort)}
             filters={FILTERS}
-            values={controls.values}
-            onFilters={controls.setValues}
             summary={list.data ? controls.summary('shop') : undefined}
           />
         </>

@@ -106,15 +106,10 @@ export function AdminTaxScreen() {
         <>
           <ListIntro>{tr('Give each product (or a whole category) a tax. "Tax included" means the price already contains it.')}</ListIntro>
           <ListControls
-            search={controls.search}
-            onSearch={controls.setSearch}
+            {...controls.bind}
             searchPlaceholder={tr('Search tax rates')}
             sorts={SORTS}
-            sort={controls.sort}
-            onSort={(v) => controls.setSort(v as typeof controls.sort)}
             filters={FILTERS}
-            values={controls.values}
-            onFilters={controls.setValues}
             summary={list.data ? controls.summary('rate') : undefined}
           />
         </>

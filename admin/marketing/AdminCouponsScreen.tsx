@@ -62,15 +62,10 @@ export function AdminCouponsScreen() {
       above={
         <>
           <ListControls
-            search={controls.search}
-            onSearch={controls.setSearch}
+            {...controls.bind}
             searchPlaceholder={tr('Search name or code')}
             sorts={SORTS}
-            sort={controls.sort}
-            onSort={(v) => controls.setSort(v as typeof controls.sort)}
             filters={FILTERS}
-            values={controls.values}
-            onFilters={controls.setValues}
             summary={list.data ? controls.summary('coupon') : undefined}
           />
           <ListIntro>{tr('Codes shoppers type at checkout on your website.')}</ListIntro>

@@ -54,15 +54,10 @@ export function AdminPriceRulesScreen() {
       above={
         <>
           <ListControls
-            search={controls.search}
-            onSearch={controls.setSearch}
+            {...controls.bind}
             searchPlaceholder={tr('Search price rules')}
             sorts={SORTS}
-            sort={controls.sort}
-            onSort={(v) => controls.setSort(v as typeof controls.sort)}
             filters={FILTERS}
-            values={controls.values}
-            onFilters={controls.setValues}
             summary={list.data ? controls.summary('rule') : undefined}
           />
           <ListIntro>{tr('Automatic price changes, at the till and on your website, e.g. 10% off all clothing. Higher priority rules apply first; matching rules add up.')}</ListIntro>

@@ -168,15 +168,10 @@ export function AdminPromotionsScreen() {
       above={
         <>
           <ListControls
-            search={controls.search}
-            onSearch={controls.setSearch}
+            {...controls.bind}
             searchPlaceholder={tr('Search promotions')}
             sorts={SORTS}
-            sort={controls.sort}
-            onSort={(v) => controls.setSort(v as PromotionSort)}
             filters={filters}
-            values={controls.values}
-            onFilters={controls.setValues}
             summary={list.data ? controls.summary('promotion') : undefined}
           />
         </>

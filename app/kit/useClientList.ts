@@ -44,5 +44,8 @@ export function useClientList<T, S extends string>(rows: readonly T[] | null | u
   const total = rows?.length ?? 0;
   const summary = useCallback((noun: string) => countSummary(shown.length, total, noun), [shown.length, total]);
 
-  return { search, setSearch, sort, setSort, values, setValues, shown, total, summary };
+  /** The list's own state as `ListControls` takes it: `<ListControls {...controls.bind} sorts={…} filters={…} />`. */
+  const bind = { search, onSearch: setSearch, sort, onSort: (v: string) => setSort(v as S), values, onFilters: setValues };
+
+  return { search, setSearch, sort, setSort, values, setValues, shown, total, summary, bind };
 }

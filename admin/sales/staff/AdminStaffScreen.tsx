@@ -71,15 +71,10 @@ export function AdminStaffScreen() {
       above={
         <>
           <ListControls
-            search={controls.search}
-            onSearch={controls.setSearch}
+            {...controls.bind}
             searchPlaceholder={tr('Search name, email or shop')}
             sorts={SORTS}
-            sort={controls.sort}
-            onSort={(v) => controls.setSort(v as StaffSort)}
             filters={filters}
-            values={controls.values}
-            onFilters={controls.setValues}
             summary={list.data ? controls.summary('login') : undefined}
           />
         </>
