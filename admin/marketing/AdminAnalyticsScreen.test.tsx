@@ -4,7 +4,7 @@ import { useAuthStore } from '../../app';
 import { fakeFetch, memoryStorage, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
-import type { AnalyticsReport } from './analyticsApi';
+import type { AnalyticsReport } from './analytics';
 import { nav } from '../../app/testing/navigationFake';
 
 vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));

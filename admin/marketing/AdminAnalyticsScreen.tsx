@@ -5,7 +5,7 @@ import { useAuthStore } from '../../app';
 import { dateLocale, trCount, tr } from '../../app/i18n';
 import { formatMoney, KeyboardScroll, OptionRow, paymentLabel } from '../../app/kit';
 import { AdminShell, C, EmptyState, FormSection, QueryState } from '../frame';
-import { useAnalyticsQuery } from './analyticsApi';
+import { useAnalyticsQuery } from './analytics';
 import { averageOrder, changeLine, monthLabel, revenueBars, sortBestSellers, visitCount, type BestSellerMeasure } from './analyticsMath';
 import { KpiTile, TileRow } from './AnalyticsTiles';
 import { StockProfitPanel } from './StockProfitPanel';

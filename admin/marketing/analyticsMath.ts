@@ -2,7 +2,7 @@
 // the best sellers and the stock panel's figures. The server works out every figure; these only compare,
 // scale and sort them.
 import { tr } from '../../app/i18n';
-import type { AnalyticsMonth, AnalyticsTopProduct } from './analyticsApi';
+import type { AnalyticsMonth, AnalyticsTopProduct } from './analytics';
 
 /** The green of a rise (or no change). */
 export const RISE = '#2f6b3f';

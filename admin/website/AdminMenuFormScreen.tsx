@@ -7,7 +7,7 @@ import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll } from '../../app/kit';
 import { AdminShell, C, Field, FormSection, SwitchRow, type AdminStackParams } from '../frame';
-import { useSaveMenuMutation } from './websiteApi';
+import { useSaveMenuMutation } from './website';
 import type { MenuLink, WebsiteMenu } from './websiteRecords';
 import { MENU_LOCATIONS, menuError, moveItem, newLink } from './websiteRules';
 

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import { type AdminStackParams, C, confirmRowDelete, ListIntro, ManageCard, ManageListPage, Pill, type WebsiteMenuParam } from '../frame';
-import { useDeleteMenuMutation, useMenusQuery } from './websiteApi';
+import { useDeleteMenuMutation, useMenusQuery } from './website';
 import type { WebsiteMenu } from './websiteRecords';
 import { linkCountText, locationsText, standardMenus } from './websiteRules';
 

@@ -11,10 +11,10 @@ import { AdminShell, C, Field, FormSection, QueryState, ms, SwitchRow, type Admi
 import { WIDE_EDITOR } from './AdminWebsiteDesignScreen';
 import { SectionCard } from './SectionCard';
 import { newSection, SECTION_TYPES } from './sectionTypes';
-import { useThemeQuery } from './themeApi';
+import { useThemeQuery } from './theme';
 import { useEditorCopies } from './useEditorCopies';
 import { usePagePreview } from './usePagePreview';
-import { previewSections, usePageQuery, useUpdatePageMutation } from './websiteApi';
+import { previewSections, usePageQuery, useUpdatePageMutation } from './website';
 import type { CategoryOption, PageDetail, PageSection, WebsitePage } from './websiteRecords';
 import { WebsitePreview } from './WebsitePreview';
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, Dialog, HelperText, Icon, IconButton, Portal
 import { apiError, confirmAction, notify, openExternal, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { AdminShell, C, Pill, QueryState, type AdminStackParams } from '../frame';
-import { useCreatePageMutation, useDeletePageMutation, usePagesQuery } from './websiteApi';
+import { useCreatePageMutation, useDeletePageMutation, usePagesQuery } from './website';
 import type { WebsitePage } from './websiteRecords';
 
 const PAGE_ICONS: Record<string, string> = { '/': 'home-outline', '/search': 'magnify', '/cart': 'cart-outline', '/categories': 'shape-outline' };

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Dialog, HelperText, IconButton, Portal } fro
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import { C, confirmRowDelete, EmptyState, Field, ListIntro, ManageCard, ManageListPage, PickerField, Pill, SwitchRow } from '../frame';
-import { useDeleteRedirectMutation, useRedirectsQuery, useSaveRedirectMutation } from './websiteApi';
+import { useDeleteRedirectMutation, useRedirectsQuery, useSaveRedirectMutation } from './website';
 import type { WebsiteRedirect } from './websiteRecords';
 import { REDIRECT_TYPES, redirectError, redirectType } from './websiteRules';
 

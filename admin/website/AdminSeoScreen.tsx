@@ -1,5 +1,4 @@
 // How the website shows in search engines and shared links, its address on the platform and its own domain.
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Icon, Text } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { tr } from '../../app/i18n';
 import { KeyboardScroll, NoticeBar, useNotice } from '../../app/kit';
 import { AdminShell, C, Field, FormSection, PickerField, QueryState } from '../frame';
 import { useEditorCopies } from './useEditorCopies';
-import { updateAddress, updateDomain, updateSeo, verifyDomain, useWebsiteSettingsMutation, useWebsiteSettingsQuery } from './websiteApi';
+import { updateAddress, updateDomain, updateSeo, useVerifyDomainMutation, useWebsiteSettingsMutation, useWebsiteSettingsQuery } from './website';
 import type { WebsiteSettings } from './websiteRecords';
 import { addressName, addressSuffix, addressText, domainCheckText, domainText, ROBOTS_OPTIONS, seoCopy, websiteAddress } from './websiteRules';
 
@@ -26,7 +25,7 @@ export function AdminSeoScreen() {
   const saveSeo = useWebsiteSettingsMutation(updateSeo);
   const moveAddress = useWebsiteSettingsMutation(updateAddress);
   const connect = useWebsiteSettingsMutation(updateDomain);
-  const check = useMutation({ mutationFn: verifyDomain });
+  const check = useVerifyDomainMutation();
   const [checkText, setCheckText] = useState<string | null>(null);
   const [errors, setErrors] = useState<{ seo?: string | null; address?: string | null; domain?: string | null }>({});
   const notice = useNotice();

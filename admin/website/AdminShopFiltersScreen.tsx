@@ -6,7 +6,7 @@ import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll, Menu, NoticeBar, useNotice } from '../../app/kit';
 import { AdminShell, C, EmptyState, Field, QueryState } from '../frame';
-import { updateFilters, useWebsiteSettingsMutation, useWebsiteSettingsQuery } from './websiteApi';
+import { updateFilters, useWebsiteSettingsMutation, useWebsiteSettingsQuery } from './website';
 import { useEditorCopies } from './useEditorCopies';
 import { filtersCopy, kindName, moveItem, type FilterEntry } from './websiteRules';
 

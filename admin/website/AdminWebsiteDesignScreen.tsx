@@ -14,7 +14,7 @@ import { AdminShell, C, Field, FormSection, PickerField, type AdminStackParams }
 import { ColorDialog } from './ColorDialog';
 import { CHOICES, COLOR_ROWS, ELEMENT_OPTIONS, ELEMENT_PROPERTIES, SOCIAL_FIELDS, type Choice } from './designTables';
 import { changedKeys, isColor, themeChanges } from './themeChanges';
-import { useThemeQuery, useUpdateThemeMutation } from './themeApi';
+import { useThemeQuery, useUpdateThemeMutation } from './theme';
 import { useEditorCopies } from './useEditorCopies';
 import type { ElementStyle, WebsiteTheme } from './websiteRecords';
 import { WebsitePreview } from './WebsitePreview';

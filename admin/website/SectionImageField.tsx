@@ -6,7 +6,7 @@ import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import { C, Field } from '../frame';
 import { pickPicture } from './pickPicture';
-import { uploadSectionImage } from './websiteApi';
+import { uploadSectionImage } from './website';
 
 export const SECTION_PICTURE_QUALITY = 0.8;
 

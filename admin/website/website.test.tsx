@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
-import { getTheme, updateTheme } from './themeApi';
-import * as api from './websiteApi';
+import { getTheme, updateTheme } from './theme';
+import * as api from './website';
 
 const PAGE = { id: 4, title: 'About us', path: '/pages/about-us', fixed: false, is_published: true, show_in_nav: false, sections: [] };
 const SETTINGS = { seo: {}, domain: { address: 'acme.localhost', custom_domain: null, server_ip: null }, filters: [], filter_options: [] };

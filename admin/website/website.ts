@@ -191,3 +191,8 @@ export function useWebsiteSettingsMutation<A>(write: (arg: A) => Promise<Website
   const client = useQueryClient();
   return useMutation({ mutationFn: write, onSuccess: (settings) => client.setQueryData(WEBSITE_KEYS.website, settings) });
 }
+
+/** The domain's check: it changes nothing, so nothing reads anew. */
+export function useVerifyDomainMutation() {
+  return useMutation({ mutationFn: verifyDomain });
+}
