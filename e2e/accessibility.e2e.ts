@@ -1,17 +1,25 @@
 // The main screens of the till, the stock app and the back office audited by axe-core in a real browser,
-// in English and in Hindi: no critical or serious finding on any of them. Each walk collects every
-// screen's findings and fails with all of them at once.
+// in English and in Hindi: no critical or serious finding on any of them. The main roads' own flows audit
+// the screens they pass; these walks audit the rest, collecting every screen's findings to fail with all
+// of them at once.
 import { describe, expect, it } from 'vitest';
 import { auditFindings } from './audit.ts';
 import { DEMO_PASSWORD, openStart, press, signInStaff, speak, typeInto, useApp, type AppHarness, type Language } from './harness.ts';
 
-/** Walks screens in one language, noting each screen's findings. */
+/** Screens the main roads audit at each window size (the till's sale also in Hindi). */
+const ON_MAIN_ROADS: Record<Language, readonly string[]> = {
+  en: ['till', 'checkout', 'the sale', 'orders', 'close of day', 'stock list', 'add product', 'Products', 'product form', 'Settings', 'Website design'],
+  hi: ['till', 'checkout', 'the sale'],
+};
+
+/** Walks screens in one language, noting the findings of each screen no main road audits. */
 function walker(app: AppHarness, language: Language) {
   const found: Record<string, string[]> = {};
   return {
     found,
     say: speak(language),
     async check(screen: string): Promise<void> {
+      if (ON_MAIN_ROADS[language].includes(screen)) return;
       const findings = await auditFindings(app.page);
       if (findings.length) found[screen] = findings;
     },

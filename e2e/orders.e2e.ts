@@ -3,7 +3,7 @@
 // The figures come from the demo seed's fixed prices and tax rates.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, press, signInStaff, typeInto, useApp, WINDOWS } from './harness.ts';
+import { audit, DEMO_PASSWORD, press, signInStaff, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 const DAY = 86_400_000;
@@ -108,9 +108,11 @@ describe.each(WINDOWS)('staff orders at $name', (window) => {
     await openTill(window);
     await press(page.getByTestId('till-orders'));
     await page.getByTestId('orders-rows').waitFor();
+    await audit(page, 'orders');
     await press(page.getByTestId('orders-menu'));
     await press(page.getByTestId('orders-to-report'));
     await page.getByTestId('report-headline').waitFor();
+    await audit(page, 'close of day');
     expect(await text(page, 'report-day')).toMatch(/^Today — /);
     expect(await page.getByTestId('report-day-next').isDisabled()).toBe(true);
     const figures = async () => Promise.all(['report-orders', 'report-gross', 'report-refunds', 'report-net', 'report-tax'].map((id) => text(page, id)));

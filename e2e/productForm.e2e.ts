@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeBarcodeVideo } from './barcodeVideo.ts';
-import { chooseInMenu, clickWhenStill, DEMO_PASSWORD, press, signInOwner as signInFromStart, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
+import { audit, chooseInMenu, clickWhenStill, DEMO_PASSWORD, press, signInOwner as signInFromStart, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
 
 /** The owner signs in and opens the product list from the menu. */
 async function signInOwner(app: AppHarness, window: { width: number; height: number } = { width: 1280, height: 900 }): Promise<Page> {
@@ -48,12 +48,16 @@ describe('the product form', () => {
   it.each(WINDOWS)('at $name makes a simple product with 5 in stock, counted in Main Street', async (window) => {
     const page = await signInOwner(app, window);
     await newProduct(page);
+    await page.getByLabel('Product Name (EN) *').waitFor();
+    await audit(page, 'the product form');
     await typeInto(page.getByLabel('Product Name (EN) *'), 'Linen Napkin');
     await typeInto(page.getByLabel('SKU *'), 'napkin-1');
     await typeInto(page.getByLabel('Sell Price *'), '149');
     await typeInto(page.getByLabel('Initial Stock Qty'), '5');
     await press(page.getByRole('button', { name: 'Create product' }));
     await page.getByText('Tap to edit · hold to select').waitFor();
+    await page.locator('[data-testid^="product-tile-"]').first().waitFor();
+    await audit(page, 'products');
     const main = await shopId(app, 'Main Street');
     const rows = await ownerGet(app, `/api/v1/admin/inventory?store_id=${main}&search=NAPKIN-1`);
     expect(rows.data.map((r: any) => [r.product.sku, r.qty_on_hand])).toEqual([['NAPKIN-1', 5]]);

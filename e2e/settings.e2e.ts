@@ -3,7 +3,7 @@
 // too large one), the device position, shipping groups with places and tiers, and the free domain.
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chooseInMenu, clickWhenStill, pickFromMenu, press, signInOwner, typeInto, useApp, WINDOWS } from './harness.ts';
+import { audit, chooseInMenu, clickWhenStill, pickFromMenu, press, signInOwner, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
@@ -40,6 +40,7 @@ async function save(page: Page, outcome = 'Settings saved.') {
 describe.each(WINDOWS)('the settings page at $name', (window) => {
   it('saves every card in one update and shows the saved record', async () => {
     const page = await openSettings(window);
+    await audit(page, 'settings');
     await typeInto(field(page, 'Store name'), 'Demo Mart ');
     await typeInto(field(page, 'Receipt footer message'), '');
     await typeInto(field(page, 'Short description for shoppers'), 'Fresh every morning.');

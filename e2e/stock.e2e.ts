@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeBarcodeVideo } from './barcodeVideo.ts';
-import { DEMO_PASSWORD, press, signInStaff, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
+import { audit, DEMO_PASSWORD, press, signInStaff, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
 
 // a 2×2 red PNG
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAwMDAAAAe/AL+1K4tXgAAAABJRU5ErkJggg==', 'base64');
@@ -78,8 +78,11 @@ describe('stock counts and new products', () => {
 
     it('a stock manager adds a product with a photo and its first stock, and finds it in the list', async () => {
       const page = await signInStock(app, window);
+      await page.locator('[data-testid^="product-card-"]').first().waitFor();
+      await audit(page, 'the stock list');
       await press(page.getByTestId('add-product'));
       await page.getByTestId('add-product-screen').waitFor();
+      await audit(page, 'add product');
       const chooser = page.waitForEvent('filechooser');
       await press(page.getByTestId('photo-choose'));
       await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PHOTO });

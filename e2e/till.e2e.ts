@@ -4,7 +4,7 @@
 // The figures come from the demo seed (fixed prices, tax rates, the 10 % offer and the till's stock).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, isNarrow, press, signInStaff, speak, typeInto, useApp, WINDOWS, type Language } from './harness.ts';
+import { audit, DEMO_PASSWORD, isNarrow, press, signInStaff, speak, typeInto, useApp, WINDOWS, type Language } from './harness.ts';
 
 const app = useApp();
 const CART_KEY = 'pennyrow-staff-cart';
@@ -56,6 +56,8 @@ describe.each(SALES)('the till at $name in $language', (window) => {
   it('sells 4 lines from the full grid, a taxed product and a tax-inclusive one on offer, by card with a percentage discount', async () => {
     const t = speak(window.language);
     const page = await openTill(window, window.language);
+    await card(page, 'FLOOR-1').waitFor();
+    await audit(page, 'the till');
     expect(await card(page, 'FLOOR-1').innerText()).toContain('₹179.10');
     expect(await card(page, 'FLOOR-1').innerText()).toContain('₹199.00');
     await addToCart(page, 'BHUJIA-400', t);
@@ -66,6 +68,7 @@ describe.each(SALES)('the till at $name in $language', (window) => {
     await addToCart(page, 'ATTA-10', t);
     if (isNarrow(window)) await expect.poll(() => text(page, 'pos-cart-button')).toBe(t('Cart ({0}) · {1}', 5, '₹1,497.95'));
     await openCart(page, window);
+    await audit(page, 'the cart');
     // 105.00 and 2 × 295.00 with 18 % added, 179.10 with 18 % inside it, and 475.00 with 5 % added
     await expect.poll(() => text(page, 'cart-total')).toBe('₹1,497.95');
     expect(await text(page, 'cart-subtotal')).toBe('₹1,349.10');
@@ -73,6 +76,7 @@ describe.each(SALES)('the till at $name in $language', (window) => {
     expect(await page.getByTestId('cart-panel').innerText()).toContain(t('Tax') + t(' (part included in prices)'));
 
     await checkout(page, t);
+    await audit(page, 'checkout');
     await typeInto(page.getByLabel(t('NAME')), 'Asha');
     await press(page.getByTestId('pay-card'));
     await press(page.getByTestId('discount-percent'));
@@ -82,6 +86,7 @@ describe.each(SALES)('the till at $name in $language', (window) => {
     await press(page.getByTestId('checkout-complete'));
 
     await page.getByTestId('order-detail').waitFor();
+    await audit(page, 'the sale');
     expect(await text(page, 'order-number')).toMatch(/^ORD-[A-Z0-9]{10}$/);
     expect(await text(page, 'order-total')).toBe('₹1,423.05');
     expect(await text(page, 'order-discount')).toBe('-₹74.90');

@@ -4,7 +4,7 @@
 import { get } from 'node:http';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chooseInMenu, DEMO_PASSWORD, press, signInOwner as signInFromStart, typeInto, useApp, WINDOWS } from './harness.ts';
+import { audit, chooseInMenu, DEMO_PASSWORD, press, signInOwner as signInFromStart, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
@@ -62,6 +62,8 @@ describe.each(WINDOWS)('the design editor at $name', (window) => {
       await expect.poll(() => frame.evaluate(() => Number(document.documentElement.dataset.previewApplied ?? 0))).toBeGreaterThan(0);
       expect(await cssVar(frame, '--color-primary')).toBe('#1f6f5c');
     }
+    await page.getByRole('button', { name: 'Bold' }).waitFor();
+    await audit(page, 'website design');
 
     await press(page.getByRole('button', { name: 'Bold' }));
     await press(page.getByRole('button', { name: 'Accent colour' }));
