@@ -71,12 +71,20 @@ describe.each(WINDOWS)('the menu at $name', (window) => {
     const menu = top.getByTestId(narrow ? 'admin-drawer' : 'admin-sidebar');
     // the chosen entry's label (its icon is a glyph of the icon font, on a line of its own)
     const current = async () => (await top.locator('[aria-current="page"]').allInnerTexts()).map((text) => text.split('\n').at(-1)!.trim());
+    // the chosen entry is in sight where it stands: what lies under its centre is the entry itself
+    const currentInSight = () =>
+      top.locator('[aria-current="page"]').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return box.top >= 0 && box.bottom <= window.innerHeight && !!under && el.contains(under);
+      });
     let shown = 'Dashboard';
     // the narrow menu is a drawer, closed by each choice: it shows the entry chosen last when opened again
     const openMenu = async () => {
       if (!narrow) return;
       await press(top.getByTestId('admin-menu-button'));
       await expect.poll(current).toEqual([shown]);
+      await expect.poll(currentInSight).toBe(true);
     };
     for (const entry of MENU) {
       await openMenu();
@@ -90,7 +98,9 @@ describe.each(WINDOWS)('the menu at $name', (window) => {
         continue;
       }
       shown = entry;
-      if (!narrow) await expect.poll(current).toEqual([entry]);
+      if (narrow) continue;
+      await expect.poll(current).toEqual([entry]);
+      await expect.poll(currentInSight).toBe(true);
     }
     await openMenu();
     await press(menu.getByRole('button', { name: 'Sign out' }));
