@@ -1,10 +1,11 @@
 // The back office's reports, settings, shops and poster.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, openExternal, queryClient, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import type { DailyReport, PickedFile } from '../../store';
 import type { DashboardNumbers, PosterInfo, SettingsChanges, ShippingPlaces, Shop, StoreSettings } from './adminRecords';
 import { dailyReport, dashboard } from '../../store/local';
+import { adminListProducts } from './adminProducts';
 import { serverFirst } from './localOrServer';
 import { uploadFile } from '../../till/products';
 
@@ -119,6 +120,20 @@ export function useStoresQuery() {
 
 export function useDashboardQuery() {
   return useQuery({ queryKey: ADMIN_REPORT_KEYS.dashboard, queryFn: getDashboard });
+}
+
+/** The home page's strip of the first products; under the home page's root, so its refresh reaches them. */
+export function useDashboardProductsQuery() {
+  return useQuery({ queryKey: [...ADMIN_REPORT_KEYS.dashboard, 'products'], queryFn: () => adminListProducts({ per_page: 12, page: 1 }) });
+}
+
+/** A settings write answers the whole record, which replaces the cached one. */
+export function useUpdateSettingsMutation() {
+  return useMutation({ mutationFn: updateSettings, onSuccess: (settings, _changes, _result, { client }) => client.setQueryData(ADMIN_REPORT_KEYS.settings, settings) });
+}
+
+export function useUploadStoreLogoMutation() {
+  return useMutation({ mutationFn: uploadStoreLogo, onSuccess: (settings, _file, _result, { client }) => client.setQueryData(ADMIN_REPORT_KEYS.settings, settings) });
 }
 
 /** After the store's figures may have changed: the home page's numbers. */

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { apiError } from '../../../app';
 import { formatMoney } from '../../../app/kit';
 import { statusLabel } from '../../../till';
 import { tr } from '../../../app/i18n';
-import { ADMIN_REPORT_KEYS, AdminShell, adminListProducts, C, useDashboardQuery } from '../../frame';
+import { AdminShell, C, useDashboardProductsQuery, useDashboardQuery } from '../../frame';
 import { CurrencyCheckCard } from '../setup/CurrencyCheckCard';
 import { OwnerPhoneCard } from '../setup/OwnerPhoneCard';
 import { StoreAddressCard } from '../setup/StoreAddressCard';
@@ -16,8 +15,6 @@ import { WelcomeTour } from '../WelcomeTour';
 import { DashboardRowHeader } from './DashboardRowHeader';
 import { dashboardAlerts, productDisplayName, productTile, salesTrend, statusColor, TEXT_GREEN } from './dashboardMath';
 import { WeeklySalesBars } from './WeeklySalesBars';
-
-export const DASHBOARD_PRODUCTS_KEY = [...ADMIN_REPORT_KEYS.dashboard, 'products'] as const;
 
 const ACTIONS = [
   { key: 'order', icon: 'cart-plus', color: '#099e60', route: 'AdminBilling' },
@@ -57,7 +54,7 @@ export function AdminDashboardScreen() {
   const navigation = useNavigation<any>();
   const hasLink = useHasStoreLink();
   const dash = useDashboardQuery();
-  const products = useQuery({ queryKey: DASHBOARD_PRODUCTS_KEY, queryFn: () => adminListProducts({ per_page: 12, page: 1 }) });
+  const products = useDashboardProductsQuery();
   const record = dash.data;
   const currency = record?.currency;
   const trend = salesTrend(record?.weekly_sales);

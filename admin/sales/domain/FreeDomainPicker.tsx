@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
@@ -6,13 +5,13 @@ import { apiError } from '../../../app';
 import { failureStatus } from '../../../app/api';
 import { tr } from '../../../app/i18n';
 import { C } from '../../frame';
-import { adminDomainCheck, adminDomainRequest, BILLING_KEYS, useBillingStatusQuery, type DomainCheck } from './freeDomain';
+import { adminDomainCheck, useBillingStatusQuery, useDomainRequestMutation, type DomainCheck } from './freeDomain';
 
 type Busy = 'none' | 'check' | 'request';
 
 /** The store's one free web domain: pick a name, check it, ask for it, then see whether it is live. */
 export function FreeDomainPicker() {
-  const client = useQueryClient();
+  const domainRequest = useDomainRequestMutation();
   const status = useBillingStatusQuery();
   const [name, setName] = useState('');
   const [result, setResult] = useState<{ name: string; answer: DomainCheck } | null>(null);
@@ -69,7 +68,7 @@ export function FreeDomainPicker() {
     setBusy('request');
     setError(null);
     try {
-      client.setQueryData(BILLING_KEYS.status, await adminDomainRequest(result.name));
+      await domainRequest.mutateAsync(result.name);
     } catch (err) {
       setError(apiError(err, tr('Could not send the request. Please try again.')));
     } finally {

@@ -1,5 +1,5 @@
 // The store's plan status (for its free domain), the name check and the request.
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { apiClient } from '../../../app';
 
 export const BILLING_KEYS = { status: ['admin', 'billing', 'status'] as const };
@@ -35,4 +35,9 @@ export async function adminDomainRequest(name: string): Promise<BillingStatus> {
 
 export function useBillingStatusQuery() {
   return useQuery({ queryKey: BILLING_KEYS.status, queryFn: adminBillingStatus });
+}
+
+/** The free domain's request; its answer is the new status. */
+export function useDomainRequestMutation() {
+  return useMutation({ mutationFn: adminDomainRequest, onSuccess: (status, _name, _result, { client }) => client.setQueryData(BILLING_KEYS.status, status) });
 }

@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { apiError, getDevicePosition, useAuthStore } from '../../../app';
 import { LanguagePicker } from '../../../app/auth';
 import { getLanguage, ls, setLanguage, tr } from '../../../app/i18n';
 import { KeyboardScroll, Menu, NoticeBar, useNotice } from '../../../app/kit';
-import { ADMIN_REPORT_KEYS, AdminShell, C, Field, PickerField, QueryState, SwitchRow, updateSettings, uploadStoreLogo, useSettingsQuery, type StoreSettings } from '../../frame';
+import { AdminShell, C, Field, PickerField, QueryState, SwitchRow, useSettingsQuery, useUpdateSettingsMutation, useUploadStoreLogoMutation, type StoreSettings } from '../../frame';
 import { CurrencyMenu } from '../CurrencyMenu';
 import { FreeDomainPicker } from '../domain/FreeDomainPicker';
 import { pickLogo } from '../pickLogo';
@@ -34,7 +33,8 @@ function Card({ icon, title, children, wide }: { icon: string; title: string; ch
 /** The store's settings on one page: every card edits one copy, and one Save sends it back. */
 export function AdminSettingsScreen() {
   const navigation = useNavigation<any>();
-  const client = useQueryClient();
+  const update = useUpdateSettingsMutation();
+  const logoUpload = useUploadStoreLogoMutation();
   const { width } = useWindowDimensions();
   const wide = width >= 900;
   const settings = useSettingsQuery();
@@ -92,9 +92,8 @@ export function AdminSettingsScreen() {
     if (!built.ok) return setError(built.error);
     setSaving(true);
     try {
-      const answer = await updateSettings(built.value);
+      const answer = await update.mutateAsync(built.value);
       adopt(answer);
-      client.setQueryData(ADMIN_REPORT_KEYS.settings, answer);
       if (answer.profile?.currency) useAuthStore.setState({ currency: answer.profile.currency });
       notice.show(tr('Settings saved.'));
     } catch (err) {
@@ -111,7 +110,7 @@ export function AdminSettingsScreen() {
     if (!picked) return;
     setLogoBusy(true);
     try {
-      const answer = await uploadStoreLogo(picked);
+      const answer = await logoUpload.mutateAsync(picked);
       const image = answer.store?.store_image ?? '';
       // into both copies, so the new logo is not an unsaved change; the cache keeps the rest of the edits safe
       setForm((f) => (f ? { ...f, storeImage: image } : f));

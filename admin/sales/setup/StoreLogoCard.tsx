@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../../app';
 import { tr } from '../../../app/i18n';
-import { ADMIN_REPORT_KEYS, C, uploadStoreLogo, useSettingsQuery } from '../../frame';
+import { C, useSettingsQuery, useUploadStoreLogoMutation } from '../../frame';
 import { pickLogo } from '../pickLogo';
 import { logoMarker } from '../once';
 import { SetupCard } from './SetupCard';
@@ -15,7 +14,7 @@ export function StoreLogoCard() {
   const tenantId = useAuthStore((s) => s.tenantId);
   const marker = useMarker(logoMarker(tenantId));
   const { data } = useSettingsQuery();
-  const client = useQueryClient();
+  const uploadLogo = useUploadStoreLogoMutation();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const store = data?.store;
@@ -27,7 +26,7 @@ export function StoreLogoCard() {
     if (!picked) return;
     setBusy(true);
     try {
-      client.setQueryData(ADMIN_REPORT_KEYS.settings, await uploadStoreLogo(picked));
+      await uploadLogo.mutateAsync(picked);
     } catch (err) {
       setError(apiError(err, tr('Could not upload the logo.')));
     } finally {

@@ -1,21 +1,18 @@
 // A setup card's one write: the answer is the whole record, which replaces the cached one.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { apiError } from '../../../app';
 import { tr } from '../../../app/i18n';
-import { ADMIN_REPORT_KEYS, updateSettings, type SettingsChanges, type StoreSettings } from '../../frame';
+import { useUpdateSettingsMutation, type SettingsChanges, type StoreSettings } from '../../frame';
 
 export function useSettingsWrite() {
-  const client = useQueryClient();
+  const update = useUpdateSettingsMutation();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const save = async (changes: SettingsChanges): Promise<StoreSettings | null> => {
     setBusy(true);
     setError(null);
     try {
-      const answer = await updateSettings(changes);
-      client.setQueryData(ADMIN_REPORT_KEYS.settings, answer);
-      return answer;
+      return await update.mutateAsync(changes);
     } catch (err) {
       setError(apiError(err, tr('Could not save. Please try again.')));
       return null;
