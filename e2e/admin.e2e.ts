@@ -76,7 +76,7 @@ describe.each(WINDOWS)('the menu at $name', (window) => {
       top.locator('[aria-current="page"]').evaluate((el) => {
         const box = el.getBoundingClientRect();
         const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return box.top >= 0 && box.bottom <= window.innerHeight && !!under && el.contains(under);
+        return box.top >= 0 && box.bottom <= document.documentElement.clientHeight && !!under && el.contains(under);
       });
     let shown = 'Dashboard';
     // the narrow menu is a drawer, closed by each choice: it shows the entry chosen last when opened again
