@@ -17,5 +17,5 @@ export {
   adminLogout,
   googleStart,
   googlePoll,
-} from './signInClients';
-export type { StaffLoginResponse, StaffMe, AdminLoginResponse, AdminMe, GoogleAccount, GooglePollAnswer } from './signInClients';
+} from './signIn';
+export type { StaffLoginResponse, StaffMe, AdminLoginResponse, AdminMe, GoogleAccount, GooglePollAnswer } from './signIn';

@@ -6,7 +6,7 @@ import { RegisterWizardScreen } from './RegisterWizardScreen';
 import { fakeNavigation, renderWithKit } from '../testing/renderWithKit';
 
 const api = vi.hoisted(() => ({ sendOtp: vi.fn(), verifyOtp: vi.fn(), registerStore: vi.fn(), runGoogleAdminAuth: vi.fn(), getDevicePosition: vi.fn() }));
-vi.mock('./onboardingClient', () => ({ sendOtp: api.sendOtp, verifyOtp: api.verifyOtp, registerStore: api.registerStore }));
+vi.mock('./registration', () => ({ sendOtp: api.sendOtp, verifyOtp: api.verifyOtp, registerStore: api.registerStore }));
 vi.mock('../actions/runGoogleAdminAuth', () => ({ runGoogleAdminAuth: api.runGoogleAdminAuth }));
 vi.mock('../device/devicePosition', () => ({ getDevicePosition: api.getDevicePosition }));
 

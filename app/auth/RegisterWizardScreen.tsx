@@ -12,7 +12,7 @@ import { AuthPage } from './AuthPage';
 import type { AuthScreenProps } from './authRoutes';
 import { BrandLockup } from './BrandLockup';
 import { checksUnavailable } from './checksUnavailable';
-import { registerStore, sendOtp, verifyOtp } from './onboardingClient';
+import { registerStore, sendOtp, verifyOtp } from './registration';
 import { RegisterAccountStep } from './RegisterAccountStep';
 import { RegisterCodeStep } from './RegisterCodeStep';
 import { buildRegisterRequest, type RegisterFields } from './registerRequest';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ZodType } from 'zod';
 import { PLATFORM_ORIGIN } from '../settings';
-import { registerStore, sendOtp, verifyOtp } from './onboardingClient';
+import { registerStore, sendOtp, verifyOtp } from './registration';
 import { buildRegisterRequest, coordinateProblem, type RegisterForm } from './registerRequest';
 import { cleanSubdomain, storeSlug } from './storeSlug';
 import { failureText } from '../errors/errorBody';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session/useAuthStore';
 import { fakeFetch } from '../testing/fakeFetch';
 import { signInAsStaff } from '../testing/sessionFixtures';
-import { adminLogin, googlePoll, staffLogin, staffLogout } from './signInClients';
+import { adminLogin, googlePoll, staffLogin, staffLogout } from './signIn';
 
 afterEach(() => {
   vi.unstubAllGlobals();
