@@ -23,7 +23,7 @@ import {
   type DownloadFile,
   type ProductPhoto,
 } from './adminProducts';
-import { productStock, setProductStock, type ShopStockRow } from './shopClients';
+import { productStock, setProductStock, type ShopStockRow } from './shops';
 
 export const PRODUCT_EXTRAS_KEYS = {
   photos: (id: Id) => ['admin', 'product-photos', String(id)] as const,

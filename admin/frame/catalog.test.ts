@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch } from '../../app/testing/fakeFetch';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
-import { createTaxCategoryAdmin, listReviews } from './catalogClients';
-import { productStock, setProductStock } from './shopClients';
-import { listTransfers, transferAction, updateTransferNotes } from './transferClients';
+import { createTaxCategoryAdmin, listReviews } from './catalog';
+import { productStock, setProductStock } from './shops';
+import { listTransfers, transferAction, updateTransferNotes } from './transfers';
 
 beforeEach(() => signInAsOwner({ store_url: 'http://demo.localhost:8787', name: 'Asha', store_name: 'Demo' }));
 afterEach(() => {
