@@ -4,7 +4,7 @@
 // whose refund failed.
 import type { Dialog, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { solidPng } from '../platform/seedPromotions.ts';
+import { solidPng } from '../platform/seed/promotions.ts';
 import { DEMO_PASSWORD, useApp } from './harness.ts';
 
 const app = useApp();

@@ -1,5 +1,5 @@
 // `tsx platform/main.ts`: the stand-in alone, with the settings of the environment.
-import { DEMO_LOGINS } from './seedDemo.ts';
+import { DEMO_LOGINS } from './seed/demo.ts';
 import { describeSettings, readSettings } from './settings.ts';
 import { startPlatform } from './startPlatform.ts';
 

@@ -15,8 +15,8 @@ import { plantedFaults } from './plugins/plantedFaults.ts';
 import { requestLogging } from './plugins/requestLogging.ts';
 import { routeFiles } from './plugins/routeFiles.ts';
 import { RequestLog } from './requestLog.ts';
-import { demoIsStale, markSeeded } from './demoFreshness.ts';
-import { DEMO_ZONE, seedDemo } from './seedDemo.ts';
+import { demoIsStale, markSeeded } from './seed/demoFreshness.ts';
+import { DEMO_ZONE, seedDemo } from './seed/demo.ts';
 import { readSettings, type PlatformSettings } from './settings.ts';
 
 export interface PlatformOptions extends Partial<PlatformSettings> {

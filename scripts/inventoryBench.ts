@@ -2,7 +2,7 @@
 // demo store (the baseline) and over the same store with 10,000 more products, in the same run.
 import type { Browser, Page } from 'playwright-core';
 import { startPlatform } from '../platform/index.ts';
-import { addManyProducts } from '../platform/seedAdmin.ts';
+import { addManyProducts } from '../platform/seed/admin.ts';
 import { DIST } from './ensureBuilt.ts';
 import { ownerContext } from './ownerContext.ts';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED_WEB_ORDERS } from '../seedAdminOrders.ts';
+import { SEEDED_WEB_ORDERS } from '../seed/adminOrders.ts';
 import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
 
 const p = testPlatform();

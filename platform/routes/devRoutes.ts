@@ -10,7 +10,7 @@ import { DevInput, queryInput } from '../devInput.ts';
 import { asBody } from '../fields.ts';
 import { allowedOrigin } from '../plugins/cors.ts';
 import { RESERVED_KEY, reservedName } from '../reservedNames.ts';
-import { addManyProducts } from '../seedAdmin.ts';
+import { addManyProducts } from '../seed/admin.ts';
 import { completeGoogle } from './googleRoutes.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appendPhotos } from '../productPhotos.ts';
 import { paymentSignature } from '../promotions.ts';
-import { solidPng } from '../seedPromotions.ts';
+import { solidPng } from '../seed/promotions.ts';
 import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
 
 const p = testPlatform();

@@ -1,21 +1,21 @@
 // The demo store that `npm start` shows and the browser flows start from.
-import type { Db } from './database.ts';
-import { addCategory, addOrder, addProduct, addRefund, addShop, addTaxCategory, addTenant, addUser, type OrderLineInput } from './rowWriters.ts';
-import { hashPassword } from './secrets.ts';
-import { seedTill } from './seedTill.ts';
-import { seedWebsiteSettings } from './seedWebsiteSettings.ts';
-import { seedWebsite } from './seedWebsite.ts';
-import { seedRecentProducts } from './seedAdmin.ts';
-import { seedSettings } from './seedSettings.ts';
-import { seedProductExtras } from './seedProductExtras.ts';
-import { seedCatalog } from './seedCatalog.ts';
-import { seedAnalytics } from './seedAnalytics.ts';
-import { seedPromotions } from './seedPromotions.ts';
-import { seedCoupons } from './seedCoupons.ts';
-import { seedAdminOrders } from './seedAdminOrders.ts';
-import { toPaise, type TaxType } from './shopSums.ts';
-import { earlierToday, localDay, localTime } from './timeZone.ts';
-import { seedStaffLogins, SWITCHED_OFF_LOGIN } from './seedStaffLogins.ts';
+import type { Db } from '../database.ts';
+import { addCategory, addOrder, addProduct, addRefund, addShop, addTaxCategory, addTenant, addUser, type OrderLineInput } from '../rowWriters.ts';
+import { hashPassword } from '../secrets.ts';
+import { seedTill } from './till.ts';
+import { seedWebsiteSettings } from './websiteSettings.ts';
+import { seedWebsite } from './website.ts';
+import { seedRecentProducts } from './admin.ts';
+import { seedSettings } from './settings.ts';
+import { seedProductExtras } from './productExtras.ts';
+import { seedCatalog } from './catalog.ts';
+import { seedAnalytics } from './analytics.ts';
+import { seedPromotions } from './promotions.ts';
+import { seedCoupons } from './coupons.ts';
+import { seedAdminOrders } from './adminOrders.ts';
+import { toPaise, type TaxType } from '../shopSums.ts';
+import { earlierToday, localDay, localTime } from '../timeZone.ts';
+import { seedStaffLogins, SWITCHED_OFF_LOGIN } from './staffLogins.ts';
 
 export const DEMO_LOGINS = [
   { email: 'owner@demo.test', name: 'Asha Mehta', role: 'store_admin', shop: null },

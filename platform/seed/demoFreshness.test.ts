@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openDatabase } from './database.ts';
+import { openDatabase } from '../database.ts';
 import { demoIsStale, markSeeded } from './demoFreshness.ts';
-import { DEMO_ZONE, seedDemo } from './seedDemo.ts';
-import { createPlatform } from './startPlatform.ts';
+import { DEMO_ZONE, seedDemo } from './demo.ts';
+import { createPlatform } from '../startPlatform.ts';
 
 const DAY = 86_400_000;
 const dirs: string[] = [];

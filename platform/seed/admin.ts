@@ -1,8 +1,8 @@
 // What the back office adds to the demo store: a few products added today and yesterday, and the
 // generator of large catalogues for the browser flows and the benchmark.
 import { randomUUID } from 'node:crypto';
-import type { Db } from './database.ts';
-import { addProduct } from './rowWriters.ts';
+import type { Db } from '../database.ts';
+import { addProduct } from '../rowWriters.ts';
 
 
 // sku, name, price, MRP, cost (rupees), category slug, minutes before now

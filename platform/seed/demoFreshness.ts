@@ -2,9 +2,9 @@
 // afresh when the stand-in opens it, so its "today" and "yesterday" always hold sales. A store whose
 // records changed after seeding is never reseeded on its own (POST /_dev/reset still does it on demand).
 import { createHash } from 'node:crypto';
-import type { Db } from './database.ts';
-import { isSearchIndexTable } from './productSearch.ts';
-import { localDay } from './timeZone.ts';
+import type { Db } from '../database.ts';
+import { isSearchIndexTable } from '../productSearch.ts';
+import { localDay } from '../timeZone.ts';
 
 // Tables of sign-in and passing state: using the demo (signing in, a throttled attempt, a visit to the
 // storefront, an error report) is not changing it.
