@@ -1,7 +1,7 @@
 // The owner's analytics and profit figures, worked out from the orders, their lines and the visit log in
 // whole hundredths. Calendar months, years and days are those of the request's time zone.
 import { fromPaise, paise, readNumber } from '../store/index.ts';
-import type { Db } from './database.ts';
+import type { Db } from './core/database.ts';
 import { dayBounds, localDay } from './timeZone.ts';
 
 interface OrderRow {

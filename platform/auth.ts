@@ -1,11 +1,11 @@
 // Which store a request is for, who sent it, and the tokens that prove it.
 import type { FastifyRequest } from 'fastify';
 import { hasPermission } from '../store/index.ts';
-import { storeUrl, type Context } from './context.ts';
-import { storeNotFound, unauthenticated, unauthorized } from './errors.ts';
+import { storeUrl, type Context } from './core/context.ts';
+import { storeNotFound, unauthenticated, unauthorized } from './core/errors.ts';
 import { tenantByAlias, tenantByDomain, tenantById, tenantBySubdomain, type TenantRow } from './queries/tenants.ts';
 import { OWNER_ROLE, type UserRow } from './queries/users.ts';
-import { newSecret, sha256 } from './secrets.ts';
+import { newSecret, sha256 } from './core/secrets.ts';
 
 export interface Principal {
   user: UserRow;

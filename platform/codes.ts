@@ -1,9 +1,9 @@
 // One-time codes sent by e-mail: kept as a keyed hash, expiring, refused after a few wrong tries; wrong
 // tries are also counted per address across codes, and new codes per address are spaced out.
 import { timingSafeEqual } from 'node:crypto';
-import type { Context } from './context.ts';
-import { keyedHash, sixDigitCode } from './secrets.ts';
-import { CODE_GUESSES, recordHit, refuseWhileThrottled, takeCodeSending } from './throttle.ts';
+import type { Context } from './core/context.ts';
+import { keyedHash, sixDigitCode } from './core/secrets.ts';
+import { CODE_GUESSES, recordHit, refuseWhileThrottled, takeCodeSending } from './core/throttle.ts';
 
 export type CodePurpose = 'password_reset' | 'onboarding';
 const MAX_ATTEMPTS = 5;

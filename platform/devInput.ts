@@ -1,7 +1,7 @@
 // Reading the inputs of the development controls: each value must have the type the control takes,
 // otherwise the control answers 422 with a message (never a 500 from a value of the wrong shape).
-import { invalid, type FieldErrors } from './errors.ts';
-import type { Body } from './fields.ts';
+import { invalid, type FieldErrors } from './core/errors.ts';
+import type { Body } from './core/fields.ts';
 
 /** The date range a JavaScript date can hold, in epoch ms either side of 1970. */
 const MAX_MOMENT_MS = 8.64e15;

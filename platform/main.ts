@@ -1,6 +1,6 @@
 // `tsx platform/main.ts`: the stand-in alone, with the settings of the environment.
 import { DEMO_LOGINS } from './seed/demo.ts';
-import { describeSettings, readSettings } from './settings.ts';
+import { describeSettings, readSettings } from './core/settings.ts';
 import { startPlatform } from './startPlatform.ts';
 
 const settings = readSettings();

@@ -2,7 +2,7 @@
 // (read as the devices read them) and the counts of the coupons.
 import { MAX_AMOUNT, parseMoment } from '../store/index.ts';
 import { parseDay } from './timeZone.ts';
-import { tooLarge, type Fields } from './fields.ts';
+import { tooLarge, type Fields } from './core/fields.ts';
 
 /** The zone the stand-in's stores keep their days in: a day without an offset is a day of this zone. */
 export const STORE_ZONE = 'Asia/Kolkata';

@@ -2,7 +2,7 @@
 // status changes (cancelling gives the stock back), refunds with their ledger, and the receipt address.
 import { createHash, createHmac } from 'node:crypto';
 import { assertTransition, fillText, moneyText, paise, planRefund, RuleError } from '../store/index.ts';
-import type { Context } from './context.ts';
+import type { Context } from './core/context.ts';
 import { orderRecord, orderRecords, type OrderRecord } from './orderRecords.ts';
 import { paged, type PageEnvelope } from './paging.ts';
 import { dayBounds } from './timeZone.ts';

@@ -1,7 +1,7 @@
 // Orders as the staff API answers them, and the pricing of a new sale by the shop rules.
 import { randomInt, randomUUID } from 'node:crypto';
 import { allowedTransitions, RuleError, saleTotals, stockTakes, type StockRow } from '../store/index.ts';
-import type { Context } from './context.ts';
+import type { Context } from './core/context.ts';
 import { productRecords, type ProductRow } from './productRecords.ts';
 import { returnRecordOf, type ReturnRow } from './returnRecords.ts';
 

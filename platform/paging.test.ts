@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from './errors.ts';
+import { ApiError } from './core/errors.ts';
 import { paged, queryFlag } from './paging.ts';
 
 const rows = Array.from({ length: 31 }, (_, i) => i + 1);

@@ -1,6 +1,6 @@
 // The one paging rule of every list: page from 1 (default 1), per_page default 15, at most 1000.
 import { paginate, type PageArgs, type PageEnvelope } from '../store/index.ts';
-import { invalid } from './errors.ts';
+import { invalid } from './core/errors.ts';
 
 export type { PageEnvelope };
 

@@ -2,8 +2,8 @@
 // owner's store only, and its numeric sub-ids.
 import type { FastifyRequest } from 'fastify';
 import type { Principal } from './auth.ts';
-import type { Context } from './context.ts';
-import { notFound } from './errors.ts';
+import type { Context } from './core/context.ts';
+import { notFound } from './core/errors.ts';
 import { findProductRow, type ProductRow } from './productRecords.ts';
 
 /** The product named by the address's `id`, of the signed-in owner's store; 404 otherwise. */

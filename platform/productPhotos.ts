@@ -1,8 +1,8 @@
 // A product's photos in their order. The first one is the product's `image_url`, so the lists, the till
 // and the storefront show it; every change here writes that address again. A product whose picture was
 // set before it had photo rows (the seed, an older create) takes that picture as its first photo.
-import type { Context } from './context.ts';
-import type { Db } from './database.ts';
+import type { Context } from './core/context.ts';
+import type { Db } from './core/database.ts';
 import { imageAddress } from './productRecords.ts';
 
 export const MAX_PHOTOS = 10;

@@ -1,8 +1,8 @@
 // Products as the staff API answers them: the stored row with its stock rows, categories, tax and the
 // price after the store's price rules (worked out by the shop rules, as the device does).
 import { effectivePrice, type PriceRule } from '../store/index.ts';
-import type { Context } from './context.ts';
-import type { Db } from './database.ts';
+import type { Context } from './core/context.ts';
+import type { Db } from './core/database.ts';
 import { STORE_ZONE } from './offerFields.ts';
 
 export interface ProductRow {

@@ -2,10 +2,10 @@
 // development controls), the checks a promotion must pass, its price, and its record as answered.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { promotionPrice } from '../store/rules/promotionPrice.ts';
-import type { Context } from './context.ts';
-import type { Db } from './database.ts';
-import { invalid, type FieldErrors } from './errors.ts';
-import type { Body } from './fields.ts';
+import type { Context } from './core/context.ts';
+import type { Db } from './core/database.ts';
+import { invalid, type FieldErrors } from './core/errors.ts';
+import type { Body } from './core/fields.ts';
 import { ownEntry } from './reservedNames.ts';
 
 export const CHANNELS = ['discovery', 'google', 'facebook'] as const;

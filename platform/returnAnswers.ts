@@ -2,7 +2,7 @@
 // lines through the order's refund path (stock back, the ledger) and keeps what was given back.
 import { randomUUID } from 'node:crypto';
 import { RuleError } from '../store/index.ts';
-import type { Context } from './context.ts';
+import type { Context } from './core/context.ts';
 import { refundOrder } from './orderChanges.ts';
 import { orderRecord, type OrderRecord } from './orderRecords.ts';
 import { returnLines, returnRow } from './returnRecords.ts';

@@ -1,6 +1,6 @@
 // A shopper's request to return items of an order, as the order record shows it: the lines by quantity
 // and name (the line ids stay on the server), the reason, the owner's note and what was given back.
-import type { Context } from './context.ts';
+import type { Context } from './core/context.ts';
 
 export interface ReturnLine {
   order_item_id: string;

@@ -1,6 +1,6 @@
 // Row writers: the demo seed, the registration and the tests insert records through these. Amounts are given in hundredths.
-import type { Db } from './database.ts';
-import { hashPassword } from './secrets.ts';
+import type { Db } from './core/database.ts';
+import { hashPassword } from './core/secrets.ts';
 import { moneyText, orderSums, toPaise, type TaxType } from './shopSums.ts';
 
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -1,11 +1,11 @@
 // The platform stand-in: a Fastify server on 127.0.0.1 over a better-sqlite3 store.
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { createClock } from './clock.ts';
-import type { AppVersion, Context } from './context.ts';
-import { codeKey, openDatabase, recreateSchema, type Db } from './database.ts';
-import { Faults } from './faults.ts';
-import { Mailbox } from './mailbox.ts';
+import { createClock } from './core/clock.ts';
+import type { AppVersion, Context } from './core/context.ts';
+import { codeKey, openDatabase, recreateSchema, type Db } from './core/database.ts';
+import { Faults } from './core/faults.ts';
+import { Mailbox } from './core/mailbox.ts';
 import { cors } from './plugins/cors.ts';
 import { errorAnswers } from './plugins/errorAnswers.ts';
 import { hostCheck } from './plugins/hostCheck.ts';
@@ -14,10 +14,10 @@ import { pageFallback } from './plugins/pageFallback.ts';
 import { plantedFaults } from './plugins/plantedFaults.ts';
 import { requestLogging } from './plugins/requestLogging.ts';
 import { routeFiles } from './plugins/routeFiles.ts';
-import { RequestLog } from './requestLog.ts';
+import { RequestLog } from './core/requestLog.ts';
 import { demoIsStale, markSeeded } from './seed/demoFreshness.ts';
 import { DEMO_ZONE, seedDemo } from './seed/demo.ts';
-import { readSettings, type PlatformSettings } from './settings.ts';
+import { readSettings, type PlatformSettings } from './core/settings.ts';
 
 export interface PlatformOptions extends Partial<PlatformSettings> {
   /** "demo" (default) seeds the demo store into a new database; "empty" leaves it empty. */

@@ -1,8 +1,8 @@
 // Stock rows of a shop and the one way a count changes: the row is made when missing, and a change of
 // the count (or a change with a reason) is written to the stock log. Shared by every route that moves stock.
 import { lineName } from '../store/index.ts';
-import type { Db } from './database.ts';
-import { fail } from './errors.ts';
+import type { Db } from './core/database.ts';
+import { fail } from './core/errors.ts';
 
 export interface StockRow {
   id: number;

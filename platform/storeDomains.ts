@@ -1,5 +1,5 @@
 // The store's one free web domain: checked, requested once, then connected by the platform.
-import type { Db } from './database.ts';
+import type { Db } from './core/database.ts';
 
 export const FREE_DOMAIN_ENDING = '.shop';
 const NAME = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;

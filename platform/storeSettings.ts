@@ -2,10 +2,10 @@
 // currency, phone, address, position, so sign-in answers agree) and partly as saved sections. Payment
 // secrets are kept apart, one per gateway, and never answered.
 import { createCipheriv, createHmac, randomBytes } from 'node:crypto';
-import type { Context } from './context.ts';
-import type { Db } from './database.ts';
-import { invalid, type FieldErrors } from './errors.ts';
-import type { Body } from './fields.ts';
+import type { Context } from './core/context.ts';
+import type { Db } from './core/database.ts';
+import { invalid, type FieldErrors } from './core/errors.ts';
+import type { Body } from './core/fields.ts';
 import { imageAddress } from './productRecords.ts';
 import { ownEntry } from './reservedNames.ts';
 import { knownCountry, knownState } from './shippingPlaces.ts';

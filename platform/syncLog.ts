@@ -1,7 +1,7 @@
 // The change log the sync pull reads: SQLite triggers note every write of the synced tables, whoever
 // makes it (a route, a pushed mutation, the development controls), so no writer has to remember to.
 import { randomBytes } from 'node:crypto';
-import type { Db } from './database.ts';
+import type { Db } from './core/database.ts';
 
 export type SyncEntity = 'products' | 'categories' | 'tax_categories' | 'catalog_rules' | 'stock' | 'orders';
 

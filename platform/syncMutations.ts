@@ -12,13 +12,13 @@ import {
   type StockRow,
 } from '../store/index.ts';
 import { holds, sells } from './auth.ts';
-import type { Context } from './context.ts';
+import type { Context } from './core/context.ts';
 import { changeOrderStatus, refundOrder, type RefundBody } from './orderChanges.ts';
 import { orderRecord, saleFingerprint } from './orderRecords.ts';
 import { findProductRow, productRecord } from './productRecords.ts';
 import { tenantById, type TenantRow } from './queries/tenants.ts';
 import type { UserRow } from './queries/users.ts';
-import { ApiError, GENERIC_INVALID } from './errors.ts';
+import { ApiError, GENERIC_INVALID } from './core/errors.ts';
 import { ID_TAKEN, writeProduct } from './routes/productRoutes.ts';
 import { addCategory } from './rowWriters.ts';
 import { categoryRecord } from './routes/categoryRoutes.ts';

@@ -2,7 +2,7 @@
 // catalogue (or at a given price), shipping, the payment method and statuses, the shopper and the
 // delivery address under whatever keys the checkout used, and the payment ledger. Also a seeded
 // return request. Used by the development controls and the demo seed.
-import type { Db } from './database.ts';
+import type { Db } from './core/database.ts';
 import { addOrder, type OrderLineInput } from './rowWriters.ts';
 import { moneyText, toPaise, type TaxType } from './shopSums.ts';
 

@@ -1,9 +1,9 @@
 // A store's website pages: the stored rows, their wire records, the checks and cleaning a page's
 // sections pass before they are kept or previewed, and the preview tokens.
 import sanitizeHtml from 'sanitize-html';
-import type { Db } from './database.ts';
-import type { FieldErrors } from './errors.ts';
-import { newSecret, sha256 } from './secrets.ts';
+import type { Db } from './core/database.ts';
+import type { FieldErrors } from './core/errors.ts';
+import { newSecret, sha256 } from './core/secrets.ts';
 
 export const SECTION_TYPES = ['hero', 'banner', 'image_with_text', 'rich_text', 'multicolumn', 'categories_grid', 'filtered_products', 'collapsible_content', 'video', 'page_nav'] as const;
 

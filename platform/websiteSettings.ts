@@ -1,9 +1,9 @@
 // The website's settings beside its pages: menus, redirects, the search-engine texts, the shop filters,
 // the store's address with its old aliases, and its own domain. Records, checks and what the storefront reads.
 import { isMenuLink, isSitePath, redirectProblem } from '../store/index.ts';
-import type { Context } from './context.ts';
-import type { Db } from './database.ts';
-import type { FieldErrors } from './errors.ts';
+import type { Context } from './core/context.ts';
+import type { Db } from './core/database.ts';
+import type { FieldErrors } from './core/errors.ts';
 import type { TenantRow } from './queries/tenants.ts';
 
 export const MENU_LOCATIONS = ['header', 'footer_primary', 'footer_secondary', 'mobile'] as const;

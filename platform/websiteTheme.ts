@@ -1,7 +1,7 @@
 // A store's website design: the stored settings, the ready-made looks and fonts offered, and the checks
 // a change passes before it is kept.
-import type { Db } from './database.ts';
-import { invalid, type FieldErrors } from './errors.ts';
+import type { Db } from './core/database.ts';
+import { invalid, type FieldErrors } from './core/errors.ts';
 
 export const COLOR_KEYS = [
   'primary_color',

@@ -3,7 +3,7 @@
 // of the same store (the baseline) in the same run. Each press opens a product not yet in the cache.
 import type { Browser, Page } from 'playwright-core';
 import { startPlatform } from '../platform/index.ts';
-import type { Db } from '../platform/database.ts';
+import type { Db } from '../platform/core/database.ts';
 import { DIST } from './ensureBuilt.ts';
 import { ownerContext } from './ownerContext.ts';
 

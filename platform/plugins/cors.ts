@@ -1,6 +1,6 @@
 // Which pages may call the API from a browser, and what their preflights may ask for.
-import type { Context } from '../context.ts';
-import { unauthorized } from '../errors.ts';
+import type { Context } from '../core/context.ts';
+import { unauthorized } from '../core/errors.ts';
 import { serverWide } from './serverWide.ts';
 
 export const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Store-Domain, X-Timezone, X-Device-Name';

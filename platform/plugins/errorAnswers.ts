@@ -1,5 +1,5 @@
 // Every failure answered as `{ message, errors? }`; only a fault of the stand-in itself is a 500, and logged.
-import { ApiError } from '../errors.ts';
+import { ApiError } from '../core/errors.ts';
 import { pathOf, serverWide } from './serverWide.ts';
 
 export const errorAnswers = serverWide('error-answers', (app) => {

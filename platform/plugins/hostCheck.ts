@@ -1,6 +1,6 @@
 // Only loopback names reach the stand-in. A page of another site whose name was made to resolve to
 // 127.0.0.1 (DNS rebinding) sends its own name as Host: it is answered 421 before anything else runs.
-import type { Context } from '../context.ts';
+import type { Context } from '../core/context.ts';
 import { serverWide } from './serverWide.ts';
 
 const HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/;

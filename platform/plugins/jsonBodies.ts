@@ -1,7 +1,7 @@
 // Request bodies: JSON only; an empty body reads as {}, a malformed or too deeply nested one, or one with a
 // key that would reach an object's prototype, is answered 400 before any hook or route walks it. A query
 // string naming such a key is answered the same.
-import { fail } from '../errors.ts';
+import { fail } from '../core/errors.ts';
 import { RESERVED_KEY, reservedName } from '../reservedNames.ts';
 import { serverWide } from './serverWide.ts';
 

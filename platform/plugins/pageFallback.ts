@@ -1,6 +1,6 @@
 // Addresses no route answers: the built page's files (when one is served) or a JSON 404.
 import { answerHeaders, answerRequest } from '../../desktop/answer.ts';
-import { notFound } from '../errors.ts';
+import { notFound } from '../core/errors.ts';
 import { pathOf, serverWide } from './serverWide.ts';
 
 export const pageFallback = serverWide('page-fallback', (app, ctx) => {

@@ -1,6 +1,6 @@
 // Plays the faults the development controls planted on API paths: a delay, a made-up answer, a dropped connection.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Fault } from '../faults.ts';
+import type { Fault } from '../core/faults.ts';
 import { pathOf, serverWide } from './serverWide.ts';
 
 const dropAfterCommit = new WeakSet<FastifyRequest>();

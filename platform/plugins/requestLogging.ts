@@ -1,7 +1,7 @@
 // Writes each API request into the development request log, with its secrets masked; only while the
 // development controls (which read the log) are on.
 import type { FastifyRequest } from 'fastify';
-import { maskHeaders, maskUrl, type LoggedRequest } from '../requestLog.ts';
+import { maskHeaders, maskUrl, type LoggedRequest } from '../core/requestLog.ts';
 import { pathOf, serverWide } from './serverWide.ts';
 
 const logged = new WeakMap<FastifyRequest, LoggedRequest>();

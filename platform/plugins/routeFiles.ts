@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Context } from '../context.ts';
+import type { Context } from '../core/context.ts';
 import type { PlatformPluginOptions } from './serverWide.ts';
 
 export type RouteFile = (app: FastifyInstance, ctx: Context) => void | Promise<void>;

@@ -1,6 +1,6 @@
 // The stand-in's own plugins: hooks and handlers that every route passes through.
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
-import type { Context } from '../context.ts';
+import type { Context } from '../core/context.ts';
 
 export interface PlatformPluginOptions {
   ctx: Context;

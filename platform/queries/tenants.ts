@@ -1,5 +1,5 @@
 // Lookups of stores (tenants) that more than one route makes.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 
 export interface TenantRow {
   id: number;

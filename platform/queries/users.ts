@@ -1,5 +1,5 @@
 // Lookups of users (owners and staff) that more than one route makes.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 
 export interface UserRow {
   id: number;

@@ -2,9 +2,9 @@
 // with its log, a product's history, and one product's stock in every shop.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticateOwner, type Principal } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid, notFound } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { invalid, notFound } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { paged } from '../paging.ts';
 import { findProductRow } from '../productRecords.ts';
 import {

@@ -5,9 +5,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticateOwner, type Principal } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid, notFound, type FieldErrors } from '../errors.ts';
-import { acceptMultipart } from '../multipart.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid, notFound, type FieldErrors } from '../core/errors.ts';
+import { acceptMultipart } from '../core/multipart.ts';
 import { queryFlag } from '../paging.ts';
 import { appendPhotos, dropMainPhoto, MAX_PHOTOS, photoRows, replaceMainPhoto, TOO_MANY_PHOTOS } from '../productPhotos.ts';
 import { findProductRow, productRecord } from '../productRecords.ts';

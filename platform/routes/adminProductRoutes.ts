@@ -3,9 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { fromPaise, MAX_AMOUNT, paise } from '../../store/index.ts';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid, notFound } from '../errors.ts';
-import { asBody, tooLarge } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid, notFound } from '../core/errors.ts';
+import { asBody, tooLarge } from '../core/fields.ts';
 import { paged, queryFlag } from '../paging.ts';
 import { findProductRow, productRecords, type ProductRow } from '../productRecords.ts';
 

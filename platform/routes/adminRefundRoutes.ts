@@ -2,9 +2,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { RuleError } from '../../store/index.ts';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid, notFound, type FieldErrors } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid, notFound, type FieldErrors } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { refundOrder } from '../orderChanges.ts';
 import { answerReturn, type ReturnAnswer } from '../returnAnswers.ts';
 import { readRefund } from './orderRoutes.ts';

@@ -4,11 +4,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { STAFF_PERMISSIONS } from '../../store/index.ts';
 import { setUserActive, setUserPassword } from '../accounts.ts';
 import { authenticateOwner, revokeUserTokens } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, notFound } from '../errors.ts';
-import { Fields, asBody, type Body } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail, notFound } from '../core/errors.ts';
+import { Fields, asBody, type Body } from '../core/fields.ts';
 import { OWNER_ROLE } from '../queries/users.ts';
-import { hashPassword } from '../secrets.ts';
+import { hashPassword } from '../core/secrets.ts';
 
 export const EMAIL_TAKEN = 'The email has already been taken.';
 const ROLES = Object.keys(STAFF_PERMISSIONS);

@@ -4,9 +4,9 @@ import QRCode from 'qrcode';
 import { cspHash, plainPagePolicy } from '../../desktop/contentPolicy.ts';
 import { fromPaise, paise } from '../../store/index.ts';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
+import type { Context } from '../core/context.ts';
 import type { TenantRow } from '../queries/tenants.ts';
-import { notFound } from '../errors.ts';
+import { notFound } from '../core/errors.ts';
 import { dayBounds, isTimeZone, localDay } from '../timeZone.ts';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

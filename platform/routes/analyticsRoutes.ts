@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { analyticsReport, profitSpan, profitSummary } from '../analyticsFigures.ts';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid, type FieldErrors } from '../errors.ts';
+import type { Context } from '../core/context.ts';
+import { invalid, type FieldErrors } from '../core/errors.ts';
 import { isTimeZone, parseDay } from '../timeZone.ts';
 
 const RANGES = ['last_week', 'last_month', 'custom'];

@@ -1,9 +1,9 @@
 // Error reports of signed-in users and the update check.
 import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { asBody } from '../fields.ts';
-import { maskHeaders } from '../requestLog.ts';
+import type { Context } from '../core/context.ts';
+import { asBody } from '../core/fields.ts';
+import { maskHeaders } from '../core/requestLog.ts';
 
 /** A report field as kept: a text or number as written, anything else as its JSON text; cut to `max`. */
 function cut(v: unknown, max: number): string | null {

@@ -1,9 +1,9 @@
 // The store's attribute families: list, create, change and delete (its products keep no family).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { notFound } from '../errors.ts';
-import { Fields, asBody, type Body } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { notFound } from '../core/errors.ts';
+import { Fields, asBody, type Body } from '../core/fields.ts';
 import { readCode } from './attributeRoutes.ts';
 
 interface FamilyRow {

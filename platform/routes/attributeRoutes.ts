@@ -2,9 +2,9 @@
 // family and product).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid, notFound } from '../errors.ts';
-import { Fields, asBody, type Body } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { invalid, notFound } from '../core/errors.ts';
+import { Fields, asBody, type Body } from '../core/fields.ts';
 
 interface AttributeRow {
   id: number;

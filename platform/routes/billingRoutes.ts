@@ -1,9 +1,9 @@
 // The store's plan status and its free web domain.
 import type { FastifyInstance } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { invalid } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { billingStatus, domainName, domainRow, FREE_DOMAIN_ENDING, nameTaken } from '../storeDomains.ts';
 
 /** A name the free domain cannot take: the check refuses it as the request does. */

@@ -1,7 +1,7 @@
 // The store's automatic price rules, as the devices' price reckoning reads them.
 import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth.ts';
-import type { Context } from '../context.ts';
+import type { Context } from '../core/context.ts';
 import { priceRules } from '../productRecords.ts';
 
 export function catalogRuleRoutes(app: FastifyInstance, ctx: Context): void {

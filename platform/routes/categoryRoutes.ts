@@ -2,10 +2,10 @@
 // the category picture.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid, notFound } from '../errors.ts';
-import { Fields, asBody, type Body } from '../fields.ts';
-import { acceptMultipart, isMultipart, multipartFields } from '../multipart.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid, notFound } from '../core/errors.ts';
+import { Fields, asBody, type Body } from '../core/fields.ts';
+import { acceptMultipart, isMultipart, multipartFields } from '../core/multipart.ts';
 import { imageAddress } from '../productRecords.ts';
 import { storePhoto } from './productRoutes.ts';
 

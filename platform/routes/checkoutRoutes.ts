@@ -3,9 +3,9 @@
 // page (no new window), and the order's payment, signed as the gateway signs it.
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { Context } from '../context.ts';
-import { fail } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { gatewayControls, paymentSignature } from '../promotions.ts';
 import { GATEWAY_KEY_ID } from './promotionRoutes.ts';
 

@@ -2,10 +2,10 @@
 // of its offer and of the code applied. Only with the controls on, only from loopback.
 import type { FastifyInstance } from 'fastify';
 import { ruleIsLive } from '../../store/index.ts';
-import type { Context } from '../context.ts';
-import { fail } from '../errors.ts';
+import type { Context } from '../core/context.ts';
+import { fail } from '../core/errors.ts';
 import { DevInput } from '../devInput.ts';
-import { asBody } from '../fields.ts';
+import { asBody } from '../core/fields.ts';
 import { STORE_ZONE } from '../offerFields.ts';
 import { tenantBySubdomain } from '../queries/tenants.ts';
 import { couponCodeRecord, type CouponCodeRow, type CouponRuleRow } from './couponRoutes.ts';

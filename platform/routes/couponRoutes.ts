@@ -4,10 +4,10 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MAX_AMOUNT } from '../../store/index.ts';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import type { Db } from '../database.ts';
-import { notFound } from '../errors.ts';
-import { Fields, asBody, type Body } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import type { Db } from '../core/database.ts';
+import { notFound } from '../core/errors.ts';
+import { Fields, asBody, type Body } from '../core/fields.ts';
 import { checkDayOrder, readAmount, readOfferHead, readCount, readRuleDay, readSwitch, rowId } from '../offerFields.ts';
 
 export const COUPON_ACTIONS = ['percentage', 'fixed', 'free_shipping'] as const;

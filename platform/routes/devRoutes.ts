@@ -2,12 +2,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { plainPagePolicy } from '../../desktop/contentPolicy.ts';
 import { revokeUserTokens } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid } from '../errors.ts';
-import type { Fault } from '../faults.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid } from '../core/errors.ts';
+import type { Fault } from '../core/faults.ts';
 import { setUserActive, setUserPassword } from '../accounts.ts';
 import { DevInput, queryInput } from '../devInput.ts';
-import { asBody } from '../fields.ts';
+import { asBody } from '../core/fields.ts';
 import { allowedOrigin } from '../plugins/cors.ts';
 import { RESERVED_KEY, reservedName } from '../reservedNames.ts';
 import { addManyProducts } from '../seed/admin.ts';

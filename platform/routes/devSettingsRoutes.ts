@@ -1,8 +1,8 @@
 // Development controls for the settings and the free domain (only with the development controls on).
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
-import { fail, invalid } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { domainRow } from '../storeDomains.ts';
 import { forceSettings } from '../storeSettings.ts';
 import { guardDevControls } from './devRoutes.ts';

@@ -1,9 +1,9 @@
 // Development control of the DNS answers a domain check reads: `POST /_dev/dns {host, ip}` sets what a host
 // points to (an address or a host name); an ip of null forgets the host. Only with the controls on, only from loopback.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
-import { fail } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { guardDevControls } from './devRoutes.ts';
 
 const HOST = /^(?=.{1,253}$)[a-z0-9-]+(\.[a-z0-9-]+)+$/;

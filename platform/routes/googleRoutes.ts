@@ -1,11 +1,11 @@
 // Google sign-in for owners: the app starts an attempt with a state, the browser finishes it, the app polls.
 import type { FastifyInstance } from 'fastify';
 import { issueToken, ownerSignIn } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { activeOwnersByLogin, activeUserById } from '../queries/users.ts';
-import { newSecret, sha256 } from '../secrets.ts';
+import { newSecret, sha256 } from '../core/secrets.ts';
 
 const ATTEMPT_LIFETIME_MS = 10 * 60_000;
 const TICKET_LIFETIME_MS = 30 * 60_000;

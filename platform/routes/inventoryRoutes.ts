@@ -2,9 +2,9 @@
 // change written to the stock log.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, requirePermission, type Principal } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid, notFound } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { invalid, notFound } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { paged } from '../paging.ts';
 import { findProductRow } from '../productRecords.ts';
 import {

@@ -2,7 +2,7 @@
 // development build and the browser flows look codes up without leaving loopback. They answer a few
 // fixed codes in the services' own shapes; any other code is unknown to both.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
+import type { Context } from '../core/context.ts';
 import { ownEntry } from '../reservedNames.ts';
 
 /** Codes the first service knows: a title, a price and a picture. */

@@ -2,13 +2,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { issueToken } from '../auth.ts';
 import { checkCode, issueCode } from '../codes.ts';
-import { storeUrl, type Context } from '../context.ts';
-import { fail, invalid } from '../errors.ts';
-import { asBody, Fields } from '../fields.ts';
+import { storeUrl, type Context } from '../core/context.ts';
+import { fail, invalid } from '../core/errors.ts';
+import { asBody, Fields } from '../core/fields.ts';
 import { tenantById, tenantBySubdomain, type TenantRow } from '../queries/tenants.ts';
 import { OWNER_ROLE, ownsStore, userById, type UserRow } from '../queries/users.ts';
 import { addShop, addTenant, addUser } from '../rowWriters.ts';
-import { keyedHash, sha256 } from '../secrets.ts';
+import { keyedHash, sha256 } from '../core/secrets.ts';
 import { takeGoogleTicket } from './googleRoutes.ts';
 
 const SUBDOMAIN = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;

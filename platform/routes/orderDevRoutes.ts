@@ -2,10 +2,10 @@
 // for the long lists, and a shopper's return request. Only with the controls on, only from loopback.
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
+import type { Context } from '../core/context.ts';
 import { DevInput } from '../devInput.ts';
-import { fail, invalid } from '../errors.ts';
-import { asBody, type Body } from '../fields.ts';
+import { fail, invalid } from '../core/errors.ts';
+import { asBody, type Body } from '../core/fields.ts';
 import { orderRecord } from '../orderRecords.ts';
 import { tenantBySubdomain } from '../queries/tenants.ts';
 import { addOrder } from '../rowWriters.ts';

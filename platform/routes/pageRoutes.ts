@@ -3,10 +3,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid, notFound, type FieldErrors } from '../errors.ts';
-import { asBody } from '../fields.ts';
-import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../multipart.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid, notFound, type FieldErrors } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
+import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../core/multipart.ts';
 import { checkSections, freeSlug, issuePreviewToken, pageRecord, pageSummary, slugify, type PageRow } from '../websitePages.ts';
 
 const SLUG = /^[a-z0-9_-]+$/;

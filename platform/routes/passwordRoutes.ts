@@ -2,9 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { setUserPassword } from '../accounts.ts';
 import { checkCode, CODE_LIFETIME_MS, countCodeRequest, issueCode } from '../codes.ts';
-import type { Context } from '../context.ts';
-import { fail } from '../errors.ts';
-import { asBody, Fields } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail } from '../core/errors.ts';
+import { asBody, Fields } from '../core/fields.ts';
 import { ownersByEmail } from '../queries/users.ts';
 
 export function passwordRoutes(app: FastifyInstance, ctx: Context): void {

@@ -2,9 +2,9 @@
 // The stored rules price the products' `effective_price`, the till's sales and the storefront's cards.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { notFound } from '../errors.ts';
-import { Fields, asBody, type Body } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { notFound } from '../core/errors.ts';
+import { Fields, asBody, type Body } from '../core/fields.ts';
 import { checkDayOrder, readAmount, readOfferHead, readRuleDay, readSwitch, rowId } from '../offerFields.ts';
 
 export const PRICE_RULE_ACTIONS = ['percentage_discount', 'fixed_discount', 'fixed_price'] as const;

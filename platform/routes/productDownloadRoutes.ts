@@ -2,9 +2,9 @@
 // and its removal. Only digital products have one. The file itself is kept apart from the public uploads.
 import type { FastifyInstance } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid } from '../errors.ts';
-import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../multipart.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid } from '../core/errors.ts';
+import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../core/multipart.ts';
 import { ownedProduct } from '../productExtrasAccess.ts';
 import type { ProductRow } from '../productRecords.ts';
 

@@ -2,10 +2,10 @@
 // answer is the whole list in its order; the first photo is the product's picture.
 import type { FastifyInstance } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid, notFound } from '../errors.ts';
-import { asBody } from '../fields.ts';
-import { acceptMultipart, isMultipart, multipartFields } from '../multipart.ts';
+import type { Context } from '../core/context.ts';
+import { invalid, notFound } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
+import { acceptMultipart, isMultipart, multipartFields } from '../core/multipart.ts';
 import { numericParam, ownedProduct } from '../productExtrasAccess.ts';
 import { appendPhotos, MAX_PHOTOS, photoList, photoRows, removePhotoRow, reorderPhotoRows, TOO_MANY_PHOTOS } from '../productPhotos.ts';
 import { storePhoto } from './productRoutes.ts';

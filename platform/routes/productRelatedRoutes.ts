@@ -2,9 +2,9 @@
 // the product itself, products already related and ids the store does not have. Every answer is the list.
 import type { FastifyInstance } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid, notFound } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { invalid, notFound } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { ownedProduct } from '../productExtrasAccess.ts';
 import { findProductRow } from '../productRecords.ts';
 

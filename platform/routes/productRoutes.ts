@@ -4,10 +4,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, authenticateOwner, requirePermission, type Principal } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid, notFound, type FieldErrors } from '../errors.ts';
-import { readMoney, tooLarge } from '../fields.ts';
-import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT, type UploadedFile } from '../multipart.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid, notFound, type FieldErrors } from '../core/errors.ts';
+import { readMoney, tooLarge } from '../core/fields.ts';
+import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT, type UploadedFile } from '../core/multipart.ts';
 import { paged, queryFlag } from '../paging.ts';
 import { findProductRow, productRecord, productRecords, type ProductRow } from '../productRecords.ts';
 import { productSearchCondition } from '../productSearch.ts';

@@ -2,10 +2,10 @@
 // promotion moves by (spend, views, clicks, the Google and Facebook states), and how the fake gateway
 // behaves. Only with the controls on, only from loopback.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
+import type { Context } from '../core/context.ts';
 import { DevInput } from '../devInput.ts';
-import { fail } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import { fail } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { CONFIG_MEMBERS, gatewayControls, promotionRecord, type GatewayControls, type PromotionRow } from '../promotions.ts';
 import { tenantBySubdomain } from '../queries/tenants.ts';
 import { guardDevControls } from './devRoutes.ts';

@@ -4,10 +4,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid, notFound } from '../errors.ts';
-import { asBody } from '../fields.ts';
-import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../multipart.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid, notFound } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
+import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../core/multipart.ts';
 import { photoList } from '../productPhotos.ts';
 import { checkChoices, gatewayControls, pricing, priceOf, promotionConfig, promotionRecord, signatureMatches, type PromotionRow } from '../promotions.ts';
 import { pictureType } from './pageRoutes.ts';

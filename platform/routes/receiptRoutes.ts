@@ -2,7 +2,7 @@
 // small pages that stand in for the share services the till sends receipts through.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { cspHash, plainPagePolicy } from '../../desktop/contentPolicy.ts';
-import type { Context } from '../context.ts';
+import type { Context } from '../core/context.ts';
 import { STORE_ZONE } from '../offerFields.ts';
 import { receiptOrder } from '../orderChanges.ts';
 import { savedSections } from '../storeSettings.ts';

@@ -1,9 +1,9 @@
 // The website's redirects of the signed-in owner's store: list, make, change, delete.
 import type { FastifyInstance } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid, notFound, type FieldErrors } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { invalid, notFound, type FieldErrors } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { checkRedirect, redirectRecord, type RedirectRow } from '../websiteSettings.ts';
 
 /** Redirects a store may keep. */

@@ -1,8 +1,8 @@
 // The daily report: one calendar day in the zone of `X-Timezone` (UTC without it).
 import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid } from '../errors.ts';
+import type { Context } from '../core/context.ts';
+import { invalid } from '../core/errors.ts';
 import { OWNER_ROLE } from '../queries/users.ts';
 import { dailyReport, type ReportOrder } from '../shopSums.ts';
 import { dayBounds, isTimeZone, parseDay } from '../timeZone.ts';

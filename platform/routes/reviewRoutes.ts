@@ -2,9 +2,9 @@
 // number still waiting; shown, hidden or deleted one at a time.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid, notFound } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { invalid, notFound } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { paged } from '../paging.ts';
 import { enName } from '../stockRows.ts';
 

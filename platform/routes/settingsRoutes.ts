@@ -2,10 +2,10 @@
 // shipping groups can name.
 import type { FastifyInstance } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid } from '../errors.ts';
-import { asBody } from '../fields.ts';
-import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../multipart.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
+import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../core/multipart.ts';
 import { shippingPlaces } from '../shippingPlaces.ts';
 import { patchSettings, saveSections, savedSections, settingsRecord } from '../storeSettings.ts';
 import { pictureType } from './pageRoutes.ts';

@@ -2,10 +2,10 @@
 // nor the store's last one).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid, notFound } from '../errors.ts';
-import { Fields, asBody, type Body } from '../fields.ts';
-import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../multipart.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid, notFound } from '../core/errors.ts';
+import { Fields, asBody, type Body } from '../core/fields.ts';
+import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../core/multipart.ts';
 import { imageAddress } from '../productRecords.ts';
 import { pictureType } from './pageRoutes.ts';
 import { storePhoto } from './productRoutes.ts';

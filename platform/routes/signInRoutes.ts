@@ -10,12 +10,12 @@ import {
   staffProfile,
   storeFromHeader,
 } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail } from '../errors.ts';
-import { asBody, Fields } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail } from '../core/errors.ts';
+import { asBody, Fields } from '../core/fields.ts';
 import { ownersByEmail, staffMember, type UserRow } from '../queries/users.ts';
-import { hashPassword, verifyPassword } from '../secrets.ts';
-import { clearHits, recordHit, refuseWhileThrottled, SIGN_IN_FAILURES } from '../throttle.ts';
+import { hashPassword, verifyPassword } from '../core/secrets.ts';
+import { clearHits, recordHit, refuseWhileThrottled, SIGN_IN_FAILURES } from '../core/throttle.ts';
 
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
 

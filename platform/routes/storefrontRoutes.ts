@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../context.ts';
+import type { Context } from '../core/context.ts';
 import { productRecords, type ProductRow } from '../productRecords.ts';
 import { tenantByAlias, tenantBySubdomain, type TenantRow } from '../queries/tenants.ts';
 import { categoryTile, esc, productGrid, renderStorefront, type StorefrontCategory, type StorefrontPage } from '../storefront.ts';

@@ -1,10 +1,10 @@
 // Sync for devices with a local store: the cursor, the changes since a cursor, and pushed changes.
 import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid } from '../errors.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid } from '../core/errors.ts';
 import { DevInput } from '../devInput.ts';
-import { asBody } from '../fields.ts';
+import { asBody } from '../core/fields.ts';
 import { productRecord } from '../productRecords.ts';
 import { tenantBySubdomain } from '../queries/tenants.ts';
 import { currentRecord, applyPush, plantedErrors, type Mutation } from '../syncMutations.ts';

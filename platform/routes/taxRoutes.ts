@@ -1,9 +1,9 @@
 // The store's tax rates: the staff list (active ones) and the owner's list, create, change and delete.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid, notFound } from '../errors.ts';
-import { Fields, asBody, type Body } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid, notFound } from '../core/errors.ts';
+import { Fields, asBody, type Body } from '../core/fields.ts';
 
 interface TaxRow {
   id: number;

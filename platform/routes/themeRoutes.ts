@@ -1,8 +1,8 @@
 // The website design of the signed-in owner's store: read it whole, change some keys of it.
 import type { FastifyInstance } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import { storeUrl, type Context } from '../context.ts';
-import { asBody } from '../fields.ts';
+import { storeUrl, type Context } from '../core/context.ts';
+import { asBody } from '../core/fields.ts';
 import type { TenantRow } from '../queries/tenants.ts';
 import { checkThemeChanges, FONTS, loadTheme, PRESETS, saveTheme } from '../websiteTheme.ts';
 

@@ -3,9 +3,9 @@
 // destination), or cancelled. Each step is checked against the state it starts from.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticateOwner, type Principal } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { fail, invalid, notFound } from '../errors.ts';
-import { Fields, asBody, type Body } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail, invalid, notFound } from '../core/errors.ts';
+import { Fields, asBody, type Body } from '../core/fields.ts';
 import { paged } from '../paging.ts';
 import { changeStock, enName, wholeOf } from '../stockRows.ts';
 

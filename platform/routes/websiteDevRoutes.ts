@@ -1,9 +1,9 @@
 // Development controls of the website: a page's sections stored as given, without the cleaning a save
 // applies, so flows can show that stored markup stays inert. Only with the controls on, only from loopback.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
-import { fail } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { fail } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { tenantBySubdomain } from '../queries/tenants.ts';
 import { guardDevControls } from './devRoutes.ts';
 

@@ -2,9 +2,9 @@
 // its own domain. Every write answers the whole settings body, as the read does.
 import type { FastifyInstance } from 'fastify';
 import { authenticateOwner } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { invalid, type FieldErrors } from '../errors.ts';
-import { asBody } from '../fields.ts';
+import type { Context } from '../core/context.ts';
+import { invalid, type FieldErrors } from '../core/errors.ts';
+import { asBody } from '../core/fields.ts';
 import { tenantById } from '../queries/tenants.ts';
 import {
   addressFree,

@@ -1,7 +1,7 @@
 // What the back office adds to the demo store: a few products added today and yesterday, and the
 // generator of large catalogues for the browser flows and the benchmark.
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { addProduct } from '../rowWriters.ts';
 
 

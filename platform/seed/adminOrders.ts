@@ -2,7 +2,7 @@
 // daily figures stay as they are: a delivered card order with shipping whose shopper asks to return a
 // line, and a shipped cash-on-delivery order not yet paid whose checkout wrote the address under other
 // keys. Fixed ids and numbers, no random draws.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { localDay, localTime } from '../timeZone.ts';
 import { addWebOrder, seedReturnRequest } from '../webOrders.ts';
 

@@ -2,7 +2,7 @@
 // paying, all dated before the seeded week so the day's and the week's figures stay as they are, and a
 // year of visits to the website and the marketplace. Everything here is worked out from fixed numbers,
 // never from the demo's random source, so the other seeded records keep their figures.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { addOrder, addRefund, type OrderLineInput } from '../rowWriters.ts';
 import { toPaise, type TaxType } from '../shopSums.ts';
 import { dayBounds, localDay, localTime } from '../timeZone.ts';

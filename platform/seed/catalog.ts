@@ -1,7 +1,7 @@
 // What the catalogue settings add to the demo store: shop addresses (a position for Main Street only),
 // the attributes Size, Colour and Material with the family Clothing that the kurta belongs to, and a
 // few shoppers' reviews, three of them waiting to be checked.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const HOUR = 3_600_000;

@@ -1,5 +1,5 @@
 // What the offers add to the demo store: a website coupon with two codes, one of them used once.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 
 export function seedCoupons(db: Db, o: { tenantId: number }): void {
   const rule = Number(

@@ -1,7 +1,7 @@
 // The demo store that `npm start` shows and the browser flows start from.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { addCategory, addOrder, addProduct, addRefund, addShop, addTaxCategory, addTenant, addUser, type OrderLineInput } from '../rowWriters.ts';
-import { hashPassword } from '../secrets.ts';
+import { hashPassword } from '../core/secrets.ts';
 import { seedTill } from './till.ts';
 import { seedWebsiteSettings } from './websiteSettings.ts';
 import { seedWebsite } from './website.ts';

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../database.ts';
+import { openDatabase } from '../core/database.ts';
 import { demoIsStale, markSeeded } from './demoFreshness.ts';
 import { DEMO_ZONE, seedDemo } from './demo.ts';
 import { createPlatform } from '../startPlatform.ts';

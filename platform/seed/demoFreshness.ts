@@ -2,7 +2,7 @@
 // afresh when the stand-in opens it, so its "today" and "yesterday" always hold sales. A store whose
 // records changed after seeding is never reseeded on its own (POST /_dev/reset still does it on demand).
 import { createHash } from 'node:crypto';
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { isSearchIndexTable } from '../productSearch.ts';
 import { localDay } from '../timeZone.ts';
 

@@ -1,6 +1,6 @@
 // What the product panels add to the demo store: the tea with three photos (its own picture first) and
 // two related products, and the gift card's download file.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { initialsPicture } from './till.ts';
 
 const GIFT_CARD_FILE = 'gift-card-500.pdf';

@@ -3,7 +3,7 @@
 // figures only: it draws nothing from the demo's random stream, so no other flow's figures move.
 import { randomUUID } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 
 const DAY = 86_400_000;
 

@@ -1,7 +1,7 @@
 // The demo store's settings: selling online through Razorpay (its secret stored, never shown), listed
 // on Discovery as a grocery, flat shipping with a group for Maharashtra, no logo and no domain yet.
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { saveSections } from '../storeSettings.ts';
 
 export function seedSettings(db: Db, tenantId: number): void {

@@ -1,6 +1,6 @@
 // The demo store's staff logins beyond the three demo sign-ins: a billing login switched off, with no
 // shop of its own. Made without the seed's random source, so the other figures stay as they are.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { addUser } from '../rowWriters.ts';
 
 export const SWITCHED_OFF_LOGIN = { email: 'kiran@demo.test', name: 'Kiran Desai' };

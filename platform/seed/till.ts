@@ -1,6 +1,6 @@
 // What the demo store adds for the till: photos, a price rule, tax both ways and fixed stock on the
 // products the browser flows sell.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { addProduct } from '../rowWriters.ts';
 
 const TINTS = ['#562a81', '#099e60', '#d19324', '#2a6f97', '#b3261e', '#6d4c41'];

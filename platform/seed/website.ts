@@ -1,5 +1,5 @@
 // The demo store's website: its main pages (the home page with a banner and products), one own page and a design.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { saveTheme } from '../websiteTheme.ts';
 
 const MAIN_PAGES: [path: string, title: string, sections: unknown[]][] = [

@@ -1,6 +1,6 @@
 // The demo store's website settings: search texts, the first two shop filters and one redirect of an old
 // link to the delivery page. No menus, so the website shows its standard links.
-import type { Db } from '../database.ts';
+import type { Db } from '../core/database.ts';
 import { FIRST_FILTERS, saveSettingsRow, SEO_DEFAULTS } from '../websiteSettings.ts';
 
 export function seedWebsiteSettings(db: Db, tenantId: number): void {

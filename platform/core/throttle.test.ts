@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sha256 } from './secrets.ts';
-import { startPlatform } from './startPlatform.ts';
+import { startPlatform } from '../startPlatform.ts';
 import { recordHit, SIGN_IN_FAILURES, waitFor } from './throttle.ts';
-import { DEMO_HOST, DEMO_PASSWORD, testPlatform } from './testPlatform.ts';
+import { DEMO_HOST, DEMO_PASSWORD, testPlatform } from '../testPlatform.ts';
 
 const OWNER = 'owner@demo.test';
 const TOO_MANY = /^Too many attempts\. Try again in \d+ minutes\.$/;

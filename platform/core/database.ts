@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PRODUCT_SEARCH_SCHEMA } from './productSearch.ts';
+import { PRODUCT_SEARCH_SCHEMA } from '../productSearch.ts';
 
 export type Db = Database.Database;
 

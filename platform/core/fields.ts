@@ -1,5 +1,5 @@
 // Reading a JSON body field by field; every problem is collected and answered together with 422.
-import { MAX_AMOUNT } from '../store/index.ts';
+import { MAX_AMOUNT } from '../../store/index.ts';
 import { invalid, type FieldErrors } from './errors.ts';
 
 export type Body = Record<string, unknown>;

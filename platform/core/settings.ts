@@ -14,7 +14,7 @@ export interface PlatformSettings {
   gatewaySecret: string;
 }
 
-export const DEFAULT_DATA_DIR = join(import.meta.dirname, '..', '.data');
+export const DEFAULT_DATA_DIR = join(import.meta.dirname, '..', '..', '.data');
 
 const DEFAULTS: Omit<PlatformSettings, 'gatewaySecret'> = { port: 8787, dataDir: DEFAULT_DATA_DIR, demoPassword: 'demo1234', dist: null, devControls: false };
 

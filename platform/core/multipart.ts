@@ -1,7 +1,7 @@
 // Multipart bodies (product photos): read whole, within a size limit, into plain fields and files.
 import type { FastifyInstance } from 'fastify';
 import { fail } from './errors.ts';
-import { RESERVED_KEY, reservedName } from './reservedNames.ts';
+import { RESERVED_KEY, reservedName } from '../reservedNames.ts';
 
 /** Uploads above this size are refused with 413. */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;

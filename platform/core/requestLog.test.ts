@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BODY_KEEP_CHARS, LOG_BUDGET_CHARS } from './requestLog.ts';
-import { testPlatform } from './testPlatform.ts';
+import { testPlatform } from '../testPlatform.ts';
 
 describe('the request log', () => {
   const p = testPlatform();
