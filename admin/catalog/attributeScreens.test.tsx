@@ -7,7 +7,7 @@ import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import { CATALOG_KEYS } from '../frame';
-import { nav } from '../../app/testing/navigationFake';
+import { nav, resetNavigation } from '../../app/testing/navigationFake';
 
 vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 const { AdminAttributesScreen } = await import('./AdminAttributesScreen');
@@ -36,9 +36,7 @@ const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('butto
 
 beforeEach(() => {
   signInAsOwner();
-  nav.navigate.mockClear();
-  nav.goBack.mockClear();
-  nav.params = undefined;
+  resetNavigation();
 });
 afterEach(() => {
   cleanup();

@@ -6,7 +6,7 @@ import { systemDialogs } from '../../app/errors/dialogs';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
-import { nav } from '../../app/testing/navigationFake';
+import { nav, resetNavigation } from '../../app/testing/navigationFake';
 
 vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 nav.params = {};
@@ -41,8 +41,7 @@ const lineCount = () => screen.queryAllByTestId('transfer-item').length;
 let alerts: string[];
 beforeEach(() => {
   signInAsOwner();
-  nav.params = {};
-  nav.replace.mockClear();
+  resetNavigation({});
   alerts = [];
   vi.spyOn(systemDialogs, 'alert').mockImplementation((text) => void alerts.push(text));
 });

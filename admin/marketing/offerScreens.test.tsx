@@ -6,7 +6,7 @@ import { useAuthStore } from '../../app';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
-import { nav } from '../../app/testing/navigationFake';
+import { nav, resetNavigation } from '../../app/testing/navigationFake';
 
 vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 nav.params = {};
@@ -29,9 +29,7 @@ const ATTRIBUTES = [{ id: 1, name: 'Gift wrap', code: 'gift_wrap', type: 'boolea
 
 beforeEach(() => {
   signInAsOwner();
-  nav.params = {};
-  nav.goBack.mockClear();
-  nav.setParams.mockClear();
+  resetNavigation({});
   sync.requestSync.mockClear();
 });
 afterEach(() => {

@@ -8,7 +8,7 @@ import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
 import { renderScreen, renderWithKit } from '../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import type { Promotion, PromotionList } from './promotionRecords';
-import { nav } from '../../app/testing/navigationFake';
+import { nav, resetNavigation } from '../../app/testing/navigationFake';
 
 vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 // uploads answer at once with an address; what the upload call itself sends is the data access's test
@@ -32,9 +32,7 @@ const card = (id: number) => screen.getByTestId(`promotion-${id}`);
 
 beforeEach(() => {
   signInAsOwner();
-  nav.navigate.mockClear();
-  nav.goBack.mockClear();
-  nav.params = undefined;
+  resetNavigation();
 });
 afterEach(() => {
   cleanup();

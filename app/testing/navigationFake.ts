@@ -15,6 +15,12 @@ export const nav = {
   params: undefined as Record<string, unknown> | undefined,
 };
 
+/** Forgets every move recorded so far and sets the route's params, before each test. */
+export function resetNavigation(params?: Record<string, unknown>) {
+  for (const value of Object.values(nav)) if (vi.isMockFunction(value)) value.mockClear();
+  nav.params = params;
+}
+
 /**
  * The navigation module with the fake in place of the screen's navigator:
  * `vi.mock('@react-navigation/native', async (original) => (await import('…/navigationFake')).withFakeNavigation(original))`

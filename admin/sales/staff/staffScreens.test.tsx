@@ -4,7 +4,7 @@ import { systemDialogs } from '../../../app/errors/dialogs';
 import { fakeFetch, memoryStorage, type SeenCall } from '../../../app/testing/fakeFetch';
 import { renderScreen } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
-import { nav } from '../../../app/testing/navigationFake';
+import { nav, resetNavigation } from '../../../app/testing/navigationFake';
 
 vi.mock('@react-navigation/native', async (original) => (await import('../../../app/testing/navigationFake')).withFakeNavigation(original));
 nav.params = {};
@@ -34,9 +34,7 @@ const writes = (calls: SeenCall[]) => calls.filter((c) => c.method !== 'GET').ma
 beforeEach(() => {
   vi.stubGlobal('localStorage', memoryStorage());
   signInAsOwner();
-  nav.navigate.mockClear();
-  nav.goBack.mockClear();
-  nav.params = undefined;
+  resetNavigation();
 });
 afterEach(() => {
   cleanup();
