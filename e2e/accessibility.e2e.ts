@@ -4,7 +4,7 @@
 // of them at once.
 import { describe, expect, it } from 'vitest';
 import { auditFindings } from './audit.ts';
-import { DEMO_PASSWORD, openStart, press, signInStaff, speak, typeInto, useApp, type AppHarness, type Language } from './harness.ts';
+import { openStart, press, signInAs, speak, useApp, type AppHarness, type Language } from './harness.ts';
 
 /** Screens the main roads audit at each window size (the till's sale also in Hindi). */
 const ON_MAIN_ROADS: Record<Language, readonly string[]> = {
@@ -39,7 +39,7 @@ describe.each<Language>(['en', 'hi'])('in %s', (language) => {
       await press(page.getByRole('tab', { name: w.say('Staff') }));
       await page.getByPlaceholder(w.say('Store ID or URL')).waitFor();
       await w.check('sign-in (staff)');
-      await signInStaff(app, 'till@demo.test', language);
+      await signInAs(app, 'till', { language });
       const card = page.getByTestId('pos-card-COFFEE-100');
       await card.waitFor();
       await w.check('till');
@@ -63,7 +63,7 @@ describe.each<Language>(['en', 'hi'])('in %s', (language) => {
 
     it('the stock list and adding a product', async () => {
       const w = walker(app, language);
-      const page = await signInStaff(app, 'stock@demo.test', language);
+      const page = await signInAs(app, 'stock', { language });
       await page.getByTestId('product-card-FLOOR-1').waitFor();
       await w.check('stock list');
       await press(page.getByTestId('add-product'));
@@ -79,10 +79,7 @@ describe.each<Language>(['en', 'hi'])('in %s', (language) => {
     it('every main screen, from the dashboard with the welcome tour to analytics', async () => {
       const w = walker(app, language);
       const { page } = app;
-      await openStart(app, language);
-      await typeInto(page.getByPlaceholder(w.say('Admin Email')), 'owner@demo.test');
-      await typeInto(page.getByPlaceholder(w.say('Password')), DEMO_PASSWORD, { by: 'tab' });
-      await press(page.getByRole('button', { name: w.say('Sign in as admin') }));
+      await signInAs(app, 'owner', { language });
       await page.getByTestId('welcome-tour').waitFor();
       await page.getByTestId('today-sales').waitFor();
       await w.check('dashboard with the welcome tour');

@@ -2,20 +2,15 @@
 // and the product list with its search, filters, day groups, selection, bulk changes and the poster.
 import type { Dialog, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, isNarrow, press, signInOwner as signInFromStart, useApp, WINDOWS } from './harness.ts';
+import { DEMO_PASSWORD, isNarrow, press, signInAs, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
-async function signInOwner(page: Page, width = 1280, height = 800): Promise<Page> {
-  await page.setViewportSize({ width, height });
-  return signInFromStart(app);
-}
+const signInOwner = (width = 1280, height = 800) => signInAs(app, 'owner', { window: { width, height } });
 
 /** Signs in and opens the product list from the menu. */
 async function openProducts(width = 1280): Promise<Page> {
-  const page = await signInOwner(app.page, width);
-  if (width < 900) await page.getByTestId('admin-menu-button').click();
-  await page.getByRole('link', { name: 'Products' }).click();
+  const page = await signInAs(app, 'owner', { window: { width, height: 800 }, open: 'Products' });
   await page.getByText('Tap to edit · hold to select').waitFor();
   return page;
 }
@@ -64,7 +59,7 @@ const MENU = [
 
 describe.each(WINDOWS)('the menu at $name', (window) => {
   it('opens every entry down to Sign out', async () => {
-    const page = await signInOwner(app.page, window.width, window.height);
+    const page = await signInOwner(window.width, window.height);
     const narrow = isNarrow(window);
     // the screen on top: a menu choice keeps the dashboard below it
     const top = page.getByTestId('admin-frame').last();
@@ -114,7 +109,7 @@ describe('the frame', () => {
     [900, true],
     [899, false],
   ])('at %i wide the sidebar is %s', async (width, wide) => {
-    const page = await signInOwner(app.page, width);
+    const page = await signInOwner(width);
     expect(await page.getByTestId('admin-sidebar').isVisible()).toBe(wide);
     expect(await page.getByTestId('admin-menu-button').count()).toBe(wide ? 0 : 1);
     expect(await page.getByTestId('admin-user-chip').count()).toBe(wide ? 1 : 0);
@@ -147,7 +142,7 @@ describe('the frame', () => {
   });
 
   it('signs out even when the server’s logout fails', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await app.dev('POST', 'faults', { method: 'POST', path: '/api/v1/admin/logout', times: 1, status: 500 });
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByTestId('login-screen').waitFor();
@@ -157,7 +152,7 @@ describe('the frame', () => {
   });
 
   it('the till opens inside the back office and goes back to the dashboard', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Point of Sale' }).click();
     await page.getByTestId('till-leave').click();
     await page.getByTestId('admin-screen-AdminDashboard').waitFor();
@@ -249,7 +244,7 @@ describe('the product list', () => {
   });
 
   it('offers "Try again" when the list cannot be loaded', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     // the dashboard's product strip reads the list too: the faults are for the list screen
     await expect.poll(async () => (await requests('/api/v1/admin/products')).length).toBeGreaterThan(0);
     await app.dev('POST', 'faults', { method: 'GET', path: '/api/v1/admin/products', times: 2, status: 500 });
@@ -275,7 +270,7 @@ describe('the product list', () => {
 
 describe('the poster', () => {
   it('opens in a new window with its ink', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Shop QR poster' }).click();
     const popup = app.context.waitForEvent('page');
@@ -305,7 +300,7 @@ describe('the poster', () => {
         return null;
       }) as typeof window.open;
     });
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Shop QR poster' }).click();
     await page.getByRole('button', { name: 'Download poster' }).click();

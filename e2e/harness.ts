@@ -327,32 +327,56 @@ export function speak(language: Language): (english: string, ...args: Array<stri
 }
 
 /** Opens the start page in a language, chosen earlier on this device. */
-export async function openStart(app: AppHarness, language: Language = 'en'): Promise<void> {
-  if (language !== 'en') await app.context.addInitScript((code) => localStorage.setItem('app-language', code), language);
-  await app.page.goto(app.base);
+export async function openStart(app: AppHarness, language: Language = 'en', page: Page = app.page): Promise<void> {
+  if (language !== 'en') await page.context().addInitScript((code) => localStorage.setItem('app-language', code), language);
+  await page.goto(app.base);
 }
 
-/** A staff login of the demo store signs in from the start page with the mouse and the keyboard. */
-export async function signInStaff(app: AppHarness, email: string, language: Language = 'en'): Promise<Page> {
-  const { page } = app;
-  const t = speak(language);
-  await openStart(app, language);
-  await press(page.getByRole('tab', { name: t('Staff') }));
-  await typeInto(page.getByPlaceholder(t('Store ID or URL')), 'demo');
-  await typeInto(page.getByPlaceholder(t('Email Address')), email);
-  await typeInto(page.getByPlaceholder(t('Password')), DEMO_PASSWORD, { by: 'tab' });
-  await press(page.getByRole('button', { name: t('Sign in as staff') }));
-  return page;
+/** Who signs in: the demo store's owner, or one of its staff logins. */
+export type Role = 'owner' | 'till' | 'stock';
+
+/** Where and how a sign-in starts and where it lands; every part optional. */
+export interface Entry {
+  /** The window to sign in at; the device's own when not given. */
+  window?: { width: number; height: number };
+  /** The language chosen earlier on this device. */
+  language?: Language;
+  /** Another device's page (its own browser context) in place of the harness's page. */
+  page?: Page;
+  /** A staff login of the role other than the demo's own. */
+  login?: { email: string; password: string };
+  /** A back-office menu entry the owner opens once in. */
+  open?: string;
+  /** The login is expected to be refused: nothing is waited for after the press. */
+  refused?: boolean;
 }
 
-/** The demo store's owner signs in from the start page with the mouse and the keyboard. */
-export async function signInOwner(app: AppHarness): Promise<Page> {
-  const { page } = app;
-  await openStart(app);
-  await typeInto(page.getByPlaceholder('Admin Email'), 'owner@demo.test');
-  await typeInto(page.getByPlaceholder('Password'), DEMO_PASSWORD, { by: 'tab' });
-  await press(page.getByRole('button', { name: 'Sign in as admin' }));
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
+const DEMO_LOGINS: Record<Role, string> = { owner: 'owner@demo.test', till: 'till@demo.test', stock: 'stock@demo.test' };
+/** What each role's first screen shows once signed in. */
+const LANDING: Record<Role, string> = { owner: 'admin-screen-AdminDashboard', till: 'pos-grid', stock: 'stock-products' };
+
+/**
+ * Signs a login of the demo store in from the start page with the mouse and the keyboard, as a person does,
+ * and answers the page once the role's first screen (or `entry.open`) shows.
+ */
+export async function signInAs(app: AppHarness, role: Role, entry: Entry = {}): Promise<Page> {
+  const page = entry.page ?? app.page;
+  const t = speak(entry.language ?? 'en');
+  const { email, password } = entry.login ?? { email: DEMO_LOGINS[role], password: DEMO_PASSWORD };
+  if (entry.window) await page.setViewportSize(entry.window);
+  await openStart(app, entry.language, page);
+  if (role === 'owner') {
+    await typeInto(page.getByPlaceholder(t('Admin Email')), email);
+  } else {
+    await press(page.getByRole('tab', { name: t('Staff') }));
+    await typeInto(page.getByPlaceholder(t('Store ID or URL')), 'demo');
+    await typeInto(page.getByPlaceholder(t('Email Address')), email);
+  }
+  await typeInto(page.getByPlaceholder(t('Password')), password, { by: 'tab' });
+  await press(page.getByRole('button', { name: t(role === 'owner' ? 'Sign in as admin' : 'Sign in as staff') }));
+  if (entry.refused) return page;
+  await page.getByTestId(LANDING[role]).waitFor();
+  if (entry.open) await chooseInMenu(page, entry.open);
   return page;
 }
 

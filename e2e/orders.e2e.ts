@@ -3,16 +3,13 @@
 // The figures come from the demo seed's fixed prices and tax rates.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, DEMO_PASSWORD, press, signInStaff, typeInto, useApp, WINDOWS } from './harness.ts';
+import { audit, DEMO_PASSWORD, press, signInAs, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 const DAY = 86_400_000;
 
 async function openTill(window: { width: number; height: number } = WINDOWS[0]): Promise<Page> {
-  await app.page.setViewportSize(window);
-  const page = await signInStaff(app, 'till@demo.test');
-  await page.getByTestId('pos-grid').waitFor();
-  return page;
+  return signInAs(app, 'till', { window });
 }
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();

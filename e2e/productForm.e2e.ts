@@ -7,13 +7,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeBarcodeVideo } from './barcodeVideo.ts';
-import { audit, chooseInMenu, clickWhenStill, DEMO_PASSWORD, press, signInOwner as signInFromStart, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
+import { audit, clickWhenStill, DEMO_PASSWORD, press, signInAs, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
 
 /** The owner signs in and opens the product list from the menu. */
 async function signInOwner(app: AppHarness, window: { width: number; height: number } = { width: 1280, height: 900 }): Promise<Page> {
-  await app.page.setViewportSize(window);
-  const page = await signInFromStart(app);
-  await chooseInMenu(page, 'Products');
+  const page = await signInAs(app, 'owner', { window, open: 'Products' });
   await page.getByText('Tap to edit · hold to select').waitFor();
   return page;
 }

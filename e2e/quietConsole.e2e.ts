@@ -2,7 +2,7 @@
 // notice and a form opening and closing, prints no warning and no error, and neither does a reload.
 import type { ConsoleMessage } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chooseInMenu, press, signInOwner, typeInto, useApp } from './harness.ts';
+import { chooseInMenu, press, signInAs, typeInto, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -12,7 +12,7 @@ describe('the console', () => {
     app.page.on('console', (m: ConsoleMessage) => {
       if (m.type() === 'warning' || m.type() === 'error') said.push(`${m.type()}: ${m.text()}`);
     });
-    const page = await signInOwner(app);
+    const page = await signInAs(app, 'owner');
 
     await chooseInMenu(page, 'Orders');
     await page.getByTestId('admin-screen-AdminOrders').waitFor();

@@ -3,13 +3,12 @@
 // too large one), the device position, shipping groups with places and tiers, and the free domain.
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, chooseInMenu, clickWhenStill, pickFromMenu, press, signInOwner, typeInto, useApp, WINDOWS } from './harness.ts';
+import { audit, chooseInMenu, clickWhenStill, pickFromMenu, press, signInAs, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
 async function openSettings(window: { width: number; height: number } = { width: 1280, height: 900 }): Promise<Page> {
-  await app.page.setViewportSize(window);
-  return settingsFromMenu(await signInOwner(app));
+  return settingsFromMenu(await signInAs(app, 'owner', { window }));
 }
 
 async function settingsFromMenu(page: Page): Promise<Page> {

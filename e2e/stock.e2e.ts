@@ -8,16 +8,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeBarcodeVideo } from './barcodeVideo.ts';
-import { audit, DEMO_PASSWORD, press, signInStaff, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
+import { audit, DEMO_PASSWORD, press, signInAs, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
 
 // a 2×2 red PNG
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAwMDAAAAe/AL+1K4tXgAAAABJRU5ErkJggg==', 'base64');
 
 async function signInStock(app: AppHarness, window: { width: number; height: number } = WINDOWS[0]): Promise<Page> {
-  await app.page.setViewportSize(window);
-  const page = await signInStaff(app, 'stock@demo.test');
-  await page.getByTestId('stock-products').waitFor();
-  return page;
+  return signInAs(app, 'stock', { window });
 }
 
 /** The stand-in's answer to a staff call made with the stock manager's own token. */
@@ -184,12 +181,7 @@ describe('scanning with the camera', () => {
     const put = await fetch(`${app.base}api/v1/staff/products/${coffee.id}`, { method: 'PUT', headers: auth, body: JSON.stringify({ barcode: '8901725181222' }) });
     expect(put.status).toBe(200);
 
-    await page.goto(app.base);
-    await page.getByRole('tab', { name: 'Staff' }).click();
-    await page.getByPlaceholder('Store ID or URL').fill('demo');
-    await page.getByPlaceholder('Email').fill('till@demo.test');
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in as staff' }).click();
+    await signInAs(app, 'till');
     await page.getByTestId('pos-scan').click();
     await page.getByText(`${coffee.name.en} added to cart`).waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('cart-panel').innerText()).toContain(coffee.name.en);

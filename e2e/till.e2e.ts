@@ -4,17 +4,14 @@
 // The figures come from the demo seed (fixed prices, tax rates, the 10 % offer and the till's stock).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, DEMO_PASSWORD, isNarrow, press, signInStaff, speak, typeInto, useApp, WINDOWS, type Language } from './harness.ts';
+import { audit, DEMO_PASSWORD, isNarrow, press, signInAs, speak, typeInto, useApp, WINDOWS, type Language } from './harness.ts';
 
 const app = useApp();
 const CART_KEY = 'pennyrow-staff-cart';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 async function openTill(window: { width: number; height: number } = WINDOWS[0], language: Language = 'en'): Promise<Page> {
-  await app.page.setViewportSize(window);
-  const page = await signInStaff(app, 'till@demo.test', language);
-  await page.getByTestId('pos-grid').waitFor();
-  return page;
+  return signInAs(app, 'till', { window, language });
 }
 
 const card = (page: Page, sku: string) => page.getByTestId(`pos-card-${sku}`);

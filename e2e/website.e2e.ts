@@ -4,14 +4,11 @@
 import { get } from 'node:http';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, chooseInMenu, DEMO_PASSWORD, press, signInOwner as signInFromStart, typeInto, useApp, WINDOWS } from './harness.ts';
+import { audit, chooseInMenu, DEMO_PASSWORD, press, signInAs, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
-async function signInOwner(page: Page, window = { width: 1440, height: 900 }): Promise<Page> {
-  await page.setViewportSize(window);
-  return signInFromStart(app);
-}
+const signInOwner = (window = { width: 1440, height: 900 }) => signInAs(app, 'owner', { window });
 
 const storeOrigin = () => `http://demo.localhost:${app.port}`;
 
@@ -53,7 +50,7 @@ function storefront(path: string): Promise<string> {
 
 describe.each(WINDOWS)('the design editor at $name', (window) => {
   it('shows a look and a colour in the preview unsaved, and Save sends only the changed keys', async () => {
-    const page = await signInOwner(app.page, window);
+    const page = await signInOwner(window);
     await chooseInMenu(page, 'Website design');
     // the preview stands beside the form from 1100 wide, else behind its own tab
     const beside = window.width >= 1100;
@@ -104,7 +101,7 @@ describe('the design editor', () => {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: JSON.stringify({ custom_js: `try { top.location.href = '${app.base}_dev/taken-over'; } catch (e) { document.documentElement.dataset.blocked = '1'; }` }),
     });
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     const appUrl = page.url();
     await page.getByRole('link', { name: 'Website design' }).click();
     const frame = await storefrontFrame(page);
@@ -183,7 +180,7 @@ describe('the storefront in a shopper’s browser', () => {
 
 describe('pages', () => {
   it('builds an "About us" page from a hero, text and questions, seen in the preview and, saved, on the storefront', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Pages' }).click();
     await page.getByRole('button', { name: 'New page' }).first().click();
     await page.getByRole('textbox', { name: 'Page title *' }).fill('About us');
@@ -229,7 +226,7 @@ describe('pages', () => {
       path: '/pages/delivery',
       sections: [{ type: 'rich_text', title: 'Old text', content: '<p>Hello<img src="x" onerror="document.title=\'taken\'"><script>document.title=\'taken\'</script><a href="javascript:document.title=\'taken\'">link</a></p>' }],
     });
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Pages' }).click();
     await page.getByRole('button', { name: /^Delivery/ }).click();
     await page.getByRole('button', { name: /^Text( |$)/ }).click();
@@ -241,7 +238,7 @@ describe('pages', () => {
   });
 
   it('never lets an older preview answer win, and a title-only save loads the frame again', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Pages' }).click();
     await page.getByRole('button', { name: /^Delivery/ }).click();
     await storefrontFrame(page, '/pages/delivery');
