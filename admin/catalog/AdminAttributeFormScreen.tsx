@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Switch, Text } from 'react-native-paper';
@@ -9,15 +8,13 @@ import {
   AdminShell,
   ATTRIBUTE_TYPES,
   C,
-  createAttribute,
   Field,
   FormFooter,
   FormSection,
-  invalidateAttributes,
   PickerField,
   QueryState,
-  updateAttribute,
   useAttributesQuery,
+  useSaveAttributeMutation,
 } from '../frame';
 import { attributeBody, attributeValues, isChoiceType, moveUp, NEW_ATTRIBUTE, type ChoiceValues } from './attributeRules';
 import { codeFromName } from './codeFromName';
@@ -35,7 +32,7 @@ export function AdminAttributeFormScreen() {
   const navigation = useNavigation<any>();
   const route = useRoute<any>();
   const { id } = (route.params ?? {}) as { id?: Id };
-  const queryClient = useQueryClient();
+  const saveAttribute = useSaveAttributeMutation();
   const editing = id != null;
   const list = useAttributesQuery();
   const stored = editing ? list.data?.find((a) => String(a.id) === String(id)) : undefined;
@@ -47,11 +44,8 @@ export function AdminAttributeFormScreen() {
     stored: storedValues,
     editing,
     check: attributeBody,
-    send: (body) => (editing ? updateAttribute(id, body) : createAttribute(body)),
-    done: async () => {
-      await invalidateAttributes(queryClient);
-      navigation.goBack();
-    },
+    send: (body) => saveAttribute.mutateAsync({ id: id ?? null, body }),
+    done: () => navigation.goBack(),
   });
   const setOptions = (options: ChoiceValues[]) => set('options', options);
 

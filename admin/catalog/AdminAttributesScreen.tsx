@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -11,17 +10,15 @@ import {
   ATTRIBUTE_TYPES,
   C,
   confirmRowDelete,
-  deleteAttribute,
-  deleteFamily,
   EmptyState,
-  invalidateAttributes,
-  invalidateFamilies,
   ListAddButton,
   ListIntro,
   ManageCard,
   ManageList,
   Pill,
   useAttributesQuery,
+  useDeleteAttributeMutation,
+  useDeleteFamilyMutation,
   useFamiliesQuery,
 } from '../frame';
 import {
@@ -97,13 +94,10 @@ export function AdminAttributesScreen() {
 
 function AttributesTab({ query }: { query: ReturnType<typeof useAttributesQuery> }) {
   const navigation = useNavigation<any>();
-  const queryClient = useQueryClient();
+  const removal = useDeleteAttributeMutation();
   const controls = useClientList(query.data, ATTRIBUTE_CONFIG);
   const remove = (a: Attribute) =>
-    confirmRowDelete({ title: tr('Delete attribute?'), message: tr('"{0}" will be removed from every product and family.', a.name) }, async () => {
-      await deleteAttribute(a.id);
-      await Promise.all([invalidateAttributes(queryClient), invalidateFamilies(queryClient)]);
-    });
+    confirmRowDelete({ title: tr('Delete attribute?'), message: tr('"{0}" will be removed from every product and family.', a.name) }, () => removal.mutateAsync(a.id));
   return (
     <ManageList
       query={query}
@@ -150,7 +144,7 @@ function AttributesTab({ query }: { query: ReturnType<typeof useAttributesQuery>
 
 function FamiliesTab({ query, attributes }: { query: ReturnType<typeof useFamiliesQuery>; attributes: Attribute[] | undefined }) {
   const navigation = useNavigation<any>();
-  const queryClient = useQueryClient();
+  const removal = useDeleteFamilyMutation();
   const config = useMemo(
     () => ({
       searchText: (f: AttributeFamily) => [f.name, f.code, ...(f.attribute_ids ?? []).map((id) => attributeName(attributes, id))],
@@ -178,10 +172,7 @@ function FamiliesTab({ query, attributes }: { query: ReturnType<typeof useFamili
     [attributes],
   );
   const remove = (f: AttributeFamily) =>
-    confirmRowDelete({ title: tr('Delete family?'), message: familyDeleteMessage(f) }, async () => {
-      await deleteFamily(f.id);
-      await invalidateFamilies(queryClient);
-    });
+    confirmRowDelete({ title: tr('Delete family?'), message: familyDeleteMessage(f) }, () => removal.mutateAsync(f.id));
   return (
     <ManageList
       query={query}

@@ -1,11 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import type { Id } from '../../store';
-import { AdminShell, C, createFamily, Field, FormFooter, FormSection, invalidateFamilies, QueryState, updateFamily, useAttributesQuery, useFamiliesQuery } from '../frame';
+import { AdminShell, C, Field, FormFooter, FormSection, QueryState, useAttributesQuery, useFamiliesQuery, useSaveFamilyMutation } from '../frame';
 import { attributeName, familyBody, familyValues, moveUp, NEW_FAMILY } from './attributeRules';
 import { useCodedForm } from './useCodedForm';
 
@@ -14,7 +13,7 @@ export function AdminFamilyFormScreen() {
   const navigation = useNavigation<any>();
   const route = useRoute<any>();
   const { id } = (route.params ?? {}) as { id?: Id };
-  const queryClient = useQueryClient();
+  const saveFamily = useSaveFamilyMutation();
   const editing = id != null;
   const attributes = useAttributesQuery();
   const families = useFamiliesQuery();
@@ -25,11 +24,8 @@ export function AdminFamilyFormScreen() {
     stored: storedValues,
     editing,
     check: familyBody,
-    send: (body) => (editing ? updateFamily(id, body) : createFamily(body)),
-    done: async () => {
-      await invalidateFamilies(queryClient);
-      navigation.goBack();
-    },
+    send: (body) => saveFamily.mutateAsync({ id: id ?? null, body }),
+    done: () => navigation.goBack(),
   });
 
   const failed = attributes.isError || (editing && families.isError);

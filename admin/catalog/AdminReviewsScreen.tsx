@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text } from 'react-native-paper';
@@ -7,7 +7,7 @@ import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { ListControls, OptionRow, useClientList } from '../../app/kit';
 import type { Id, Review } from '../../store';
-import { AdminShell, C, CATALOG_KEYS, confirmRowDelete, deleteReview, EmptyState, invalidateReviews, listReviews, ManageCard, Pill, QueryState, setReviewApproved } from '../frame';
+import { AdminShell, C, CATALOG_KEYS, confirmRowDelete, EmptyState, listReviews, ManageCard, Pill, QueryState, useApproveReviewMutation, useDeleteReviewMutation } from '../frame';
 import { pendingLabel, REVIEW_FILTERS, REVIEW_SORTS, reviewTitle } from './reviewRules';
 
 type Status = 'pending' | 'approved' | 'all';
@@ -49,7 +49,8 @@ export function AdminReviewsScreen() {
   const navigation = useNavigation<any>();
   const route = useRoute<any>();
   const { productId, productName } = (route.params ?? {}) as { productId?: Id; productName?: string };
-  const queryClient = useQueryClient();
+  const approval = useApproveReviewMutation();
+  const removal = useDeleteReviewMutation();
   const [status, setStatus] = useState<Status>('pending');
   const [running, setRunning] = useState<string | null>(null);
   const pages = useInfiniteQuery({
@@ -65,8 +66,7 @@ export function AdminReviewsScreen() {
   const toggle = async (r: Review) => {
     setRunning(String(r.id));
     try {
-      await setReviewApproved(r.id, !r.is_approved);
-      await invalidateReviews(queryClient);
+      await approval.mutateAsync({ id: r.id, approved: !r.is_approved });
     } catch (err) {
       void notify(tr('Could not save'), apiError(err));
     } finally {
@@ -74,10 +74,7 @@ export function AdminReviewsScreen() {
     }
   };
   const remove = (r: Review) =>
-    confirmRowDelete({ title: tr('Delete review?'), message: tr('It will be removed for good.') }, async () => {
-      await deleteReview(r.id);
-      await invalidateReviews(queryClient);
-    });
+    confirmRowDelete({ title: tr('Delete review?'), message: tr('It will be removed for good.') }, () => removal.mutateAsync(r.id));
 
   return (
     <AdminShell active="AdminReviews" title={tr('Reviews')} onBack={productId != null ? () => navigation.goBack() : undefined}>

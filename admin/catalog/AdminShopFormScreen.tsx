@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -9,7 +8,7 @@ import { getDevicePosition, pickPhoto } from '../../app/device';
 import { tr } from '../../app/i18n';
 import { firstErrorMessage, schemaResolver } from '../../app/kit';
 import type { Id, PickedFile } from '../../store';
-import { AdminShell, C, createShop, Field, FormFooter, FormSection, invalidateShopList, invalidateShops, QueryState, setShopImage, updateShop, useShopsQuery } from '../frame';
+import { AdminShell, C, Field, FormFooter, FormSection, QueryState, useSaveShopMutation, useShopImageMutation, useShopsQuery } from '../frame';
 import { coordinate, NEW_SHOP, POSITION_TIMEOUT_MS, shopBody, shopValues, type ShopValues } from './shopRules';
 
 type TextKey = 'name' | 'address' | 'latitude' | 'longitude' | 'radius' | 'closedMessage';
@@ -28,7 +27,8 @@ export function AdminShopFormScreen() {
   const navigation = useNavigation<any>();
   const route = useRoute<any>();
   const id = (route.params as { id?: Id } | undefined)?.id;
-  const queryClient = useQueryClient();
+  const saveShop = useSaveShopMutation();
+  const shopImage = useShopImageMutation();
   const shops = useShopsQuery();
   const stored = id == null ? undefined : shops.data?.find((s) => String(s.id) === String(id));
   const storedValues = useMemo(() => (stored ? shopValues(stored) : undefined), [stored]);
@@ -69,9 +69,8 @@ export function AdminShopFormScreen() {
     if (!picked.file) return;
     const file: PickedFile = { uri: picked.file.uri, name: picked.file.name || `shop_${Date.now()}.jpg`, type: picked.file.type || 'image/jpeg' };
     try {
-      const answer = await setShopImage(id, file);
+      const answer = await shopImage.mutateAsync({ id, file });
       setPhoto(answer?.store_image ?? null);
-      await invalidateShopList(queryClient);
     } catch (err) {
       setError(apiError(err));
     }
@@ -84,12 +83,10 @@ export function AdminShopFormScreen() {
       try {
         const body = shopBody(values);
         if (id != null) {
-          await updateShop(id, body);
-          await invalidateShops(queryClient);
+          await saveShop.mutateAsync({ id, body });
           navigation.goBack();
         } else {
-          const made = await createShop(body);
-          await invalidateShops(queryClient);
+          const made = await saveShop.mutateAsync({ id: null, body });
           navigation.setParams({ id: made.id });
         }
       } catch (err) {

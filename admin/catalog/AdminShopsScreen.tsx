@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import { ListControls, useClientList } from '../../app/kit';
 import type { Shop } from '../../store';
-import { C, confirmRowDelete, deleteShop, EmptyState, invalidateShops, ListIntro, ManageCard, ManageListPage, Pill, useShopsQuery } from '../frame';
+import { C, confirmRowDelete, EmptyState, ListIntro, ManageCard, ManageListPage, Pill, useDeleteShopMutation, useShopsQuery } from '../frame';
 import { SHOP_FILTERS, SHOP_SORTS, stockedLine } from './shopRules';
 
 const SORTS = [
@@ -23,15 +22,12 @@ const CONFIG = { searchText: (s: Shop) => [s.name, s.address], filters: SHOP_FIL
 /** The store's shops and warehouses, each keeping its own stock. */
 export function AdminShopsScreen() {
   const navigation = useNavigation<any>();
-  const queryClient = useQueryClient();
+  const removal = useDeleteShopMutation();
   const list = useShopsQuery();
   const controls = useClientList(list.data, CONFIG);
   const open = (s?: Shop) => navigation.navigate('AdminShopForm', s ? { id: s.id } : undefined);
   const remove = (s: Shop) =>
-    confirmRowDelete({ title: tr('Remove shop?'), message: tr('"{0}" will be removed. It must have no stock left.', s.name), confirm: tr('Remove'), failTitle: tr('Could not remove') }, async () => {
-      await deleteShop(s.id);
-      await invalidateShops(queryClient);
-    });
+    confirmRowDelete({ title: tr('Remove shop?'), message: tr('"{0}" will be removed. It must have no stock left.', s.name), confirm: tr('Remove'), failTitle: tr('Could not remove') }, () => removal.mutateAsync(s.id));
   return (
     <ManageListPage
       active="AdminShops"

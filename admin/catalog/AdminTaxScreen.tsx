@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
@@ -8,11 +7,8 @@ import { ListControls, useClientList } from '../../app/kit';
 import type { TaxCategory, TaxType } from '../../store';
 import {
   C,
-  createTaxCategoryAdmin,
-  deleteTaxCategoryAdmin,
   EmptyState,
   Field,
-  invalidateTaxes,
   confirmRowDelete,
   isUntaxed,
   ListIntro,
@@ -21,10 +17,10 @@ import {
   PickerField,
   Pill,
   TAX_TYPES,
-  updateTaxCategoryAdmin,
   useAdminTaxesQuery,
+  useDeleteTaxMutation,
+  useSaveTaxMutation,
 } from '../frame';
-import { requestSync } from '../frame/localOrServer';
 import { draftOf, NEW_TAX, productsLine, TAX_SORTS, taxBody, taxSubtitle, type TaxDraft } from './taxRules';
 
 const SORTS = [
@@ -47,7 +43,8 @@ const CONFIG = {
 
 /** The store's tax rates, with a dialog to add or change one. */
 export function AdminTaxScreen() {
-  const queryClient = useQueryClient();
+  const saveTax = useSaveTaxMutation();
+  const removal = useDeleteTaxMutation();
   const list = useAdminTaxesQuery();
   const controls = useClientList(list.data, CONFIG);
   const [draft, setDraft] = useState<TaxDraft | null>(null);
@@ -55,10 +52,6 @@ export function AdminTaxScreen() {
   const [saving, setSaving] = useState(false);
   const sending = useRef(false);
 
-  const afterChange = async () => {
-    await invalidateTaxes(queryClient);
-    requestSync(0);
-  };
   const open = (d: TaxDraft) => {
     setError('');
     setDraft(d);
@@ -70,10 +63,8 @@ export function AdminTaxScreen() {
     sending.current = true;
     setSaving(true);
     try {
-      if (draft.id != null) await updateTaxCategoryAdmin(draft.id, checked.body);
-      else await createTaxCategoryAdmin(checked.body);
+      await saveTax.mutateAsync({ id: draft.id ?? null, body: checked.body });
       setDraft(null);
-      await afterChange();
     } catch (err) {
       setError(apiError(err));
     } finally {
@@ -90,10 +81,7 @@ export function AdminTaxScreen() {
             ? trCount('{0} product uses "{1}". Move it to another rate first.', '{0} products use "{1}". Move them to another rate first.', t.product_count ?? 0, t.name)
             : tr('"{0}" will be removed.', t.name),
       },
-      async () => {
-        await deleteTaxCategoryAdmin(t.id);
-        await afterChange();
-      },
+      () => removal.mutateAsync(t.id),
     );
 
   const hint = draft ? TAX_TYPES.find((t) => t.value === draft.type)?.hint : undefined;

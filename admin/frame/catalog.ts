@@ -1,9 +1,10 @@
 // The owner's catalogue settings on the server: tax rates, attributes, attribute families and product
 // reviews. Every call needs a connection; failures reach the caller.
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient, type Query } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Attribute, AttributeFamily, AttributeType, Id, PageEnvelope, Review, TaxCategory, TaxType } from '../../store';
+import { requestSync } from '../../store/sync';
 import { TAX_CATEGORY_KEYS } from '../../till/catalog/taxCategories';
 
 const ADMIN = '/api/v1/admin';
@@ -125,4 +126,63 @@ export function invalidateFamilies(client = queryClient): Promise<void> {
 /** After a review was approved, hidden or deleted: every list of reviews. */
 export function invalidateReviews(client = queryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: CATALOG_KEYS.reviews });
+}
+
+// Writes as hooks, each refreshing what it changed
+
+/** A tax rate's lists read anew, and the till's copy is pulled. */
+async function afterTaxWrite(client: QueryClient): Promise<void> {
+  await invalidateTaxes(client);
+  requestSync(0);
+}
+
+/** A new tax rate without an id, else the rate's changes. */
+export function useSaveTaxMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id | null; body: TaxBody }) => (v.id != null ? updateTaxCategoryAdmin(v.id, v.body) : createTaxCategoryAdmin(v.body)),
+    onSuccess: (_tax, _v, _result, { client }) => afterTaxWrite(client),
+  });
+}
+
+export function useDeleteTaxMutation() {
+  return useMutation({ mutationFn: deleteTaxCategoryAdmin, onSuccess: (_none, _id, _result, { client }) => afterTaxWrite(client) });
+}
+
+/** A new attribute without an id, else the attribute's changes. */
+export function useSaveAttributeMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id | null; body: AttributeBody }) => (v.id != null ? updateAttribute(v.id, v.body) : createAttribute(v.body)),
+    onSuccess: (_attribute, _v, _result, { client }) => invalidateAttributes(client),
+  });
+}
+
+/** A deleted attribute leaves the families that listed it too. */
+export function useDeleteAttributeMutation() {
+  return useMutation({
+    mutationFn: deleteAttribute,
+    onSuccess: (_none, _id, _result, { client }) => Promise.all([invalidateAttributes(client), invalidateFamilies(client)]),
+  });
+}
+
+/** A new family without an id, else the family's changes. */
+export function useSaveFamilyMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id | null; body: FamilyBody }) => (v.id != null ? updateFamily(v.id, v.body) : createFamily(v.body)),
+    onSuccess: (_family, _v, _result, { client }) => invalidateFamilies(client),
+  });
+}
+
+export function useDeleteFamilyMutation() {
+  return useMutation({ mutationFn: deleteFamily, onSuccess: (_none, _id, _result, { client }) => invalidateFamilies(client) });
+}
+
+export function useApproveReviewMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id; approved: boolean }) => setReviewApproved(v.id, v.approved),
+    onSuccess: (_review, _v, _result, { client }) => invalidateReviews(client),
+  });
+}
+
+export function useDeleteReviewMutation() {
+  return useMutation({ mutationFn: deleteReview, onSuccess: (_none, _id, _result, { client }) => invalidateReviews(client) });
 }

@@ -1,5 +1,5 @@
 // The store's shops and one product's stock in each of them (server only).
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../app';
 import type { Id, PickedFile, Shop } from '../../store';
 import { uploadFile } from '../../till/products';
@@ -66,4 +66,23 @@ export function invalidateShopList(client = queryClient): Promise<void> {
 /** After a shop changed: the shop lists and the staff form's shop choices. */
 export function invalidateShops(client = queryClient): Promise<void> {
   return Promise.all([client.invalidateQueries({ queryKey: SHOP_KEYS.list }), client.invalidateQueries({ queryKey: SHOP_KEYS.stores })]).then(() => undefined);
+}
+
+/** A new shop without an id, else the shop's changes; the lists and the staff form's choices read anew. */
+export function useSaveShopMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id | null; body: ShopBody }) => (v.id != null ? updateShop(v.id, v.body) : createShop(v.body)),
+    onSuccess: (_shop, _v, _result, { client }) => invalidateShops(client),
+  });
+}
+
+export function useDeleteShopMutation() {
+  return useMutation({ mutationFn: deleteShop, onSuccess: (_none, _id, _result, { client }) => invalidateShops(client) });
+}
+
+export function useShopImageMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id; file: PickedFile }) => setShopImage(v.id, v.file),
+    onSuccess: (_shop, _v, _result, { client }) => invalidateShopList(client),
+  });
 }
