@@ -24,18 +24,18 @@ async function openProducts(page: Page, base: string): Promise<void> {
   await page.locator('[data-testid^="product-tile-"]').first().waitFor({ timeout: 60_000 });
 }
 
-/** Resolves with the moment the first tile's accessible name starts with `start`. */
+/** Resolves with the moment the first tile shows the text `start`. */
 async function watchFirstTile(page: Page, start: string): Promise<void> {
   await page.evaluate((prefix) => {
     const w = window as unknown as { __drawn: Promise<number> };
     w.__drawn = new Promise((resolve) => {
       new MutationObserver((_, observer) => {
-        const label = document.querySelector('[data-testid^="product-tile-"]')?.getAttribute('aria-label') ?? '';
-        if (label.startsWith(prefix)) {
+        const shown = document.querySelector('[data-testid^="product-tile-"]')?.textContent ?? '';
+        if (shown.includes(prefix)) {
           observer.disconnect();
           resolve(performance.now());
         }
-      }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
   }, start);
 }
@@ -50,13 +50,13 @@ const drawnAfter = (page: Page, started: string) =>
 
 // a different search each time, so that none is answered from the query cache
 const SEARCHES: Array<[term: string, first: string]> = [
-  ['toor dal', 'Toor Dal 1 kg, '],
-  ['instant coffee', 'Instant Coffee 100 g, '],
-  ['assam tea', 'Assam Tea 250 g, '],
-  ['floor cleaner', 'Floor Cleaner 1 L, '],
-  ['geometry', 'Geometry Box, '],
-  ['basmati', 'Basmati Rice 5 kg, '],
-  ['toothpaste', 'Toothpaste 200 g, '],
+  ['toor dal', 'Toor Dal 1 kg'],
+  ['instant coffee', 'Instant Coffee 100 g'],
+  ['assam tea', 'Assam Tea 250 g'],
+  ['floor cleaner', 'Floor Cleaner 1 L'],
+  ['geometry', 'Geometry Box'],
+  ['basmati', 'Basmati Rice 5 kg'],
+  ['toothpaste', 'Toothpaste 200 g'],
 ];
 
 /** From the search's pause (the last keystroke plus 400 ms) to the found product's tile first. */
@@ -85,15 +85,15 @@ async function sortOnce(page: Page, label: string, firstPrice: string): Promise<
   await page.evaluate((price) => {
     const w = window as unknown as { __drawn: Promise<number> };
     // the page as it stood: the sorted page must differ from it (no named helpers in here: the page has no bundler's)
-    const before = document.querySelector('[data-testid^="product-tile-"]')?.getAttribute('aria-label') ?? '';
+    const before = document.querySelector('[data-testid^="product-tile-"]')?.textContent ?? '';
     w.__drawn = new Promise((resolve) => {
       new MutationObserver((_, observer) => {
-        const tile = document.querySelector('[data-testid^="product-tile-"]')?.getAttribute('aria-label') ?? '';
-        if (tile !== before && tile.includes(`, ${price}, `)) {
+        const tile = document.querySelector('[data-testid^="product-tile-"]')?.textContent ?? '';
+        if (tile !== before && tile.includes(price)) {
           observer.disconnect();
           resolve(performance.now());
         }
-      }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
   }, firstPrice);
   await radio.evaluate((el) => {

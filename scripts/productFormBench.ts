@@ -75,7 +75,7 @@ async function openProducts(page: Page, base: string): Promise<void> {
 /** From the tile's press to the form showing the product's name, its last field, its photos and its related products. */
 async function openOnce(page: Page, p: BenchProduct): Promise<number> {
   await page.getByPlaceholder('Search catalog or SKUs...').fill(p.sku);
-  const tile = page.getByRole('button', { name: new RegExp(`^${p.name}, `) });
+  const tile = page.getByTestId(`product-tile-bench-${p.sku.toLowerCase()}`);
   await tile.waitFor({ timeout: 30_000 });
   // no named functions inside: the page runs this code as it stands
   await page.evaluate(({ name, last, texts, photos }) => {
