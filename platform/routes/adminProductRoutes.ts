@@ -6,8 +6,9 @@ import { authenticateOwner } from '../auth.ts';
 import type { Context } from '../core/context.ts';
 import { fail, invalid, notFound } from '../core/errors.ts';
 import { asBody, tooLarge } from '../core/fields.ts';
-import { paged, queryFlag } from '../paging.ts';
-import { findProductRow, productRecords, type ProductRow } from '../productRecords.ts';
+import { queryFlag } from '../paging.ts';
+import { findProductRow, type ProductRow } from '../productRecords.ts';
+import { digitalOnly, IN_CATEGORY_ID, productListPage, productListScope, type ProductConditions } from '../queries/products.ts';
 
 const BASE = '/api/v1/admin/products';
 const BULK_ACTIONS = ['activate', 'deactivate', 'set_price', 'add_category', 'delete'] as const;
@@ -33,23 +34,17 @@ function flag(q: Record<string, unknown>, key: string): boolean | null {
 }
 
 /** The list's conditions; sorting other than newest first, stock and type filters are the device's. */
-function listWhere(q: Record<string, unknown>, tenantId: number): { where: string; args: unknown[] } {
-  const where = ['p.tenant_id = ?'];
-  const args: unknown[] = [tenantId];
-  const parent = queryText(q, 'parent_id', 64);
-  if (parent) {
-    where.push('p.parent_id = ?');
-    args.push(parent);
-  } else if (flag(q, 'include_variants') !== true) where.push('p.parent_id IS NULL');
+function listWhere(q: Record<string, unknown>, tenantId: number): ProductConditions {
+  const { where, args } = productListScope(tenantId, queryText(q, 'parent_id', 64), flag(q, 'include_variants') === true);
   const status = queryText(q, 'status', 16) ?? 'all';
   if (!['all', 'active', 'inactive'].includes(status)) throw invalid({ status: ['The status must be all, active or inactive.'] });
   if (status !== 'all') where.push(`p.is_active = ${status === 'active' ? 1 : 0}`);
   const digital = flag(q, 'digital');
-  if (digital !== null) where.push(`p.is_digital = ${digital ? 1 : 0}`);
+  if (digital !== null) where.push(digitalOnly(digital));
   const category = queryText(q, 'category_id', 20);
   if (category) {
     if (!/^\d+$/.test(category)) throw invalid({ category_id: ['The category id must be a whole number.'] });
-    where.push('EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id AND pc.category_id = ?)');
+    where.push(IN_CATEGORY_ID);
     args.push(Number(category));
   }
   const search = queryText(q, 'search', 200);
@@ -57,7 +52,7 @@ function listWhere(q: Record<string, unknown>, tenantId: number): { where: strin
     where.push("(json_extract(p.name, '$.en') LIKE ? ESCAPE '\\' OR p.sku LIKE ? ESCAPE '\\' OR IFNULL(p.barcode, '') LIKE ? ESCAPE '\\')");
     args.push(like(search), like(search), like(search));
   }
-  return { where: where.join(' AND '), args };
+  return { where, args };
 }
 
 /** Whether a product, or any of its variants, was ever sold. */
@@ -96,17 +91,7 @@ export function adminProductRoutes(app: FastifyInstance, ctx: Context): void {
   app.get(BASE, async (req) => {
     const { tenant } = authenticateOwner(ctx, req);
     const q = req.query as Record<string, unknown>;
-    const { where, args } = listWhere(q, tenant.id);
-    return paged(
-      q,
-      () => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get(...args) as { n: number }).n,
-      (limit, offset) =>
-        productRecords(
-          ctx,
-          tenant.id,
-          ctx.db.prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY p.created_at DESC, p.rowid DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as ProductRow[],
-        ),
-    );
+    return productListPage(ctx, tenant.id, q, listWhere(q, tenant.id), 'p.created_at DESC, p.rowid DESC');
   });
 
   // a parent goes with its variants; a variant leaves its parent one fewer

@@ -8,9 +8,10 @@ import type { Context } from '../core/context.ts';
 import { fail, invalid, notFound, type FieldErrors } from '../core/errors.ts';
 import { readMoney, tooLarge } from '../core/fields.ts';
 import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT, type UploadedFile } from '../core/multipart.ts';
-import { paged, queryFlag } from '../paging.ts';
-import { findProductRow, productRecord, productRecords, type ProductRow } from '../productRecords.ts';
+import { queryFlag } from '../paging.ts';
+import { findProductRow, productRecord } from '../productRecords.ts';
 import { productSearchCondition } from '../productSearch.ts';
+import { digitalOnly, IN_CATEGORY_ID, productListPage, productListScope, type ProductConditions } from '../queries/products.ts';
 import { LOW_STOCK_DEFAULT } from '../../store/stockState.ts';
 import { PICTURE_EXTENSIONS, pictureType } from './pageRoutes.ts';
 
@@ -52,21 +53,15 @@ function queryText(q: Record<string, unknown>, key: string, max = 200): string |
 }
 
 /** The list's conditions. */
-function listWhere(q: Record<string, unknown>, tenantId: number): { where: string; args: unknown[] } {
-  const where = ['p.tenant_id = ?'];
-  const args: unknown[] = [tenantId];
-  const parent = queryText(q, 'parent_id', 64);
-  if (parent) {
-    where.push('p.parent_id = ?');
-    args.push(parent);
-  } else if (queryFlag(q.include_variants) !== true) where.push('p.parent_id IS NULL');
+function listWhere(q: Record<string, unknown>, tenantId: number): ProductConditions {
+  const { where, args } = productListScope(tenantId, queryText(q, 'parent_id', 64), queryFlag(q.include_variants) === true);
   // active=0 asks for every product, active and inactive; without the flag only active ones
   if (queryFlag(q.active) !== false) where.push('p.is_active = 1');
   const status = queryText(q, 'status', 16);
   if (status === 'active') where.push('p.is_active = 1');
   else if (status === 'inactive') where.push('p.is_active = 0');
   const digital = queryFlag(q.digital);
-  if (digital !== null) where.push(`p.is_digital = ${digital ? 1 : 0}`);
+  if (digital !== null) where.push(digitalOnly(digital));
   const barcode = queryText(q, 'barcode', 64);
   if (barcode) {
     where.push('p.barcode = ?');
@@ -79,7 +74,7 @@ function listWhere(q: Record<string, unknown>, tenantId: number): { where: strin
   }
   const categoryId = queryText(q, 'category_id', 20);
   if (categoryId) {
-    where.push('EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id AND pc.category_id = ?)');
+    where.push(IN_CATEGORY_ID);
     args.push(categoryId);
   }
   const search = queryText(q, 'search');
@@ -99,7 +94,7 @@ function listWhere(q: Record<string, unknown>, tenantId: number): { where: strin
     where.push(`${STOCK_ROWS} > 0 AND ${ON_HAND} > 0 AND ${ON_HAND} < COALESCE(p.low_stock_threshold, ?)`);
     args.push(LOW_STOCK_DEFAULT);
   } else if (stock === 'in') where.push(`(${STOCK_ROWS} = 0 OR ${ON_HAND} > 0)`);
-  return { where: where.join(' AND '), args };
+  return { where, args };
 }
 
 export interface ProductBody {
@@ -366,19 +361,7 @@ function register(app: FastifyInstance, ctx: Context, base: string, who: (req: F
   if (!owner) app.get(base, async (req) => {
     const { tenant } = who(req);
     const q = req.query as Record<string, unknown>;
-    const { where, args } = listWhere(q, tenant.id);
-    return paged(
-      q,
-      () => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get(...args) as { n: number }).n,
-      (limit, offset) =>
-        productRecords(
-          ctx,
-          tenant.id,
-          ctx.db
-            .prepare(`SELECT p.* FROM products p WHERE ${where} ORDER BY ${sortSql(q.sort)} LIMIT ? OFFSET ?`)
-            .all(...args, limit, offset) as ProductRow[],
-        ),
-    );
+    return productListPage(ctx, tenant.id, q, listWhere(q, tenant.id), sortSql(q.sort));
   });
 
   app.get(`${base}/:id`, async (req) => {

@@ -44,4 +44,15 @@ describe('owner shops', { timeout: 20_000 }, () => {
     expect((await call('DELETE', `/api/v1/admin/shops/${shops[1].id}`)).status).toBe(204);
     expect((await call('DELETE', `/api/v1/admin/shops/${shops[0].id}`)).json.message).toBe('A store needs at least one shop.');
   });
+
+  it('keeps a shop with a transfer under way; once it is cancelled the shop goes with its transfers', async () => {
+    const shopId = (await call('POST', '/api/v1/admin/shops', { name: 'Kiosk' })).json.data.id;
+    const source = (await call('GET', '/api/v1/admin/shops')).json.data[0].id;
+    const transfer = (await call('POST', '/api/v1/admin/transfers', { source_store_id: source, destination_store_id: shopId, items: [] })).json.data;
+    const refused = await call('DELETE', `/api/v1/admin/shops/${shopId}`);
+    expect([refused.status, refused.json.message]).toEqual([422, 'This shop has transfers under way. Finish or cancel them first.']);
+    expect((await call('POST', `/api/v1/admin/transfers/${transfer.id}/cancel`)).status).toBe(200);
+    expect((await call('DELETE', `/api/v1/admin/shops/${shopId}`)).status).toBe(204);
+    expect((await call('GET', `/api/v1/admin/transfers/${transfer.id}`)).status).toBe(404);
+  });
 });

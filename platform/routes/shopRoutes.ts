@@ -7,6 +7,7 @@ import { fail, invalid, notFound } from '../core/errors.ts';
 import { Fields, asBody, type Body } from '../core/fields.ts';
 import { acceptMultipart, isMultipart, multipartFields, UPLOAD_LIMIT } from '../core/multipart.ts';
 import { imageAddress } from '../productRecords.ts';
+import { deleteShopTransfers, shopHasOpenTransfers } from '../queries/transfers.ts';
 import { pictureType } from './pageRoutes.ts';
 import { storePhoto } from './productRoutes.ts';
 
@@ -116,14 +117,11 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     const row = findShop(ctx, tenant.id, req);
     if (row.product_count > 0) throw fail(422, HOLDS_STOCK, { shop: [HOLDS_STOCK] });
     if ((ctx.db.prepare('SELECT COUNT(*) AS n FROM shops WHERE tenant_id = ?').get(tenant.id) as { n: number }).n <= 1) throw fail(422, LAST_SHOP, { shop: [LAST_SHOP] });
-    const open = ctx.db
-      .prepare("SELECT 1 FROM transfers WHERE (source_shop_id = ? OR destination_shop_id = ?) AND status NOT IN ('completed', 'cancelled')")
-      .get(row.id, row.id);
-    if (open) throw fail(422, 'This shop has transfers under way. Finish or cancel them first.', { shop: ['This shop has transfers under way.'] });
+    if (shopHasOpenTransfers(ctx.db, row.id)) throw fail(422, 'This shop has transfers under way. Finish or cancel them first.', { shop: ['This shop has transfers under way.'] });
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE users SET shop_id = NULL WHERE shop_id = ?').run(row.id);
       ctx.db.prepare('DELETE FROM inventory_items WHERE shop_id = ?').run(row.id);
-      ctx.db.prepare('DELETE FROM transfers WHERE source_shop_id = ? OR destination_shop_id = ?').run(row.id, row.id);
+      deleteShopTransfers(ctx.db, row.id);
       ctx.db.prepare('UPDATE orders SET shop_id = NULL WHERE shop_id = ?').run(row.id);
       ctx.db.prepare('DELETE FROM shops WHERE id = ?').run(row.id);
     })();
