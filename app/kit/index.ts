@@ -8,7 +8,6 @@ export type { MenuProps } from './Menu';
 export { KeyboardScroll } from './KeyboardScroll';
 export type { KeyboardScrollProps } from './KeyboardScroll';
 
-export { loginSchema, adminLoginSchema, checkoutSchema, addProductSchema, staffFormSchema } from './formSchemas';
 export type { LoginValues, AdminLoginValues, CheckoutValues, AddProductInput, AddProductValues, StaffFormValues } from './formSchemas';
 export { loadFormSchemas } from './loadFormSchemas';
 export type { FormSchemas } from './loadFormSchemas';

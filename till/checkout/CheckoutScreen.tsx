@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -6,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { checkoutSchema, currencySymbol, formatMoney, KeyboardScroll, useCan, type CheckoutValues } from '../../app/kit';
+import { currencySymbol, formatMoney, KeyboardScroll, schemaResolver, useCan, type CheckoutValues } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { displayName as nameText } from '../../store';
 import type { OrderCreateRequest, TillPaymentMethod } from '../../store';
@@ -60,7 +59,7 @@ export function CheckoutScreen({ navigation }: Props) {
   const [busy, setBusy] = useState(false);
 
   const form = useForm<CheckoutValues>({
-    resolver: zodResolver(checkoutSchema),
+    resolver: schemaResolver((s) => s.checkoutSchema),
     defaultValues: { customer_name: '', customer_email: '', customer_phone: '', payment_method: 'cash', notes: '' },
   });
   const { control, handleSubmit, formState, watch, setValue } = form;

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
@@ -7,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { apiError, pickPhoto, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { type AddProductInput, addProductSchema, type AddProductValues, currencySymbol, KeyboardScroll, Segments } from '../../app/kit';
+import { type AddProductInput, type AddProductValues, currencySymbol, KeyboardScroll, schemaResolver, Segments } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import type { Id, PickedFile, ProductInput } from '../../store';
 import { CategoryTaxPicker } from '../catalog/CategoryTaxPicker';
@@ -22,10 +21,10 @@ type Values = AddProductInput & { type: 'simple' | 'digital' };
 
 const START: Values = { type: 'simple', barcode: '', sku: '', name_en: '', price: '', cost_price: '', initial_qty: '' };
 
-const schemaResolver = zodResolver(addProductSchema) as unknown as Resolver<Values, unknown, AddProductValues>;
+const checks = schemaResolver((s) => s.addProductSchema) as unknown as Resolver<Values, unknown, AddProductValues>;
 /** A digital product keeps no stock: what was typed in the hidden stock field is not checked. */
 const resolver: Resolver<Values, unknown, AddProductValues> = (values, ctx, options) =>
-  schemaResolver(values.type === 'digital' ? { ...values, initial_qty: '' } : values, ctx, options);
+  checks(values.type === 'digital' ? { ...values, initial_qty: '' } : values, ctx, options);
 
 /** The request of a checked form and the screen's other state. */
 export function productInputOf(
