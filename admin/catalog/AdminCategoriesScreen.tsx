@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import { ListControls, NoticeBar, useClientList, useNotice } from '../../app/kit';
 import type { Category } from '../../store';
-import { C, deleteCategory, invalidateCategories, ManageCard, ManageListPage, Pill, useAdminCategoriesQuery } from '../frame';
+import { C, ManageCard, ManageListPage, Pill, useAdminCategoriesQuery, useDeleteCategoryMutation } from '../frame';
 import { useServerRefresh } from '../frame/localOrServer';
 import { CATEGORY_FILTERS, CATEGORY_SORTS } from './categoryRules';
 
@@ -32,7 +31,7 @@ const CONFIG = {
 /** The store's categories, searched, sorted and filtered here, with their form and delete. */
 export function AdminCategoriesScreen() {
   const navigation = useNavigation<any>();
-  const queryClient = useQueryClient();
+  const removal = useDeleteCategoryMutation();
   const list = useAdminCategoriesQuery();
   const controls = useClientList(list.data, CONFIG);
   const refresh = useServerRefresh(() => list.refetch());
@@ -44,8 +43,7 @@ export function AdminCategoriesScreen() {
     if (!deleting || busy) return;
     setBusy(true);
     try {
-      await deleteCategory(deleting.id);
-      await invalidateCategories(queryClient);
+      await removal.mutateAsync(deleting.id);
     } catch (err) {
       const message = (err as { response?: { data?: { message?: unknown } } })?.response?.data?.message ?? (err instanceof Error && err.name === 'RuleError' ? err.message : null);
       notice.show(typeof message === 'string' && message ? message : tr('Could not delete category.'));

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -10,7 +9,7 @@ import { tr } from '../../app/i18n';
 import { firstErrorMessage, Menu, schemaResolver } from '../../app/kit';
 import type { Id, PickedFile } from '../../store';
 import { taxLabel, useTaxCategoriesQuery } from '../../till/catalog/taxCategories';
-import { AdminShell, C, createCategory, Field, FormFooter, invalidateCategories, PickerField, QueryState, removeCategoryImage, setCategoryImage, updateCategory, useAdminCategoriesQuery } from '../frame';
+import { AdminShell, C, Field, FormFooter, PickerField, QueryState, useAdminCategoriesQuery, useCategoryImageMutation, useRemoveCategoryImageMutation, useSaveCategoryMutation } from '../frame';
 import { categoryBody, categoryValues, NEW_CATEGORY, parentChoices, saveFailure, type CategoryValues } from './categoryRules';
 
 const pickedFile = (f: PickedFile): PickedFile => ({ uri: f.uri, name: f.name || `category_${Date.now()}.jpg`, type: f.type || 'image/jpeg' });
@@ -20,7 +19,9 @@ export function AdminCategoryFormScreen() {
   const navigation = useNavigation<any>();
   const route = useRoute<any>();
   const { id, note } = (route.params ?? {}) as { id?: Id; note?: string };
-  const queryClient = useQueryClient();
+  const saveCategory = useSaveCategoryMutation();
+  const categoryImage = useCategoryImageMutation();
+  const imageRemoval = useRemoveCategoryImageMutation();
   const list = useAdminCategoriesQuery();
   const taxes = useTaxCategoriesQuery();
   const categories = list.data ?? [];
@@ -58,9 +59,8 @@ export function AdminCategoryFormScreen() {
     if (id == null) return setPending(file);
     setImageBusy(true);
     try {
-      const answer = await setCategoryImage(id, file);
+      const answer = await categoryImage.mutateAsync({ id, file });
       setUploaded(answer?.image_url ?? null);
-      await invalidateCategories(queryClient);
     } catch (err) {
       setError(apiError(err));
     } finally {
@@ -71,9 +71,8 @@ export function AdminCategoryFormScreen() {
     if (id == null) return setPending(null);
     setImageBusy(true);
     try {
-      await removeCategoryImage(id);
+      await imageRemoval.mutateAsync(id);
       setUploaded(null);
-      await invalidateCategories(queryClient);
     } catch (err) {
       setError(apiError(err));
     } finally {
@@ -87,20 +86,11 @@ export function AdminCategoryFormScreen() {
       setSaving(true);
       try {
         const body = categoryBody(values);
-        if (id != null) await updateCategory(id, body);
-        else {
-          const made = await createCategory(body);
-          if (pending) {
-            try {
-              await setCategoryImage(made.id, pending);
-            } catch (err) {
-              await invalidateCategories(queryClient);
-              navigation.replace('AdminCategoryForm', { id: made.id, note: tr("Category saved, but its image didn't upload: {0}", apiError(err)) });
-              return;
-            }
-          }
+        const saved = await saveCategory.mutateAsync({ id: id ?? null, body, image: pending });
+        if (saved.imageError) {
+          navigation.replace('AdminCategoryForm', { id: saved.category.id, note: tr("Category saved, but its image didn't upload: {0}", apiError(saved.imageError)) });
+          return;
         }
-        await invalidateCategories(queryClient);
         navigation.goBack();
       } catch (err) {
         setError(saveFailure(err));

@@ -1,5 +1,5 @@
 // The owner's categories: every category of the store (inactive ones included) and their changes.
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../app';
 import type { Category, Id, PickedFile } from '../../store';
 import { uploadFile } from '../../till/products';
@@ -44,4 +44,41 @@ export function useAdminCategoriesQuery() {
 /** After a category changed: every list under the key, the product forms' chips included. */
 export function invalidateCategories(client = queryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: ADMIN_CATEGORY_KEYS.list });
+}
+
+/**
+ * A new category without an id (and the image picked before it existed), else the category's changes.
+ * An image that did not upload leaves the category made, and comes back as `imageError`.
+ */
+export function useSaveCategoryMutation() {
+  return useMutation({
+    mutationFn: async (v: { id: Id | null; body: CategoryBody; image?: PickedFile | null }): Promise<{ category: Category; imageError: unknown }> => {
+      if (v.id != null) return { category: await updateCategory(v.id, v.body), imageError: null };
+      const category = await createCategory(v.body);
+      if (v.image) {
+        try {
+          await setCategoryImage(category.id, v.image);
+        } catch (err) {
+          return { category, imageError: err };
+        }
+      }
+      return { category, imageError: null };
+    },
+    onSuccess: (_saved, _v, _result, { client }) => invalidateCategories(client),
+  });
+}
+
+export function useDeleteCategoryMutation() {
+  return useMutation({ mutationFn: deleteCategory, onSuccess: (_none, _id, _result, { client }) => invalidateCategories(client) });
+}
+
+export function useCategoryImageMutation() {
+  return useMutation({
+    mutationFn: (v: { id: Id; file: PickedFile }) => setCategoryImage(v.id, v.file),
+    onSuccess: (_category, _v, _result, { client }) => invalidateCategories(client),
+  });
+}
+
+export function useRemoveCategoryImageMutation() {
+  return useMutation({ mutationFn: removeCategoryImage, onSuccess: (_category, _id, _result, { client }) => invalidateCategories(client) });
 }
