@@ -4,7 +4,7 @@
 // cancelled till sale whose stock comes back.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickWhenStill, DEMO_PASSWORD, useApp } from './harness.ts';
+import { clickWhenStill, DEMO_PASSWORD, signInAs, useApp } from './harness.ts';
 
 // the page's days are worked out in UTC, whatever the machine's zone
 const app = useApp({ timeZone: 'UTC' });
@@ -12,15 +12,7 @@ const app = useApp({ timeZone: 'UTC' });
 /** The demo store seeded at a fixed moment, so its figures are known. */
 const SEEDED_AT = '2026-06-15T10:00:00Z';
 
-async function signIn(page: Page): Promise<Page> {
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  return page;
-}
+const signIn = () => signInAs(app, 'owner', { window: { width: 1280, height: 900 } });
 
 async function openOrders(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'View all Recent Orders' }).click();
@@ -50,7 +42,7 @@ describe('the order desk', () => {
     await app.dev('POST', 'reset', { now: SEEDED_AT });
     // one order every twelve hours, the oldest 600 days back: before every other order of the store
     await app.dev('POST', 'orders/bulk', { count: 1200, days: 600 });
-    const page = await signIn(app.page);
+    const page = await signIn();
     await openOrders(page);
     // the demo's 278 orders and the 1,200
     await expect.poll(() => counter(page, 'all').textContent()).toBe('1478All orders');
@@ -110,7 +102,7 @@ describe('the order desk', () => {
       customer_name: 'Neha Kulkarni',
       shipping_address: { name: 'Neha Kulkarni', street: '3 Hill Road', city: 'Pune', postcode: '411004' },
     });
-    const page = await signIn(app.page);
+    const page = await signIn();
     await page.getByText('Not yet paid today (cash on delivery): ₹312.40').waitFor();
     await openOrders(page);
     await expect.poll(() => counter(page, 'pending').textContent()).toBe('2Pending');
@@ -145,7 +137,7 @@ describe('the order desk', () => {
     expect(sale.status).toBe(201);
     expect(await stock()).not.toEqual(before);
 
-    const page = await signIn(app.page);
+    const page = await signIn();
     await openOrders(page);
     await page.getByTestId(`admin-order-${sale.json.data.order_number}`).click();
     let asked = '';

@@ -2,31 +2,15 @@
 // on a freshly seeded store.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEVICE, useApp } from './harness.ts';
+import { DEMO_PASSWORD, DEVICE, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
-async function signInOwner(page: Page): Promise<void> {
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-}
-
-async function signInStaff(page: Page, email: string, password: string): Promise<void> {
-  await page.goto(app.base);
-  await page.getByRole('tab', { name: 'Staff' }).click();
-  await page.getByPlaceholder('Store ID or URL').fill('demo');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in as staff' }).click();
-}
 
 describe('staff logins', () => {
   it('a new billing login signs in elsewhere; switched off by the owner, its session ends', async () => {
     const { page } = app;
-    await signInOwner(page);
+    await signInAs(app, 'owner');
     await page.getByRole('link', { name: 'Staff' }).click();
     await page.getByText('Staff Logins').first().waitFor();
     await page.getByText('3 logins').waitFor();
@@ -44,7 +28,8 @@ describe('staff logins', () => {
     const other = await app.context.browser()!.newContext(DEVICE);
     try {
       const till = await other.newPage();
-      await signInStaff(till, 'neha@demo.test', 'neha-pass1');
+      const neha = { email: 'neha@demo.test', password: 'neha-pass1' };
+      await signInAs(app, 'till', { page: till, login: neha });
       await till.getByTestId('pos-screen').waitFor();
 
       await page.getByLabel('Active: Neha Singh').click();
@@ -53,7 +38,7 @@ describe('staff logins', () => {
       await till.reload();
       await till.getByTestId('login-screen').waitFor();
       await till.getByText('Your session expired. Please sign in again.').waitFor();
-      await signInStaff(till, 'neha@demo.test', 'neha-pass1');
+      await signInAs(app, 'till', { page: till, login: neha, refused: true });
       await till.getByText('This account is disabled.').waitFor();
     } finally {
       await other.close();
@@ -107,7 +92,7 @@ describe('refunds', () => {
   it('refunds one line with its shipping, then the rest', async () => {
     const { page } = app;
     const order = await paidWebOrder();
-    await signInOwner(page);
+    await signInAs(app, 'owner');
     await openOrder(page, order.number);
     await page.getByTestId('admin-refund-open').click();
     await page.getByText(`Refund — ${order.number}`).waitFor();
@@ -139,7 +124,7 @@ describe('refunds', () => {
     const { page } = app;
     const order = await paidWebOrder();
     await app.dev('POST', 'faults', { method: 'POST', path: `/api/v1/admin/orders/${order.id}/refund`, drop_after_commit: true, times: 20 });
-    await signInOwner(page);
+    await signInAs(app, 'owner');
     await openOrder(page, order.number);
     await page.getByTestId('admin-refund-open').click();
     await refund(page, 'Wrong address');
@@ -158,7 +143,7 @@ describe('refunds', () => {
 
   it('offers no Refund on a shipped order paid on delivery and not yet paid', async () => {
     const { page } = app;
-    await signInOwner(page);
+    await signInAs(app, 'owner');
     await openOrder(page, 'ORD-WEB0000002');
     await page.getByTestId('order-set-status').waitFor();
     expect(await page.getByTestId('admin-refund-open').count()).toBe(0);
@@ -169,7 +154,7 @@ describe('return requests', () => {
   it('approves the waiting return with its shipping: the kurta and the shipping come back', async () => {
     const { page } = app;
     page.on('dialog', (d) => void d.accept());
-    await signInOwner(page);
+    await signInAs(app, 'owner');
     await openOrder(page, 'ORD-WEB0000001');
     const card = page.getByTestId('return-request-card');
     await card.getByText('Return requested').waitFor();
@@ -192,7 +177,7 @@ describe('return requests', () => {
     const { page } = app;
     const order = await paidWebOrder();
     await app.dev('POST', `orders/${order.id}/return-request`, { items: [{ sku: 'PEN-5', qty: 1 }], reason: 'Changed my mind' });
-    await signInOwner(page);
+    await signInAs(app, 'owner');
     await openOrder(page, order.number);
     const card = page.getByTestId('return-request-card');
     await card.getByLabel('Note to the shopper (optional)').fill('Opened packs cannot be returned.');

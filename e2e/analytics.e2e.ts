@@ -2,7 +2,7 @@
 // clock, and a month planted against the one before it. The figures come from the demo seed at that moment.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { DEMO_PASSWORD, signInAs, useApp } from './harness.ts';
 
 // the page's days are worked out in UTC, whatever the machine's zone
 const app = useApp({ timeZone: 'UTC' });
@@ -13,11 +13,7 @@ const SEEDED_AT = '2026-06-15T10:00:00Z';
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
 async function openAnalytics(page: Page): Promise<void> {
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
+  await signInAs(app, 'owner');
   await page.getByRole('button', { name: 'Open analytics' }).click();
   await page.getByTestId('analytics-page').waitFor();
 }

@@ -2,18 +2,12 @@
 // their history, refusals, and a tax rate added and one in use kept.
 import type { Dialog, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
 async function openAs(route: string, ready: string): Promise<Page> {
-  const page = app.page;
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  await page.getByRole('link', { name: route, exact: true }).click();
+  const page = await signInAs(app, 'owner', { open: route });
   await page.getByPlaceholder(ready).waitFor();
   return page;
 }

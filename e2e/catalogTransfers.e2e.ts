@@ -2,18 +2,12 @@
 // pressed, and received; a ship above the source's stock refused; a failing fill leaving one transfer.
 import type { Dialog, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { DEMO_PASSWORD, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
 async function signIn(): Promise<Page> {
-  const page = app.page;
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  await page.getByRole('link', { name: 'Transfers', exact: true }).click();
+  const page = await signInAs(app, 'owner', { open: 'Transfers' });
   await page.getByPlaceholder('Search reference, shop or note').waitFor();
   return page;
 }

@@ -2,7 +2,7 @@
 // once per device (and without the Windows button inside the desktop host), and each setup card.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, pickFromMenu, useApp } from './harness.ts';
+import { pickFromMenu, signInAs, useApp } from './harness.ts';
 
 // the page's days are worked out in UTC, whatever the machine's zone
 const app = useApp({ welcomeTour: true, timeZone: 'UTC' });
@@ -13,13 +13,7 @@ const SEEDED_AT = '2026-06-15T10:00:00Z';
 async function signIn(page: Page, { tourSeen = true } = {}): Promise<Page> {
   await app.dev('POST', 'reset', { now: SEEDED_AT });
   if (tourSeen) await page.addInitScript(() => localStorage.setItem('once-welcome-v1', '1'));
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  return page;
+  return signInAs(app, 'owner', { page, window: { width: 1280, height: 900 } });
 }
 
 async function patches(): Promise<unknown[]> {

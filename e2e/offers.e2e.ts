@@ -3,19 +3,11 @@
 // typos and days, and a redemption counted on the coupon's card.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEVICE, pickFromMenu, useApp } from './harness.ts';
+import { DEMO_PASSWORD, DEVICE, pickFromMenu, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
-async function signInOwner(page: Page): Promise<Page> {
-  await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  return page;
-}
+const signInOwner = () => signInAs(app, 'owner', { window: { width: 1440, height: 900 } });
 
 async function ownerToken(): Promise<string> {
   const res = await fetch(`${app.base}api/v1/admin/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }) });
@@ -39,7 +31,7 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 
 describe('price rules', () => {
   it('a 10 % rule for the clothing family takes 10 % off the kurta at the till, and only there', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Price rules' }).click();
     await page.getByRole('button', { name: 'New price rule' }).click();
     await field(page, 'Name *').fill('Clothing week');
@@ -54,12 +46,7 @@ describe('price rules', () => {
     expect(await page.getByText('Live', { exact: true }).count()).toBeGreaterThan(0);
 
     const till = await (await page.context().browser()!.newContext(DEVICE)).newPage();
-    await till.goto(app.base);
-    await till.getByRole('tab', { name: 'Staff' }).click();
-    await till.getByPlaceholder('Store ID or URL').fill('demo');
-    await till.getByPlaceholder('Email Address').fill('till@demo.test');
-    await till.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await till.getByRole('button', { name: 'Sign in as staff' }).click();
+    await signInAs(app, 'till', { page: till });
     // a product outside the family keeps its price
     expect(await till.getByTestId('pos-card-COFFEE-100').innerText()).toContain('₹295.00');
     await till.getByTestId('pos-card-KURTA').getByRole('button', { name: 'Options' }).click();
@@ -83,7 +70,7 @@ describe('price rules', () => {
     const now = new Date('2026-06-15T06:30:00Z');
     await app.dev('POST', 'clock', { now: now.toISOString() });
     await app.page.clock.setFixedTime(now);
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Price rules' }).click();
     await page.getByRole('button', { name: 'New price rule' }).click();
     await field(page, 'Name *').fill('Monsoon sale');
@@ -108,7 +95,7 @@ describe('coupons', () => {
   }
 
   it('a coupon made without a code shows the code the server made and stays open', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await newCoupon(page, 'Monsoon 10%');
     await page.getByRole('button', { name: 'Create coupon' }).click();
     await page.getByText('Edit coupon').waitFor();
@@ -130,7 +117,7 @@ describe('coupons', () => {
   });
 
   it('refuses "1O" uses and an end before the start, and sends nothing until both are right', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await newCoupon(page, 'Typos');
     await field(page, 'Uses in total').fill('1O');
     await page.getByRole('button', { name: 'Create coupon' }).click();
@@ -150,7 +137,7 @@ describe('coupons', () => {
   it('a redemption shows "Used once" on the coupon’s card', async () => {
     await admin('POST', '/coupons', { name: 'Welcome', description: null, action_type: 'fixed', action_value: 50, conditions: [], max_uses: null, max_uses_per_customer: null, starts_at: null, ends_at: null, is_active: true, code: 'WELCOME50' });
     await app.dev('POST', 'coupons/redeem', { code: 'welcome50' });
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Coupons' }).click();
     await page.getByText('WELCOME50', { exact: true }).waitFor();
     expect(await page.getByText('Used once', { exact: true }).count()).toBe(1);

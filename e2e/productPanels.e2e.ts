@@ -3,7 +3,7 @@
 // limits, each shop's stock, and variant edits that clear a field or drop an option with a new photo.
 import type { Dialog, FileChooser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -12,13 +12,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 async function signIn(): Promise<Page> {
-  const page = app.page;
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  await page.getByRole('link', { name: 'Products', exact: true }).click();
+  const page = await signInAs(app, 'owner', { open: 'Products' });
   await page.getByPlaceholder('Search catalog or SKUs...').waitFor();
   return page;
 }

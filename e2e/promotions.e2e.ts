@@ -5,18 +5,12 @@
 import type { Dialog, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { solidPng } from '../platform/seed/promotions.ts';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { DEMO_PASSWORD, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
 async function openPromotions(): Promise<Page> {
-  const page = app.page;
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-  await page.getByRole('link', { name: 'Promotions', exact: true }).click();
+  const page = await signInAs(app, 'owner', { open: 'Promotions' });
   await page.getByPlaceholder('Search promotions').waitFor();
   return page;
 }

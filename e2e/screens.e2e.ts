@@ -4,28 +4,11 @@
 // next only when the wheel comes near its end, and only the cards near the window drawn.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
 const POS_CARD = '[data-testid^="pos-card-"]';
-
-async function signInStaff(page: Page, email: string): Promise<void> {
-  await page.goto(app.base);
-  await page.getByRole('tab', { name: 'Staff' }).click();
-  await page.getByPlaceholder('Store ID or URL').fill('demo');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as staff' }).click();
-}
-
-async function signInOwner(page: Page): Promise<void> {
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
-}
 
 interface Reading {
   /** The window's own scroll position. */
@@ -116,14 +99,14 @@ describe('every screen fits the window and scrolls inside itself', () => {
   it('the till, its orders and the stock app with over 200 rows each', async () => {
     const { page } = app;
     await app.dev('POST', 'products/generate', { count: 200 });
-    await signInStaff(page, 'till@demo.test');
+    await signInAs(app, 'till');
     await holdsTheRule(page, POS_CARD, 200);
     await page.getByTestId('till-orders').click();
     // the demo store's 288 orders, 50 a page
     await holdsTheRule(page, '[data-testid^="order-card-"]', 200);
 
     await page.evaluate(() => localStorage.clear());
-    await signInStaff(page, 'stock@demo.test');
+    await signInAs(app, 'stock');
     await holdsTheRule(page, '[data-testid^="product-card-"]', 200);
     const add = (await page.getByTestId('add-product').boundingBox())!;
     expect(add.y + add.height).toBeLessThanOrEqual(800);
@@ -132,7 +115,7 @@ describe('every screen fits the window and scrolls inside itself', () => {
   it('the back office and its own till with over 200 products', async () => {
     const { page } = app;
     await app.dev('POST', 'products/generate', { count: 200 });
-    await signInOwner(page);
+    await signInAs(app, 'owner');
     await page.getByRole('link', { name: 'Products' }).click();
     await holdsTheRule(page, '[data-testid^="product-tile-"]', 900);
     // the sidebar scrolls on its own down to its last entry, and "Sign out" stays at its foot
@@ -152,7 +135,7 @@ describe('every screen fits the window and scrolls inside itself', () => {
   it('the narrow back office: its drawer scrolls on its own down to Settings, with "Sign out" at its foot', async () => {
     const { page } = app;
     await page.setViewportSize({ width: 700, height: 800 });
-    await signInOwner(page);
+    await signInAs(app, 'owner');
     await page.getByTestId('admin-menu-button').click();
     const drawer = (await page.getByTestId('admin-drawer').boundingBox())!;
     await page.mouse.move(drawer.x + drawer.width / 2, 400);
@@ -169,7 +152,7 @@ describe('the till over a large catalogue', () => {
   it('asks for one page while idle, the next near the end of the grid, and draws only the cards near the window', async () => {
     const { page } = app;
     await app.dev('POST', 'products/generate', { count: 10_000 });
-    await signInStaff(page, 'till@demo.test');
+    await signInAs(app, 'till');
     await page.locator(POS_CARD).first().waitFor();
     // a while with nobody touching the till
     await page.waitForTimeout(3000);
@@ -201,7 +184,7 @@ describe('the till over a large catalogue', () => {
   it("the stock app's product list asks for one page while idle", async () => {
     const { page } = app;
     await app.dev('POST', 'products/generate', { count: 10_000 });
-    await signInStaff(page, 'stock@demo.test');
+    await signInAs(app, 'stock');
     await page.locator('[data-testid^="product-card-"]').first().waitFor();
     await page.waitForTimeout(3000);
     expect(await pagesAsked('products')).toBe(1);

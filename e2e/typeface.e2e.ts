@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hindiDictionary } from '../app/i18n/hi.ts';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { signInAs, useApp } from './harness.ts';
 
 const app = useApp({ reseedEachTest: false });
 
@@ -71,12 +71,7 @@ describe('typeface', () => {
   });
 
   it('in Hindi, draws the signed-in screens\' header titles in an Inter family too', async () => {
-    const page = await openSignIn('hi');
-    await page.getByRole('tab', { name: hindiDictionary['Staff'] }).click();
-    await page.getByPlaceholder(hindiDictionary['Store ID or URL']).fill('demo');
-    await page.getByPlaceholder(hindiDictionary['Email Address']).fill('till@demo.test');
-    await page.getByPlaceholder(hindiDictionary['Password']).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: hindiDictionary['Sign in as staff'] }).click();
+    const page = await signInAs(app, 'till', { language: 'hi' });
     const title = page.getByRole('heading', { name: hindiDictionary['Point of Sale'] });
     await title.waitFor();
     const family = await title.evaluate((el) => getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, ''));

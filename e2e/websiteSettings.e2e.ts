@@ -4,17 +4,12 @@
 import { request } from 'node:http';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
-async function signInOwner(page: Page): Promise<Page> {
-  await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto(app.base);
-  await page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
-  await page.getByTestId('admin-screen-AdminDashboard').waitFor();
+async function signInOwner(): Promise<Page> {
+  const page = await signInAs(app, 'owner', { window: { width: 1440, height: 900 } });
   // the back office asks before changing the address
   page.on('dialog', (d) => void d.accept());
   return page;
@@ -38,7 +33,7 @@ const headerOf = (html: string) => /<header id="site-header".*?<\/header>/s.exec
 
 describe('website settings', () => {
   it('saves the standard "Header" card as a menu with one more link, which the storefront header shows', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Menus' }).click();
     await page.getByText('Standard links, shown until you make a menu here').first().waitFor();
     await page.getByRole('button', { name: /^Header/ }).first().click();
@@ -55,7 +50,7 @@ describe('website settings', () => {
   });
 
   it('shows filters moved and renamed on the products page', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Shop filters' }).click();
     await page.getByRole('textbox', { name: 'Name shoppers see (optional)' }).first().waitFor();
     await page.getByRole('button', { name: 'Move up' }).nth(1).click();
@@ -67,7 +62,7 @@ describe('website settings', () => {
   });
 
   it('keeps an unsaved website title through "Change address"; the old host then answers 301', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'SEO & domain' }).click();
     const title = page.getByRole('textbox', { name: 'Website title' });
     await title.waitFor();
@@ -86,7 +81,7 @@ describe('website settings', () => {
 
   it('checks a domain against the DNS answers and connects it', async () => {
     await app.dev('POST', 'dns', { host: 'shop.fresh-pune.in', ip: '203.0.113.10' });
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'SEO & domain' }).click();
     const field = page.getByRole('textbox', { name: 'Domain', exact: true });
     await field.waitFor();
@@ -101,7 +96,7 @@ describe('website settings', () => {
   });
 
   it('refuses a backslash target, and takes a shopper from /old to the delivery page', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Redirects' }).click();
     await page.getByText('→ /pages/delivery').waitFor();
     await page.getByRole('button', { name: 'New redirect' }).click();
@@ -124,7 +119,7 @@ describe('website settings', () => {
   });
 
   it('opens the poster in teal ink', async () => {
-    const page = await signInOwner(app.page);
+    const page = await signInOwner();
     await page.getByRole('link', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Shop QR poster' }).first().click();
     await page.getByRole('radio', { name: 'Teal' }).click();
