@@ -347,7 +347,9 @@ export interface Entry {
   login?: { email: string; password: string };
   /** A back-office menu entry the owner opens once in. */
   open?: string;
-  /** The login is expected to be refused: nothing is waited for after the press. */
+  /** The form sent with Enter from the password field in place of its button. */
+  submit?: 'Enter';
+  /** The sign-in is not to go through (a refused login, a lost connection): nothing is waited for after the press. */
   refused?: boolean;
 }
 
@@ -373,7 +375,8 @@ export async function signInAs(app: AppHarness, role: Role, entry: Entry = {}): 
     await typeInto(page.getByPlaceholder(t('Email Address')), email);
   }
   await typeInto(page.getByPlaceholder(t('Password')), password, { by: 'tab' });
-  await press(page.getByRole('button', { name: t(role === 'owner' ? 'Sign in as admin' : 'Sign in as staff') }));
+  if (entry.submit === 'Enter') await page.keyboard.press('Enter');
+  else await press(page.getByRole('button', { name: t(role === 'owner' ? 'Sign in as admin' : 'Sign in as staff') }));
   if (entry.refused) return page;
   await page.getByTestId(LANDING[role]).waitFor();
   if (entry.open) await chooseInMenu(page, entry.open);

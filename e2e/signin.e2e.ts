@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hindiDictionary } from '../app/i18n/hi.ts';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { DEMO_PASSWORD, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -11,21 +11,6 @@ async function openSignIn(): Promise<Page> {
   await app.page.goto(app.base);
   await app.page.getByRole('tab', { name: 'Store Admin' }).waitFor();
   return app.page;
-}
-
-async function signInStaff(page: Page, store: string, email: string, password: string, submit: 'click' | 'Enter' = 'click') {
-  await page.getByRole('tab', { name: 'Staff' }).click();
-  await page.getByPlaceholder('Store ID or URL').fill(store);
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  if (submit === 'Enter') await page.getByPlaceholder('Password').press('Enter');
-  else await page.getByRole('button', { name: 'Sign in as staff' }).click();
-}
-
-async function signInOwner(page: Page, email: string, password: string) {
-  await page.getByPlaceholder('Admin Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in as admin' }).click();
 }
 
 // the owner's app opens on the back office's dashboard, the billing manager's on the till, the stock manager's on the product list
@@ -60,8 +45,7 @@ describe('staff and owner sign-in', () => {
     ['till@demo.test', 'BillingApp'],
     ['stock@demo.test', 'StockApp'],
   ] as const)('staff %s with the store ID "demo" lands on %s, the form sent with Enter', async (email, route) => {
-    const page = await openSignIn();
-    await signInStaff(page, 'demo', email, DEMO_PASSWORD, 'Enter');
+    const page = await signInAs(app, route === 'BillingApp' ? 'till' : 'stock', { login: { email, password: DEMO_PASSWORD }, submit: 'Enter' });
     await roleApp(page, route).waitFor();
     const [login] = (await app.dev('GET', 'requests?path=/api/v1/staff/login')).data;
     expect(login.headers['x-store-domain']).toBe(`demo.localhost:${app.port}`);
@@ -71,14 +55,12 @@ describe('staff and owner sign-in', () => {
   });
 
   it('the owner lands on the back office', async () => {
-    const page = await openSignIn();
-    await signInOwner(page, 'owner@demo.test', DEMO_PASSWORD);
+    const page = await signInAs(app, 'owner');
     await roleApp(page, 'AdminApp').waitFor();
   });
 
   it('a wrong password shows the server’s message', async () => {
-    const page = await openSignIn();
-    await signInStaff(page, 'demo', 'till@demo.test', 'not-the-password');
+    const page = await signInAs(app, 'till', { login: { email: 'till@demo.test', password: 'not-the-password' }, refused: true });
     await expect.poll(() => alerts(page)).toEqual(['These credentials do not match our records.']);
   });
 
@@ -93,8 +75,7 @@ describe('staff and owner sign-in', () => {
   it('a dropped connection shows the no-connection sentence, not wrong credentials', async () => {
     // the browser silently retries a request whose kept-alive connection was cut, so cut every try
     await app.dev('POST', 'faults', { method: 'POST', path: '/api/v1/staff/login', drop: true, times: 10 });
-    const page = await openSignIn();
-    await signInStaff(page, 'demo', 'till@demo.test', DEMO_PASSWORD);
+    const page = await signInAs(app, 'till', { refused: true });
     await expect.poll(async () => (await alerts(page)).join(''), SLOW).toMatch(/^No internet connection\. This needs to be online\. \(.+\)$/);
   });
 });
