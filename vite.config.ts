@@ -196,7 +196,7 @@ export function scriptDrivenAnimations(): Plugin {
 // library) wherever the kit's index is imported. Nothing else happens there: a chunk that uses none of
 // them leaves them out, and the sign-in screen loads them on demand. The local store's modules do nothing
 // at import either: a build without a local database uses none of them, and none of them ships.
-const SIDE_EFFECT_FREE = /[\\/]app[\\/]kit[\\/]formSchemas\.ts$|[\\/]store[\\/](db|local|sync|ui)[\\/][^\\/]+\.tsx?$/;
+const SIDE_EFFECT_FREE = /[\\/]app[\\/]kit[\\/]formSchemas\.ts$|[\\/]offline[\\/](db|local|sync|ui)[\\/][^\\/]+\.tsx?$/;
 
 function sideEffectFreeModules(): Plugin {
   return {

@@ -20,7 +20,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['{app,store,till,admin,platform,desktop,scripts}/**/*.test.ts'],
+          include: ['{app,store,offline,till,admin,platform,desktop,scripts}/**/*.test.ts'],
           server: { deps: { inline } },
         },
       },
@@ -29,7 +29,7 @@ export default defineConfig({
         test: {
           name: 'screen',
           environment: 'happy-dom',
-          include: ['{app,store,till,admin}/**/*.test.tsx'],
+          include: ['{app,store,offline,till,admin}/**/*.test.tsx'],
           setupFiles: ['app/testing/dictionaries.setup.ts', 'app/testing/screenTests.setup.ts'],
           server: { deps: { inline } },
         },

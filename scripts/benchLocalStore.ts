@@ -5,10 +5,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { nodeDbPlatform } from '../store/db/betterSqlite';
-import { migrate } from '../store/db/schema';
-import { listProducts } from '../store/local/productReads';
-import { INSERT_INVENTORY, INSERT_PRODUCT, INSERT_PRODUCT_CATEGORY, putProductRow, putStockRow } from '../store/local/rows';
+import { nodeDbPlatform } from '../offline/db/betterSqlite';
+import { migrate } from '../offline/db/schema';
+import { listProducts } from '../offline/local/productReads';
+import { INSERT_INVENTORY, INSERT_PRODUCT, INSERT_PRODUCT_CATEGORY, putProductRow, putStockRow } from '../offline/local/rows';
 import type { InventoryItem, Product } from '../store/records';
 
 const PRODUCTS = 10_000;

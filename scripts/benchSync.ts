@@ -6,14 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { startPlatform } from '../platform/index.ts';
-import { nodeDbPlatform } from '../store/db/betterSqlite.ts';
-import { createLocalStores } from '../store/db/localStores.ts';
-import { replaceProducts } from '../store/local/productReads.ts';
-import { recordSale } from '../store/local/recordOrders.ts';
-import { INSERT_INVENTORY, INSERT_PRODUCT, INSERT_PRODUCT_CATEGORY } from '../store/local/rows.ts';
+import { nodeDbPlatform } from '../offline/db/betterSqlite.ts';
+import { createLocalStores } from '../offline/db/localStores.ts';
+import { replaceProducts } from '../offline/local/productReads.ts';
+import { recordSale } from '../offline/local/recordOrders.ts';
+import { INSERT_INVENTORY, INSERT_PRODUCT, INSERT_PRODUCT_CATEGORY } from '../offline/local/rows.ts';
 import type { Product } from '../store/records.ts';
-import { createSyncEngine } from '../store/sync/syncEngine.ts';
-import { createUploader, type MutationResult, type SyncMutation } from '../store/sync/upload.ts';
+import { createSyncEngine } from '../offline/sync/syncEngine.ts';
+import { createUploader, type MutationResult, type SyncMutation } from '../offline/sync/upload.ts';
 
 const PRODUCTS = 10_000;
 const SALES = 1000;
@@ -98,7 +98,7 @@ async function pullFigures(dir: string): Promise<{ pullMs: number; bareMs: numbe
   const bare = async () => {
     const name = `bare-${n++}.db`;
     const db = (await platform.open(name))!;
-    const { migrate } = await import('../store/db/schema.ts');
+    const { migrate } = await import('../offline/db/schema.ts');
     await migrate(db);
     await db.close();
     const raw = new Database(join(dir, name));

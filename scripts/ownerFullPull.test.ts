@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startPlatform, type Platform } from '../platform/index.ts';
-import { nodeDbPlatform } from '../store/db/betterSqlite.ts';
-import { createLocalStores } from '../store/db/localStores.ts';
+import { nodeDbPlatform } from '../offline/db/betterSqlite.ts';
+import { createLocalStores } from '../offline/db/localStores.ts';
 
 let platform: Platform;
 let dir = '';
@@ -28,7 +28,7 @@ describe('the owner’s full pull', () => {
   it('brings the stock rows of every shop, past the first page of each', { timeout: 30_000 }, async () => {
     const { apiClient, isNetworkError } = await import('../app/api/index.ts');
     const { useAuthStore } = await import('../app/session/useAuthStore.ts');
-    const { createSyncEngine } = await import('../store/sync/syncEngine.ts');
+    const { createSyncEngine } = await import('../offline/sync/syncEngine.ts');
     const db = platform.db;
     const tenantUrl = `http://demo.localhost:${platform.port}`;
     const login = await fetch(`${platform.origin}/api/v1/admin/login`, {

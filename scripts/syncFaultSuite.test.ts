@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startPlatform, type Platform } from '../platform/index.ts';
-import { nodeDbPlatform } from '../store/db/betterSqlite.ts';
-import { createLocalStores, type LocalStoreHandle } from '../store/db/localStores.ts';
+import { nodeDbPlatform } from '../offline/db/betterSqlite.ts';
+import { createLocalStores, type LocalStoreHandle } from '../offline/db/localStores.ts';
 import { seededRandom } from '../store/rules/seededRandom.ts';
 
 const SALES = 1000;
@@ -45,10 +45,10 @@ describe('sync under faults', () => {
     // the app's modules, loaded after the build settings point at the stand-in
     const { apiClient, isNetworkError } = await import('../app/api/index.ts');
     const { useAuthStore } = await import('../app/session/useAuthStore.ts');
-    const { createUploader } = await import('../store/sync/upload.ts');
-    const { createSyncEngine } = await import('../store/sync/syncEngine.ts');
-    const status = await import('../store/sync/syncStatus.ts');
-    const { recordSale } = await import('../store/local/recordOrders.ts');
+    const { createUploader } = await import('../offline/sync/upload.ts');
+    const { createSyncEngine } = await import('../offline/sync/syncEngine.ts');
+    const status = await import('../offline/sync/syncStatus.ts');
+    const { recordSale } = await import('../offline/local/recordOrders.ts');
     const { RuleError } = await import('../store/rules/RuleError.ts');
 
     const db = platform.db;

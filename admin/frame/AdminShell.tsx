@@ -5,7 +5,7 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { signOut, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { SyncBar } from '../../store/sync';
+import { SyncBar } from '../../offline/sync';
 import { AdminMenuPanel } from './AdminMenuPanel';
 import type { AdminRoute } from './adminRoutes';
 import { DRAWER_WIDTH, initials, isWide, menuStack, roleLabel } from './frameRules';

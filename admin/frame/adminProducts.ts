@@ -24,7 +24,7 @@ import {
   type StockRowLike,
 } from '../../store';
 import type { ProductStats } from './adminRecords';
-import { cacheStockLogs, getProduct, listInventory, listProducts, listStockLogs, listVariants, productStats, recordStockAdjust } from '../../store/local';
+import { cacheStockLogs, getProduct, listInventory, listProducts, listStockLogs, listVariants, productStats, recordStockAdjust } from '../../offline/local';
 import {
   currentStore,
   deleteProductLocal,

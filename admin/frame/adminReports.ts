@@ -4,7 +4,7 @@ import { apiClient, openExternal, queryClient, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import type { DailyReport, PickedFile } from '../../store';
 import type { DashboardNumbers, PosterInfo, SettingsChanges, ShippingPlaces, Shop, StoreSettings } from './adminRecords';
-import { dailyReport, dashboard } from '../../store/local';
+import { dailyReport, dashboard } from '../../offline/local';
 import { adminListProducts } from './adminProducts';
 import { serverFirst } from './localOrServer';
 import { uploadFile } from '../../till/products';

@@ -4,7 +4,7 @@ import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient, type Query } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Attribute, AttributeFamily, AttributeType, Id, PageEnvelope, Review, TaxCategory, TaxType } from '../../store';
-import { requestSync } from '../../store/sync';
+import { requestSync } from '../../offline/sync';
 import { TAX_CATEGORY_KEYS } from '../../till/catalog/taxCategories';
 
 const ADMIN = '/api/v1/admin';

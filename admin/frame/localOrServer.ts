@@ -2,7 +2,7 @@
 // of a product made on the device. Without a local store (the desktop build) each policy is its one
 // server call.
 import type { Id } from '../../store';
-import { currentStore, outboxRows } from '../../store/local';
+import { currentStore, outboxRows } from '../../offline/local';
 
 export {
   readLocal,
@@ -18,7 +18,7 @@ export {
   createProductLocal,
   updateProductLocal,
   deleteProductLocal,
-} from '../../store/sync';
+} from '../../offline/sync';
 export { currentStore };
 
 /** False only while the product exists on this device alone (its creation still waits in the outbox). */

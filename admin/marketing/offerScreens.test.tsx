@@ -11,7 +11,7 @@ import { nav, resetNavigation } from '../../app/testing/navigationFake';
 vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 nav.params = {};
 const sync = vi.hoisted(() => ({ requestSync: vi.fn() }));
-vi.mock('../../store/sync', async (original) => ({ ...(await original<object>()), requestSync: sync.requestSync }));
+vi.mock('../../offline/sync', async (original) => ({ ...(await original<object>()), requestSync: sync.requestSync }));
 const { AdminPriceRulesScreen } = await import('./AdminPriceRulesScreen');
 const { AdminPriceRuleFormScreen } = await import('./AdminPriceRuleFormScreen');
 const { AdminCouponFormScreen } = await import('./AdminCouponFormScreen');

@@ -3,7 +3,7 @@
 import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../app';
 import type { Id } from '../../store';
-import { requestSync } from '../../store/sync';
+import { requestSync } from '../../offline/sync';
 import type { CouponCode, CouponCodeBody, CouponRule, CouponRuleBody, PriceRuleBody, PriceRuleRecord } from './offerRecords';
 
 const BASE = '/api/v1/admin';

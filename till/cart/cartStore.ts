@@ -6,7 +6,7 @@ import { deviceStorage, STORAGE_KEYS } from '../../app/device';
 import { tr } from '../../app/i18n';
 import { useAuthStore, type AuthState } from '../../app/session';
 import { saleTotals, type Product, type SaleTotals } from '../../store';
-import { newId } from '../../store/local';
+import { newId } from '../../offline/local';
 
 export const CART_KEY = STORAGE_KEYS.cart;
 

@@ -2,8 +2,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiClient } from '../../app';
 import type { Category } from '../../store';
-import * as local from '../../store/local';
-import { readLocal } from '../../store/sync';
+import * as local from '../../offline/local';
+import { readLocal } from '../../offline/sync';
 
 /** Query-key roots of the staff category lists. */
 export const CATEGORY_KEYS = { list: ['staff', 'categories'] as const, pos: ['pos-categories'] as const, forProductForm: ['staff', 'categories', 'for-product-form'] as const };

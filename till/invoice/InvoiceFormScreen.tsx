@@ -10,7 +10,7 @@ import { displayName as nameText } from '../../store';
 import type { OrderCreateRequest, Product, TillPaymentMethod } from '../../store';
 import type { BillingStackParamList } from '../billingRoutes';
 import { cartTotals, shownPrice, type CartLine } from '../cart/cartStore';
-import { newId } from '../../store/local';
+import { newId } from '../../offline/local';
 import { saleFailure } from '../checkout/saleFailure';
 import { createOrder, invalidateAfterSale } from '../orders/staffOrders';
 import { useProductSearchQuery } from '../products/staffProducts';

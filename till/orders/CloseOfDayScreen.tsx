@@ -7,7 +7,7 @@ import { tr } from '../../app/i18n';
 import { formatMoney, OptionRow, paymentLabel, shiftLocalDay, todayLocal } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { readNumber, type DailyReport } from '../../store';
-import { SyncBar } from '../../store/sync';
+import { SyncBar } from '../../offline/sync';
 import type { BillingStackParamList } from '../billingRoutes';
 import { useDailyReportQuery } from './dailyReport';
 import { reportDayLabel } from './dayLabel';

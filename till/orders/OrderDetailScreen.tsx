@@ -8,7 +8,7 @@ import { formatMoney, paymentLabel, useCan } from '../../app/kit';
 import { WALK_IN_EMAIL } from '../../app/settings';
 import { RADIUS, theme } from '../../app/theme';
 import { readNumber, type Order } from '../../store';
-import { newId } from '../../store/local';
+import { newId } from '../../offline/local';
 import type { BillingStackParamList } from '../billingRoutes';
 import { allowedNextStatuses, buildRefundItems, canRefund, refundableItems, statusLabel, type RefundRequest } from './orderHelpers';
 import { OrderStatusChip } from './OrderStatusChip';

@@ -23,7 +23,7 @@ import {
 } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { readNumber, type Order } from '../../store';
-import { SyncBar, useServerRefresh } from '../../store/sync';
+import { SyncBar, useServerRefresh } from '../../offline/sync';
 import type { BillingStackParamList } from '../billingRoutes';
 import { listDayLabel } from './dayLabel';
 import { OrderStatusChip } from './OrderStatusChip';

@@ -2,8 +2,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiClient } from '../../app';
 import type { DailyReport } from '../../store';
-import { dailyReport } from '../../store/local';
-import { serverFirst } from '../../store/sync';
+import { dailyReport } from '../../offline/local';
+import { serverFirst } from '../../offline/sync';
 import { ORDER_KEYS } from './staffOrders';
 
 /** The figures of one calendar day ("YYYY-MM-DD"); an owner's token reads the whole store. */

@@ -4,10 +4,10 @@ import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../app';
 import { fetchAllThenPage, matchesPaymentMethod, orderComparator } from '../../app/kit';
 import type { Id, Order, OrderCreateRequest, PageEnvelope } from '../../store';
-import * as local from '../../store/local';
-import type { LocalStoreHandle } from '../../store/local';
-import { currentStore } from '../../store/local';
-import { readLocal, refreshDetailOnce, writeLocal, writeOnline } from '../../store/sync';
+import * as local from '../../offline/local';
+import type { LocalStoreHandle } from '../../offline/local';
+import { currentStore } from '../../offline/local';
+import { readLocal, refreshDetailOnce, writeLocal, writeOnline } from '../../offline/sync';
 import { PRODUCT_KEYS } from '../products/staffProducts';
 import type { RefundRequest, ServerRefundItem } from './orderHelpers';
 

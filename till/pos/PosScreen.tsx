@@ -20,7 +20,7 @@ import { PosProductCard } from './PosProductCard';
 import { BarcodeScannerModal } from '../scanning/BarcodeScannerModal';
 import { scanToCart } from './scanToCart';
 import { VariantPicker } from './VariantPicker';
-import { SyncBar } from '../../store/sync';
+import { SyncBar } from '../../offline/sync';
 
 const TILL_SORTS = PRODUCT_SORTS.filter((s) => s.value !== 'newest' && s.value !== 'oldest');
 const NOTICE_MS = 2200;

@@ -3,8 +3,8 @@
 // is the server call.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { Id, PageEnvelope, Product, ProductInput } from '../../store';
-import * as local from '../../store/local';
-import { createProductLocal, readLocal, writeOnline } from '../../store/sync';
+import * as local from '../../offline/local';
+import { createProductLocal, readLocal, writeOnline } from '../../offline/sync';
 import * as rest from './productClient';
 import type { ListQuery } from './productClient';
 

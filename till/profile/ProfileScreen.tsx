@@ -5,7 +5,7 @@ import { signOut, useAuthStore } from '../../app';
 import { LanguagePicker } from '../../app/auth';
 import { getLanguage, setLanguage, tr } from '../../app/i18n';
 import { RADIUS, theme } from '../../app/theme';
-import { signOutSafely } from '../../store/sync';
+import { signOutSafely } from '../../offline/sync';
 
 /** The role as the account screen names it. */
 export function roleName(role: string | null): string {

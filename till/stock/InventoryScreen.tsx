@@ -6,7 +6,7 @@ import { apiError } from '../../app';
 import { trCount, tr } from '../../app/i18n';
 import { INVENTORY_SORTS, ListControls, LoadFailed, STOCK_FILTERS, StockBadge, useCan, useDebounced, type FilterValues } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
-import { SyncBar } from '../../store/sync';
+import { SyncBar } from '../../offline/sync';
 import { displayName, readNumber, type InventoryItem } from '../../store';
 import type { StockStackParamList } from '../stockRoutes';
 import { useAdjustStockMutation, useInventoryQuery } from './inventory';

@@ -20,7 +20,7 @@ import {
   type FilterValues,
 } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
-import { SyncBar } from '../../store/sync';
+import { SyncBar } from '../../offline/sync';
 import { displayName, readNumber, type Product } from '../../store';
 import { useStaffCategoriesQuery } from '../catalog/categories';
 import type { StockStackParamList } from '../stockRoutes';

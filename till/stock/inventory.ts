@@ -4,8 +4,8 @@ import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient, type Query } from '../../app';
 import { fetchAllThenPage, inventoryComparator, sortRows, type Comparator } from '../../app/kit';
 import { matchesInventoryStock, type Id, type InventoryItem, type PageEnvelope, type StockRowLike } from '../../store';
-import { listInventory as listLocalInventory, recordStockAdjust } from '../../store/local';
-import { readLocal, writeLocal, writeOnline } from '../../store/sync';
+import { listInventory as listLocalInventory, recordStockAdjust } from '../../offline/local';
+import { readLocal, writeLocal, writeOnline } from '../../offline/sync';
 import { PRODUCT_KEYS } from '../products/staffProducts';
 
 /** Query-key roots of the stock lists; a correction invalidates them, and the products whose counts they show. */

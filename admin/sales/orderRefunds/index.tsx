@@ -6,7 +6,7 @@ import { Button, Portal } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../../app';
 import { tr } from '../../../app/i18n';
 import { NoticeBar, useNotice } from '../../../app/kit';
-import { newId } from '../../../store/local';
+import { newId } from '../../../offline/local';
 import type { Order } from '../../../store';
 import { canRefund, RefundDialog, refundableItems } from '../../../till';
 import { C } from '../../frame';

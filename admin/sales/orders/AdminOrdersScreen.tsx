@@ -19,7 +19,7 @@ import {
   type FilterValues,
 } from '../../../app/kit';
 import { readNumber, type Order } from '../../../store';
-import { useServerRefresh } from '../../../store/sync';
+import { useServerRefresh } from '../../../offline/sync';
 import { statusLabel } from '../../../till';
 import { AdminShell, C, dateError, DateField, groupByDay, SectionHeader } from '../../frame';
 import { isWide } from '../../frame/frameRules';

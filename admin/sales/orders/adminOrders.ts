@@ -4,8 +4,8 @@
 import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../../app';
 import type { Id, Order, PageEnvelope } from '../../../store';
-import * as local from '../../../store/local';
-import type { OrderStats, ProfitRange, ProfitSummary } from '../../../store/local';
+import * as local from '../../../offline/local';
+import type { OrderStats, ProfitRange, ProfitSummary } from '../../../offline/local';
 import { orderDataAccess } from '../../../till';
 import { ADMIN_PRODUCT_KEYS, ADMIN_REPORT_KEYS } from '../../frame';
 import { currentStore, serverFirst } from '../../frame/localOrServer';

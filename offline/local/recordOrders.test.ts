@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WALK_IN_EMAIL } from '../../app/settings';
 import { tempFolder, type TempFolder } from '../db/tempDatabase';
 import type { LocalDb, SqlExec } from '../db/types';
-import type { Order } from '../records';
+import type { Order } from '../../store';
 import { newOrderNumber } from './ids';
 import { getOrder } from './orderReads';
 import { outboxRows } from './outbox';

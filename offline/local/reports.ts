@@ -1,7 +1,5 @@
 // The local twins of the server's reports, worked out from the local tables in whole hundredths.
-import { fromPaise, paise, readNumber } from '../money';
-import { epochMs, localDay, localDayBounds } from '../moments';
-import type { DailyReport, DailyReportTopItem, Order } from '../records';
+import { fromPaise, paise, readNumber, epochMs, localDay, localDayBounds, type DailyReport, type DailyReportTopItem, type Order } from '../../store';
 import type { SqlExec } from '../db/types';
 import { allStockRows } from './inventoryReads';
 import { countOrders, ordersCreatedBetween, ordersRefundedBetween, recentOrders } from './orderReads';

@@ -4,7 +4,7 @@ import { tr } from '../../app/i18n';
 import type { LocalStoreHandle } from '../db/localStores';
 import type { SqlExec } from '../db/types';
 import type { WriteContext } from '../local/outbox';
-import { RuleError } from '../rules/RuleError';
+import { RuleError } from '../../store';
 import { actingStoreId, hasPulled, outboxCount, unsentCount, type PulledEntity } from './localState';
 import type { SyncControl } from './syncControl';
 

@@ -3,7 +3,7 @@
 import type { LocalStoreHandle } from '../db/localStores';
 import { newId } from '../local/ids';
 import { recordProductCreate } from '../local/recordCatalog';
-import type { Id, Product, ProductInput } from '../records';
+import type { Id, Product, ProductInput } from '../../store';
 import { discardPhoto, keepPhoto, queuePhoto } from './photoQueue';
 import type { Policy } from './policy';
 

@@ -2,15 +2,7 @@
 // them: the shop rules decide, the local tables change, and one outbox entry waits for the upload.
 import { tr } from '../../app/i18n';
 import { WALK_IN_EMAIL } from '../../app/settings';
-import { moneyText, paise, readNumber } from '../money';
-import { recordName } from '../names';
-import type { InventoryItem, Order, OrderCreateRequest, OrderItem, Product } from '../records';
-import { RuleError, fillText } from '../rules/RuleError';
-import { effectivePrice } from '../rules/priceRules';
-import { planRefund } from '../rules/planRefund';
-import { saleTotals } from '../rules/saleTotals';
-import { stockTakes } from '../rules/stockTakes';
-import { allowedTransitions, assertTransition } from '../rules/transitions';
+import { moneyText, paise, readNumber, recordName, RuleError, fillText, effectivePrice, planRefund, saleTotals, stockTakes, allowedTransitions, assertTransition, type InventoryItem, type Order, type OrderCreateRequest, type OrderItem, type Product } from '../../store';
 import type { SqlExec } from '../db/types';
 import { newId, newOrderNumber } from './ids';
 import { LOCAL_REFUSALS } from './localRefusals';

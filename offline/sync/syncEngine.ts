@@ -4,8 +4,7 @@
 import { kvDelete, kvGet, kvSet } from '../db/kv';
 import type { LocalStoreHandle } from '../db/localStores';
 import type { SqlExec } from '../db/types';
-import type { Category, InventoryItem, Order, PageEnvelope, Product, TaxCategory } from '../records';
-import type { PriceRule } from '../rules/priceRules';
+import type { Category, InventoryItem, Order, PageEnvelope, Product, TaxCategory, PriceRule } from '../../store';
 import { replaceCategories } from '../local/categoryReads';
 import { replaceInventory } from '../local/inventoryReads';
 import { replaceProducts } from '../local/productReads';

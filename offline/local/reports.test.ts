@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tempFolder, type TempFolder } from '../db/tempDatabase';
 import type { LocalDb } from '../db/types';
-import type { OrderItem } from '../records';
+import type { OrderItem } from '../../store';
 import { dailyReport, dashboard, orderStats, productStats, profitSummary } from './reports';
 import { putProductRow, putStockRow } from './rows';
 import { order, product, seedFixture, seedOrders, stock } from './testFixture';

@@ -1,4 +1,4 @@
-import { readNumber } from '../money';
+import { readNumber } from '../../store';
 
 // Small pieces shared by the local queries.
 

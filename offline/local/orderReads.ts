@@ -1,7 +1,5 @@
 // The local order list and the order reads of the local reports.
-import { localDayBounds } from '../moments';
-import { paginate, pageArgs } from '../paging';
-import type { Order, PageEnvelope } from '../records';
+import { localDayBounds, paginate, pageArgs, type Order, type PageEnvelope } from '../../store';
 import type { SqlExec, SqlParam } from '../db/types';
 import { idText, likePattern, parseJson } from './sql';
 

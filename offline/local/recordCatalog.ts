@@ -1,9 +1,6 @@
 // Products and categories created, changed and deleted on the device the way the server would.
 import { tr } from '../../app/i18n';
-import { amountText, readNumber } from '../money';
-import { recordName } from '../names';
-import type { Category, CategorySummary, Id, Product, ProductInput, TaxCategory } from '../records';
-import { RuleError } from '../rules/RuleError';
+import { amountText, readNumber, recordName, RuleError, type Category, type CategorySummary, type Id, type Product, type ProductInput, type TaxCategory } from '../../store';
 import type { SqlExec } from '../db/types';
 import { newId } from './ids';
 import { LOCAL_REFUSALS } from './localRefusals';

@@ -1,8 +1,5 @@
 // The local stock list and the stock-row replacements.
-import { displayName, lineName } from '../names';
-import { LOW_STOCK_DEFAULT } from '../stockState';
-import { paginate, pageArgs } from '../paging';
-import type { InventoryItem, PageEnvelope, Product } from '../records';
+import { displayName, lineName, LOW_STOCK_DEFAULT, paginate, pageArgs, type InventoryItem, type PageEnvelope, type Product } from '../../store';
 import type { SqlExec, SqlParam } from '../db/types';
 import { INSERT_INVENTORY, inventoryValues } from './rows';
 import { idText, likePattern, parseJson } from './sql';

@@ -1,6 +1,5 @@
 // Local categories and stock history.
-import { paginate, pageArgs } from '../paging';
-import type { Category, PageEnvelope, StockLog } from '../records';
+import { paginate, pageArgs, type Category, type PageEnvelope, type StockLog } from '../../store';
 import type { LocalDb, SqlExec } from '../db/types';
 import { INSERT_CATEGORY, INSERT_STOCK_LOG, categoryValues, stockLogValues } from './rows';
 import { idText, parseJson } from './sql';

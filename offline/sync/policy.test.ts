@@ -4,7 +4,7 @@ import { createLocalStores } from '../db/localStores';
 import type { LocalStoreHandle } from '../db/localStores';
 import { tempFolder, type TempFolder } from '../db/tempDatabase';
 import { enqueue, type WriteContext } from '../local/outbox';
-import { RuleError } from '../rules/RuleError';
+import { RuleError } from '../../store';
 import { createPolicy, type PolicyDeps } from './policy';
 
 const NEEDS_INTERNET = 'This needs an internet connection, so every phone works from the same up-to-date data. Connect and try again.';

@@ -1,5 +1,5 @@
 // The outbox: each change made on the device waits here, in order, until the server has it.
-import { isoTime } from '../moments';
+import { isoTime } from '../../store';
 import type { SqlExec } from '../db/types';
 import { newId } from './ids';
 

@@ -1,6 +1,6 @@
 // Test helper: a small shop in a local database, written through the row writers.
 // Shops "2" and "10" (the text 10 sorts first); simple, configurable, digital and untracked products.
-import type { Category, InventoryItem, Order, Product } from '../records';
+import type { Category, InventoryItem, Order, Product } from '../../store';
 import type { LocalDb } from '../db/types';
 import { putCategoryRow, putOrderRow, putProductRow, putStockRow } from './rows';
 

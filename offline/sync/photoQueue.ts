@@ -2,7 +2,7 @@
 // round then uploads each one as the product's picture.
 import type { LocalStoreHandle } from '../db/localStores';
 import type { SqlExec } from '../db/types';
-import type { PickedFile } from '../records';
+import type { PickedFile } from '../../store';
 
 /** After this many failed uploads a photo is no longer tried (the product keeps its local picture). */
 export const MAX_PHOTO_ATTEMPTS = 5;

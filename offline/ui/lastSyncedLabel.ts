@@ -1,5 +1,5 @@
 import { tr } from '../../app/i18n';
-import { localDay } from '../moments';
+import { localDay } from '../../store';
 
 /** When the last sync was: the time alone today, else day, short month and time (device locale). */
 export function lastSyncedLabel(time: number | null, now: number = Date.now()): string {

@@ -1,9 +1,6 @@
 // The row writers: every writer of the local tables goes through these, so the columns that
 // lists filter and sort by always match the stored record.
-import { epochMs } from '../moments';
-import { nameKey } from '../names';
-import type { Category, InventoryItem, Order, Product, StockLog, TaxCategory } from '../records';
-import type { PriceRule } from '../rules/priceRules';
+import { epochMs, nameKey, type Category, type InventoryItem, type Order, type Product, type StockLog, type TaxCategory, type PriceRule } from '../../store';
 import type { SqlExec, SqlParam } from '../db/types';
 import { flagColumn, idText, textOrNull, wholeColumn } from './sql';
 

@@ -2,8 +2,7 @@
 // applied to the local tables in one transaction per batch.
 import type { LocalStoreHandle } from '../db/localStores';
 import type { LocalDb, SqlExec } from '../db/types';
-import type { Category, InventoryItem, Order, Product } from '../records';
-import { isoTime } from '../moments';
+import { isoTime, type Category, type InventoryItem, type Order, type Product } from '../../store';
 import type { MutationType, OutboxRow } from '../local/outbox';
 import { deleteOrderRow, deleteProductRow, putCategoryRow, putOrderRow, putProductRow, putStockRow } from '../local/rows';
 import { idText } from '../local/sql';

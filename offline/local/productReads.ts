@@ -1,9 +1,5 @@
 // The local product, variant and price-rule reads, answered in the server's shapes.
-import { LOW_STOCK_DEFAULT } from '../stockState';
-import { readNumber } from '../money';
-import { paginate, pageArgs } from '../paging';
-import type { InventoryItem, PageEnvelope, Product } from '../records';
-import { effectivePrice, type PriceRule } from '../rules/priceRules';
+import { LOW_STOCK_DEFAULT, readNumber, paginate, pageArgs, effectivePrice, type InventoryItem, type PageEnvelope, type Product, type PriceRule } from '../../store';
 import type { SqlExec, SqlParam } from '../db/types';
 import { INSERT_INVENTORY, INSERT_PRODUCT, INSERT_PRODUCT_CATEGORY, categoryIdsOf, inventoryValues, productValues } from './rows';
 import { idText, likePattern, parseJson, placeholders } from './sql';

@@ -2,8 +2,7 @@
 // accepted from the device.
 import { kvGet, kvSet } from '../db/kv';
 import type { SqlExec } from '../db/types';
-import type { Category, InventoryItem, Order, Product, StockLog, TaxCategory } from '../records';
-import type { PriceRule } from '../rules/priceRules';
+import type { Category, InventoryItem, Order, Product, StockLog, TaxCategory, PriceRule } from '../../store';
 import {
   deleteOrderRow,
   deleteProductRow,
