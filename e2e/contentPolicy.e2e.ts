@@ -1,7 +1,7 @@
 // The page runs under its Content-Security-Policy (meta element and header) with nothing refused.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, useApp } from './harness.ts';
+import { signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -30,9 +30,7 @@ describe('content policy', () => {
     const meta = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(meta).toBe(header);
 
-    await app.page.getByPlaceholder('Admin Email').fill('owner@demo.test');
-    await app.page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await app.page.getByRole('button', { name: 'Sign in as admin' }).click();
+    await signInAs(app, 'owner');
     await app.page.getByTestId('admin-frame').waitFor();
     await app.page.waitForLoadState('networkidle');
     expect(await violations()).toEqual([]);
