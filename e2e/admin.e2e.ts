@@ -1,8 +1,8 @@
 // The back office in a real browser against the stand-in: the frame in wide and narrow windows, sign-out,
 // and the product list with its search, filters, day groups, selection, bulk changes and the poster.
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, isNarrow, press, signInAs, useApp, WINDOWS } from './harness.ts';
+import { DEMO_PASSWORD, dialogs, isNarrow, press, signInAs, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
@@ -20,16 +20,6 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const tile = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)} `) });
 const tilesNamed = (page: Page, name: string | RegExp) => page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }).count();
 const summary = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** Every message of the page's dialogs from now on; confirmations are accepted. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d: Dialog) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
 
 async function requests(path: string): Promise<{ method: string; path: string; status: number }[]> {
   return (await app.dev('GET', `requests?path=${encodeURIComponent(path)}`)).data;

@@ -1,8 +1,8 @@
 // The owner's stock and tax rates in a real browser against the stand-in: counts set and adjusted with
 // their history, refusals, and a tax rate added and one in use kept.
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signInAs, useApp } from './harness.ts';
+import { dialogs, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -10,16 +10,6 @@ async function openAs(route: string, ready: string): Promise<Page> {
   const page = await signInAs(app, 'owner', { open: route });
   await page.getByPlaceholder(ready).waitFor();
   return page;
-}
-
-/** Every message of the page's dialogs from now on; confirmations are accepted. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d: Dialog) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
 }
 
 const milkRow = (page: Page) => page.getByTestId('inventory-row').filter({ hasText: 'Toned Milk 500 ml' });

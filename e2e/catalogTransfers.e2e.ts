@@ -1,8 +1,8 @@
 // Stock moved between shops in a real browser: a transfer made, approved, shipped once however often
 // pressed, and received; a ship above the source's stock refused; a failing fill leaving one transfer.
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, signInAs, useApp } from './harness.ts';
+import { DEMO_PASSWORD, dialogs, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -10,15 +10,6 @@ async function signIn(): Promise<Page> {
   const page = await signInAs(app, 'owner', { open: 'Transfers' });
   await page.getByPlaceholder('Search reference, shop or note').waitFor();
   return page;
-}
-
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d: Dialog) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
 }
 
 /** The milk's count in a shop, read through the owner's API. */

@@ -390,3 +390,13 @@ export async function chooseInMenu(page: Page, entry: string): Promise<void> {
   if (isNarrow(page.viewportSize()!)) await press(top.getByTestId('admin-menu-button'));
   await press(top.getByRole('link', { name: entry, exact: true }));
 }
+
+/** Every message of the page's dialogs from now on; confirmations are accepted. */
+export function dialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}

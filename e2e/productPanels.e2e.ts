@@ -1,9 +1,9 @@
 // A stored product's panels and a configurable product's variants in a real browser against the
 // stand-in: variants made at the second step, a digital product's file, the photo gallery with its
 // limits, each shop's stock, and variant edits that clear a field or drop an option with a new photo.
-import type { Dialog, FileChooser, Locator, Page } from 'playwright-core';
+import type { FileChooser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signInAs, useApp } from './harness.ts';
+import { dialogs, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -22,16 +22,6 @@ async function openProduct(page: Page, search: string, name: string): Promise<vo
   await page.getByPlaceholder('Search catalog or SKUs...').fill(search);
   await page.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
   await page.getByRole('button', { name: 'Save changes' }).first().waitFor();
-}
-
-/** Every message of the page's dialogs from now on; confirmations are accepted. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d: Dialog) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
 }
 
 /** The stand-in's answer to an owner's call made with the page's own token. */

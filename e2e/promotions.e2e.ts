@@ -2,10 +2,10 @@
 // uploaded pictures paid in the checkout, a closed checkout, a refused payment check paid again on the
 // same promotion, one script load for two payments, a checkout script that does not load, and a stop
 // whose refund failed.
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { solidPng } from '../platform/seed/promotions.ts';
-import { DEMO_PASSWORD, signInAs, useApp } from './harness.ts';
+import { DEMO_PASSWORD, dialogs, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -13,16 +13,6 @@ async function openPromotions(): Promise<Page> {
   const page = await signInAs(app, 'owner', { open: 'Promotions' });
   await page.getByPlaceholder('Search promotions').waitFor();
   return page;
-}
-
-/** Every message of the page's dialogs from now on; confirmations are accepted. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d: Dialog) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
 }
 
 /** The promotion calls the stand-in was asked, in order. */
