@@ -1,12 +1,12 @@
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { INVENTORY_SORTS, ListControls, STOCK_FILTERS, useDebounced, type FilterDef, type FilterValues } from '../../app/kit';
 import type { Id, InventoryItem } from '../../store';
-import { ADMIN_PRODUCT_KEYS, adminAdjustStock, adminListInventory, AdminShell, C, invalidateInventory, invalidateProductStats, QueryState, useShopsQuery } from '../frame';
+import { ADMIN_PRODUCT_KEYS, adminAdjustStock, adminListInventory, C, invalidateInventory, invalidateProductStats, ManageListPage, useShopsQuery } from '../frame';
 import { useServerRefresh } from '../frame/localOrServer';
 import { AdjustStockDialog } from './AdjustStockDialog';
 import { StockHistoryDialog } from './StockHistoryDialog';
@@ -43,7 +43,8 @@ export function AdminInventoryScreen() {
 
   const filters = useMemo<FilterDef[]>(() => {
     const defs: FilterDef[] = [{ key: 'stock', label: tr('Stock'), options: STOCK_FILTERS }];
-    if (shopList.length > 1) defs.push({ key: 'shop', label: tr('Shop'), allLabel: tr("This phone's shop"), options: shopList.map((s) => ({ value: String(s.id), label: s.name })) });
+    if (shopList.length > 1)
+      defs.push({ key: 'shop', label: tr('Shop'), allLabel: tr("This phone's shop"), options: shopList.map((s) => ({ value: String(s.id), label: s.name })) });
     return defs;
   }, [shopList]);
 
@@ -87,10 +88,7 @@ export function AdminInventoryScreen() {
     setSaving(true);
     try {
       await adminAdjustStock(row.product_id as Id, change.body, changeShop(shop, row));
-      await Promise.all([
-        invalidateInventory(queryClient),
-        invalidateProductStats(queryClient),
-      ]);
+      await Promise.all([invalidateInventory(queryClient), invalidateProductStats(queryClient)]);
     } catch (err) {
       void notify(tr('Stock not changed'), apiError(err));
     } finally {
@@ -102,15 +100,16 @@ export function AdminInventoryScreen() {
   const answer = list.data;
   const rows = answer?.data ?? [];
   return (
-    <AdminShell active="AdminInventory" title={tr('Inventory')}>
-      <ScrollView
-        ref={scroll}
-        style={styles.flex}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.body}>
+    <ManageListPage
+      active="AdminInventory"
+      title={tr('Inventory')}
+      query={list}
+      refresh={refresh}
+      error={list.isError && !answer ? list.error : null}
+      scrollRef={scroll}
+      contentStyle={styles.content}
+      above={
+        <>
           <ListControls
             search={typed}
             onSearch={onSearch}
@@ -124,41 +123,54 @@ export function AdminInventoryScreen() {
             summary={answer ? itemCount(answer.total) : undefined}
           />
           {answer?.cut ? <Text style={styles.cut}>{tr('Only the first 50000 are sorted and filtered here. Search to narrow the list.')}</Text> : null}
-          <QueryState loading={list.isPending} error={list.isError && !answer ? list.error : null} onRetry={() => void list.refetch()}>
-            {answer && answer.total > INVENTORY_PAGE_SIZE ? (
-              <View style={styles.pager}>
-                <IconButton icon="chevron-left" accessibilityLabel={tr('Previous page')} disabled={page <= 1} onPress={() => goTo(page - 1)} />
-                <Text>{tr('Page {0} of {1} · {2} items', answer.current_page, answer.last_page, answer.total)}</Text>
-                <IconButton icon="chevron-right" accessibilityLabel={tr('Next page')} disabled={page >= answer.last_page} onPress={() => goTo(page + 1)} />
-              </View>
-            ) : null}
-            {!rows.length ? <Text style={styles.empty}>{tr('No inventory found.')}</Text> : null}
-            {rows.map((row) => (
-              <InventoryRow key={String(row.id ?? row.product_id)} row={row} adjustable={!list.isPlaceholderData} onAdjust={openAdjust} onHistory={setHistory} />
-            ))}
-          </QueryState>
+        </>
+      }
+      after={
+        <>
+          <AdjustStockDialog
+            row={adjusting}
+            mode={mode}
+            onMode={setMode}
+            qty={qty}
+            onQty={setQty}
+            reason={reason}
+            onReason={setReason}
+            saving={saving}
+            onCancel={closeAdjust}
+            onSave={() => void save()}
+          />
+          <StockHistoryDialog row={history} onClose={() => setHistory(null)} />
+        </>
+      }
+    >
+      {answer && answer.total > INVENTORY_PAGE_SIZE ? (
+        <View style={styles.pager}>
+          <IconButton icon="chevron-left" accessibilityLabel={tr('Previous page')} disabled={page <= 1} onPress={() => goTo(page - 1)} />
+          <Text>{tr('Page {0} of {1} · {2} items', answer.current_page, answer.last_page, answer.total)}</Text>
+          <IconButton icon="chevron-right" accessibilityLabel={tr('Next page')} disabled={page >= answer.last_page} onPress={() => goTo(page + 1)} />
         </View>
-      </ScrollView>
-      <AdjustStockDialog
-        row={adjusting}
-        mode={mode}
-        onMode={setMode}
-        qty={qty}
-        onQty={setQty}
-        reason={reason}
-        onReason={setReason}
-        saving={saving}
-        onCancel={closeAdjust}
-        onSave={() => void save()}
-      />
-      <StockHistoryDialog row={history} onClose={() => setHistory(null)} />
-    </AdminShell>
+      ) : null}
+      {!rows.length ? <Text style={styles.empty}>{tr('No inventory found.')}</Text> : null}
+      {rows.map((row) => (
+        <InventoryRow key={String(row.id ?? row.product_id)} row={row} adjustable={!list.isPlaceholderData} onAdjust={openAdjust} onHistory={setHistory} />
+      ))}
+    </ManageListPage>
   );
 }
 
 // A row still shown from the list before (another shop, page or search, while the new one loads) cannot be
 // adjusted: its count is not the chosen shop's, and a change would go to that shop.
-function InventoryRow({ row, adjustable, onAdjust, onHistory }: { row: InventoryItem; adjustable: boolean; onAdjust: (r: InventoryItem) => void; onHistory: (r: InventoryItem) => void }) {
+function InventoryRow({
+  row,
+  adjustable,
+  onAdjust,
+  onHistory,
+}: {
+  row: InventoryItem;
+  adjustable: boolean;
+  onAdjust: (r: InventoryItem) => void;
+  onHistory: (r: InventoryItem) => void;
+}) {
   const mark = stockMark(row);
   const name = rowName(row);
   return (
@@ -195,9 +207,8 @@ function InventoryRow({ row, adjustable, onAdjust, onHistory }: { row: Inventory
 const AMBER = '#8a5a00';
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16 },
-  body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
+  // no button floats over the last row
+  content: { paddingBottom: 16 },
   cut: { fontSize: 12, color: C.faint },
   pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', color: C.muted, paddingVertical: 32 },

@@ -2,13 +2,13 @@
 // on the device, each made, changed or deleted through one dialog.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, FAB, Portal, Text } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { apiError, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { formatMoney, ListControls, STOCK_FILTERS, useClientList, type FilterDef } from '../../app/kit';
 import { displayName, type Id, type Product } from '../../store';
-import { adminDeleteVariant, AdminShell, C, EmptyState, ms, Pill, QueryState, StepBar } from '../frame';
+import { adminDeleteVariant, C, EmptyState, ManageListPage, ms, Pill, StepBar } from '../frame';
 import { invalidateVariants, useVariantsQuery } from '../frame/productExtrasClients';
 import { shownStock, VARIANT_FILTERS, VARIANT_SORTS, variantSearchText } from './variantRules';
 import { VariantDialog } from './VariantDialog';
@@ -22,7 +22,14 @@ const SORTS = [
   { value: 'stock_desc', label: tr('Stock: high to low') },
 ];
 const FILTERS: FilterDef[] = [
-  { key: 'status', label: tr('Status'), options: [{ value: 'on', label: tr('Active') }, { value: 'off', label: tr('Off') }] },
+  {
+    key: 'status',
+    label: tr('Status'),
+    options: [
+      { value: 'on', label: tr('Active') },
+      { value: 'off', label: tr('Off') },
+    ],
+  },
   { key: 'stock', label: tr('Stock'), options: STOCK_FILTERS },
 ];
 const CONFIG = { searchText: variantSearchText, filters: VARIANT_FILTERS, sorts: VARIANT_SORTS, initialSort: 'name_asc' as const };
@@ -58,9 +65,13 @@ export function AdminProductVariantsScreen() {
   };
 
   return (
-    <AdminShell active="AdminProducts" title={tr('Variants — {0}', parentName ?? '')} onBack={() => navigation.goBack()}>
-      <ScrollView style={styles.flex} contentContainerStyle={ms.list}>
-        <View style={styles.body}>
+    <ManageListPage
+      active="AdminProducts"
+      title={tr('Variants — {0}', parentName ?? '')}
+      onBack={() => navigation.goBack()}
+      query={list}
+      above={
+        <>
           {fromCreate ? <StepBar steps={[tr('Product'), tr('Variants')]} current={1} /> : null}
           <ListControls
             {...controls.bind}
@@ -70,60 +81,59 @@ export function AdminProductVariantsScreen() {
             filters={FILTERS}
             summary={list.data ? tr('{0} of {1}', controls.shown.length, controls.total) : undefined}
           />
-          <QueryState loading={list.isPending} error={list.isError ? list.error : null} onRetry={() => void list.refetch()}>
-            {!controls.shown.length ? (
-              <EmptyState icon="shape-outline" title={controls.total ? tr('No variants match.') : tr('No variants yet. Tap + to add the first one.')} />
-            ) : null}
-            {controls.shown.map((v) => {
-              const on = v.is_active !== false;
-              return (
-                <View key={String(v.id)} style={styles.card} testID="variant-card">
-                  {v.image_url ? <Image source={{ uri: v.image_url }} style={styles.image} accessibilityLabel={tr('Variant photo')} /> : null}
-                  <View style={styles.text}>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {displayName(v.name)}
-                    </Text>
-                    <Text style={styles.muted}>{v.sku}</Text>
-                    <Text style={styles.line}>{`${formatMoney(Number(v.price), currency)} ${tr('· Stock:')} ${shownStock(v, shopId)}`}</Text>
-                  </View>
-                  <Pill tone={on ? 'green' : 'red'} label={on ? tr('Active') : tr('Off')} />
-                  <Button compact onPress={() => open(v)} accessibilityLabel={tr('Edit {0}', displayName(v.name))}>
-                    {tr('Edit')}
-                  </Button>
-                  <Button compact textColor={C.danger} onPress={() => setDeleting(v)} accessibilityLabel={tr('Delete {0}', displayName(v.name))}>
-                    {tr('Delete')}
-                  </Button>
-                </View>
-              );
-            })}
-          </QueryState>
-        </View>
-      </ScrollView>
-      <FAB icon="plus" style={ms.fab} color="#ffffff" accessibilityLabel={tr('New Variant')} onPress={() => open(null)} />
-      {editing ? <VariantDialog key={editing.key} parentId={parentId} variant={editing.variant} onClose={() => setEditing(null)} /> : null}
-      <Portal>
-        <Dialog visible={deleting !== null} dismissable={!removing} onDismiss={() => setDeleting(null)} style={styles.dialog}>
-          <Dialog.Title>{tr('Delete variant')}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{tr('Delete "{0}"? This cannot be undone.', deleting ? displayName(deleting.name) : '')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDeleting(null)} disabled={removing}>
-              {tr('Cancel')}
+        </>
+      }
+      add={{ label: tr('New Variant'), onPress: () => open(null), color: '#ffffff', style: ms.fab }}
+      after={
+        <>
+          {editing ? <VariantDialog key={editing.key} parentId={parentId} variant={editing.variant} onClose={() => setEditing(null)} /> : null}
+          <Portal>
+            <Dialog visible={deleting !== null} dismissable={!removing} onDismiss={() => setDeleting(null)} style={styles.dialog}>
+              <Dialog.Title>{tr('Delete variant')}</Dialog.Title>
+              <Dialog.Content>
+                <Text>{tr('Delete "{0}"? This cannot be undone.', deleting ? displayName(deleting.name) : '')}</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => setDeleting(null)} disabled={removing}>
+                  {tr('Cancel')}
+                </Button>
+                <Button textColor={C.danger} loading={removing} disabled={removing} onPress={() => void remove()} testID="variant-delete-confirm">
+                  {tr('Delete')}
+                </Button>
+              </Dialog.Actions>
+            </Dialog>
+          </Portal>
+        </>
+      }
+    >
+      {!controls.shown.length ? <EmptyState icon="shape-outline" title={controls.total ? tr('No variants match.') : tr('No variants yet. Tap + to add the first one.')} /> : null}
+      {controls.shown.map((v) => {
+        const on = v.is_active !== false;
+        return (
+          <View key={String(v.id)} style={styles.card} testID="variant-card">
+            {v.image_url ? <Image source={{ uri: v.image_url }} style={styles.image} accessibilityLabel={tr('Variant photo')} /> : null}
+            <View style={styles.text}>
+              <Text style={styles.name} numberOfLines={1}>
+                {displayName(v.name)}
+              </Text>
+              <Text style={styles.muted}>{v.sku}</Text>
+              <Text style={styles.line}>{`${formatMoney(Number(v.price), currency)} ${tr('· Stock:')} ${shownStock(v, shopId)}`}</Text>
+            </View>
+            <Pill tone={on ? 'green' : 'red'} label={on ? tr('Active') : tr('Off')} />
+            <Button compact onPress={() => open(v)} accessibilityLabel={tr('Edit {0}', displayName(v.name))}>
+              {tr('Edit')}
             </Button>
-            <Button textColor={C.danger} loading={removing} disabled={removing} onPress={() => void remove()} testID="variant-delete-confirm">
+            <Button compact textColor={C.danger} onPress={() => setDeleting(v)} accessibilityLabel={tr('Delete {0}', displayName(v.name))}>
               {tr('Delete')}
             </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </AdminShell>
+          </View>
+        );
+      })}
+    </ManageListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  body: { gap: 10 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e5e5e5', padding: 12 },
   image: { width: 44, height: 44 },
   text: { flex: 1, gap: 2 },

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Chip, IconButton, Text } from 'react-native-paper';
 import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { ListControls, OptionRow, useClientList } from '../../app/kit';
 import type { Id, Review } from '../../store';
-import { AdminShell, C, CATALOG_KEYS, confirmRowDelete, EmptyState, listReviews, ManageCard, Pill, QueryState, useApproveReviewMutation, useDeleteReviewMutation } from '../frame';
+import { C, CATALOG_KEYS, confirmRowDelete, EmptyState, listReviews, ManageCard, ManageRowsPage, Pill, useApproveReviewMutation, useDeleteReviewMutation } from '../frame';
 import { pendingLabel, REVIEW_FILTERS, REVIEW_SORTS, reviewTitle } from './reviewRules';
 
 type Status = 'pending' | 'approved' | 'all';
@@ -73,93 +73,80 @@ export function AdminReviewsScreen() {
       setRunning(null);
     }
   };
-  const remove = (r: Review) =>
-    confirmRowDelete({ title: tr('Delete review?'), message: tr('It will be removed for good.') }, () => removal.mutateAsync(r.id));
+  const remove = (r: Review) => confirmRowDelete({ title: tr('Delete review?'), message: tr('It will be removed for good.') }, () => removal.mutateAsync(r.id));
 
   return (
-    <AdminShell active="AdminReviews" title={tr('Reviews')} onBack={productId != null ? () => navigation.goBack() : undefined}>
-      <FlatList
-        style={styles.flex}
-        contentContainerStyle={styles.content}
-        data={pages.isPending || pages.isError ? [] : controls.shown}
-        keyExtractor={(r) => String(r.id)}
-        onEndReached={() => pages.hasNextPage && !pages.isFetchingNextPage && void pages.fetchNextPage()}
-        onEndReachedThreshold={0.5}
-        refreshing={pages.isRefetching}
-        onRefresh={() => void pages.refetch()}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <OptionRow
-              options={[
-                { value: 'pending', label: pendingLabel(pendingCount) },
-                { value: 'approved', label: tr('Shown') },
-                { value: 'all', label: tr('All') },
-              ]}
-              value={status}
-              onChange={(v) => setStatus(v as Status)}
-            />
-            <ListControls
-              {...controls.bind}
-              searchPlaceholder={tr('Search reviews, customers, products')}
-              sorts={SORTS}
-              filters={FILTERS}
-              summary={pages.data ? controls.summary('review') : undefined}
-            />
-            {productId != null ? (
-              <Chip icon="tag" style={styles.start} closeIconAccessibilityLabel={tr('Close')} onClose={() => navigation.setParams({ productId: undefined, productName: undefined })}>
-                {productName || tr('This product')}
-              </Chip>
-            ) : null}
-            <QueryState loading={pages.isPending} error={pages.isError ? pages.error : null} onRetry={() => void pages.refetch()} />
-          </View>
-        }
-        ListEmptyComponent={
-          pages.isPending || pages.isError ? null : (
-            <EmptyState
-              icon="star-outline"
-              title={status === 'pending' ? tr('Nothing to check') : tr('No reviews yet')}
-              hint={tr('Reviews from your website appear here. New ones stay hidden until you show them.')}
-            />
-          )
-        }
-        ListFooterComponent={pages.isFetchingNextPage ? <Text style={styles.footer}>{tr('Loading…')}</Text> : null}
-        renderItem={({ item: r }) => (
-          <View style={styles.item}>
-            <ManageCard
-              title={reviewTitle(r)}
-              subtitle={r.body}
-              lines={[`${r.customer_name} · ${r.product_name || tr('Product')}${day(r.created_at)}`]}
-              badges={
-                <>
-                  <Text style={styles.stars} accessibilityLabel={tr('{0}-star review', r.rating)}>
-                    {'★'.repeat(Math.max(0, Math.min(5, r.rating)))}
-                    <Text style={styles.empty}>{'★'.repeat(Math.max(0, 5 - r.rating))}</Text>
-                  </Text>
-                  {r.is_approved ? <Pill tone="green" label={tr('Shown')} /> : <Pill tone="amber" label={tr('Hidden')} />}
-                </>
-              }
-              right={
-                <>
-                  <Button mode={r.is_approved ? 'outlined' : 'contained'} compact loading={running === String(r.id)} disabled={running === String(r.id)} onPress={() => void toggle(r)}>
-                    {r.is_approved ? tr('Hide') : tr('Show')}
-                  </Button>
-                  <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(r)} />
-                </>
-              }
-            />
-          </View>
-        )}
-      />
-    </AdminShell>
+    <ManageRowsPage
+      active="AdminReviews"
+      title={tr('Reviews')}
+      onBack={productId != null ? () => navigation.goBack() : undefined}
+      query={pages}
+      rows={controls.shown}
+      keyOf={(r) => String(r.id)}
+      onEnd={() => pages.hasNextPage && !pages.isFetchingNextPage && void pages.fetchNextPage()}
+      above={
+        <>
+          <OptionRow
+            options={[
+              { value: 'pending', label: pendingLabel(pendingCount) },
+              { value: 'approved', label: tr('Shown') },
+              { value: 'all', label: tr('All') },
+            ]}
+            value={status}
+            onChange={(v) => setStatus(v as Status)}
+          />
+          <ListControls
+            {...controls.bind}
+            searchPlaceholder={tr('Search reviews, customers, products')}
+            sorts={SORTS}
+            filters={FILTERS}
+            summary={pages.data ? controls.summary('review') : undefined}
+          />
+          {productId != null ? (
+            <Chip icon="tag" style={styles.start} closeIconAccessibilityLabel={tr('Close')} onClose={() => navigation.setParams({ productId: undefined, productName: undefined })}>
+              {productName || tr('This product')}
+            </Chip>
+          ) : null}
+        </>
+      }
+      empty={
+        <EmptyState
+          icon="star-outline"
+          title={status === 'pending' ? tr('Nothing to check') : tr('No reviews yet')}
+          hint={tr('Reviews from your website appear here. New ones stay hidden until you show them.')}
+        />
+      }
+      footer={pages.isFetchingNextPage ? <Text style={styles.footer}>{tr('Loading…')}</Text> : null}
+      renderRow={(r) => (
+        <ManageCard
+          title={reviewTitle(r)}
+          subtitle={r.body}
+          lines={[`${r.customer_name} · ${r.product_name || tr('Product')}${day(r.created_at)}`]}
+          badges={
+            <>
+              <Text style={styles.stars} accessibilityLabel={tr('{0}-star review', r.rating)}>
+                {'★'.repeat(Math.max(0, Math.min(5, r.rating)))}
+                <Text style={styles.empty}>{'★'.repeat(Math.max(0, 5 - r.rating))}</Text>
+              </Text>
+              {r.is_approved ? <Pill tone="green" label={tr('Shown')} /> : <Pill tone="amber" label={tr('Hidden')} />}
+            </>
+          }
+          right={
+            <>
+              <Button mode={r.is_approved ? 'outlined' : 'contained'} compact loading={running === String(r.id)} disabled={running === String(r.id)} onPress={() => void toggle(r)}>
+                {r.is_approved ? tr('Hide') : tr('Show')}
+              </Button>
+              <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(r)} />
+            </>
+          }
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16, width: '100%', maxWidth: 896, alignSelf: 'center' },
-  header: { gap: 10, marginBottom: 10 },
   start: { alignSelf: 'flex-start' },
-  item: { marginBottom: 10 },
   footer: { textAlign: 'center', color: C.muted, padding: 12 },
   stars: { color: '#c58b00', fontSize: 14 },
   empty: { color: C.border },

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { tr } from '../../app/i18n';
 import { byDate, byNumber, ListControls, useClientList, type FilterDef, type FilterValues } from '../../app/kit';
 import type { Transfer, TransferStatus } from '../../store';
-import { AdminShell, C, EmptyState, listTransfers, ManageCard, Pill, QueryState, TRANSFER_KEYS, TRANSFER_STATUS_TONE, TRANSFER_STATUSES, useShopsQuery } from '../frame';
+import { EmptyState, listTransfers, ManageCard, ManageRowsPage, Pill, TRANSFER_KEYS, TRANSFER_STATUS_TONE, TRANSFER_STATUSES, useShopsQuery } from '../frame';
 import { createdLine, productsCount, transferCount, transferTitle } from './transferRules';
 
 const SORTS = [
@@ -42,10 +41,7 @@ export function AdminTransfersScreen() {
   // the status is the server's filter; the search, the sort and the shops work on the loaded rows
   const controls = useClientList(rows, CONFIG);
   const shown = useMemo(
-    () =>
-      controls.shown.filter(
-        (t) => (!values.from || String(t.source_store_id) === values.from) && (!values.to || String(t.destination_store_id) === values.to),
-      ),
+    () => controls.shown.filter((t) => (!values.from || String(t.source_store_id) === values.from) && (!values.to || String(t.destination_store_id) === values.to)),
     [controls.shown, values.from, values.to],
   );
 
@@ -63,55 +59,44 @@ export function AdminTransfersScreen() {
     if (pages.hasNextPage && !pages.isFetchingNextPage) void pages.fetchNextPage();
   };
   return (
-    <AdminShell active="AdminTransfers" title={tr('Stock transfers')}>
-      <QueryState loading={pages.isPending} error={pages.isError && !pages.data ? pages.error : null} onRetry={() => void pages.refetch()}>
-        <FlatList
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          data={shown}
-          keyExtractor={(t) => String(t.id)}
-          onEndReached={more}
-          onEndReachedThreshold={0.5}
-          refreshing={pages.isRefetching}
-          onRefresh={() => void pages.refetch()}
-          ListHeaderComponent={
-            <ListControls
-              search={controls.search}
-              onSearch={controls.setSearch}
-              searchPlaceholder={tr('Search reference, shop or note')}
-              sorts={SORTS}
-              sort={controls.sort}
-              onSort={(v) => controls.setSort(v as typeof controls.sort)}
-              filters={filters}
-              values={values}
-              onFilters={setValues}
-              summary={pages.data ? transferCount(shown.length) : undefined}
-            />
-          }
-          ListEmptyComponent={<EmptyState icon="truck-delivery" title={tr('No transfers')} hint={tr('Move stock from one shop to another: approve, ship, then mark it received.')} />}
-          ListFooterComponent={pages.isFetchingNextPage ? <ActivityIndicator style={styles.footer} /> : null}
-          renderItem={({ item: t }) => (
-            <View style={styles.item}>
-              <ManageCard
-                title={transferTitle(t)}
-                subtitle={`${t.reference} · ${productsCount(t.items_count)}`}
-                lines={[t.notes, createdLine(t)]}
-                badges={<Pill tone={TRANSFER_STATUS_TONE[t.status] ?? 'grey'} label={t.status_label} />}
-                onPress={() => navigation.navigate('AdminTransferDetail', { id: t.id })}
-              />
-            </View>
-          )}
+    <ManageRowsPage
+      active="AdminTransfers"
+      title={tr('Stock transfers')}
+      query={pages}
+      error={pages.isError && !pages.data ? pages.error : null}
+      rows={shown}
+      keyOf={(t) => String(t.id)}
+      onEnd={more}
+      above={
+        <ListControls
+          search={controls.search}
+          onSearch={controls.setSearch}
+          searchPlaceholder={tr('Search reference, shop or note')}
+          sorts={SORTS}
+          sort={controls.sort}
+          onSort={(v) => controls.setSort(v as typeof controls.sort)}
+          filters={filters}
+          values={values}
+          onFilters={setValues}
+          summary={pages.data ? transferCount(shown.length) : undefined}
         />
-      </QueryState>
-      <FAB icon="plus" style={styles.fab} accessibilityLabel={tr('New transfer')} onPress={() => navigation.navigate('AdminTransferCreate')} />
-    </AdminShell>
+      }
+      empty={<EmptyState icon="truck-delivery" title={tr('No transfers')} hint={tr('Move stock from one shop to another: approve, ship, then mark it received.')} />}
+      footer={pages.isFetchingNextPage ? <ActivityIndicator style={styles.footer} /> : null}
+      renderRow={(t) => (
+        <ManageCard
+          title={transferTitle(t)}
+          subtitle={`${t.reference} · ${productsCount(t.items_count)}`}
+          lines={[t.notes, createdLine(t)]}
+          badges={<Pill tone={TRANSFER_STATUS_TONE[t.status] ?? 'grey'} label={t.status_label} />}
+          onPress={() => navigation.navigate('AdminTransferDetail', { id: t.id })}
+        />
+      )}
+      add={{ label: tr('New transfer'), onPress: () => navigation.navigate('AdminTransferCreate') }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
-  item: { marginBottom: 0 },
   footer: { padding: 16 },
-  fab: { position: 'absolute', right: 24, bottom: 24 },
 });

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Searchbar, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
@@ -10,7 +10,6 @@ import { activeFilterCount, ListControls, SearchFilterButton, useDebounced, type
 import type { Id, Product } from '../../store';
 import { bulkProducts, invalidateProductList, invalidateProductStats, useAdminProductsQuery, type BulkAction } from './adminProducts';
 import type { AdminStackParams } from './adminRoutes';
-import { AdminShell } from './AdminShell';
 import { C } from './adminStyles';
 import { groupByDay } from './adminDays';
 import { BulkDialog, type BulkDialogAction } from './BulkDialog';
@@ -18,7 +17,7 @@ import { syncNow, useServerRefresh } from './localOrServer';
 import { prefetchProductForm } from './productExtrasClients';
 import { ProductTile } from './ProductTile';
 import { gridColumns, LIST_SORTS, listFilters, pageQuery, partlyDoneText, productCount, productsAdded, sortOrNewest, TILE_GAP, tileAreaWidth, tileWidth } from './productListRules';
-import { QueryState } from './QueryState';
+import { ManageListPage } from './ManageListPage';
 import { SectionHeader } from './SectionHeader';
 import { useAdminCategoriesQuery } from './adminCategories';
 
@@ -95,10 +94,7 @@ export function AdminProductsScreen() {
     try {
       const result = await bulkProducts(selection, action, value);
       await syncNow();
-      await Promise.all([
-        invalidateProductList(queryClient),
-        invalidateProductStats(queryClient),
-      ]);
+      await Promise.all([invalidateProductList(queryClient), invalidateProductStats(queryClient)]);
       setSelection([]);
       const partly = partlyDoneText(result);
       if (partly) void notify(tr('Partly done'), partly);
@@ -110,9 +106,7 @@ export function AdminProductsScreen() {
     }
   };
   const askDelete = () =>
-    void confirmAction(tr('Delete products?'), tr('{0} will be removed. Products with orders are kept.', productCount(selection.length)), tr('Delete'), () =>
-      runBulk('delete'),
-    );
+    void confirmAction(tr('Delete products?'), tr('{0} will be removed. Products with orders are kept.', productCount(selection.length)), tr('Delete'), () => runBulk('delete'));
 
   const answer = list.data;
   const rows = answer?.data ?? [];
@@ -157,14 +151,16 @@ export function AdminProductsScreen() {
   };
 
   return (
-    <AdminShell active="AdminProducts" title={tr('Products')}>
-      <ScrollView
-        ref={scroll}
-        style={styles.flex}
-        contentContainerStyle={[styles.content, windowWidth >= 600 && styles.centred]}
-        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
-        keyboardShouldPersistTaps="handled"
-      >
+    <ManageListPage
+      active="AdminProducts"
+      title={tr('Products')}
+      query={list}
+      refresh={refresh}
+      error={list.isError && !answer ? list.error : null}
+      scrollRef={scroll}
+      contentStyle={styles.content}
+      columnStyle={styles.column}
+      above={
         <View style={styles.top}>
           <Searchbar
             value={typed}
@@ -178,82 +174,83 @@ export function AdminProductsScreen() {
             {tr('New')}
           </Button>
         </View>
-        <QueryState loading={list.isPending} error={list.isError && !answer ? list.error : null} onRetry={() => void list.refetch()}>
-          <View style={styles.card}>
-            <ListControls
-              sorts={LIST_SORTS}
-              sort={shownSort}
-              onSort={setSort}
-              sortInSheet
-              filters={filterDefs}
-              values={filters}
-              onFilters={setFilters}
-              summary={productCount(answer?.total ?? 0)}
-              sheetOpen={sheetOpen}
-              onSheetOpen={setSheetOpen}
-            />
-            {answer?.cut ? <Text style={styles.cut}>{tr('Only the first 50000 are sorted and filtered here. Search to narrow the list.')}</Text> : null}
-            {list.isError && answer ? (
-              <View style={styles.failedRow} role="alert">
-                <Text style={styles.failedText}>{apiError(list.error, tr('Could not load this. Please try again.'))}</Text>
-                <Button compact icon="refresh" onPress={() => void list.refetch()}>
-                  {tr('Try again')}
-                </Button>
-              </View>
-            ) : null}
-            {selecting ? (
-              <View style={styles.selectionBar} testID="selection-bar">
-                <Text style={styles.selectedCount}>{tr('{0} selected', selection.length)}</Text>
-                <Button compact disabled={busy} onPress={() => void runBulk('activate')}>
-                  {tr('Put on sale')}
-                </Button>
-                <Button compact disabled={busy} onPress={() => void runBulk('deactivate')}>
-                  {tr('Take off sale')}
-                </Button>
-                <Button compact disabled={busy} onPress={() => setDialog('set_price')}>
-                  {tr('Set price')}
-                </Button>
-                <Button compact disabled={busy} onPress={() => setDialog('add_category')}>
-                  {tr('Add to category')}
-                </Button>
-                <Button compact disabled={busy} textColor={C.danger} onPress={askDelete}>
-                  {tr('Delete')}
-                </Button>
-                <Button compact disabled={busy} onPress={() => setSelection([])}>
-                  {tr('Clear')}
-                </Button>
-                {busy ? <ActivityIndicator size="small" color={C.primary} /> : null}
-              </View>
-            ) : (
-              <Text style={styles.hint}>{tr('Tap to edit · hold to select')}</Text>
-            )}
-            {tiles()}
-            {answer && answer.last_page > 1 ? (
-              <View style={styles.pager}>
-                <IconButton icon="chevron-left" accessibilityLabel={tr('Previous page')} disabled={page <= 1} onPress={() => goToPage(page - 1)} />
-                <Text>{tr('Page {0} of {1}', answer.current_page, answer.last_page)}</Text>
-                <IconButton icon="chevron-right" accessibilityLabel={tr('Next page')} disabled={page >= answer.last_page} onPress={() => goToPage(page + 1)} />
-              </View>
-            ) : null}
+      }
+      after={
+        <BulkDialog
+          action={dialog}
+          count={selection.length}
+          categories={categoryList}
+          busy={busy}
+          onCancel={() => setDialog(null)}
+          onApply={(value) => dialog && void runBulk(dialog, value)}
+        />
+      }
+    >
+      <View style={styles.card}>
+        <ListControls
+          sorts={LIST_SORTS}
+          sort={shownSort}
+          onSort={setSort}
+          sortInSheet
+          filters={filterDefs}
+          values={filters}
+          onFilters={setFilters}
+          summary={productCount(answer?.total ?? 0)}
+          sheetOpen={sheetOpen}
+          onSheetOpen={setSheetOpen}
+        />
+        {answer?.cut ? <Text style={styles.cut}>{tr('Only the first 50000 are sorted and filtered here. Search to narrow the list.')}</Text> : null}
+        {list.isError && answer ? (
+          <View style={styles.failedRow} role="alert">
+            <Text style={styles.failedText}>{apiError(list.error, tr('Could not load this. Please try again.'))}</Text>
+            <Button compact icon="refresh" onPress={() => void list.refetch()}>
+              {tr('Try again')}
+            </Button>
           </View>
-        </QueryState>
-      </ScrollView>
-      <BulkDialog
-        action={dialog}
-        count={selection.length}
-        categories={categoryList}
-        busy={busy}
-        onCancel={() => setDialog(null)}
-        onApply={(value) => dialog && void runBulk(dialog, value)}
-      />
-    </AdminShell>
+        ) : null}
+        {selecting ? (
+          <View style={styles.selectionBar} testID="selection-bar">
+            <Text style={styles.selectedCount}>{tr('{0} selected', selection.length)}</Text>
+            <Button compact disabled={busy} onPress={() => void runBulk('activate')}>
+              {tr('Put on sale')}
+            </Button>
+            <Button compact disabled={busy} onPress={() => void runBulk('deactivate')}>
+              {tr('Take off sale')}
+            </Button>
+            <Button compact disabled={busy} onPress={() => setDialog('set_price')}>
+              {tr('Set price')}
+            </Button>
+            <Button compact disabled={busy} onPress={() => setDialog('add_category')}>
+              {tr('Add to category')}
+            </Button>
+            <Button compact disabled={busy} textColor={C.danger} onPress={askDelete}>
+              {tr('Delete')}
+            </Button>
+            <Button compact disabled={busy} onPress={() => setSelection([])}>
+              {tr('Clear')}
+            </Button>
+            {busy ? <ActivityIndicator size="small" color={C.primary} /> : null}
+          </View>
+        ) : (
+          <Text style={styles.hint}>{tr('Tap to edit · hold to select')}</Text>
+        )}
+        {tiles()}
+        {answer && answer.last_page > 1 ? (
+          <View style={styles.pager}>
+            <IconButton icon="chevron-left" accessibilityLabel={tr('Previous page')} disabled={page <= 1} onPress={() => goToPage(page - 1)} />
+            <Text>{tr('Page {0} of {1}', answer.current_page, answer.last_page)}</Text>
+            <IconButton icon="chevron-right" accessibilityLabel={tr('Next page')} disabled={page >= answer.last_page} onPress={() => goToPage(page + 1)} />
+          </View>
+        ) : null}
+      </View>
+    </ManageListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: C.bg },
-  content: { padding: 16, gap: 12, width: '100%' },
-  centred: { maxWidth: 1100, alignSelf: 'center' },
+  // the tiles' row is as wide as `tileAreaWidth` reckons, and no button floats over the last row
+  content: { width: '100%', maxWidth: 1100, alignSelf: 'center', paddingBottom: 16 },
+  column: { maxWidth: '100%', gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   search: { flex: 1, backgroundColor: '#ffffff', borderWidth: 1, borderColor: C.border },
   searchInput: { minHeight: 44 },

@@ -1,7 +1,7 @@
 // The page every back-office list stands on: the frame, pull to refresh, the column, its loading and
 // failure states, and the floating button that adds one.
-import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify } from '../../app';
 import { tr } from '../../app/i18n';
@@ -19,7 +19,8 @@ export interface ListQuery {
 }
 
 export interface ManageListProps {
-  query: ListQuery;
+  /** The list's query: its spinner and its failure come in the rows' place. Without one the screen draws its own. */
+  query?: ListQuery;
   /** Pull to refresh, where it does more than read the list again. */
   refresh?: { refreshing: boolean; onRefresh: () => void };
   /** The failure shown in the list's place; the query's own by default. */
@@ -27,21 +28,100 @@ export interface ManageListProps {
   /** Above the list and drawn whatever its state: the intro and the list's controls, in their order. */
   above?: ReactNode;
   /** The rows and the empty list's line, shown once the list is read. */
-  children: ReactNode;
+  children?: ReactNode;
+  /** The scroller, for a screen that puts it back at its top (another page, coming back to the screen). */
+  scrollRef?: Ref<ScrollView>;
+  /** Over the scroller's padding (the room under the last row) and the column (its width and spacing). */
+  contentStyle?: StyleProp<ViewStyle>;
+  columnStyle?: StyleProp<ViewStyle>;
+  /** The scroller's own look (a background of its own) and its test id. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type ListState = Pick<ManageListProps, 'query' | 'refresh' | 'error'>;
+
+/** Pull to refresh (the given one, else the query's), and the failure to show in the rows' place. */
+function listState({ query, refresh, error }: ListState) {
+  const refreshing = refresh ?? (query ? { refreshing: query.isRefetching, onRefresh: () => void query.refetch() } : undefined);
+  const failure = error === undefined ? (query?.isError ? query.error : null) : error;
+  return { refreshing, failure };
+}
+
+function ListQueryState({ query, failure, children }: { query: ListQuery; failure: unknown; children?: ReactNode }) {
+  return (
+    <QueryState loading={query.isPending} error={failure} onRetry={() => void query.refetch()}>
+      {children}
+    </QueryState>
+  );
 }
 
 /** The list's column: pull to refresh, what stands above it, then its rows once read (a spinner, or the failure with "Try again", before). */
-export function ManageList({ query, refresh, error, above, children }: ManageListProps) {
-  const refreshing = refresh ?? { refreshing: query.isRefetching, onRefresh: () => void query.refetch() };
+export function ManageList({ query, refresh, error, above, children, scrollRef, contentStyle, columnStyle, style, testID }: ManageListProps) {
+  const { refreshing, failure } = listState({ query, refresh, error });
   return (
-    <ScrollView style={styles.flex} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing.refreshing} onRefresh={refreshing.onRefresh} />}>
-      <View style={styles.body}>
+    <ScrollView
+      ref={scrollRef}
+      style={[styles.flex, style]}
+      contentContainerStyle={[styles.content, contentStyle]}
+      refreshControl={refreshing ? <RefreshControl refreshing={refreshing.refreshing} onRefresh={refreshing.onRefresh} /> : undefined}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      <View style={[styles.body, columnStyle]}>
         {above}
-        <QueryState loading={query.isPending} error={error === undefined ? (query.isError ? query.error : null) : error} onRetry={() => void query.refetch()}>
-          {children}
-        </QueryState>
+        {query ? (
+          <ListQueryState query={query} failure={failure}>
+            {children}
+          </ListQueryState>
+        ) : (
+          children
+        )}
       </View>
     </ScrollView>
+  );
+}
+
+export interface ManageRowsProps<T> extends ListState {
+  query: ListQuery;
+  above?: ReactNode;
+  /** The rows, drawn as they come into sight once the list is read. */
+  rows: readonly T[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T) => ReactElement;
+  /** Shown in the rows' place once the list is read and holds none. */
+  empty?: ReactElement;
+  /** The end of the rows came near: the next page. */
+  onEnd?: () => void;
+  /** Under the rows: the next page on its way. */
+  footer?: ReactElement | null;
+}
+
+/** A long list's column, page after page: like `ManageList`, with only the rows near the window drawn. */
+export function ManageRows<T>({ query, refresh, error, above, rows, keyOf, renderRow, empty, onEnd, footer }: ManageRowsProps<T>) {
+  const { refreshing, failure } = listState({ query, refresh, error });
+  const read = !query.isPending && !failure;
+  return (
+    <FlatList
+      style={styles.flex}
+      contentContainerStyle={[styles.content, styles.rows]}
+      data={read ? rows : []}
+      keyExtractor={keyOf}
+      onEndReached={onEnd}
+      onEndReachedThreshold={0.5}
+      refreshing={refreshing?.refreshing ?? false}
+      onRefresh={refreshing?.onRefresh}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={styles.header}>
+          {above}
+          <ListQueryState query={query} failure={failure} />
+        </View>
+      }
+      ListEmptyComponent={read ? empty : null}
+      ListFooterComponent={footer}
+      renderItem={({ item }) => renderRow(item)}
+    />
   );
 }
 
@@ -64,12 +144,38 @@ export interface ManageListPageProps extends ManageListProps, Omit<AdminShellPro
 }
 
 /** A back-office list screen: the frame, the list's column, the button that adds one. */
-export function ManageListPage({ query, refresh, error, above, add, after, children, ...shell }: ManageListPageProps) {
+export function ManageListPage({ query, refresh, error, above, add, after, children, scrollRef, contentStyle, columnStyle, style, testID, ...shell }: ManageListPageProps) {
   return (
     <AdminShell {...shell}>
-      <ManageList query={query} refresh={refresh} error={error} above={above}>
+      <ManageList
+        query={query}
+        refresh={refresh}
+        error={error}
+        above={above}
+        scrollRef={scrollRef}
+        contentStyle={contentStyle}
+        columnStyle={columnStyle}
+        style={style}
+        testID={testID}
+      >
         {children}
       </ManageList>
+      {add ? <ListAddButton add={add} /> : null}
+      {after}
+    </AdminShell>
+  );
+}
+
+export interface ManageRowsPageProps<T> extends ManageRowsProps<T>, Omit<AdminShellProps, 'children'> {
+  add?: ListAdd;
+  after?: ReactNode;
+}
+
+/** A back-office screen of a long list read page after page: the frame, its rows, the button that adds one. */
+export function ManageRowsPage<T>({ query, refresh, error, above, rows, keyOf, renderRow, empty, onEnd, footer, add, after, ...shell }: ManageRowsPageProps<T>) {
+  return (
+    <AdminShell {...shell}>
+      <ManageRows query={query} refresh={refresh} error={error} above={above} rows={rows} keyOf={keyOf} renderRow={renderRow} empty={empty} onEnd={onEnd} footer={footer} />
       {add ? <ListAddButton add={add} /> : null}
       {after}
     </AdminShell>
@@ -99,6 +205,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: C.bg },
   content: { padding: 16, paddingBottom: 96 },
   body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
+  // a long list's column: the cells stand apart as the rows of the short lists do
+  rows: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
+  header: { gap: 10 },
   intro: { color: C.muted, fontSize: 13 },
   fab: { position: 'absolute', right: 24, bottom: 24 },
 });

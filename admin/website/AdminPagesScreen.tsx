@@ -1,11 +1,11 @@
 // The website's pages as tiles: the owner's own pages (made and deleted here) and the main pages.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, HelperText, Icon, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 import { apiError, confirmAction, notify, openExternal, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { AdminShell, C, Pill, QueryState, type AdminStackParams } from '../frame';
+import { C, ManageListPage, Pill, type AdminStackParams } from '../frame';
 import { useCreatePageMutation, useDeletePageMutation, usePagesQuery } from './website';
 import type { WebsitePage } from './websiteRecords';
 
@@ -77,13 +77,7 @@ export function AdminPagesScreen() {
     return (
       <View key={key} style={[styles.tile, tile, !page.is_published && styles.dim, hovered === key && styles.hover]}>
         {/* the tile itself opens the editor; its buttons stand beside that, never inside it */}
-        <Pressable
-          role="button"
-          onPress={() => edit(page)}
-          onHoverIn={() => setHovered(key)}
-          onHoverOut={() => setHovered((h) => (h === key ? null : h))}
-          style={styles.tileMain}
-        >
+        <Pressable role="button" onPress={() => edit(page)} onHoverIn={() => setHovered(key)} onHoverOut={() => setHovered((h) => (h === key ? null : h))} style={styles.tileMain}>
           <View style={styles.tileHead}>
             <Icon source={page.fixed ? pageIcon(page.path) : 'file-document-outline'} size={24} color={C.primaryDark} />
             <View style={styles.flex}>
@@ -102,7 +96,9 @@ export function AdminPagesScreen() {
           </View>
         </Pressable>
         <View style={styles.actions}>
-          {site && page.is_published ? <IconButton icon="open-in-new" size={20} accessibilityLabel={tr('Open website')} onPress={() => openExternal(pageAddress(site, page.path))} /> : null}
+          {site && page.is_published ? (
+            <IconButton icon="open-in-new" size={20} accessibilityLabel={tr('Open website')} onPress={() => openExternal(pageAddress(site, page.path))} />
+          ) : null}
           <IconButton icon="pencil-outline" size={20} accessibilityLabel={tr('Edit')} onPress={() => edit(page)} />
           {!page.fixed ? <IconButton icon="trash-can-outline" size={20} iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => void askDelete(page)} /> : null}
         </View>
@@ -111,7 +107,7 @@ export function AdminPagesScreen() {
   };
 
   return (
-    <AdminShell
+    <ManageListPage
       active="AdminPages"
       title={tr('Pages')}
       right={
@@ -119,53 +115,68 @@ export function AdminPagesScreen() {
           {tr('New page')}
         </Button>
       }
+      query={pages}
+      style={styles.page}
+      contentStyle={styles.content}
+      columnStyle={styles.column}
+      after={
+        <Portal>
+          <Dialog visible={title !== undefined} onDismiss={() => setTitle(undefined)} style={styles.dialog}>
+            <Dialog.Title>{tr('New page')}</Dialog.Title>
+            <Dialog.Content>
+              <TextInput
+                mode="outlined"
+                label={tr('Page title *')}
+                accessibilityLabel={tr('Page title *')}
+                placeholder={tr('About us')}
+                value={title ?? ''}
+                autoFocus
+                onChangeText={setTitle}
+                onSubmitEditing={submit}
+                error={!!error}
+              />
+              {error ? <HelperText type="error">{error}</HelperText> : null}
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setTitle(undefined)}>{tr('Cancel')}</Button>
+              <Button mode="contained" onPress={submit} disabled={!(title ?? '').trim() || create.isPending} style={styles.square}>
+                {create.isPending ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Create')}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      }
     >
-      <QueryState loading={pages.isPending} error={pages.error} onRetry={() => void pages.refetch()}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.intro}>{tr('Build each page of your website from sections: banners, text, products, questions and more.')}</Text>
+      <Text style={styles.intro}>{tr('Build each page of your website from sections: banners, text, products, questions and more.')}</Text>
+      <Text role="heading" style={styles.group}>
+        {tr('Your pages')}
+      </Text>
+      <View style={[styles.tiles, rows]}>
+        {own.map(pageTile)}
+        <Pressable role="button" onPress={openCreate} style={[styles.tile, styles.addTile, tile]}>
+          <Icon source="plus" size={28} color={C.primary} />
+          <Text style={styles.tileTitle}>{tr('New page')}</Text>
+          <Text style={styles.muted}>{tr('About us, contact, delivery, returns...')}</Text>
+        </Pressable>
+      </View>
+      {main.length ? (
+        <>
           <Text role="heading" style={styles.group}>
-            {tr('Your pages')}
+            {tr('Main pages')}
           </Text>
-          <View style={[styles.tiles, rows]}>
-            {own.map(pageTile)}
-            <Pressable role="button" onPress={openCreate} style={[styles.tile, styles.addTile, tile]}>
-              <Icon source="plus" size={28} color={C.primary} />
-              <Text style={styles.tileTitle}>{tr('New page')}</Text>
-              <Text style={styles.muted}>{tr('About us, contact, delivery, returns...')}</Text>
-            </Pressable>
-          </View>
-          {main.length ? (
-            <>
-              <Text role="heading" style={styles.group}>
-                {tr('Main pages')}
-              </Text>
-              <Text style={styles.muted}>{tr('Always on your website. Add sections to show more on them.')}</Text>
-              <View style={[styles.tiles, rows]}>{main.map(pageTile)}</View>
-            </>
-          ) : null}
-        </ScrollView>
-      </QueryState>
-      <Portal>
-        <Dialog visible={title !== undefined} onDismiss={() => setTitle(undefined)} style={styles.dialog}>
-          <Dialog.Title>{tr('New page')}</Dialog.Title>
-          <Dialog.Content>
-            <TextInput mode="outlined" label={tr('Page title *')} accessibilityLabel={tr('Page title *')} placeholder={tr('About us')} value={title ?? ''} autoFocus onChangeText={setTitle} onSubmitEditing={submit} error={!!error} />
-            {error ? <HelperText type="error">{error}</HelperText> : null}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setTitle(undefined)}>{tr('Cancel')}</Button>
-            <Button mode="contained" onPress={submit} disabled={!(title ?? '').trim() || create.isPending} style={styles.square}>
-              {create.isPending ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Create')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </AdminShell>
+          <Text style={styles.muted}>{tr('Always on your website. Add sections to show more on them.')}</Text>
+          <View style={[styles.tiles, rows]}>{main.map(pageTile)}</View>
+        </>
+      ) : null}
+    </ManageListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { width: '100%', maxWidth: 1400, alignSelf: 'center', padding: 16, paddingBottom: 64, gap: 10 },
+  // the page's own white, and tiles three a row up to 1400 wide
+  page: { backgroundColor: 'transparent' },
+  content: { width: '100%', maxWidth: 1400, alignSelf: 'center', paddingBottom: 64 },
+  column: { maxWidth: '100%' },
   intro: { color: C.muted },
   group: { fontSize: 15, fontWeight: '700', color: C.primaryDark, marginTop: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },

@@ -1,7 +1,7 @@
 import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Searchbar, Text } from 'react-native-paper';
 import { apiError, useAuthStore } from '../../../app';
 import { tr } from '../../../app/i18n';
@@ -21,7 +21,7 @@ import {
 import { readNumber, type Order } from '../../../store';
 import { useServerRefresh } from '../../../offline/sync';
 import { statusLabel } from '../../../till';
-import { AdminShell, C, dateError, DateField, groupByDay, SectionHeader } from '../../frame';
+import { C, dateError, DateField, groupByDay, ManageListPage, SectionHeader } from '../../frame';
 import { isWide } from '../../frame/frameRules';
 import { adminListOrders, useOrderStatsQuery } from './adminOrders';
 import {
@@ -239,51 +239,55 @@ export function AdminOrdersScreen() {
   );
 
   return (
-    <AdminShell active="AdminOrders" title={tr('Orders')} search={isWide(width) ? searchBar : undefined}>
-      <ScrollView
-        ref={scroll}
-        style={styles.flex}
-        contentContainerStyle={styles.page}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-        keyboardShouldPersistTaps="handled"
-        testID="admin-screen-AdminOrders"
-      >
-        {wide ? (
-          <View style={styles.header}>
-            <Text role="heading" style={styles.title}>
-              {tr('Orders')}
-            </Text>
-            {newOrder}
-          </View>
-        ) : null}
-        {!isWide(width) ? <View style={styles.topBar}>{searchBar}</View> : null}
-        {!wide ? newOrder : null}
-        {counters}
-        <View style={styles.body}>
-          <ListControls
-            sorts={SORTS}
-            sort={query.sort ?? 'newest'}
-            onSort={setSort}
-            sortInSheet
-            filters={filterDefs()}
-            values={filters}
-            onFilters={setFilters}
-            extra={customDates}
-            extraActive={datesOn ? 1 : 0}
-            onResetExtra={resetDates}
-            sheetOpen={sheetOpen}
-            onSheetOpen={setSheetOpen}
-          />
-          {timeline}
+    // the timeline draws its own spinner and failure, inside its card
+    <ManageListPage
+      active="AdminOrders"
+      title={tr('Orders')}
+      search={isWide(width) ? searchBar : undefined}
+      refresh={{ refreshing, onRefresh: () => void onRefresh() }}
+      scrollRef={scroll}
+      style={styles.page}
+      contentStyle={styles.content}
+      columnStyle={styles.column}
+      testID="admin-screen-AdminOrders"
+    >
+      {wide ? (
+        <View style={styles.header}>
+          <Text role="heading" style={styles.title}>
+            {tr('Orders')}
+          </Text>
+          {newOrder}
         </View>
-      </ScrollView>
-    </AdminShell>
+      ) : null}
+      {!isWide(width) ? <View style={styles.topBar}>{searchBar}</View> : null}
+      {!wide ? newOrder : null}
+      {counters}
+      <View style={styles.body}>
+        <ListControls
+          sorts={SORTS}
+          sort={query.sort ?? 'newest'}
+          onSort={setSort}
+          sortInSheet
+          filters={filterDefs()}
+          values={filters}
+          onFilters={setFilters}
+          extra={customDates}
+          extraActive={datesOn ? 1 : 0}
+          onResetExtra={resetDates}
+          sheetOpen={sheetOpen}
+          onSheetOpen={setSheetOpen}
+        />
+        {timeline}
+      </View>
+    </ManageListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  page: { width: '100%', maxWidth: 1100, alignSelf: 'center', padding: 16, paddingBottom: 48, gap: 12 },
+  // the orders' own white, 1100 wide at the most
+  page: { backgroundColor: 'transparent' },
+  content: { width: '100%', maxWidth: 1100, alignSelf: 'center', paddingBottom: 48 },
+  column: { maxWidth: '100%', gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 22, fontWeight: '700', color: C.text },
   topBar: { gap: 8 },
