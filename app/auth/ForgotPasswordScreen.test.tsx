@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { fakeNavigation, renderWithKit } from '../testing/renderWithKit';
+import { fakeNavigation } from '../testing/navigationFake';
+import { renderScreen } from '../testing/renderWithKit';
 
 const api = vi.hoisted(() => ({ adminForgotPassword: vi.fn(), adminResetPassword: vi.fn(), adminLogin: vi.fn() }));
 vi.mock('../api', async (real) => ({ ...(await real<object>()), ...api }));
@@ -14,7 +15,7 @@ let navigation: ReturnType<typeof fakeNavigation>;
 function open(email?: string) {
   navigation = fakeNavigation();
   const props = { navigation, route: { key: 'F', name: 'ForgotPassword', params: email === undefined ? undefined : { email } } };
-  renderWithKit(<ForgotPasswordScreen {...(props as unknown as ComponentProps<typeof ForgotPasswordScreen>)} />);
+  renderScreen(<ForgotPasswordScreen {...(props as unknown as ComponentProps<typeof ForgotPasswordScreen>)} />);
 }
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
 const type = (placeholder: string, value: string) => fireEvent.change(field(placeholder), { target: { value } });

@@ -6,7 +6,7 @@ import { __setLanguageForTests } from '../i18n/tr';
 import { useAuthStore } from '../session';
 import { LanguagePicker } from './LanguagePicker';
 import { LanguageScreen } from './LanguageScreen';
-import { renderWithKit } from '../testing/renderWithKit';
+import { renderScreen, renderWithKit } from '../testing/renderWithKit';
 
 const realReload = pageReload.run;
 beforeEach(() => {
@@ -25,7 +25,7 @@ const radio = (name: string) => screen.getByRole('radio', { name: new RegExp(`^$
 describe('LanguageScreen', () => {
   it('preselects Hindi when the app is in Hindi; continuing stores it, ends the question, and does not reload', async () => {
     __setLanguageForTests('hi');
-    renderWithKit(<LanguageScreen />);
+    renderScreen(<LanguageScreen />);
     expect(radio('हिंदी').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByText('इसे बाद में सेटिंग में बदल सकते हैं।')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'आगे बढ़ें →' })));
@@ -35,7 +35,7 @@ describe('LanguageScreen', () => {
   });
 
   it('switches the line and button to Marathi as soon as it is chosen, and reloads to apply it', async () => {
-    renderWithKit(<LanguageScreen />);
+    renderScreen(<LanguageScreen />);
     expect(screen.getByText('भाषा चुनें · भाषा निवडा')).toBeTruthy();
     expect(screen.getByText('Choose your language')).toBeTruthy();
     expect(screen.getByText('You can change it later in Settings.')).toBeTruthy();
@@ -48,7 +48,7 @@ describe('LanguageScreen', () => {
   });
 
   it('stores English when English is chosen while in force', async () => {
-    renderWithKit(<LanguageScreen />);
+    renderScreen(<LanguageScreen />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue →' })));
     expect(readLang()).toBe('en');
     expect(pageReload.run).not.toHaveBeenCalled();

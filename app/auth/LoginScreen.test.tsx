@@ -6,7 +6,8 @@ import { useAuthStore } from '../session';
 import { PLATFORM_DOMAIN, PLATFORM_SCHEME } from '../settings';
 import { signInAsStaff } from '../testing/sessionFixtures';
 import { LoginScreen } from './LoginScreen';
-import { fakeNavigation, renderWithKit } from '../testing/renderWithKit';
+import { fakeNavigation } from '../testing/navigationFake';
+import { renderScreen } from '../testing/renderWithKit';
 
 const api = vi.hoisted(() => ({ staffLogin: vi.fn(), adminLogin: vi.fn(), runGoogleAdminAuth: vi.fn() }));
 vi.mock('../api', async (real) => ({ ...(await real<object>()), staffLogin: api.staffLogin, adminLogin: api.adminLogin }));
@@ -19,7 +20,7 @@ let navigation: ReturnType<typeof fakeNavigation>;
 function open() {
   navigation = fakeNavigation();
   const props = { navigation, route: { key: 'Login', name: 'Login' } } as unknown as ComponentProps<typeof LoginScreen>;
-  renderWithKit(<LoginScreen {...props} />);
+  renderScreen(<LoginScreen {...props} />);
 }
 const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

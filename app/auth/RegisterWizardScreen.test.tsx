@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../session';
 import { RegisterWizardScreen } from './RegisterWizardScreen';
-import { fakeNavigation, renderWithKit } from '../testing/renderWithKit';
+import { fakeNavigation } from '../testing/navigationFake';
+import { renderScreen } from '../testing/renderWithKit';
 
 const api = vi.hoisted(() => ({ sendOtp: vi.fn(), verifyOtp: vi.fn(), registerStore: vi.fn(), runGoogleAdminAuth: vi.fn(), getDevicePosition: vi.fn() }));
 vi.mock('./registration', () => ({ sendOtp: api.sendOtp, verifyOtp: api.verifyOtp, registerStore: api.registerStore }));
@@ -23,7 +24,7 @@ const wizard = (params?: object) => {
 };
 function open(params?: object) {
   navigation = fakeNavigation();
-  return renderWithKit(wizard(params));
+  return renderScreen(wizard(params));
 }
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });

@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNavigation, renderWithKit } from '../testing/renderWithKit';
+import { fakeNavigation } from '../testing/navigationFake';
+import { renderScreen } from '../testing/renderWithKit';
 import { LoginScreen } from './LoginScreen';
 
 // the form checks' code never arrives: its chunk could not be fetched
@@ -19,7 +20,7 @@ describe('a sign-in whose form checks could not load', () => {
   it('says the connection failed, not that the credentials were wrong, and sends nothing', async () => {
     kit.load.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
     const props = { navigation: fakeNavigation(), route: { key: 'Login', name: 'Login' } } as unknown as ComponentProps<typeof LoginScreen>;
-    renderWithKit(<LoginScreen {...props} />);
+    renderScreen(<LoginScreen {...props} />);
     fireEvent.change(screen.getByPlaceholderText('Admin Email'), { target: { value: 'owner@demo.test' } });
     fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: 'demo1234' } });
     fireEvent.click(screen.getByRole('button', { name: 'Sign in as admin' }));

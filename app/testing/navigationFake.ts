@@ -1,19 +1,26 @@
 // The navigation a screen test's screen holds: every move recorded, the route's params set by the test.
 import { vi } from 'vitest';
 
+/**
+ * A navigation of its own for a screen that takes it as a prop: every move recorded; it can always go back.
+ * `nav` is the one the screens' `useNavigation` gives, built the same way.
+ */
+export function fakeNavigation() {
+  return {
+    navigate: vi.fn(),
+    replace: vi.fn(),
+    dispatch: vi.fn(),
+    goBack: vi.fn(),
+    popTo: vi.fn(),
+    setParams: vi.fn(),
+    canGoBack: () => true,
+    addListener: () => () => undefined,
+    isFocused: () => true,
+  };
+}
+
 /** What `useNavigation` gives the screen; `params` is what `useRoute` reads, `canGoBack` what the header asks. */
-export const nav = {
-  navigate: vi.fn(),
-  replace: vi.fn(),
-  dispatch: vi.fn(),
-  goBack: vi.fn(),
-  popTo: vi.fn(),
-  setParams: vi.fn(),
-  canGoBack: () => true,
-  addListener: () => () => undefined,
-  isFocused: () => true,
-  params: undefined as Record<string, unknown> | undefined,
-};
+export const nav = { ...fakeNavigation(), params: undefined as Record<string, unknown> | undefined };
 
 /** Forgets every move recorded so far and sets the route's params, before each test. */
 export function resetNavigation(params?: Record<string, unknown>) {

@@ -4,7 +4,6 @@ import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { vi } from 'vitest';
 import { appKitTheme } from '../theme/appKitTheme';
 
 // the kit's icons draw nothing here: the tests read labels, not glyphs
@@ -51,9 +50,4 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   );
   const result = render(wrap(ui));
   return { ...result, client, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
-}
-
-/** A navigation object that records where the screen went, for a screen that takes its navigation as a prop. */
-export function fakeNavigation() {
-  return { navigate: vi.fn(), goBack: vi.fn(), popTo: vi.fn(), canGoBack: vi.fn(() => true) };
 }

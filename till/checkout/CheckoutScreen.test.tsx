@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, type SeenCall } from '../../app/testing/fakeFetch';
-import { fakeNavigation, renderScreen } from '../../app/testing/renderWithKit';
+import { fakeNavigation } from '../../app/testing/navigationFake';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import type { Product } from '../../store';
 import { useCartStore } from '../cart/cartStore';
@@ -12,7 +13,7 @@ const product = (id: number, price: string, extra: Partial<Product> = {}): Produ
 
 function open(permissions: string[] | null = null) {
   signInAsStaff({ permissions, currency: 'INR' });
-  const navigation = { ...fakeNavigation(), replace: vi.fn() };
+  const navigation = fakeNavigation();
   renderScreen(<CheckoutScreen navigation={navigation as never} route={{ key: 'c', name: 'Checkout' } as never} />);
   return navigation;
 }

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch } from '../../app/testing/fakeFetch';
-import { fakeNavigation, renderScreen } from '../../app/testing/renderWithKit';
+import { fakeNavigation } from '../../app/testing/navigationFake';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import { useCartStore } from '../cart/cartStore';
 import { InvoiceFormScreen } from './InvoiceFormScreen';
@@ -11,7 +12,7 @@ const TEA = { id: 1, sku: 'TEA', name: { en: 'Tea' }, price: '100.00', effective
 
 function open() {
   signInAsStaff({ currency: 'INR' });
-  const navigation = { ...fakeNavigation(), replace: vi.fn() };
+  const navigation = fakeNavigation();
   renderScreen(<InvoiceFormScreen navigation={navigation as never} route={{ key: 'i', name: 'InvoiceForm' } as never} />);
   return navigation;
 }

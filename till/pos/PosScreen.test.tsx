@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
-import { fakeNavigation, renderScreen } from '../../app/testing/renderWithKit';
+import { fakeNavigation } from '../../app/testing/navigationFake';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import type { Product } from '../../store';
 import { useCartStore } from '../cart/cartStore';

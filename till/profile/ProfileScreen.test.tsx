@@ -2,7 +2,7 @@ import { configure, act, cleanup, fireEvent, screen, waitFor } from '@testing-li
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageReload, useAuthStore } from '../../app';
 import { fakeFetch } from '../../app/testing/fakeFetch';
-import { renderWithKit } from '../../app/testing/renderWithKit';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsOwner, signInAsStaff } from '../../app/testing/sessionFixtures';
 import { ProfileScreen, roleName } from './ProfileScreen';
 
@@ -30,7 +30,7 @@ describe('ProfileScreen', () => {
   it('shows who is signed in and where, and signs a member of staff out through the staff sign-out', async () => {
     const { calls } = fakeFetch(() => ({ status: 500, body: {} }));
     signInAsStaff({ role: 'stock_manager', name: 'Sunita', email: 's@x.test', store_name: 'Warehouse' });
-    renderWithKit(<ProfileScreen />);
+    renderScreen(<ProfileScreen />);
     expect(screen.getByText('Sunita')).toBeTruthy();
     expect(screen.getByTestId('profile-role').textContent).toBe('Stock Manager');
     expect(screen.getByTestId('profile-store').textContent).toBe('Warehouse');
@@ -44,7 +44,7 @@ describe('ProfileScreen', () => {
     const { calls } = fakeFetch(() => ({ body: {} }));
     signInAsOwner({ store_name: '' });
     useAuthStore.setState({ storeName: null });
-    renderWithKit(<ProfileScreen />);
+    renderScreen(<ProfileScreen />);
     expect(screen.getByTestId('profile-role').textContent).toBe('Store Admin');
     expect(screen.queryByTestId('profile-store')).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('profile-sign-out')));
@@ -55,7 +55,7 @@ describe('ProfileScreen', () => {
   it('keeps the page when the language in use is chosen again', () => {
     signInAsStaff();
     const reload = vi.spyOn(pageReload, 'run').mockImplementation(() => undefined);
-    renderWithKit(<ProfileScreen />);
+    renderScreen(<ProfileScreen />);
     fireEvent.click(screen.getByRole('radio', { name: 'English' }));
     expect(reload).not.toHaveBeenCalled();
   });

@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch, type Answer, type SeenCall } from '../../app/testing/fakeFetch';
-import { fakeNavigation, renderScreen } from '../../app/testing/renderWithKit';
+import { fakeNavigation } from '../../app/testing/navigationFake';
+import { renderScreen } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import { AddProductScreen } from './AddProductScreen';
 
