@@ -112,6 +112,24 @@ export function staffFormSchema(editing: boolean) {
   });
 }
 
+/** The answer of a form's own checks: the body to send, or the first failing check's message. */
+export type Checked<B> = { body: B } | { error: string };
+
+/**
+ * A form whose checks run in an order of their own (one rule across fields, a list of rows) as a schema:
+ * it gives the body to send, or the first failing check's message as the form's error (on `root`).
+ */
+export function checkedBy<V, B>(check: (values: V) => Checked<B>) {
+  return z.custom<V>().transform((values, ctx) => {
+    const checked = check(values);
+    if ('error' in checked) {
+      ctx.addIssue({ code: 'custom', message: checked.error, path: ['root'] });
+      return z.NEVER;
+    }
+    return checked.body;
+  });
+}
+
 export type LoginValues = z.output<typeof loginSchema>;
 export type AdminLoginValues = z.output<typeof adminLoginSchema>;
 export type CheckoutValues = z.output<typeof checkoutSchema>;

@@ -8,10 +8,12 @@ export type { MenuProps } from './Menu';
 export { KeyboardScroll } from './KeyboardScroll';
 export type { KeyboardScrollProps } from './KeyboardScroll';
 
-export type { LoginValues, AdminLoginValues, CheckoutValues, AddProductInput, AddProductValues, StaffFormValues } from './formSchemas';
+export type { LoginValues, AdminLoginValues, CheckoutValues, AddProductInput, AddProductValues, StaffFormValues, Checked } from './formSchemas';
 export { loadFormSchemas } from './loadFormSchemas';
 export type { FormSchemas } from './loadFormSchemas';
 export { schemaResolver, firstErrorMessage } from './schemaResolver';
+export { useFormFrame } from './useFormFrame';
+export type { FormFrameOptions } from './useFormFrame';
 export { holdsEmailShape, isEmailShape, isValidEmail } from './emailRules';
 export { readMoneyInput, readCountInput, readPercentInput, readDecimalInput } from './numberInput';
 export type { DecimalLimits, CountLimits } from './numberInput';

@@ -1,17 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { apiError, getDevicePosition, useAuthStore } from '../../../app';
 import { LanguagePicker } from '../../../app/auth';
 import { getLanguage, ls, setLanguage, tr } from '../../../app/i18n';
-import { KeyboardScroll, Menu, NoticeBar, useNotice } from '../../../app/kit';
+import { KeyboardScroll, Menu, NoticeBar, useFormFrame, useNotice, type Checked } from '../../../app/kit';
 import { AdminShell, C, Field, PickerField, QueryState, SwitchRow, useSettingsQuery, useUpdateSettingsMutation, useUploadStoreLogoMutation, type StoreSettings } from '../../frame';
 import { CurrencyMenu } from '../CurrencyMenu';
 import { FreeDomainPicker } from '../domain/FreeDomainPicker';
 import { pickLogo } from '../pickLogo';
 import { ShippingCard } from '../shipping/ShippingCard';
-import { buildSettingsUpdate, discoveryLinkText, formsDiffer, gatewayLabel, gatewayTakesKeys, PAYMENT_GATEWAYS, secretIsKept, settingsToForm, type SettingsForm } from './settingsForm';
+import type { Built } from '../shipping/shippingForm';
+import { buildSettingsUpdate, discoveryLinkText, gatewayLabel, gatewayTakesKeys, PAYMENT_GATEWAYS, secretIsKept, settingsToForm, type SettingsForm, type SettingsUpdate } from './settingsForm';
 
 const SNACK_MS = 2500;
 const POSITION_TIMEOUT_MS = 12_000;
@@ -30,6 +31,25 @@ function Card({ icon, title, children, wide }: { icon: string; title: string; ch
   );
 }
 
+// the form's values before the record first arrives (the screen waits for it)
+const EMPTY_FORM = settingsToForm({} as StoreSettings);
+
+const checked = <T,>(built: Built<T>): Checked<T> => (built.ok ? { body: built.value } : { error: built.error });
+
+/** What of the record shapes the page: which cards show, the shop kinds offered, the Discovery link's parts. */
+function recordShape(r: StoreSettings) {
+  const url = r.discovery?.url ?? '';
+  const at = url.indexOf('/stores/');
+  return {
+    hasDiscovery: r.discovery != null,
+    hasStore: r.store != null,
+    removed: Boolean(r.discovery?.removed_by_admin),
+    categories: r.business?.store_categories ?? [],
+    slugBase: at >= 0 ? url.slice(0, at) : url,
+    slug: at >= 0 ? url.slice(at + '/stores/'.length) : '',
+  };
+}
+
 /** The store's settings on one page: every card edits one copy, and one Save sends it back. */
 export function AdminSettingsScreen() {
   const navigation = useNavigation<any>();
@@ -39,42 +59,39 @@ export function AdminSettingsScreen() {
   const wide = width >= 900;
   const settings = useSettingsQuery();
   const record = settings.data as StoreSettings | undefined;
-  const [form, setForm] = useState<SettingsForm | null>(null);
-  const [baseline, setBaseline] = useState<SettingsForm | null>(null);
-  const [shape, setShape] = useState<{ hasDiscovery: boolean; hasStore: boolean; removed: boolean; categories: { key: string; label: string }[]; slugBase: string; slug: string } | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // the record the form holds: a new one arriving in the cache is taken only while nothing is unsaved
+  const [taken, setTaken] = useState<StoreSettings | undefined>(undefined);
+  const stored = useMemo(() => (taken ? settingsToForm(taken) : undefined), [taken]);
+  const shape = useMemo(() => (taken ? recordShape(taken) : null), [taken]);
   const notice = useNotice();
   const [gatewayOpen, setGatewayOpen] = useState(false);
   const [logoBusy, setLogoBusy] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
   const [gpsBusy, setGpsBusy] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  const copies = useRef<{ form: SettingsForm | null; baseline: SettingsForm | null }>({ form: null, baseline: null });
-  copies.current = { form, baseline };
 
-  const adopt = useCallback((r: StoreSettings) => {
-    const f = settingsToForm(r);
-    const url = r.discovery?.url ?? '';
-    const at = url.indexOf('/stores/');
-    setShape({
-      hasDiscovery: r.discovery != null,
-      hasStore: r.store != null,
-      removed: Boolean(r.discovery?.removed_by_admin),
-      categories: r.business?.store_categories ?? [],
-      slugBase: at >= 0 ? url.slice(0, at) : url,
-      slug: at >= 0 ? url.slice(at + '/stores/'.length) : '',
-    });
-    setBaseline(f);
-    setForm(structuredClone(f));
-  }, []);
+  const frame = useFormFrame<SettingsForm, SettingsUpdate>({
+    defaults: EMPTY_FORM,
+    stored,
+    // the checks in the form's own order; the stored copy is the baseline an emptied address is measured by
+    schema: (s) => s.checkedBy((f: SettingsForm) => checked(buildSettingsUpdate(f, stored ?? EMPTY_FORM))),
+    order: [],
+    send: async (changes) => {
+      const answer = await update.mutateAsync(changes);
+      // both copies from the answer, even when it reads as the record before (a typed secret is never in it)
+      frame.fill(settingsToForm(answer));
+      setTaken(answer);
+      if (answer.profile?.currency) useAuthStore.setState({ currency: answer.profile.currency });
+      notice.show(tr('Settings saved.'));
+    },
+    failure: (err) => apiError(err, tr('Failed to save.')),
+  });
+  const { dirty, error, setError, saving } = frame;
+  const form = frame.form.watch();
 
-  // a record arriving in the cache rebuilds the copies only while the owner has nothing unsaved
   useEffect(() => {
-    if (!record) return;
-    const { form: f, baseline: b } = copies.current;
-    if (!f || !b || !formsDiffer(f, b)) adopt(record);
-  }, [record, adopt]);
+    if (record && !dirty) setTaken(record);
+  }, [record, dirty]);
 
   useFocusEffect(
     useCallback(() => {
@@ -82,29 +99,12 @@ export function AdminSettingsScreen() {
     }, []),
   );
 
-  const edit = (change: Partial<SettingsForm>) => setForm((f) => (f ? { ...f, ...change } : f));
-  const dirty = !!form && !!baseline && formsDiffer(form, baseline);
-
-  const save = async () => {
-    if (!form || !baseline || saving) return;
-    setError(null);
-    const built = buildSettingsUpdate(form, baseline);
-    if (!built.ok) return setError(built.error);
-    setSaving(true);
-    try {
-      const answer = await update.mutateAsync(built.value);
-      adopt(answer);
-      if (answer.profile?.currency) useAuthStore.setState({ currency: answer.profile.currency });
-      notice.show(tr('Settings saved.'));
-    } catch (err) {
-      setError(apiError(err, tr('Failed to save.')));
-    } finally {
-      setSaving(false);
-    }
+  const edit = (change: Partial<SettingsForm>) => {
+    for (const [key, value] of Object.entries(change)) frame.set(key as keyof SettingsForm, value as never);
   };
 
   const uploadLogo = async () => {
-    setError(null);
+    setError('');
     const picked = await pickLogo();
     if (picked === 'unavailable') return setError(tr('Could not open your photos.'));
     if (!picked) return;
@@ -113,8 +113,8 @@ export function AdminSettingsScreen() {
       const answer = await logoUpload.mutateAsync(picked);
       const image = answer.store?.store_image ?? '';
       // into both copies, so the new logo is not an unsaved change; the cache keeps the rest of the edits safe
-      setForm((f) => (f ? { ...f, storeImage: image } : f));
-      setBaseline((b) => (b ? { ...b, storeImage: image } : b));
+      frame.form.reset({ ...(frame.form.formState.defaultValues as SettingsForm), storeImage: image }, { keepDirtyValues: true });
+      frame.set('storeImage', image);
       setLogoFailed(false);
       notice.show(tr('Logo uploaded.'));
     } catch (err) {
@@ -125,7 +125,7 @@ export function AdminSettingsScreen() {
   };
 
   const locate = async () => {
-    setError(null);
+    setError('');
     setGpsBusy(true);
     try {
       const at = await getDevicePosition(POSITION_TIMEOUT_MS);
@@ -138,12 +138,12 @@ export function AdminSettingsScreen() {
   };
 
   const saveButton = dirty ? (
-    <Button mode="contained" icon="content-save" buttonColor={C.primary} style={styles.saveButton} loading={saving} disabled={saving} onPress={() => void save()}>
+    <Button mode="contained" icon="content-save" buttonColor={C.primary} style={styles.saveButton} loading={saving} disabled={saving} onPress={() => void frame.submit()}>
       {tr('Save')}
     </Button>
   ) : null;
 
-  if (!form || !shape) {
+  if (!taken || !shape) {
     return (
       <AdminShell active="AdminSettings" title={tr('Store Settings')}>
         <QueryState loading={!settings.error} error={settings.error} onRetry={() => void settings.refetch()} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CURRENCIES, currencyEntry } from './currencies';
-import { buildSettingsUpdate, discoveryLinkText, formsDiffer, secretIsKept, settingsToForm, type SettingsForm } from './settingsForm';
+import { buildSettingsUpdate, discoveryLinkText, secretIsKept, settingsToForm, type SettingsForm } from './settingsForm';
 import type { StoreSettings } from '../../frame';
 
 const RECORD: StoreSettings = {
@@ -44,12 +44,6 @@ describe('settingsToForm', () => {
     expect(f).toMatchObject({ gateway: 'cod', currency: 'USD', salesEnabled: false, hasStore: false, secretKey: '', latitude: '' });
     expect(f.shipping).toMatchObject({ mode: 'flat', baseRate: '5', freeThreshold: '0', perKgRate: '1.5', defaultWeight: '0.5', groups: [] });
     expect(form()).toMatchObject({ hasStore: true, latitude: '18.52', storeCategory: 'grocery', publishableKey: 'rzp_live_1' });
-  });
-
-  it('compares the copies field by field', () => {
-    expect(formsDiffer(form(), form())).toBe(false);
-    expect(formsDiffer(form((f) => (f.shipping.groups = [{ ...f.shipping.groups[0], name: '', countries: [], states: [], baseRate: '', perKgRate: '', freeOver: '', deliveryMin: '', deliveryMax: '', tiers: [] }])), form())).toBe(true);
-    expect(formsDiffer(form((f) => (f.receiptFooter = 'Thanks! ')), form())).toBe(true);
   });
 });
 

@@ -1,5 +1,4 @@
-// The settings screen's editable copy of the record, the update built from it, and the comparison
-// with the baseline that decides whether Save shows.
+// The settings screen's editable copy of the record and the update built from it.
 import { tr } from '../../../app/i18n';
 import { buildShipping, shippingToForm, type Built, type ShippingForm } from '../shipping/shippingForm';
 import { numberText, readCoordinate } from './numberText';
@@ -76,11 +75,6 @@ export function settingsToForm(record: StoreSettings): SettingsForm {
     longitude: numberText(record.store?.longitude),
     shipping: shippingToForm(record.shipping),
   };
-}
-
-/** True when any field of the two copies differs. */
-export function formsDiffer(a: SettingsForm, b: SettingsForm): boolean {
-  return JSON.stringify(a) !== JSON.stringify(b);
 }
 
 /** Lower-cases a typed Discovery link and keeps only a to z, digits and hyphens, at most 40. */

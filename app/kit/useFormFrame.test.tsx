@@ -1,0 +1,64 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useFormFrame, type FormFrameOptions } from './useFormFrame';
+
+interface Values {
+  name: string;
+  note: string;
+}
+const stored = (name: string, note: string): Values => ({ name, note });
+
+/** A two-field form whose schema refuses an empty name, then a note over 3 letters; `send` is a spy. */
+function frame({ stored: first, ...o }: Partial<FormFrameOptions<Values, Values, undefined>>) {
+  const send = o.send ?? vi.fn();
+  const hook = renderHook(
+    (props: { stored?: Values }) =>
+      useFormFrame<Values>({
+        defaults: { name: '', note: '' },
+        stored: props.stored,
+        schema: (s) => s.checkedBy((v: Values) => (!v.name.trim() ? { error: 'Name is required.' } : v.note.length > 3 ? { error: 'Note is too long.' } : { body: v })),
+        order: ['name', 'note'],
+        send,
+        ...o,
+      }),
+    { initialProps: { stored: first } },
+  );
+  return { ...hook, send };
+}
+
+describe('useFormFrame', () => {
+  it('refills from the stored record only what was not typed over', async () => {
+    const { result, rerender } = frame({ stored: stored('Tea', 'hot') });
+    act(() => result.current.set('name', 'Green tea'));
+    rerender({ stored: stored('Chai', 'iced') });
+    await waitFor(() => expect(result.current.form.getValues()).toEqual({ name: 'Green tea', note: 'iced' }));
+    expect(result.current.dirty).toBe(true);
+    act(() => result.current.fill(stored('Chai', 'iced')));
+    expect(result.current.dirty).toBe(false);
+  });
+
+  it('sends once while the checks and the call run, and shows the first refusal or the failed call', async () => {
+    let finish: () => void = () => {};
+    const send = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { result } = frame({ stored: stored('Tea', 'hot'), send });
+    await act(async () => {
+      void result.current.submit();
+      void result.current.submit();
+    });
+    await waitFor(() => expect(result.current.saving).toBe(true));
+    void result.current.submit();
+    await act(async () => finish());
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith({ name: 'Tea', note: 'hot' });
+    expect(result.current.saving).toBe(false);
+
+    act(() => result.current.set('name', ' '));
+    await act(() => result.current.submit());
+    expect(result.current.error).toBe('Name is required.');
+
+    send.mockRejectedValueOnce(new Error('The shop is closed.'));
+    act(() => result.current.set('name', 'Tea'));
+    await act(() => result.current.submit());
+    expect(result.current.error).toBe('The shop is closed.');
+  });
+});

@@ -1,0 +1,92 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useForm, type DefaultValues, type FieldErrors, type FieldValues, type Path, type PathValue } from 'react-hook-form';
+import type { ZodType } from 'zod';
+import { apiError } from '../errors';
+import type { FormSchemas } from './loadFormSchemas';
+import { firstErrorMessage, schemaResolver } from './schemaResolver';
+
+export interface FormFrameOptions<V extends FieldValues, T, C> {
+  /** A new record's values. */
+  defaults: V;
+  /** The stored record's values once loaded (kept the same object while the record is): each refill from
+   *  the server changes only the fields the user has not edited. */
+  stored?: V;
+  /** The form's schema, from the kit's schemas or a module of the form's own imported here; by `context`
+   *  where one form checks differently by step or by mode. */
+  schema: (schemas: FormSchemas, context: C) => ZodType | Promise<ZodType>;
+  context?: C;
+  /** The fields in the order the form shows them: the error line names the first that fails. */
+  order: ReadonlyArray<keyof V & string>;
+  /** Sends the checked values; a throw shows on the error line. */
+  send: (values: T) => Promise<unknown> | unknown;
+  /** The error line of a failed send; `apiError(err)` unless given. */
+  failure?: (err: unknown) => string;
+  /** A line to show before the first send (a note handed over by the screen before). */
+  note?: string;
+}
+
+/**
+ * A form's frame: react-hook-form checked by the kit's `schemaResolver` on send, the stored record
+ * refilling what was not typed over, one send at a time, and one error line.
+ */
+export function useFormFrame<V extends FieldValues, T = V, C = undefined>(options: FormFrameOptions<V, T, C>) {
+  const latest = useRef(options);
+  latest.current = options;
+  const resolver = useMemo(() => schemaResolver<V, C, T>((schemas, context) => latest.current.schema(schemas, context)), []);
+  const form = useForm<V, C, T>({
+    defaultValues: options.defaults as DefaultValues<V>,
+    values: options.stored,
+    resetOptions: { keepDirtyValues: true },
+    resolver,
+    context: options.context,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    shouldFocusError: false,
+  });
+  const [error, setError] = useState(options.note ?? '');
+  const [saving, setSaving] = useState(false);
+  const sending = useRef(false);
+  const dirty = form.formState.isDirty;
+
+  const submit = useCallback(async () => {
+    // a second Enter or press while the checks or the call run does nothing
+    if (sending.current) return;
+    sending.current = true;
+    setError('');
+    try {
+      await form.handleSubmit(
+        async (values) => {
+          setSaving(true);
+          try {
+            await latest.current.send(values);
+          } catch (err) {
+            setError((latest.current.failure ?? apiError)(err));
+          } finally {
+            setSaving(false);
+          }
+        },
+        (errors) => setError(errorLine(errors, latest.current.order)),
+      )();
+    } catch (err) {
+      // the checks did not load
+      setError(apiError(err));
+    } finally {
+      sending.current = false;
+    }
+  }, [form]);
+
+  /** Sets a field as the user's own edit, so a refill leaves it alone. */
+  const set = useCallback(<K extends Path<V>>(name: K, value: PathValue<V, K>) => form.setValue(name, value, { shouldDirty: true }), [form]);
+
+  /** Takes `values` as both the stored copy and the form's, dropping the edits (a save's answer). */
+  const fill = useCallback((values: V) => form.reset(values, { keepDirtyValues: false }), [form]);
+
+  // what the admin's FormFooter takes, but for its Cancel
+  const footer = { error, saving, onSave: () => void submit() };
+  return { form, control: form.control, set, fill, submit, error, setError, saving, dirty, footer };
+}
+
+/** The first failing field's message in the form's order, else the form's own check (kept on `root`). */
+function errorLine<V extends FieldValues>(errors: FieldErrors<V>, order: ReadonlyArray<keyof V & string>): string {
+  return firstErrorMessage(errors, order) || (typeof errors.root?.message === 'string' ? errors.root.message : '');
+}
