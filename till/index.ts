@@ -26,6 +26,6 @@ export { receiptStoreName } from './orders/receiptStoreName';
 export { ReceiptShareSheet, shareLink } from './orders/ReceiptShareSheet';
 export type { ReceiptShareSheetProps, ReceiptSource } from './orders/ReceiptShareSheet';
 export { OrderStatusChip, statusColour } from './orders/OrderStatusChip';
-export { RefundDialog } from './orders/RefundDialog';
+export { RefundDialog, useRefundChoice } from './orders/RefundDialog';
 export type { RefundDialogProps, RefundWording } from './orders/RefundDialog';
 export { getDailyReport } from './orders/dailyReport';

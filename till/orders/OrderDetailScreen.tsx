@@ -10,11 +10,11 @@ import { RADIUS, theme } from '../../app/theme';
 import { readNumber, type Order } from '../../store';
 import { newId } from '../../offline/local';
 import type { BillingStackParamList } from '../billingRoutes';
-import { allowedNextStatuses, buildRefundItems, canRefund, refundableItems, statusLabel, type RefundRequest } from './orderHelpers';
+import { allowedNextStatuses, buildRefundItems, canRefund, statusLabel, type RefundRequest } from './orderHelpers';
 import { OrderStatusChip } from './OrderStatusChip';
 import { ReceiptShareSheet } from './ReceiptShareSheet';
 import { receiptStoreName } from './receiptStoreName';
-import { RefundDialog, tillRefundWording } from './RefundDialog';
+import { RefundDialog, tillRefundWording, useRefundChoice } from './RefundDialog';
 import { getReceiptUrl, isUploaded, useOrderQuery, useOrderStatusMutation, useRefundMutation } from './staffOrders';
 
 const money = (v: unknown, currency: string | null) => formatMoney(readNumber(v), currency);
@@ -49,10 +49,8 @@ export function OrderDetailScreen({ route, navigation }: Props) {
 
   const [shareShown, setShareShown] = useState(false);
   const [printing, setPrinting] = useState(false);
-  const [refundShown, setRefundShown] = useState(false);
-  const [reason, setReason] = useState('');
-  const [selection, setSelection] = useState<Set<string>>(() => new Set());
-  const [refundShipping, setRefundShipping] = useState(false);
+  const choice = useRefundChoice();
+  const { selection, reason, shipping: refundShipping } = choice.dialog;
   // the same id goes with every attempt of one refund; a new one after each success
   const [refundId, setRefundId] = useState(() => newId());
   const refunding = useRef(false);
@@ -104,13 +102,6 @@ export function OrderDetailScreen({ route, navigation }: Props) {
     }
   };
 
-  const openRefund = () => {
-    setSelection(new Set(refundableItems(o).map((l) => String(l.id))));
-    setReason('');
-    setRefundShipping(false);
-    setRefundShown(true);
-  };
-
   const sendRefund = async () => {
     const trimmed = reason.trim();
     if (!trimmed || selection.size === 0 || refunding.current) return;
@@ -124,9 +115,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
     try {
       await refund.mutateAsync(request);
       setRefundId(newId());
-      setRefundShown(false);
-      setReason('');
-      setSelection(new Set());
+      choice.close();
     } catch (err) {
       await notify(tr('Refund failed'), apiError(err, tr('Could not process refund.')));
     } finally {
@@ -227,7 +216,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
         </Card>
       ) : null}
       {canRefundOrders && canRefund(o) ? (
-        <Button mode="outlined" icon="cash-refund" textColor={theme.danger} onPress={openRefund} style={[styles.wide, styles.refund]} testID="refund-open">
+        <Button mode="outlined" icon="cash-refund" textColor={theme.danger} onPress={() => choice.open(o)} style={[styles.wide, styles.refund]} testID="refund-open">
           {tr('Refund')}
         </Button>
       ) : null}
@@ -259,16 +248,10 @@ export function OrderDetailScreen({ route, navigation }: Props) {
       <ReceiptShareSheet orderId={o.id} orderNumber={o.order_number} storeName={storeName} visible={shareShown} onClose={() => setShareShown(false)} />
       <RefundDialog
         order={o}
-        visible={refundShown}
         currency={currency}
-        selection={selection}
-        onSelection={setSelection}
-        reason={reason}
-        onReason={setReason}
-        shipping={refundShipping}
-        onShipping={setRefundShipping}
+        {...choice.dialog}
         busy={refund.isPending}
-        onCancel={() => setRefundShown(false)}
+        onCancel={choice.close}
         onRefund={() => void sendRefund()}
         wording={tillRefundWording()}
       />

@@ -1,5 +1,6 @@
 // The refund of an order, one dialog for the till's staff and the back office's owner: the lines to give
 // back (all at first), each for what is left of it, the shipping choice and the reason.
+import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Checkbox, Dialog, Divider, Portal, Text, TextInput } from 'react-native-paper';
 import { tr } from '../../app/i18n';
@@ -38,6 +39,30 @@ export interface RefundDialogProps {
   onCancel: () => void;
   onRefund: () => void;
   wording: RefundWording;
+}
+
+/**
+ * What the dialog holds for the screen that shows it: `open` starts a refund afresh (every line still to give
+ * back chosen, no reason, no shipping), `close` puts it away and forgets the lines and the reason, and
+ * `dialog` goes to the dialog as it stands.
+ */
+export function useRefundChoice() {
+  const [visible, setVisible] = useState(false);
+  const [selection, setSelection] = useState<Set<string>>(() => new Set());
+  const [reason, setReason] = useState('');
+  const [shipping, setShipping] = useState(false);
+  const open = (order: Order) => {
+    setSelection(new Set(refundableItems(order).map((l) => String(l.id))));
+    setReason('');
+    setShipping(false);
+    setVisible(true);
+  };
+  const close = () => {
+    setVisible(false);
+    setReason('');
+    setSelection(new Set());
+  };
+  return { open, close, dialog: { visible, selection, onSelection: setSelection, reason, onReason: setReason, shipping, onShipping: setShipping } };
 }
 
 const cents = (v: unknown) => Math.round(readNumber(v) * 100);

@@ -8,7 +8,7 @@ import { tr } from '../../../app/i18n';
 import { NoticeBar, useNotice } from '../../../app/kit';
 import { newId } from '../../../offline/local';
 import type { Order } from '../../../store';
-import { canRefund, RefundDialog, refundableItems } from '../../../till';
+import { canRefund, RefundDialog, useRefundChoice } from '../../../till';
 import { C } from '../../frame';
 import { useRefundOrderMutation } from './refunds';
 import { adminRefundWording, orderGateway, refundDraft, refundIdFor, returnRequestOf, type RefundDraft } from './refundRules';
@@ -27,10 +27,8 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
   const currency = useAuthStore((s) => s.currency);
   const refundOrder = useRefundOrderMutation(order.id);
   const notice = useNotice();
-  const [open, setOpen] = useState(false);
-  const [chosen, setChosen] = useState<Set<string>>(new Set());
-  const [reason, setReason] = useState('');
-  const [shipping, setShipping] = useState(false);
+  const choice = useRefundChoice();
+  const { selection: chosen, reason, shipping } = choice.dialog;
   const [busy, setBusy] = useState(false);
   // one id for every attempt of one refund: made with the page, renewed after a success, or when a
   // retry after a failure asks for something else than the failed attempt did
@@ -39,17 +37,6 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
   const sending = useRef(false);
   const request = returnRequestOf(order);
 
-  const openDialog = () => {
-    setChosen(new Set(refundableItems(order).map((l) => String(l.id))));
-    setReason('');
-    setShipping(false);
-    setOpen(true);
-  };
-  const closeDialog = () => {
-    setOpen(false);
-    setReason('');
-    setChosen(new Set());
-  };
   const refund = async () => {
     if (sending.current || !reason.trim() || chosen.size === 0) return;
     sending.current = true;
@@ -65,7 +52,7 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
       // a refund of some lines leaves the order open, so its notice does not call the order refunded
       if (draft.items) notice.show(gateway ? tr('Chosen items refunded. The money is on its way back through {0}.', gateway) : tr('Chosen items refunded.'));
       else notice.show(gateway ? tr('Order refunded. The money is on its way back through {0}.', gateway) : tr('Order refunded.'));
-      closeDialog();
+      choice.close();
       onChanged();
     } catch (err) {
       // the dialog stays as it was, so "Refund" again is the same refund under the same id
@@ -81,22 +68,16 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
     <View style={styles.wrap}>
       {request ? <ReturnRequestCard order={order} request={request} currency={currency} onNotice={notice.show} onDone={onChanged} /> : null}
       {canRefund(order) ? (
-        <Button mode="contained" icon="cash-refund" buttonColor={C.danger} textColor="#ffffff" onPress={openDialog} style={styles.refund} testID="admin-refund-open">
+        <Button mode="contained" icon="cash-refund" buttonColor={C.danger} textColor="#ffffff" onPress={() => choice.open(order)} style={styles.refund} testID="admin-refund-open">
           {tr('Refund')}
         </Button>
       ) : null}
       <RefundDialog
         order={order}
-        visible={open}
         currency={currency}
-        selection={chosen}
-        onSelection={setChosen}
-        reason={reason}
-        onReason={setReason}
-        shipping={shipping}
-        onShipping={setShipping}
+        {...choice.dialog}
         busy={busy}
-        onCancel={closeDialog}
+        onCancel={choice.close}
         onRefund={() => void refund()}
         wording={adminRefundWording(order, currency)}
       />
