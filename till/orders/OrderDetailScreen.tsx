@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify, openExternal, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, paymentLabel, useCan } from '../../app/kit';
+import { formatMoney, LoadFailed, paymentLabel, useCan } from '../../app/kit';
 import { WALK_IN_EMAIL } from '../../app/settings';
 import { RADIUS, theme } from '../../app/theme';
 import { readNumber, type Order } from '../../store';
@@ -56,16 +56,7 @@ export function OrderDetailScreen({ route, navigation }: Props) {
   const refunding = useRef(false);
 
   if (order.isPending) return <ActivityIndicator style={styles.center} color={theme.primary} size="large" />;
-  if (order.isError) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.error}>{apiError(order.error)}</Text>
-        <Button mode="outlined" onPress={() => void order.refetch()}>
-          {tr('Try again')}
-        </Button>
-      </View>
-    );
-  }
+  if (order.isError) return <LoadFailed error={order.error} onRetry={() => void order.refetch()} fill />;
   const o: Order = order.data;
   const discount = readNumber(o.discount_amount);
   const next = allowedNextStatuses(o);
@@ -269,7 +260,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   muted: { color: theme.muted },
-  error: { color: theme.danger, textAlign: 'center' },
   discount: { color: theme.success },
   totalBox: { backgroundColor: theme.background, borderRadius: RADIUS, padding: 12, gap: 4 },
   totalLabel: { fontWeight: '700', fontSize: 18 },

@@ -3,13 +3,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, FAB, Icon, IconButton, Text } from 'react-native-paper';
-import { apiError, useAuthStore } from '../../app';
+import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import {
   DATE_PRESETS,
   datePresetRange,
   formatMoney,
   ListControls,
+  LoadFailed,
   OptionRow,
   ORDER_SORTS,
   PAYMENT_METHODS,
@@ -140,14 +141,7 @@ export function OrdersListScreen({ route, navigation }: StackScreenProps<Billing
   let body;
   if (orders.isPending) body = <ActivityIndicator style={styles.center} color={theme.primary} size="large" />;
   else if (orders.isError && rows.length === 0) {
-    body = (
-      <View style={styles.center} testID="orders-error">
-        <Text style={styles.error}>{apiError(orders.error)}</Text>
-        <Button mode="outlined" onPress={() => void orders.refetch()}>
-          {tr('Try again')}
-        </Button>
-      </View>
-    );
+    body = <LoadFailed error={orders.error} onRetry={() => void orders.refetch()} testID="orders-error" fill />;
   } else {
     body = (
       <FlatList
@@ -247,7 +241,6 @@ const styles = StyleSheet.create({
   hint: { color: theme.muted, textAlign: 'center' },
   total: { fontWeight: '700', color: theme.primary },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  error: { color: theme.danger, textAlign: 'center' },
   empty: { padding: 32, gap: 4, alignItems: 'center' },
   more: { marginVertical: 16 },
   scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255,255,255,0.7)' },

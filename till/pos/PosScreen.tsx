@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Modal, Portal, Text } from 'react-native-paper';
-import { apiError, useAuthStore } from '../../app';
+import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, ListControls, NoticeBar, PRODUCT_SORTS, PRODUCT_TYPES, STOCK_FILTERS, useDebounced, useNotice, type FilterDef, type FilterValues } from '../../app/kit';
+import { formatMoney, ListControls, LoadFailed, NoticeBar, PRODUCT_SORTS, PRODUCT_TYPES, STOCK_FILTERS, useDebounced, useNotice, type FilterDef, type FilterValues } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { lineName, displayName as nameText } from '../../store';
 import type { Product } from '../../store';
@@ -140,14 +140,7 @@ export function PosScreen({ navigation }: Props) {
   if (products.isPending) {
     body = <ActivityIndicator style={styles.center} color={theme.primary} size="large" />;
   } else if (products.isError && loaded.length === 0) {
-    body = (
-      <View style={styles.center} testID="pos-error">
-        <Text style={styles.errorText}>{apiError(products.error)}</Text>
-        <Button mode="outlined" onPress={() => void products.refetch()}>
-          {tr('Try again')}
-        </Button>
-      </View>
-    );
+    body = <LoadFailed error={products.error} onRetry={() => void products.refetch()} testID="pos-error" fill />;
   } else {
     body = (
       <FlatList
@@ -257,7 +250,6 @@ const styles = StyleSheet.create({
   gridUnderButton: { paddingBottom: 80 },
   cell: { padding: 6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  errorText: { textAlign: 'center', color: theme.danger },
   empty: { textAlign: 'center', color: theme.muted, padding: 32 },
   more: { padding: 16 },
   side: { width: CART_PANEL_WIDTH, borderLeftWidth: 1, borderLeftColor: theme.border },
