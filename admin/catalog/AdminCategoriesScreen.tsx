@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import { ListControls, NoticeBar, useClientList, useNotice } from '../../app/kit';
 import type { Category } from '../../store';
-import { C, ManageCard, ManageListPage, Pill, useAdminCategoriesQuery, useDeleteCategoryMutation } from '../frame';
+import { C, ManageCard, ManageListPage, Pill, RowDeleteDialog, useAdminCategoriesQuery, useDeleteCategoryMutation, useRowDelete } from '../frame';
 import { useServerRefresh } from '../frame/localOrServer';
 import { CATEGORY_FILTERS, CATEGORY_SORTS } from './categoryRules';
 
@@ -35,23 +34,14 @@ export function AdminCategoriesScreen() {
   const list = useAdminCategoriesQuery();
   const controls = useClientList(list.data, CONFIG);
   const refresh = useServerRefresh(() => list.refetch());
-  const [deleting, setDeleting] = useState<Category | null>(null);
-  const [busy, setBusy] = useState(false);
   const notice = useNotice();
-
-  const remove = async () => {
-    if (!deleting || busy) return;
-    setBusy(true);
-    try {
-      await removal.mutateAsync(deleting.id);
-    } catch (err) {
+  const deleting = useRowDelete(
+    (c: Category) => removal.mutateAsync(c.id),
+    (err) => {
       const message = (err as { response?: { data?: { message?: unknown } } })?.response?.data?.message ?? (err instanceof Error && err.name === 'RuleError' ? err.message : null);
       notice.show(typeof message === 'string' && message ? message : tr('Could not delete category.'));
-    } finally {
-      setBusy(false);
-      setDeleting(null);
-    }
-  };
+    },
+  );
 
   const open = (c?: Category) => navigation.navigate('AdminCategoryForm', c ? { id: c.id } : undefined);
   return (
@@ -75,27 +65,12 @@ export function AdminCategoriesScreen() {
       add={{ label: tr('Add Category'), onPress: () => open() }}
       after={
         <>
-          <Portal>
-            <Dialog visible={!!deleting} onDismiss={() => setDeleting(null)} style={styles.dialog}>
-              <Dialog.Title>{tr('Delete category?')}</Dialog.Title>
-              <Dialog.Content>
-                <Text>{`${deleting?.name ?? ''} ${tr('will be removed.')}`}</Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={() => setDeleting(null)}>{tr('Cancel')}</Button>
-                <Button textColor={C.danger} loading={busy} disabled={busy} onPress={() => void remove()}>
-                  {tr('Delete')}
-                </Button>
-              </Dialog.Actions>
-            </Dialog>
-          </Portal>
+          <RowDeleteDialog removal={deleting} title={tr('Delete category?')} message={`${deleting.row?.name ?? ''} ${tr('will be removed.')}`} />
           <NoticeBar notice={notice} duration={3500} />
         </>
       }
     >
-      {!controls.shown.length ? (
-        <Text style={styles.empty}>{controls.total ? tr('No categories match.') : tr('No categories yet. Tap + to add one.')}</Text>
-      ) : null}
+      {!controls.shown.length ? <Text style={styles.empty}>{controls.total ? tr('No categories match.') : tr('No categories yet. Tap + to add one.')}</Text> : null}
       {controls.shown.map((c) => (
         <View key={String(c.id)} style={styles.row}>
           {c.image_url ? (
@@ -120,7 +95,7 @@ export function AdminCategoriesScreen() {
                   <Button compact onPress={() => open(c)}>
                     {tr('Edit')}
                   </Button>
-                  <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => setDeleting(c)} />
+                  <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => deleting.ask(c)} />
                 </>
               }
             />
@@ -137,5 +112,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   image: { width: 48, height: 48 },
   noImage: { backgroundColor: '#f1eef4', alignItems: 'center', justifyContent: 'center' },
-  dialog: { maxWidth: 480, width: '92%', alignSelf: 'center' },
 });

@@ -3,12 +3,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { apiError, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { formatMoney, ListControls, STOCK_FILTERS, useClientList, type FilterDef } from '../../app/kit';
 import { displayName, type Id, type Product } from '../../store';
-import { adminDeleteVariant, C, EmptyState, ManageListPage, ms, Pill, StepBar } from '../frame';
+import { adminDeleteVariant, C, EmptyState, ManageListPage, ms, Pill, RowDeleteDialog, StepBar, useRowDelete } from '../frame';
 import { invalidateVariants, useVariantsQuery } from '../frame/productExtrasClients';
 import { shownStock, VARIANT_FILTERS, VARIANT_SORTS, variantSearchText } from './variantRules';
 import { VariantDialog } from './VariantDialog';
@@ -22,14 +22,7 @@ const SORTS = [
   { value: 'stock_desc', label: tr('Stock: high to low') },
 ];
 const FILTERS: FilterDef[] = [
-  {
-    key: 'status',
-    label: tr('Status'),
-    options: [
-      { value: 'on', label: tr('Active') },
-      { value: 'off', label: tr('Off') },
-    ],
-  },
+  { key: 'status', label: tr('Status'), options: [{ value: 'on', label: tr('Active') }, { value: 'off', label: tr('Off') }] },
   { key: 'stock', label: tr('Stock'), options: STOCK_FILTERS },
 ];
 const CONFIG = { searchText: variantSearchText, filters: VARIANT_FILTERS, sorts: VARIANT_SORTS, initialSort: 'name_asc' as const };
@@ -48,21 +41,13 @@ export function AdminProductVariantsScreen() {
   const open = (variant: Product | null) => setEditing({ variant, key: Date.now() });
 
   // the variant whose deletion is being asked about, in the app's own dialog
-  const [deleting, setDeleting] = useState<Product | null>(null);
-  const [removing, setRemoving] = useState(false);
-  const remove = async () => {
-    if (!deleting || removing) return;
-    setRemoving(true);
-    try {
-      await adminDeleteVariant(deleting.id);
+  const deleting = useRowDelete(
+    async (v: Product) => {
+      await adminDeleteVariant(v.id);
       await invalidateVariants(parentId);
-    } catch (err) {
-      void notify(tr('Error'), apiError(err, tr('Cannot delete variant.')));
-    } finally {
-      setRemoving(false);
-      setDeleting(null);
-    }
-  };
+    },
+    (err) => void notify(tr('Error'), apiError(err, tr('Cannot delete variant.'))),
+  );
 
   return (
     <ManageListPage
@@ -87,22 +72,12 @@ export function AdminProductVariantsScreen() {
       after={
         <>
           {editing ? <VariantDialog key={editing.key} parentId={parentId} variant={editing.variant} onClose={() => setEditing(null)} /> : null}
-          <Portal>
-            <Dialog visible={deleting !== null} dismissable={!removing} onDismiss={() => setDeleting(null)} style={styles.dialog}>
-              <Dialog.Title>{tr('Delete variant')}</Dialog.Title>
-              <Dialog.Content>
-                <Text>{tr('Delete "{0}"? This cannot be undone.', deleting ? displayName(deleting.name) : '')}</Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={() => setDeleting(null)} disabled={removing}>
-                  {tr('Cancel')}
-                </Button>
-                <Button textColor={C.danger} loading={removing} disabled={removing} onPress={() => void remove()} testID="variant-delete-confirm">
-                  {tr('Delete')}
-                </Button>
-              </Dialog.Actions>
-            </Dialog>
-          </Portal>
+          <RowDeleteDialog
+            removal={deleting}
+            title={tr('Delete variant')}
+            message={tr('Delete "{0}"? This cannot be undone.', deleting.row ? displayName(deleting.row.name) : '')}
+            testID="variant-delete-confirm"
+          />
         </>
       }
     >
@@ -123,7 +98,7 @@ export function AdminProductVariantsScreen() {
             <Button compact onPress={() => open(v)} accessibilityLabel={tr('Edit {0}', displayName(v.name))}>
               {tr('Edit')}
             </Button>
-            <Button compact textColor={C.danger} onPress={() => setDeleting(v)} accessibilityLabel={tr('Delete {0}', displayName(v.name))}>
+            <Button compact textColor={C.danger} onPress={() => deleting.ask(v)} accessibilityLabel={tr('Delete {0}', displayName(v.name))}>
               {tr('Delete')}
             </Button>
           </View>
@@ -140,5 +115,4 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700', color: C.text },
   muted: { fontSize: 12, color: C.faint },
   line: { fontSize: 13, color: C.muted },
-  dialog: { maxWidth: 420, width: '92%', alignSelf: 'center', borderRadius: 0 },
 });

@@ -1,8 +1,8 @@
 // The page every back-office list stands on: the frame, pull to refresh, the column, its loading and
 // failure states, and the floating button that adds one.
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { Button, Dialog, FAB, Portal, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { AdminShell, type AdminShellProps } from './AdminShell';
@@ -201,7 +201,54 @@ export function confirmRowDelete(ask: { title: string; message: string; confirm?
   });
 }
 
+/**
+ * A row's removal asked in the app's own dialog (`RowDeleteDialog`), which stays until the removal is done:
+ * `ask` opens it for a row, `confirm` removes that row once; a failure goes to `onFail`.
+ */
+export function useRowDelete<T>(remove: (row: T) => Promise<unknown>, onFail: (err: unknown) => void) {
+  const [row, setRow] = useState<T | null>(null);
+  const [busy, setBusy] = useState(false);
+  const confirm = async () => {
+    if (row === null || busy) return;
+    setBusy(true);
+    try {
+      await remove(row);
+    } catch (err) {
+      onFail(err);
+    } finally {
+      setBusy(false);
+      setRow(null);
+    }
+  };
+  return { row, busy, ask: (r: T) => setRow(r), cancel: () => setRow(null), confirm };
+}
+
+export type RowDelete<T> = ReturnType<typeof useRowDelete<T>>;
+
+/** The question before a row goes: "Cancel", and the red button that removes it and shows its progress. */
+export function RowDeleteDialog<T>({ removal, title, message, confirm, testID }: { removal: RowDelete<T>; title: string; message: string; confirm?: string; testID?: string }) {
+  return (
+    <Portal>
+      <Dialog visible={removal.row !== null} dismissable={!removal.busy} onDismiss={removal.cancel} style={styles.dialog}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={removal.cancel} disabled={removal.busy}>
+            {tr('Cancel')}
+          </Button>
+          <Button textColor={C.danger} loading={removal.busy} disabled={removal.busy} onPress={() => void removal.confirm()} testID={testID}>
+            {confirm ?? tr('Delete')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
 const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, width: '92%', alignSelf: 'center' },
   flex: { flex: 1, backgroundColor: C.bg },
   content: { padding: 16, paddingBottom: 96 },
   body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
+import { IconButton, Switch, Text } from 'react-native-paper';
 import { apiError, notify } from '../../../app';
 import { tr } from '../../../app/i18n';
 import { ListControls, useClientList, type FilterDef } from '../../../app/kit';
-import { C, EmptyState, ManageCard, ManageListPage, Pill } from '../../frame';
+import { C, EmptyState, ManageCard, ManageListPage, Pill, RowDeleteDialog, useRowDelete } from '../../frame';
 import { useDeleteStaffMutation, useStaffQuery, useUpdateStaffMutation, type StaffMember } from './staff';
 import { roleLabel, shopFilter, STAFF_FILTER_TESTS, STAFF_SORTS, type StaffSort } from './staffRules';
 
@@ -33,8 +33,10 @@ export function AdminStaffScreen() {
   const update = useUpdateStaffMutation();
   const removal = useDeleteStaffMutation();
   const controls = useClientList(list.data, CONFIG);
-  const [removing, setRemoving] = useState<StaffMember | null>(null);
-  const [sending, setSending] = useState(false);
+  const removing = useRowDelete(
+    (s: StaffMember) => removal.mutateAsync(s.id),
+    (err) => void notify(tr('Could not remove'), apiError(err)),
+  );
   const filters = useMemo(() => {
     const shop = shopFilter(list.data ?? []);
     return shop ? [...FIXED_FILTERS, shop] : FIXED_FILTERS;
@@ -46,18 +48,6 @@ export function AdminStaffScreen() {
       await update.mutateAsync({ id: s.id, changes: { is_active: !s.is_active } });
     } catch (err) {
       void notify(tr('Could not save'), apiError(err));
-    }
-  };
-  const remove = async () => {
-    if (!removing || sending) return;
-    setSending(true);
-    try {
-      await removal.mutateAsync(removing.id);
-    } catch (err) {
-      void notify(tr('Could not remove'), apiError(err));
-    } finally {
-      setSending(false);
-      setRemoving(null);
     }
   };
 
@@ -82,22 +72,12 @@ export function AdminStaffScreen() {
       add={{ label: tr('Add Staff'), onPress: () => open(), color: '#ffffff', style: styles.fab }}
       after={
         <>
-          <Portal>
-            <Dialog visible={!!removing} onDismiss={sending ? undefined : () => setRemoving(null)} style={styles.dialog}>
-              <Dialog.Title>{tr('Remove staff member?')}</Dialog.Title>
-              <Dialog.Content>
-                <Text>{removing ? `${removing.name} ${tr('will no longer be able to sign in. This cannot be undone.')}` : ''}</Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={() => setRemoving(null)} disabled={sending}>
-                  {tr('Cancel')}
-                </Button>
-                <Button textColor={C.danger} loading={sending} disabled={sending} onPress={() => void remove()}>
-                  {tr('Remove')}
-                </Button>
-              </Dialog.Actions>
-            </Dialog>
-          </Portal>
+          <RowDeleteDialog
+            removal={removing}
+            title={tr('Remove staff member?')}
+            message={removing.row ? `${removing.row.name} ${tr('will no longer be able to sign in. This cannot be undone.')}` : ''}
+            confirm={tr('Remove')}
+          />
         </>
       }
     >
@@ -120,7 +100,7 @@ export function AdminStaffScreen() {
               <Text style={styles.muted}>{s.is_active ? tr('Active') : tr('Inactive')}</Text>
               <Switch value={s.is_active} onValueChange={() => void toggle(s)} accessibilityLabel={tr('Active: {0}', s.name)} />
               <IconButton icon="pencil" accessibilityLabel={tr('Edit {0}', s.name)} onPress={() => open(s)} />
-              <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Remove {0}', s.name)} onPress={() => setRemoving(s)} />
+              <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Remove {0}', s.name)} onPress={() => removing.ask(s)} />
             </>
           }
         />
@@ -132,5 +112,4 @@ export function AdminStaffScreen() {
 const styles = StyleSheet.create({
   muted: { color: C.muted, fontSize: 13 },
   fab: { backgroundColor: C.primary },
-  dialog: { maxWidth: 480, width: '92%', alignSelf: 'center' },
 });
