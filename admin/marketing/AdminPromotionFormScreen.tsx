@@ -4,9 +4,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';
-import { apiError, notify, useAuthStore } from '../../app';
+import { notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll, Segments } from '../../app/kit';
+import { KeyboardScroll, Segments, useFormFrame } from '../../app/kit';
 import { EXAMPLE_STORE_ADDRESS } from '../../app/settings';
 import type { Id, Product } from '../../store';
 import { AdminShell, C, Field, FormSection, ms, QueryState } from '../frame';
@@ -16,7 +16,22 @@ import { AdPreview, type AdNetwork } from './AdPreview';
 import { usePromotionCheckoutMutation } from './hostedCheckout';
 import { MediaSlot } from './MediaSlot';
 import { NotListedBanner, StoreReviewBanner } from './promotionBanners';
-import { AD_TEXT_MAX, defaultAdTexts, HEADLINE_MAX, lowestBid, MAX_AD_IMAGES, pricingOf, promotionBody, promotionProblem, promotionSums, readBid, startValues, storeAddressOf, type PromotionFormValues } from './promotionForm';
+import {
+  AD_TEXT_MAX,
+  defaultAdTexts,
+  FIRST_VALUES,
+  HEADLINE_MAX,
+  lowestBid,
+  MAX_AD_IMAGES,
+  pricingOf,
+  promotionBody,
+  promotionProblem,
+  promotionSums,
+  readBid,
+  startValues,
+  storeAddressOf,
+  type PromotionFormValues,
+} from './promotionForm';
 import { rupees } from './promotionMoney';
 import type { PromotionChannel, PromotionList } from './promotionRecords';
 import { promotionProductImages, usePromotionsQuery, useSavePromotionMutation } from './promotions';
@@ -43,7 +58,7 @@ function TotalRow({ label, amount, big }: { label: string; amount: number; big?:
   );
 }
 
-/** The screen: the frame and the list's loading state; the form below keeps its own state, so a keystroke redraws the form alone. */
+/** The screen: the shell and the list's loading state; the form below holds its values, so a keystroke redraws the form alone. */
 export function AdminPromotionFormScreen() {
   const navigation = useNavigation<any>();
   const route = useRoute<any>();
@@ -70,35 +85,66 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
   const storeAddress = storeAddressOf(tenantUrl, EXAMPLE_STORE_ADDRESS);
 
   const pricing = useMemo(() => pricingOf(list.data), [list.data]);
-  const editing = useMemo(() => (paramId === undefined ? null : (list.data?.data ?? []).find((p) => String(p.id) === String(paramId)) ?? null), [list.data, paramId]);
-  const [v, setValues] = useState<PromotionFormValues | null>(null);
+  const editing = useMemo(() => (paramId === undefined ? null : ((list.data?.data ?? []).find((p) => String(p.id) === String(paramId)) ?? null)), [list.data, paramId]);
+  // the form opens once the list (and, when editing, the promotion in it) is there
+  const ready = paramId === undefined || editing !== null;
+  const stored = useMemo(() => (ready ? startValues(pricing, editing) : undefined), [ready, pricing, editing]);
   const [productImages, setProductImages] = useState<string[]>([]);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [picking, setPicking] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState<'save' | 'pay' | null>(null);
   // once saved, every later press changes that promotion, so a failed payment never makes a second one
   const savedId = useRef<Id | null>(paramId ?? null);
 
-  const loadImages = useCallback(async (slug: string, choose: boolean) => {
-    try {
-      const images = await promotionProductImages(slug);
-      setProductImages(images);
-      if (choose) setValues((s) => (s ? { ...s, adImages: images.slice(0, MAX_AD_IMAGES) } : s));
-    } catch {
-      setProductImages([]);
-    }
-  }, []);
+  const frame = useFormFrame<PromotionFormValues>({
+    defaults: FIRST_VALUES,
+    stored,
+    // the checks in their fixed order, over the whole form
+    schema: (schemas) =>
+      schemas.checkedBy((values: PromotionFormValues) => {
+        const problem = promotionProblem(values, pricing);
+        return problem ? { error: problem } : { body: values };
+      }),
+    order: [],
+    send: async (values, how) => {
+      const saved = await savePromotion.mutateAsync({ id: savedId.current, body: promotionBody(values, defaultAdTexts(values, storeName, storeAddress)) });
+      savedId.current = saved.id;
+      if (how === 'pay') {
+        const paid = await checkout.mutateAsync(saved);
+        if (paid) {
+          void notify(
+            tr('Promotion is live'),
+            promotionSums(values, pricing).outside
+              ? tr('Thank you. Discovery starts now; Google and Facebook start once Zentalore has checked the ad.')
+              : tr('Thank you — your promotion is now running.'),
+          );
+        }
+      }
+      onDone();
+    },
+  });
+  const { set, setError, error, savingAs, form } = frame;
+  const sendForm = frame.submit;
+  const v = form.watch();
 
-  // the start values, once, as soon as the list (and, when editing, the promotion in it) is there
+  const loadImages = useCallback(
+    async (slug: string, choose: boolean) => {
+      try {
+        const images = await promotionProductImages(slug);
+        setProductImages(images);
+        if (choose) set('adImages', images.slice(0, MAX_AD_IMAGES));
+      } catch {
+        setProductImages([]);
+      }
+    },
+    [set],
+  );
+
+  // the chosen product's pictures, for the ad images to pick from
+  const startSlug = stored?.product?.slug;
   useEffect(() => {
-    if (v || !list.data || (paramId !== undefined && !editing)) return;
-    const start = startValues(pricing, editing);
-    setValues(start);
-    if (start.product) void loadImages(start.product.slug, false);
-  }, [v, list.data, paramId, editing, pricing, loadImages]);
+    if (startSlug) void loadImages(startSlug, false);
+  }, [startSlug, loadImages]);
 
-  const set = useCallback(<K extends keyof PromotionFormValues>(key: K, value: PromotionFormValues[K]) => setValues((s) => (s ? { ...s, [key]: value } : s)), []);
   const setter = useMemo(
     () => ({
       mobileImage: (u: string | null) => set('mobileImage', u),
@@ -109,7 +155,7 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
     }),
     [set],
   );
-  const onUploadError = useCallback((message: string) => setError(message), []);
+  const onUploadError = useCallback((message: string) => setError(message), [setError]);
   // one handler per field for the whole life of the form, so a keystroke redraws only its own field
   const change = useMemo(() => {
     const text = (key: TextKey) => (t: string) => set(key, t);
@@ -118,34 +164,43 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
   const toggle = useMemo(() => {
     const flip = <T,>(list: T[], x: T) => (list.includes(x) ? list.filter((y) => y !== x) : [...list, x]);
     return {
-      channel: Object.fromEntries(CHANNELS.map((c) => [c, () => setValues((s) => (s ? { ...s, channels: flip(s.channels, c) } : s))])) as Record<PromotionChannel, () => void>,
+      channel: Object.fromEntries(CHANNELS.map((c) => [c, () => set('channels', flip(form.getValues('channels'), c))])) as Record<PromotionChannel, () => void>,
       device: {
-        mobile: () => setValues((s) => (s ? { ...s, devices: flip(s.devices, 'mobile') } : s)),
-        desktop: () => setValues((s) => (s ? { ...s, devices: flip(s.devices, 'desktop') } : s)),
+        mobile: () => set('devices', flip(form.getValues('devices'), 'mobile')),
+        desktop: () => set('devices', flip(form.getValues('devices'), 'desktop')),
       },
     };
-  }, []);
+  }, [set, form]);
   const setType = useCallback((t: string) => set('type', t as PromotionFormValues['type']), [set]);
   const setGender = useCallback((g: string) => set('gender', g as PromotionFormValues['gender']), [set]);
   const closePicker = useCallback(() => setPicking(false), []);
   const openPicker = useCallback(() => setPicking(true), []);
   const flipOptions = useCallback(() => setOptionsOpen((o) => !o), []);
 
-  const sums = v ? promotionSums(v, pricing) : null;
-  const defaults = v ? defaultAdTexts(v, storeName, storeAddress) : { headline: '', description: '' };
-  const previewChannels = useMemo(() => (['google', 'facebook'] as AdNetwork[]).filter((c) => v?.channels.includes(c)), [v?.channels]);
+  const sums = promotionSums(v, pricing);
+  const defaults = defaultAdTexts(v, storeName, storeAddress);
+  const previewChannels = useMemo(() => (['google', 'facebook'] as AdNetwork[]).filter((c) => v.channels.includes(c)), [v.channels]);
 
-  const onPick = useCallback((products: Product[]) => {
-    setPicking(false);
-    const product = products[0];
-    if (!product) return;
-    if (!product.slug) return setError(tr('That product has no web address yet — save it once online first.'));
-    if (product.is_active === false) return setError(tr('Only products that are switched on can be promoted.'));
-    set('product', { slug: product.slug, name: productName(product) });
-    void loadImages(product.slug, true);
-  }, [set, loadImages]);
+  const onPick = useCallback(
+    (products: Product[]) => {
+      setPicking(false);
+      const product = products[0];
+      if (!product) return;
+      if (!product.slug) return setError(tr('That product has no web address yet — save it once online first.'));
+      if (product.is_active === false) return setError(tr('Only products that are switched on can be promoted.'));
+      set('product', { slug: product.slug, name: productName(product) });
+      void loadImages(product.slug, true);
+    },
+    [set, loadImages, setError],
+  );
 
-  const chooseBidType = useCallback((b: string) => setValues((s) => (s ? { ...s, bidType: b as 'click' | 'view', bid: String(pricing.recommended(s.type, b as 'click' | 'view')) } : s)), [pricing]);
+  const chooseBidType = useCallback(
+    (b: string) => {
+      set('bidType', b as 'click' | 'view');
+      set('bid', String(pricing.recommended(form.getValues('type'), b as 'click' | 'view')));
+    },
+    [pricing, set, form],
+  );
   const segments = useMemo(
     () => ({
       type: [
@@ -165,44 +220,12 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
     [],
   );
 
-  // set at once, so a second Enter or press before the busy state is drawn sends nothing
-  const sending = useRef(false);
-  const save = async (paying: boolean) => {
-    if (!v || busy || sending.current) return;
-    setError('');
-    const problem = promotionProblem(v, pricing);
-    if (problem) return setError(problem);
-    sending.current = true;
-    setBusy(paying ? 'pay' : 'save');
-    try {
-      const body = promotionBody(v, defaults);
-      const saved = await savePromotion.mutateAsync({ id: savedId.current, body });
-      savedId.current = saved.id;
-      if (paying) {
-        const paid = await checkout.mutateAsync(saved);
-        if (paid) {
-          void notify(
-            tr('Promotion is live'),
-            sums?.outside ? tr('Thank you. Discovery starts now; Google and Facebook start once Zentalore has checked the ad.') : tr('Thank you — your promotion is now running.'),
-          );
-        }
-      }
-      onDone();
-    } catch (err) {
-      setError(apiError(err));
-    } finally {
-      sending.current = false;
-      setBusy(null);
-    }
-  };
   // Enter in a single-line field saves without paying; one handler for the form's life keeps the fields still
-  const latestSave = useRef(save);
-  latestSave.current = save;
-  const submit = useCallback(() => void latestSave.current(false), []);
+  const submit = useCallback(() => void sendForm('save'), [sendForm]);
 
   const daysLeft = Number(list.data?.days_left ?? 0);
   const body = () => {
-    if (!v || !sums) return null;
+    if (!ready) return null;
     const on = (c: PromotionChannel) => v.channels.includes(c);
     const recommended = pricing.recommended(v.type, v.bidType);
     const lowest = lowestBid(pricing, v.bidType);
@@ -247,8 +270,24 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
         {!productAd ? (
           <FormSection title={tr('Shop images')} hint={tr('Shown on your promotion everywhere.')}>
             <View style={styles.slots}>
-              <MemoSlot kind="image" label={tr('Mobile image *')} help={tr('Square, at least 1080 × 1080.')} shape="tall" url={v.mobileImage} onChange={setter.mobileImage} onError={onUploadError} />
-              <MemoSlot kind="image" label={tr('Desktop image *')} help={tr('Wide, at least 1200 × 628.')} shape="wide" url={v.desktopImage} onChange={setter.desktopImage} onError={onUploadError} />
+              <MemoSlot
+                kind="image"
+                label={tr('Mobile image *')}
+                help={tr('Square, at least 1080 × 1080.')}
+                shape="tall"
+                url={v.mobileImage}
+                onChange={setter.mobileImage}
+                onError={onUploadError}
+              />
+              <MemoSlot
+                kind="image"
+                label={tr('Desktop image *')}
+                help={tr('Wide, at least 1200 × 628.')}
+                shape="wide"
+                url={v.desktopImage}
+                onChange={setter.desktopImage}
+                onError={onUploadError}
+              />
             </View>
           </FormSection>
         ) : null}
@@ -260,9 +299,36 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
         ) : null}
 
         <FormSection title={tr('Budget')} icon="cash-multiple" hint={sums.outside ? tr('A {0}% platform fee is added to Google and Facebook.', pricing.feePercent) : undefined}>
-          {on('discovery') ? <MemoField label={tr('Discovery, ₹ a day *')} keyboardType="number-pad" value={v.discoveryDaily} onChangeText={change.discoveryDaily} help={tr('At least {0}.', rupees(pricing.minDaily))} onSubmitEditing={submit} /> : null}
-          {on('google') ? <MemoField label={tr('Google, ₹ a day *')} keyboardType="number-pad" value={v.googleDaily} onChangeText={change.googleDaily} help={tr('At least {0}.', rupees(pricing.minBudget))} onSubmitEditing={submit} /> : null}
-          {on('facebook') ? <MemoField label={tr('Facebook, ₹ a day *')} keyboardType="number-pad" value={v.facebookDaily} onChangeText={change.facebookDaily} help={tr('At least {0}.', rupees(pricing.minBudget))} onSubmitEditing={submit} /> : null}
+          {on('discovery') ? (
+            <MemoField
+              label={tr('Discovery, ₹ a day *')}
+              keyboardType="number-pad"
+              value={v.discoveryDaily}
+              onChangeText={change.discoveryDaily}
+              help={tr('At least {0}.', rupees(pricing.minDaily))}
+              onSubmitEditing={submit}
+            />
+          ) : null}
+          {on('google') ? (
+            <MemoField
+              label={tr('Google, ₹ a day *')}
+              keyboardType="number-pad"
+              value={v.googleDaily}
+              onChangeText={change.googleDaily}
+              help={tr('At least {0}.', rupees(pricing.minBudget))}
+              onSubmitEditing={submit}
+            />
+          ) : null}
+          {on('facebook') ? (
+            <MemoField
+              label={tr('Facebook, ₹ a day *')}
+              keyboardType="number-pad"
+              value={v.facebookDaily}
+              onChangeText={change.facebookDaily}
+              help={tr('At least {0}.', rupees(pricing.minBudget))}
+              onSubmitEditing={submit}
+            />
+          ) : null}
           <MemoField label={tr('Run for (days) *')} keyboardType="number-pad" value={v.days} onChangeText={change.days} help={tr('1 to 90.')} onSubmitEditing={submit} />
           {on('discovery') ? (
             <>
@@ -325,7 +391,14 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
                     </View>
                   </View>
                   <MemoSegments value={v.gender} onValueChange={setGender} buttons={segments.gender} />
-                  <MemoField label={tr('Interests')} placeholder={tr('e.g. cooking, groceries, fitness')} value={v.interests} onChangeText={change.interests} help={tr('Separate with commas. Leave empty to reach everyone nearby.')} onSubmitEditing={submit} />
+                  <MemoField
+                    label={tr('Interests')}
+                    placeholder={tr('e.g. cooking, groceries, fitness')}
+                    value={v.interests}
+                    onChangeText={change.interests}
+                    help={tr('Separate with commas. Leave empty to reach everyone nearby.')}
+                    onSubmitEditing={submit}
+                  />
                   <Text style={ms.label}>{tr('Show on')}</Text>
                   {(['mobile', 'desktop'] as const).map((d) => (
                     <MemoCheck
@@ -342,8 +415,28 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
                 </FormSection>
                 <FormSection title={tr('Videos')} icon="video-outline">
                   <View style={styles.slots}>
-                    {v.devices.includes('mobile') ? <MemoSlot kind="video" label={tr('Mobile video')} help={tr('Upright (9:16), up to 20 MB.')} shape="tall" url={v.mobileVideo} onChange={setter.mobileVideo} onError={onUploadError} /> : null}
-                    {v.devices.includes('desktop') ? <MemoSlot kind="video" label={tr('Desktop video')} help={tr('Wide (16:9), up to 20 MB.')} shape="wide" url={v.desktopVideo} onChange={setter.desktopVideo} onError={onUploadError} /> : null}
+                    {v.devices.includes('mobile') ? (
+                      <MemoSlot
+                        kind="video"
+                        label={tr('Mobile video')}
+                        help={tr('Upright (9:16), up to 20 MB.')}
+                        shape="tall"
+                        url={v.mobileVideo}
+                        onChange={setter.mobileVideo}
+                        onError={onUploadError}
+                      />
+                    ) : null}
+                    {v.devices.includes('desktop') ? (
+                      <MemoSlot
+                        kind="video"
+                        label={tr('Desktop video')}
+                        help={tr('Wide (16:9), up to 20 MB.')}
+                        shape="wide"
+                        url={v.desktopVideo}
+                        onChange={setter.desktopVideo}
+                        onError={onUploadError}
+                      />
+                    ) : null}
                   </View>
                   <Text style={ms.muted}>{tr('Videos are optional and run on Facebook. Google shows the images.')}</Text>
                 </FormSection>
@@ -379,10 +472,10 @@ const PromotionForm = memo(function PromotionForm({ list: listData, paramId, onD
           </Text>
         ) : null}
         <View style={ms.actions}>
-          <Button mode="outlined" style={ms.btn} onPress={() => void save(false)} loading={busy === 'save'} disabled={busy !== null}>
+          <Button mode="outlined" style={ms.btn} onPress={submit} loading={savingAs === 'save'} disabled={savingAs !== null}>
             {tr('Save for later')}
           </Button>
-          <Button mode="contained" style={ms.btn} onPress={() => void save(true)} loading={busy === 'pay'} disabled={busy !== null}>
+          <Button mode="contained" style={ms.btn} onPress={() => void sendForm('pay')} loading={savingAs === 'pay'} disabled={savingAs !== null}>
             {`${tr('Pay')} ${rupees(sums.total)}`}
           </Button>
         </View>

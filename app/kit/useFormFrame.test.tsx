@@ -42,14 +42,14 @@ describe('useFormFrame', () => {
     const send = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const { result } = frame({ stored: stored('Tea', 'hot'), send });
     await act(async () => {
-      void result.current.submit();
+      void result.current.submit('pay');
       void result.current.submit();
     });
-    await waitFor(() => expect(result.current.saving).toBe(true));
+    await waitFor(() => expect(result.current.savingAs).toBe('pay'));
     void result.current.submit();
     await act(async () => finish());
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith({ name: 'Tea', note: 'hot' });
+    expect(send).toHaveBeenCalledWith({ name: 'Tea', note: 'hot' }, 'pay');
     expect(result.current.saving).toBe(false);
 
     act(() => result.current.set('name', ' '));

@@ -17,8 +17,9 @@ export interface FormFrameOptions<V extends FieldValues, T, C> {
   context?: C;
   /** The fields in the order the form shows them: the error line names the first that fails. */
   order: ReadonlyArray<keyof V & string>;
-  /** Sends the checked values; a throw shows on the error line. */
-  send: (values: T) => Promise<unknown> | unknown;
+  /** Sends the checked values, with what `submit` was given where a form has two ways to send (save, pay);
+   *  a throw shows on the error line. */
+  send: (values: T, how: string | undefined) => Promise<unknown> | unknown;
   /** The error line of a failed send; `apiError(err)` unless given. */
   failure?: (err: unknown) => string;
   /** A line to show before the first send (a note handed over by the screen before). */
@@ -44,36 +45,39 @@ export function useFormFrame<V extends FieldValues, T = V, C = undefined>(option
     shouldFocusError: false,
   });
   const [error, setError] = useState(options.note ?? '');
-  const [saving, setSaving] = useState(false);
+  const [savingAs, setSavingAs] = useState<string | null>(null);
   const sending = useRef(false);
   const dirty = form.formState.isDirty;
 
-  const submit = useCallback(async () => {
-    // a second Enter or press while the checks or the call run does nothing
-    if (sending.current) return;
-    sending.current = true;
-    setError('');
-    try {
-      await form.handleSubmit(
-        async (values) => {
-          setSaving(true);
-          try {
-            await latest.current.send(values);
-          } catch (err) {
-            setError((latest.current.failure ?? apiError)(err));
-          } finally {
-            setSaving(false);
-          }
-        },
-        (errors) => setError(errorLine(errors, latest.current.order)),
-      )();
-    } catch (err) {
-      // the checks did not load
-      setError(apiError(err));
-    } finally {
-      sending.current = false;
-    }
-  }, [form]);
+  const submit = useCallback(
+    async (how?: string) => {
+      // a second Enter or press while the checks or the call run does nothing
+      if (sending.current) return;
+      sending.current = true;
+      setError('');
+      try {
+        await form.handleSubmit(
+          async (values) => {
+            setSavingAs(how ?? '');
+            try {
+              await latest.current.send(values, how);
+            } catch (err) {
+              setError((latest.current.failure ?? apiError)(err));
+            } finally {
+              setSavingAs(null);
+            }
+          },
+          (errors) => setError(errorLine(errors, latest.current.order)),
+        )();
+      } catch (err) {
+        // the checks did not load
+        setError(apiError(err));
+      } finally {
+        sending.current = false;
+      }
+    },
+    [form],
+  );
 
   /** Sets a field as the user's own edit, so a refill leaves it alone. */
   const set = useCallback(<K extends Path<V>>(name: K, value: PathValue<V, K>) => form.setValue(name, value, { shouldDirty: true }), [form]);
@@ -81,9 +85,10 @@ export function useFormFrame<V extends FieldValues, T = V, C = undefined>(option
   /** Takes `values` as both the stored copy and the form's, dropping the edits (a save's answer). */
   const fill = useCallback((values: V) => form.reset(values, { keepDirtyValues: false }), [form]);
 
+  const saving = savingAs !== null;
   // what the admin's FormFooter takes, but for its Cancel
   const footer = { error, saving, onSave: () => void submit() };
-  return { form, control: form.control, set, fill, submit, error, setError, saving, dirty, footer };
+  return { form, control: form.control, set, fill, submit, error, setError, saving, savingAs, dirty, footer };
 }
 
 /** The first failing field's message in the form's order, else the form's own check (kept on `root`). */
