@@ -2,7 +2,7 @@
 // and the product list with its search, filters, day groups, selection, bulk changes and the poster.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, dialogs, isNarrow, press, signInAs, useApp, WINDOWS } from './harness.ts';
+import { apiToken, dialogs, isNarrow, press, signInAs, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
@@ -302,12 +302,7 @@ describe('the poster', () => {
 /** A top-level product that the demo store sold on the day of its latest order. */
 async function soldProduct(): Promise<string> {
   const call = async (path: string, init: RequestInit = {}) => (await fetch(new URL(path, app.base), init)).json();
-  const { token } = await call('/api/v1/admin/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }),
-  });
-  const headers = { authorization: `Bearer ${token}`, 'x-store-domain': `demo.localhost:${app.port}` };
+  const headers = { authorization: `Bearer ${await apiToken(app, 'owner')}`, 'x-store-domain': `demo.localhost:${app.port}` };
   const dashboard = await call('/api/v1/admin/dashboard', { headers });
   const report = await call(`/api/v1/staff/reports/daily?date=${dashboard.recent_orders[0].date}`, { headers });
   return (report.top_items as { name: string }[]).map((i) => i.name).find((name) => !name.startsWith('Cotton Kurta ('))!;

@@ -4,7 +4,7 @@
 // cancelled till sale whose stock comes back.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickWhenStill, DEMO_PASSWORD, signInAs, useApp } from './harness.ts';
+import { apiToken, clickWhenStill, signInAs, useApp } from './harness.ts';
 
 // the page's days are worked out in UTC, whatever the machine's zone
 const app = useApp({ timeZone: 'UTC' });
@@ -128,8 +128,8 @@ describe('the order desk', () => {
 
   it('cancels a till sale after asking, and its units go back into stock', async () => {
     await app.dev('POST', 'reset', { now: SEEDED_AT });
-    const till = (await api('api/v1/staff/login', { method: 'POST', body: { email: 'till@demo.test', password: DEMO_PASSWORD } })).json.token;
-    const owner = (await api('api/v1/admin/login', { method: 'POST', body: { email: 'owner@demo.test', password: DEMO_PASSWORD } })).json.token;
+    const till = await apiToken(app, 'till');
+    const owner = await apiToken(app, 'owner');
     const stock = async () => (await api('api/v1/admin/inventory?search=RICE-5&per_page=10', { token: owner })).json.data.map((r: { qty_on_hand: number }) => r.qty_on_hand);
     const before = await stock();
     const rice = (await api('api/v1/staff/products?search=RICE-5', { token: till })).json.data[0].id;

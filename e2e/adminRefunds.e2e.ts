@@ -2,7 +2,7 @@
 // on a freshly seeded store.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEVICE, signInAs, useApp } from './harness.ts';
+import { apiToken, DEVICE, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -75,9 +75,7 @@ async function openOrder(page: Page, number: string): Promise<void> {
 /** The order as the owner's API answers it now. */
 async function orderNow(id: string): Promise<any> {
   const headers = { accept: 'application/json', 'content-type': 'application/json', 'x-store-domain': `demo.localhost:${app.port}` };
-  const login = await fetch(`${app.base}api/v1/admin/login`, { method: 'POST', headers, body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }) });
-  const { token } = (await login.json()) as { token: string };
-  const res = await fetch(`${app.base}api/v1/admin/orders/${id}`, { headers: { ...headers, authorization: `Bearer ${token}` } });
+  const res = await fetch(`${app.base}api/v1/admin/orders/${id}`, { headers: { ...headers, authorization: `Bearer ${await apiToken(app, 'owner')}` } });
   return ((await res.json()) as { data: any }).data;
 }
 

@@ -2,7 +2,7 @@
 // clock, and a month planted against the one before it. The figures come from the demo seed at that moment.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, signInAs, useApp } from './harness.ts';
+import { apiToken, signInAs, useApp } from './harness.ts';
 
 // the page's days are worked out in UTC, whatever the machine's zone
 const app = useApp({ timeZone: 'UTC' });
@@ -21,8 +21,7 @@ async function openAnalytics(page: Page): Promise<void> {
 /** A paid cash sale at the till, at the stand-in's current time. */
 async function sell(lines: Array<[string, number]>): Promise<void> {
   const headers: Record<string, string> = { 'content-type': 'application/json', 'x-store-domain': `demo.localhost:${app.port}`, 'x-timezone': 'UTC' };
-  const login = await (await fetch(`${app.base}api/v1/staff/login`, { method: 'POST', headers, body: JSON.stringify({ email: 'till@demo.test', password: DEMO_PASSWORD }) })).json();
-  headers.authorization = `Bearer ${login.token}`;
+  headers.authorization = `Bearer ${await apiToken(app, 'till')}`;
   const items = [];
   for (const [sku, qty] of lines) {
     const found = await (await fetch(`${app.base}api/v1/staff/products?search=${sku}`, { headers })).json();

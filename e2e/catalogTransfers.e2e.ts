@@ -2,7 +2,7 @@
 // pressed, and received; a ship above the source's stock refused; a failing fill leaving one transfer.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, dialogs, signInAs, useApp } from './harness.ts';
+import { apiToken, dialogs, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -15,8 +15,7 @@ async function signIn(): Promise<Page> {
 /** The milk's count in a shop, read through the owner's API. */
 async function milkIn(shop: 'Main Street' | 'Warehouse'): Promise<number> {
   const headers = { 'content-type': 'application/json', 'x-store-domain': `demo.localhost:${app.port}` };
-  const login = await (await fetch(`${app.base}api/v1/admin/login`, { method: 'POST', headers, body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }) })).json();
-  const auth = { ...headers, authorization: `Bearer ${login.token}` };
+  const auth = { ...headers, authorization: `Bearer ${await apiToken(app, 'owner')}` };
   const shops = (await (await fetch(`${app.base}api/v1/admin/shops`, { headers: auth })).json()).data as { id: number; name: string }[];
   const id = shops.find((s) => s.name === shop)!.id;
   const rows = (await (await fetch(`${app.base}api/v1/admin/inventory?search=MILK-500&store_id=${id}`, { headers: auth })).json()).data;

@@ -383,6 +383,18 @@ export async function signInAs(app: AppHarness, role: Role, entry: Entry = {}): 
   return page;
 }
 
+/** A demo login's token for the calls a flow makes past the page, as another device signed in would. */
+export async function apiToken(app: AppHarness, role: Role): Promise<string> {
+  const res = await fetch(`${app.base}api/v1/${role === 'owner' ? 'admin' : 'staff'}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-store-domain': `demo.localhost:${app.port}` },
+    body: JSON.stringify({ email: DEMO_LOGINS[role], password: DEMO_PASSWORD }),
+  });
+  const { token } = (await res.json()) as { token?: string };
+  if (!res.ok || !token) throw new Error(`${role} was refused a token: ${res.status}`);
+  return token;
+}
+
 /** Chooses an entry of the back office's menu: the sidebar, or in a narrow window the drawer. */
 export async function chooseInMenu(page: Page, entry: string): Promise<void> {
   // the screen on top: a menu choice keeps the dashboard below it

@@ -3,21 +3,16 @@
 // typos and days, and a redemption counted on the coupon's card.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEVICE, pickFromMenu, signInAs, useApp } from './harness.ts';
+import { apiToken, DEVICE, pickFromMenu, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
 const signInOwner = () => signInAs(app, 'owner', { window: { width: 1440, height: 900 } });
 
-async function ownerToken(): Promise<string> {
-  const res = await fetch(`${app.base}api/v1/admin/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }) });
-  return ((await res.json()) as { token: string }).token;
-}
-
 async function admin(method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${app.base}api/v1/admin${path}`, {
     method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${await ownerToken()}` },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${await apiToken(app, 'owner')}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.status === 204 ? null : res.json();
@@ -59,7 +54,7 @@ describe('price rules', () => {
     await till.getByTestId('checkout-complete').click();
     await till.getByTestId('order-detail').waitFor();
     const orders = await (
-      await fetch(`${app.base}api/v1/staff/orders?search=Meera`, { headers: { authorization: `Bearer ${await ownerToken()}`, 'x-store-domain': `demo.localhost:${app.port}` } })
+      await fetch(`${app.base}api/v1/staff/orders?search=Meera`, { headers: { authorization: `Bearer ${await apiToken(app, 'owner')}`, 'x-store-domain': `demo.localhost:${app.port}` } })
     ).json();
     expect(Number(orders.data[0].items[0].price)).toBe(719.1);
     await till.context().close();

@@ -3,7 +3,7 @@
 // The figures come from the demo seed's fixed prices and tax rates.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, DEMO_PASSWORD, press, signInAs, typeInto, useApp, WINDOWS } from './harness.ts';
+import { apiToken, audit, press, signInAs, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 const DAY = 86_400_000;
@@ -17,8 +17,7 @@ const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 /** The stand-in's staff API, signed in as the till. */
 async function api() {
   const headers: Record<string, string> = { 'content-type': 'application/json', 'x-store-domain': `demo.localhost:${app.port}`, 'x-timezone': 'UTC' };
-  const login = await (await fetch(`${app.base}api/v1/staff/login`, { method: 'POST', headers, body: JSON.stringify({ email: 'till@demo.test', password: DEMO_PASSWORD }) })).json();
-  headers.authorization = `Bearer ${login.token}`;
+  headers.authorization = `Bearer ${await apiToken(app, 'till')}`;
   const call = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${app.base}api/v1/staff/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
     return res.json();

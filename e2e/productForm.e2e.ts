@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeBarcodeVideo } from './barcodeVideo.ts';
-import { audit, clickWhenStill, DEMO_PASSWORD, press, signInAs, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
+import { apiToken, audit, clickWhenStill, press, signInAs, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
 
 /** The owner signs in and opens the product list from the menu. */
 async function signInOwner(app: AppHarness, window: { width: number; height: number } = { width: 1280, height: 900 }): Promise<Page> {
@@ -22,10 +22,7 @@ async function newProduct(page: Page) {
 }
 
 async function ownerGet(app: AppHarness, path: string): Promise<any> {
-  const login = await (
-    await fetch(`${app.base}api/v1/admin/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }) })
-  ).json();
-  const res = await fetch(new URL(path, app.base), { headers: { authorization: `Bearer ${login.token}`, 'x-store-domain': `demo.localhost:${app.port}`, accept: 'application/json' } });
+  const res = await fetch(new URL(path, app.base), { headers: { authorization: `Bearer ${await apiToken(app, 'owner')}`, 'x-store-domain': `demo.localhost:${app.port}`, accept: 'application/json' } });
   return res.json();
 }
 

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { solidPng } from '../platform/seed/promotions.ts';
-import { DEMO_PASSWORD, dialogs, signInAs, useApp } from './harness.ts';
+import { apiToken, dialogs, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
@@ -22,9 +22,7 @@ async function promotionCalls(): Promise<string[]> {
 }
 
 const promotions = async () => {
-  const login = await fetch(`${app.base}api/v1/admin/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }) });
-  const { token } = (await login.json()) as { token: string };
-  const res = await fetch(`${app.base}api/v1/admin/promotions`, { headers: { authorization: `Bearer ${token}`, 'x-store-domain': `demo.localhost:${app.port}` } });
+  const res = await fetch(`${app.base}api/v1/admin/promotions`, { headers: { authorization: `Bearer ${await apiToken(app, 'owner')}`, 'x-store-domain': `demo.localhost:${app.port}` } });
   return ((await res.json()) as { data: { id: number; status: string; paid: boolean; price_inr: number }[] }).data;
 };
 

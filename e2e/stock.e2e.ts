@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeBarcodeVideo } from './barcodeVideo.ts';
-import { audit, DEMO_PASSWORD, press, signInAs, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
+import { apiToken, audit, press, signInAs, typeInto, useApp, WINDOWS, type AppHarness } from './harness.ts';
 
 // a 2×2 red PNG
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAwMDAAAAe/AL+1K4tXgAAAABJRU5ErkJggg==', 'base64');
@@ -175,8 +175,7 @@ describe('scanning with the camera', () => {
     const { page } = app;
     // the owner gives a product of the till's shop the code the camera sees
     const headers = { 'content-type': 'application/json', 'x-store-domain': `demo.localhost:${app.port}` };
-    const login = await (await fetch(`${app.base}api/v1/admin/login`, { method: 'POST', headers, body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }) })).json();
-    const auth = { ...headers, authorization: `Bearer ${login.token}` };
+    const auth = { ...headers, authorization: `Bearer ${await apiToken(app, 'owner')}` };
     const [coffee] = (await (await fetch(`${app.base}api/v1/staff/products?search=COFFEE-100`, { headers: auth })).json()).data;
     const put = await fetch(`${app.base}api/v1/staff/products/${coffee.id}`, { method: 'PUT', headers: auth, body: JSON.stringify({ barcode: '8901725181222' }) });
     expect(put.status).toBe(200);

@@ -4,7 +4,7 @@
 // The figures come from the demo seed (fixed prices, tax rates, the 10 % offer and the till's stock).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, DEMO_PASSWORD, isNarrow, press, signInAs, speak, typeInto, useApp, WINDOWS, type Language } from './harness.ts';
+import { apiToken, audit, isNarrow, press, signInAs, speak, typeInto, useApp, WINDOWS, type Language } from './harness.ts';
 
 const app = useApp();
 const CART_KEY = 'pennyrow-staff-cart';
@@ -24,8 +24,7 @@ const goBack = (page: Page) => press(page.getByLabel(/^(Go back|.*, back)$/));
 /** The stand-in's view: a product's stock per shop (Main Street, Warehouse), read through the staff API. */
 async function stockOf(sku: string): Promise<number[]> {
   const headers = { 'content-type': 'application/json', 'x-store-domain': `demo.localhost:${app.port}` };
-  const login = await (await fetch(`${app.base}api/v1/staff/login`, { method: 'POST', headers, body: JSON.stringify({ email: 'stock@demo.test', password: DEMO_PASSWORD }) })).json();
-  const list = await (await fetch(`${app.base}api/v1/staff/products?search=${sku}`, { headers: { ...headers, authorization: `Bearer ${login.token}` } })).json();
+  const list = await (await fetch(`${app.base}api/v1/staff/products?search=${sku}`, { headers: { ...headers, authorization: `Bearer ${await apiToken(app, 'stock')}` } })).json();
   return list.data[0].inventory_items.map((i: { qty_on_hand: number }) => i.qty_on_hand);
 }
 

@@ -4,7 +4,7 @@
 import { get } from 'node:http';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, chooseInMenu, DEMO_PASSWORD, press, signInAs, typeInto, useApp, WINDOWS } from './harness.ts';
+import { apiToken, audit, chooseInMenu, press, signInAs, typeInto, useApp, WINDOWS } from './harness.ts';
 
 const app = useApp();
 
@@ -28,12 +28,6 @@ const cssVar = (frame: Frame, name: string) => frame.evaluate((n) => getComputed
 
 async function requests(path: string): Promise<{ method: string; path: string; status: number; body: any }[]> {
   return (await app.dev('GET', `requests?path=${encodeURIComponent(path)}`)).data;
-}
-
-/** The owner's token for calls the flows make themselves. */
-async function ownerToken(): Promise<string> {
-  const res = await fetch(`${app.base}api/v1/admin/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'owner@demo.test', password: DEMO_PASSWORD }) });
-  return ((await res.json()) as { token: string }).token;
 }
 
 /** A storefront page as a shopper's browser gets it (asked over loopback with the store's host name). */
@@ -95,7 +89,7 @@ describe.each(WINDOWS)('the design editor at $name', (window) => {
 
 describe('the design editor', () => {
   it('keeps the back office when a storefront script sends the top window elsewhere', async () => {
-    const token = await ownerToken();
+    const token = await apiToken(app, 'owner');
     await fetch(`${app.base}api/v1/admin/theme`, {
       method: 'PATCH',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -130,7 +124,7 @@ describe('the design editor', () => {
       }
       document.documentElement.dataset.steps = JSON.stringify(steps);
     })();`;
-    const token = await ownerToken();
+    const token = await apiToken(app, 'owner');
     const saved = await fetch(`${app.base}api/v1/admin/theme`, {
       method: 'PATCH',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -152,7 +146,7 @@ describe('the design editor', () => {
       'app sign-in': 'blocked',
     });
     expect((await app.dev('GET', 'mail?to=owner@demo.test')).data).toEqual([]);
-    expect(typeof (await ownerToken())).toBe('string');
+    expect(typeof (await apiToken(app, 'owner'))).toBe('string');
   });
 });
 
