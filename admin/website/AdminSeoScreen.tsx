@@ -1,10 +1,10 @@
 // How the website shows in search engines and shared links, its address on the platform and its own domain.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Icon, Text } from 'react-native-paper';
 import { apiError, confirmAction, openExternal, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll, NoticeBar, useNotice } from '../../app/kit';
+import { KeyboardScroll, NoticeBar, useFormFrame, useNotice } from '../../app/kit';
 import { AdminShell, C, Field, FormSection, PickerField, QueryState } from '../frame';
 import { useEditorCopies } from './useEditorCopies';
 import { updateAddress, updateDomain, updateSeo, useVerifyDomainMutation, useWebsiteSettingsMutation, useWebsiteSettingsQuery } from './website';
@@ -13,13 +13,16 @@ import { addressName, addressSuffix, addressText, domainCheckText, domainText, R
 
 const SNACK_MS = 3000;
 
+type SeoCopy = Record<string, unknown>;
+
 const addressOf = (s: WebsiteSettings) => addressName(s.domain.address);
 const domainOf = (s: WebsiteSettings) => s.domain.custom_domain ?? '';
 
 export function AdminSeoScreen() {
   const settings = useWebsiteSettingsQuery();
-  // each area keeps its own unsaved edit when another area's save brings a new record
-  const seo = useEditorCopies(settings.data, seoCopy);
+  // the search texts are a form of their own; a save of the address or the domain refills only what was not typed over
+  const stored = useMemo(() => (settings.data ? seoCopy(settings.data) : undefined), [settings.data]);
+  // the address and the domain each keep their own unsaved edit when another area's save brings a new record
   const address = useEditorCopies(settings.data, addressOf);
   const domain = useEditorCopies(settings.data, domainOf);
   const saveSeo = useWebsiteSettingsMutation(updateSeo);
@@ -27,31 +30,35 @@ export function AdminSeoScreen() {
   const connect = useWebsiteSettingsMutation(updateDomain);
   const check = useVerifyDomainMutation();
   const [checkText, setCheckText] = useState<string | null>(null);
-  const [errors, setErrors] = useState<{ seo?: string | null; address?: string | null; domain?: string | null }>({});
+  const [errors, setErrors] = useState<{ address?: string | null; domain?: string | null }>({});
   const notice = useNotice();
-  const setError = (area: 'seo' | 'address' | 'domain', text: string | null) => setErrors((e) => ({ ...e, [area]: text }));
+  const setError = (area: 'address' | 'domain', text: string | null) => setErrors((e) => ({ ...e, [area]: text }));
+
+  const seo = useFormFrame<SeoCopy>({
+    defaults: {},
+    stored,
+    // nothing to refuse: the fields' own lengths bound the texts, and every member goes back as it stands
+    schema: (s) => s.checkedBy((copy: SeoCopy) => ({ body: copy })),
+    order: [],
+    send: async (copy) => {
+      const answer = await saveSeo.mutateAsync(copy);
+      seo.fill(seoCopy(answer));
+      notice.show(tr('Saved.'));
+    },
+  });
 
   const data = settings.data;
-  const copy = seo.edited ?? {};
+  const copy = seo.form.watch();
   const text = (key: string) => (typeof copy[key] === 'string' ? (copy[key] as string) : '');
-  const setText = (key: string) => (value: string) => seo.setEdited((c) => ({ ...c, [key]: value }));
+  const setText = (key: string) => (value: string) => seo.set(key, value);
   const suffix = data ? addressSuffix(data.domain) : '';
   const name = address.edited ?? '';
   const typedDomain = domain.edited ?? '';
   const connected = data?.domain.custom_domain ?? null;
-  const googleOpen = !!(text('google_analytics') || text('google_site_verify'));
-
-  const submitSeo = () => {
-    if (saveSeo.isPending) return;
-    setError('seo', null);
-    saveSeo.mutate(copy, {
-      onSuccess: (answer) => {
-        seo.reset(seoCopy(answer));
-        notice.show(tr('Saved.'));
-      },
-      onError: (err) => setError('seo', apiError(err)),
-    });
-  };
+  // folded unless the record came with a Google field filled in
+  const filled = (key: string) => typeof stored?.[key] === 'string' && stored[key] !== '';
+  const googleOpen = filled('google_analytics') || filled('google_site_verify');
+  const submitSeo = () => void seo.submit();
 
   // Enter in a one-line field does what the section's button does, while that button may be pressed
   const saveOnEnter = () => seo.dirty && submitSeo();
@@ -101,8 +108,8 @@ export function AdminSeoScreen() {
       title={tr('SEO & domain')}
       right={
         seo.dirty ? (
-          <Button mode="contained" compact icon="content-save" buttonColor={C.primary} disabled={saveSeo.isPending} onPress={submitSeo} style={styles.square}>
-            {saveSeo.isPending ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Save')}
+          <Button mode="contained" compact icon="content-save" buttonColor={C.primary} disabled={seo.saving} onPress={submitSeo} style={styles.square}>
+            {seo.saving ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Save')}
           </Button>
         ) : undefined
       }
@@ -127,13 +134,13 @@ export function AdminSeoScreen() {
             <FormSection title={tr('Sharing')} hint={tr('The picture shown when someone shares your website link. Best size 1200 × 630.')}>
               <Field label={tr('Share picture (link)')} keyboardType="url" autoCapitalize="none" placeholder="https://" value={text('og_image_url')} onChangeText={setText('og_image_url')} onSubmitEditing={saveOnEnter} />
             </FormSection>
-            {data && seo.edited ? (
+            {data ? (
               <FormSection title={tr('Google tools')} collapsible initiallyOpen={googleOpen}>
                 <Field label={tr('Google Analytics ID')} autoCapitalize="characters" placeholder="G-XXXXXXXXXX" value={text('google_analytics')} onChangeText={setText('google_analytics')} onSubmitEditing={saveOnEnter} />
                 <Field label={tr('Google Search Console code')} autoCapitalize="none" value={text('google_site_verify')} onChangeText={setText('google_site_verify')} onSubmitEditing={saveOnEnter} />
               </FormSection>
             ) : null}
-            {errors.seo ? <HelperText type="error">{errors.seo}</HelperText> : null}
+            {seo.error ? <HelperText type="error">{seo.error}</HelperText> : null}
 
             <FormSection
               title={tr('Website address')}
