@@ -1,6 +1,6 @@
-// The till's two figures for `npm run bench`: from a search settling to the grid showing its result,
-// and from pressing "Add" to the cart's total changing. Measured over the demo store (the baseline)
-// and over the same store with 10,000 more products.
+// The till's figures for `npm run bench`: from a search settling to the grid showing its result,
+// from pressing "Add" to the cart's total changing, and what else that press redrew. Measured over the
+// demo store (the baseline) and over the same store with 10,000 more products.
 import type { Browser, Page } from 'playwright-core';
 import { startPlatform, type Platform } from '../platform/index.ts';
 import { addProduct } from '../platform/rowWriters.ts';
@@ -22,7 +22,11 @@ function addCatalogue(platform: Platform, count: number): void {
   db.transaction(() => {
     for (let n = 0; n < count; n++) {
       const id = `b0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-      addProduct(db, { id, tenant_id: tenant, sku: `BENCH-${n}`, name: `Bench item ${String(n).padStart(5, '0')}`, price: 1000 + (n % 500) * 10, stock: { [shops[0]]: n % 40, [shops[1]]: 10 } }, at);
+      addProduct(
+        db,
+        { id, tenant_id: tenant, sku: `BENCH-${n}`, name: `Bench item ${String(n).padStart(5, '0')}`, price: 1000 + (n % 500) * 10, stock: { [shops[0]]: n % 40, [shops[1]]: 10 } },
+        at,
+      );
     }
   })();
 }
@@ -61,6 +65,62 @@ async function searchOnce(page: Page, term: string, sku: string): Promise<number
   return ms - SEARCH_WAIT_MS;
 }
 
+// React calls a developer-tools hook, where one is present, on every commit. While the page watches, it
+// walks the committed tree and notes each component that ran: a subtree whose children were not cloned
+// was left alone; a component that ran carries React's "performed work" flag. The walk runs only for
+// the untimed press below, so the timed ones pay nothing for it.
+const WATCH_RENDERS = `window.__watch = null;
+window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  supportsFiber: true,
+  renderers: new Map(),
+  inject() { return 1; },
+  onCommitFiberRoot(_id, root) {
+    const out = window.__watch;
+    if (!out) return;
+    const host = (fiber) => {
+      for (let f = fiber; f; f = f.child) if (f.tag === 5) return f.stateNode;
+      for (let f = fiber.return; f; f = f.return) if (f.tag === 5) return f.stateNode;
+      return null;
+    };
+    const stack = [root.current];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.alternate && fiber.child === fiber.alternate.child) continue;
+      for (let c = fiber.child; c; c = c.sibling) {
+        if ([0, 1, 11, 14, 15].includes(c.tag) && (c.flags & 1)) {
+          const el = host(c);
+          const known = el && el.closest ? el.closest('[data-testid="cart-panel"], [data-testid="pos-cart-button"], [data-testid^="pos-card-"]') : null;
+          const near = el && el.closest ? el.closest('[data-testid]') : null;
+          out.push(known ? known.getAttribute('data-testid') : near ? near.getAttribute('data-testid') : '(page)');
+        }
+        stack.push(c);
+      }
+    }
+  },
+  onCommitFiberUnmount() {},
+  onPostCommitFiberRoot() {},
+  checkDCE() {},
+};`;
+
+/** The places (nearest test id) of the components an untimed "Add" redrew outside the cart and its own card. */
+async function redrawnOutsideCart(page: Page, term: string, sku: string): Promise<string[]> {
+  await searchOnce(page, term, sku);
+  return (await page.evaluate(`(async () => {
+    const card = document.querySelector('[data-testid="pos-card-${sku}"]');
+    const button = [...card.querySelectorAll('[role="button"]')].find((b) => (b.textContent || '').includes('Add'));
+    const total = () => (document.querySelector('[data-testid="cart-total"]') || {}).textContent || '';
+    const before = total();
+    window.__watch = [];
+    button.click();
+    while (total() === before) await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 100));
+    const places = window.__watch;
+    window.__watch = null;
+    const allowed = ['cart-panel', 'pos-cart-button', 'pos-card-${sku}'];
+    return [...new Set(places.filter((id) => !allowed.includes(id)))];
+  })()`)) as string[];
+}
+
 /** Milliseconds from pressing a card's "Add" to the cart's total showing the new figure. */
 async function addOnce(page: Page, sku: string): Promise<number> {
   return (await page.evaluate(`(async () => {
@@ -85,11 +145,12 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function measure(browser: Browser, extra: number): Promise<{ searchMs: number; addMs: number }> {
+async function measure(browser: Browser, extra: number): Promise<{ searchMs: number; addMs: number; redrawn: string[] }> {
   const platform = await startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: false, demoPassword: PASSWORD, seed: 'demo' });
   try {
     addCatalogue(platform, extra);
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(WATCH_RENDERS);
     const page = await context.newPage();
     await openTill(page, platform.url);
     const searches: number[] = [];
@@ -109,8 +170,10 @@ async function measure(browser: Browser, extra: number): Promise<{ searchMs: num
       searches.push(await searchOnce(page, term, sku));
       adds.push(await addOnce(page, sku));
     }
+    // a product none of the timed presses added
+    const redrawn = await redrawnOutsideCart(page, 'Toned Milk', 'MILK-500');
     await context.close();
-    return { searchMs: median(searches), addMs: median(adds) };
+    return { searchMs: median(searches), addMs: median(adds), redrawn };
   } finally {
     await platform.close();
   }
@@ -138,6 +201,14 @@ export async function benchTill(browser: Browser): Promise<string[][]> {
       ratio(big.addMs, base.addMs),
       `≤ ${TILL_GOALS.addMs} ms`,
       verdict(big.addMs <= TILL_GOALS.addMs),
+    ],
+    [
+      `till "Add" redraws only the cart and its own card, ${EXTRA} products${big.redrawn.length ? `; also redrawn: ${big.redrawn.join(', ')}` : ''}`,
+      `${big.redrawn.length} places`,
+      `${base.redrawn.length} places`,
+      '',
+      '0 places',
+      verdict(big.redrawn.length === 0),
     ],
   ];
 }

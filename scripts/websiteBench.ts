@@ -29,7 +29,8 @@ async function openEditor(page: Page, base: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign in as admin' }).click();
   await page.getByTestId('admin-screen-AdminDashboard').waitFor({ timeout: 60_000 });
   await page.getByRole('link', { name: 'Pages' }).click();
-  await page.getByRole('button', { name: 'Delivery' }).click();
+  // the page's own tile: the new-page tile's text names Delivery among its examples
+  await page.getByRole('button', { name: /^Delivery\b/ }).click();
   await page.getByTestId('section-card').first().waitFor({ timeout: 60_000 });
   // the first card open, its heading field ready
   await page.getByRole('button', { name: 'Hero banner' }).first().click();
