@@ -23,10 +23,8 @@ export {
   putPriceRuleRow,
   deleteProductRow,
   deleteOrderRow,
-  INSERT_INVENTORY,
-  inventoryValues,
 } from './rows';
-export { enqueue, outboxRows, nowText } from './outbox';
+export { enqueue, outboxRows, waitsToUpload, nowText } from './outbox';
 export type { MutationType, OutboxEntity, OutboxEntry, OutboxRow, WriteContext } from './outbox';
 export {
   listProducts,
@@ -67,4 +65,3 @@ export type { CategoryInput, ProductCreateOptions } from './recordCatalog';
 export { LOCAL_REFUSALS } from './localRefusals';
 export { dailyReport, dashboard, orderStats, productStats, profitSummary } from './reports';
 export type { DashboardNumbers, OrderStats, ProductStats, ProfitRange, ProfitSummary, ReportClock } from './reports';
-export { WALK_IN_EMAIL } from '../../app/settings';

@@ -130,3 +130,8 @@ export async function enqueue(tx: SqlExec, entry: OutboxEntry, ctx: WriteContext
 export async function outboxRows(db: SqlExec): Promise<OutboxRow[]> {
   return db.all<OutboxRow>('SELECT * FROM outbox ORDER BY seq');
 }
+
+/** True while a change of that type to that record waits on the device to upload. */
+export async function waitsToUpload(db: SqlExec, type: MutationType, entityId: string): Promise<boolean> {
+  return (await db.get('SELECT 1 AS waiting FROM outbox WHERE type = ? AND entity_id = ? LIMIT 1', [type, entityId])) != null;
+}

@@ -5,7 +5,7 @@ import type { LocalDb, SqlExec } from '../db/types';
 import type { Order } from '../../store';
 import { newOrderNumber } from './ids';
 import { getOrder } from './orderReads';
-import { outboxRows } from './outbox';
+import { outboxRows, waitsToUpload } from './outbox';
 import { getProduct } from './productReads';
 import { recordRefund, recordSale, recordStatus, recordStockAdjust } from './recordOrders';
 import { deleteOrderRow, putOrderRow, putPriceRuleRow, putProductRow, putStockRow } from './rows';
@@ -36,6 +36,13 @@ const outbox = async () => (await outboxRows(db)).map((r) => ({ ...r, payload: J
 
 describe('recordSale', () => {
   const sale = { id: 'sale-1', customer_name: 'Walk-in customer', payment_method: 'cash' as const, items: [{ product_id: 'incl', qty: 1 }, { product_id: 'added', qty: 2 }] };
+
+  it('leaves the sale waiting to upload, and only that sale', async () => {
+    await write((tx) => recordSale(tx, ctx, sale));
+    expect(await waitsToUpload(db, 'order.create', 'sale-1')).toBe(true);
+    expect(await waitsToUpload(db, 'order.create', 'sale-2')).toBe(false);
+    expect(await waitsToUpload(db, 'order.status', 'sale-1')).toBe(false);
+  });
 
   it('records the order the way the server would and queues its entry, field by field', async () => {
     const recorded = await write((tx) => recordSale(tx, ctx, { ...sale, discount_amount: 10 }));

@@ -1,5 +1,5 @@
 // The app's policy and local-data lifecycle, bound to the session, the query cache and the engine.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { apiClient, isNetworkError } from '../../app/api';
 import { confirmAction } from '../../app/errors';
 import { queryClient } from '../../app/queryClient';
@@ -11,6 +11,7 @@ import { createPolicy, needsInternetText } from './policy';
 import { networkStatus, pageActivity } from './pageEvents';
 import { uploadPhotos, type PhotoUpload } from './photoQueue';
 import { createProductWrites } from './productWrites';
+import { useRefreshing } from './refreshing';
 import { createSyncIssues } from './syncIssues';
 import { installSyncEngine, syncControl } from './syncControl';
 import { createSyncEngine } from './syncEngine';
@@ -84,34 +85,24 @@ export function useLocalData(): void {
   useEffect(() => {
     installAppEngine();
     return startLocalData({
-        supported: localDbSupported,
-        session: () => useAuthStore.getState(),
-        subscribe: (listener) => useAuthStore.subscribe(listener),
-        currentStore,
-        closeStore,
-        refreshSyncCounts,
-        resetSyncStatus,
-        startBackgroundSync: syncControl.startBackgroundSync,
-        stopBackgroundSync: syncControl.stopBackgroundSync,
-        clearQueryCache: () => queryClient.clear(),
-        takeKeptFile: (key) => keptFiles.delete(key),
-      });
+      supported: localDbSupported,
+      session: () => useAuthStore.getState(),
+      subscribe: (listener) => useAuthStore.subscribe(listener),
+      currentStore,
+      closeStore,
+      refreshSyncCounts,
+      resetSyncStatus,
+      startBackgroundSync: syncControl.startBackgroundSync,
+      stopBackgroundSync: syncControl.stopBackgroundSync,
+      clearQueryCache: () => queryClient.clear(),
+      takeKeptFile: (key) => keptFiles.delete(key),
+    });
   }, []);
 }
 
 /** Pull-to-refresh of a list: one sync round with the back-off cleared, then the screen's refetch. */
 export function useServerRefresh(refetch: () => unknown): { refreshing: boolean; onRefresh: () => Promise<void> } {
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      if (await currentStore()) await syncControl.syncNowAfterReset();
-      await refetch();
-    } catch {
-      // the list keeps what it shows; its own query reports a failed refetch
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  return { refreshing, onRefresh };
+  return useRefreshing(refetch, async () => {
+    if (await currentStore()) await syncControl.syncNowAfterReset();
+  });
 }

@@ -149,8 +149,7 @@ export function updateOrderStatus(id: Id, status: string): Promise<Order> {
 export async function isUploaded(orderId: Id): Promise<boolean> {
   const store = await currentStore();
   if (!store) return true;
-  const row = await store.db.get(`SELECT 1 AS waiting FROM outbox WHERE type = 'order.create' AND entity_id = ? LIMIT 1`, [String(orderId)]);
-  return !row;
+  return !(await local.waitsToUpload(store.db, 'order.create', String(orderId)));
 }
 
 export function getReceiptUrl(orderId: Id): Promise<string> {
