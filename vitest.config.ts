@@ -1,11 +1,29 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { importOptionalPeers, nativeWebDefine, nativeWebResolve, scriptDrivenAnimations } from './vite.config.ts';
+
+// The page takes the server-only `.web` indexes of the local store and its policy; the tests take the
+// full ones, so the app's local paths (driven with a handle of the test's own) stay under test. A test
+// that names a `.web` index gets it.
+const PAGE_INDEX = /[\\/](store|offline)[\\/](local|sync)[\\/]index\.web\.ts$/;
+
+function fullLocalStoreIndexes(): Plugin {
+  return {
+    name: 'zt-full-local-store-indexes',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source.endsWith('.web.ts')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && PAGE_INDEX.test(resolved.id) ? resolved.id.replace(/\.web\.ts$/, '.ts') : null;
+    },
+  };
+}
 
 const inline = [/react-native/, /@react-navigation/, /@react-native-vector-icons/];
 
 export default defineConfig({
   // the kit finds its icons as the page does (the app's own icon), so screen tests render them too
-  plugins: [importOptionalPeers(), scriptDrivenAnimations()],
+  plugins: [fullLocalStoreIndexes(), importOptionalPeers(), scriptDrivenAnimations()],
   resolve: nativeWebResolve,
   define: nativeWebDefine(false),
   test: {
