@@ -112,6 +112,42 @@ async function openOnce(page: Page, p: BenchProduct): Promise<number> {
   return done - pressed;
 }
 
+// Reads that make the browser lay the page out, counted while `window.__countLayout` is set.
+const COUNT_LAYOUT_READS = `(() => {
+  if (window.__layoutReads !== undefined) return;
+  window.__layoutReads = 0;
+  window.__countLayout = false;
+  const note = () => { if (window.__countLayout) window.__layoutReads += 1; };
+  for (const name of ['getBoundingClientRect', 'getClientRects']) {
+    const own = Element.prototype[name];
+    Element.prototype[name] = function (...args) { note(); return own.apply(this, args); };
+  }
+  const style = window.getComputedStyle;
+  window.getComputedStyle = function (...args) { note(); return style.apply(this, args); };
+  for (const [proto, names] of [[Element.prototype, ['scrollHeight', 'scrollWidth', 'clientHeight', 'clientWidth']], [HTMLElement.prototype, ['offsetHeight', 'offsetWidth', 'offsetTop', 'offsetLeft']]]) {
+    for (const name of names) {
+      const d = Object.getOwnPropertyDescriptor(proto, name);
+      Object.defineProperty(proto, name, { configurable: true, get() { note(); return d.get.call(this); } });
+    }
+  }
+})()`;
+
+/** Layout reads while typing five letters into each named field of an open form (the focus itself not counted). */
+async function layoutReadsPerKeystroke(page: Page, labels: string[]): Promise<Record<string, number>> {
+  await page.evaluate(COUNT_LAYOUT_READS);
+  const reads: Record<string, number> = {};
+  for (const label of labels) {
+    const box = page.getByRole('textbox', { name: label, exact: true }).first();
+    await box.click();
+    await page.waitForTimeout(300);
+    await page.evaluate('window.__layoutReads = 0; window.__countLayout = true;');
+    await page.keyboard.type('abcde', { delay: 50 });
+    await page.waitForTimeout(300);
+    reads[label] = ((await page.evaluate('window.__countLayout = false; window.__layoutReads')) as number) / 5;
+  }
+  return reads;
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -135,9 +171,18 @@ export async function benchProductForm(browser: Browser): Promise<string[][]> {
       heavyRuns.push(await openOnce(page, heavy[i]));
       plainRuns.push(await openOnce(page, plain[i]));
     }
+    // the text fields, untimed: a keystroke must not make a field measure itself
+    await page.getByPlaceholder('Search catalog or SKUs...').fill(heavy[0].sku);
+    await page.getByTestId(`product-tile-bench-${heavy[0].sku.toLowerCase()}`).click();
+    await page.getByRole('textbox', { name: 'Product Name (EN) *', exact: true }).waitFor();
+    const description = page.getByRole('textbox', { name: 'Full description', exact: true });
+    if (!(await description.count())) await page.getByText('Description', { exact: true }).first().click();
+    await description.waitFor();
+    const reads = await layoutReadsPerKeystroke(page, ['Product Name (EN) *', 'Full description', `Bench detail ${DETAILS}`]);
     await context.close();
     const big = median(heavyRuns);
     const base = median(plainRuns);
+    const worst = Math.max(...Object.values(reads));
     return [
       [
         `admin product form, tile press to filled form, ${PHOTOS} photos, ${RELATED} related, ${DETAILS} details`,
@@ -146,6 +191,14 @@ export async function benchProductForm(browser: Browser): Promise<string[][]> {
         (big / Math.max(1, base)).toFixed(2),
         `< ${PRODUCT_FORM_GOALS.openMs} ms`,
         big < PRODUCT_FORM_GOALS.openMs ? 'met' : 'missed',
+      ],
+      [
+        `admin product form, layout reads per keystroke (${Object.entries(reads).map(([label, n]) => `${label.replace(/ \*$/, '')} ${n}`).join(', ')})`,
+        `${worst}`,
+        '',
+        '',
+        '0',
+        worst === 0 ? 'met' : 'missed',
       ],
     ];
   } finally {
