@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../app/i18n';
-import { ListControls, Segments, useClientList } from '../../app/kit';
+import { Segments, useClientList } from '../../app/kit';
 import type { Attribute, AttributeFamily } from '../../store';
 import {
   AdminShell,
@@ -12,7 +12,6 @@ import {
   confirmRowDelete,
   EmptyState,
   ListAddButton,
-  ListIntro,
   ManageCard,
   ManageList,
   Pill,
@@ -101,18 +100,8 @@ function AttributesTab({ query }: { query: ReturnType<typeof useAttributesQuery>
   return (
     <ManageList
       query={query}
-      above={
-        <>
-          <ListIntro>{tr('Details your products can have, like colour or size. Filterable ones become filters on your website.')}</ListIntro>
-            <ListControls
-              {...controls.bind}
-              searchPlaceholder={tr('Search attributes or options')}
-              sorts={ATTRIBUTE_SORT_OPTIONS}
-              filters={ATTRIBUTE_FILTER_DEFS}
-              summary={query.data ? controls.summary('attribute') : undefined}
-            />
-        </>
-      }
+      intro={tr('Details your products can have, like colour or size. Filterable ones become filters on your website.')}
+      controls={{ list: controls, noun: 'attribute', searchPlaceholder: tr('Search attributes or options'), sorts: ATTRIBUTE_SORT_OPTIONS, filters: ATTRIBUTE_FILTER_DEFS }}
     >
       {!controls.shown.length ? <EmptyState icon="format-list-checks" title={tr('No attributes yet')} hint={tr('Tap + to add one, e.g. Colour with Red, Blue, Green.')} /> : null}
       {controls.shown.map((a) => {
@@ -176,18 +165,8 @@ function FamiliesTab({ query, attributes }: { query: ReturnType<typeof useFamili
   return (
     <ManageList
       query={query}
-      above={
-        <>
-          <ListIntro>{tr('A family is a kind of product and the attributes it has. Price rules can also target a family.')}</ListIntro>
-            <ListControls
-              {...controls.bind}
-              searchPlaceholder={tr('Search families')}
-              sorts={FAMILY_SORT_OPTIONS}
-              filters={filterDefs}
-              summary={query.data ? controls.summary('family') : undefined}
-            />
-        </>
-      }
+      intro={tr('A family is a kind of product and the attributes it has. Price rules can also target a family.')}
+      controls={{ list: controls, noun: 'family', searchPlaceholder: tr('Search families'), sorts: FAMILY_SORT_OPTIONS, filters: filterDefs }}
     >
       {!controls.shown.length ? <EmptyState icon="shape-outline" title={tr('No families yet')} hint={tr('Add attributes first, then group them, e.g. Clothing = Colour + Size.')} /> : null}
       {controls.shown.map((f) => (

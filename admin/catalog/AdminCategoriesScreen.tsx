@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
-import { ListControls, NoticeBar, useClientList, useNotice } from '../../app/kit';
+import { NoticeBar, useClientList, useNotice } from '../../app/kit';
 import type { Category } from '../../store';
 import { C, ManageCard, ManageListPage, Pill, RowDeleteDialog, useAdminCategoriesQuery, useDeleteCategoryMutation, useRowDelete } from '../frame';
 import { useServerRefresh } from '../frame/localOrServer';
@@ -51,17 +51,7 @@ export function AdminCategoriesScreen() {
       query={list}
       refresh={refresh}
       error={list.isError && !list.data ? list.error : null}
-      above={
-        <>
-          <ListControls
-            {...controls.bind}
-            searchPlaceholder={tr('Search categories')}
-            sorts={SORTS}
-            filters={FILTERS}
-            summary={list.data ? controls.summary('category') : undefined}
-          />
-        </>
-      }
+      controls={{ list: controls, noun: 'category', searchPlaceholder: tr('Search categories'), sorts: SORTS, filters: FILTERS }}
       add={{ label: tr('Add Category'), onPress: () => open() }}
       after={
         <>

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../app/i18n';
-import { ListControls, useClientList } from '../../app/kit';
+import { useClientList } from '../../app/kit';
 import type { Shop } from '../../store';
-import { C, confirmRowDelete, EmptyState, ListIntro, ManageCard, ManageListPage, Pill, useDeleteShopMutation, useShopsQuery } from '../frame';
+import { C, confirmRowDelete, EmptyState, ManageCard, ManageListPage, Pill, useDeleteShopMutation, useShopsQuery } from '../frame';
 import { SHOP_FILTERS, SHOP_SORTS, stockedLine } from './shopRules';
 
 const SORTS = [
@@ -33,18 +33,8 @@ export function AdminShopsScreen() {
       active="AdminShops"
       title={tr('Shops')}
       query={list}
-      above={
-        <>
-          <ListIntro>{tr('Your shop locations and warehouses. Each keeps its own stock; move stock between them with Transfers.')}</ListIntro>
-          <ListControls
-            {...controls.bind}
-            searchPlaceholder={tr('Search name or address')}
-            sorts={SORTS}
-            filters={FILTERS}
-            summary={list.data ? controls.summary('shop') : undefined}
-          />
-        </>
-      }
+      intro={tr('Your shop locations and warehouses. Each keeps its own stock; move stock between them with Transfers.')}
+      controls={{ list: controls, noun: 'shop', searchPlaceholder: tr('Search name or address'), sorts: SORTS, filters: FILTERS }}
       add={{ label: tr('New shop'), onPress: () => open() }}
     >
       {!controls.shown.length ? <EmptyState icon="storefront" title={tr('No shops')} /> : null}

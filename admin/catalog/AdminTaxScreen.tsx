@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
 import { apiError } from '../../app';
 import { trCount, tr } from '../../app/i18n';
-import { ListControls, useClientList } from '../../app/kit';
+import { useClientList } from '../../app/kit';
 import type { TaxCategory, TaxType } from '../../store';
 import {
   C,
@@ -11,7 +11,6 @@ import {
   Field,
   confirmRowDelete,
   isUntaxed,
-  ListIntro,
   ManageCard,
   ManageListPage,
   PickerField,
@@ -90,18 +89,8 @@ export function AdminTaxScreen() {
       active="AdminTax"
       title={tr('Tax')}
       query={list}
-      above={
-        <>
-          <ListIntro>{tr('Give each product (or a whole category) a tax. "Tax included" means the price already contains it.')}</ListIntro>
-          <ListControls
-            {...controls.bind}
-            searchPlaceholder={tr('Search tax rates')}
-            sorts={SORTS}
-            filters={FILTERS}
-            summary={list.data ? controls.summary('rate') : undefined}
-          />
-        </>
-      }
+      intro={tr('Give each product (or a whole category) a tax. "Tax included" means the price already contains it.')}
+      controls={{ list: controls, noun: 'rate', searchPlaceholder: tr('Search tax rates'), sorts: SORTS, filters: FILTERS }}
       add={{ label: tr('New tax rate'), onPress: () => open({ ...NEW_TAX }) }}
       after={
         <>

@@ -5,8 +5,10 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type StyleProp,
 import { Button, Dialog, FAB, Portal, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify } from '../../app';
 import { tr } from '../../app/i18n';
+import { ListControls, type ListControlsProps } from '../../app/kit';
 import { AdminShell, type AdminShellProps } from './AdminShell';
 import { C } from './adminStyles';
+import { EmptyState } from './EmptyState';
 import { QueryState } from './QueryState';
 
 /** What the page reads of the list's query. */
@@ -16,7 +18,14 @@ export interface ListQuery {
   error: unknown;
   isRefetching: boolean;
   refetch: () => unknown;
+  data?: unknown;
 }
+
+/** A list's search, sorts and filters over the rows read on the device (`useClientList`), and what the count counts. */
+export type ListSearch = Omit<ListControlsProps, 'search' | 'onSearch' | 'sort' | 'onSort' | 'values' | 'onFilters' | 'summary'> & {
+  list: { bind: Pick<ListControlsProps, 'search' | 'onSearch' | 'sort' | 'onSort' | 'values' | 'onFilters'>; summary: (noun: string) => string };
+  noun: string;
+};
 
 export interface ManageListProps {
   /** The list's query: its spinner and its failure come in the rows' place. Without one the screen draws its own. */
@@ -25,7 +34,9 @@ export interface ManageListProps {
   refresh?: { refreshing: boolean; onRefresh: () => void };
   /** The failure shown in the list's place; the query's own by default. */
   error?: unknown;
-  /** Above the list and drawn whatever its state: the intro and the list's controls, in their order. */
+  /** Above the list and drawn whatever its state, in this order: the sentence that says what it holds, its controls (with the count once the list is read), then `above`. */
+  intro?: string;
+  controls?: ListSearch;
   above?: ReactNode;
   /** The rows and the empty list's line, shown once the list is read. */
   children?: ReactNode;
@@ -57,7 +68,7 @@ function ListQueryState({ query, failure, children }: { query: ListQuery; failur
 }
 
 /** The list's column: pull to refresh, what stands above it, then its rows once read (a spinner, or the failure with "Try again", before). */
-export function ManageList({ query, refresh, error, above, children, scrollRef, contentStyle, columnStyle, style, testID }: ManageListProps) {
+export function ManageList({ query, refresh, error, intro, controls, above, children, scrollRef, contentStyle, columnStyle, style, testID }: ManageListProps) {
   const { refreshing, failure } = listState({ query, refresh, error });
   return (
     <ScrollView
@@ -69,6 +80,8 @@ export function ManageList({ query, refresh, error, above, children, scrollRef, 
       testID={testID}
     >
       <View style={[styles.body, columnStyle]}>
+        {intro ? <ListIntro>{intro}</ListIntro> : null}
+        {controls ? <ListSearchControls controls={controls} read={query?.data !== undefined} /> : null}
         {above}
         {query ? (
           <ListQueryState query={query} failure={failure}>
@@ -80,6 +93,10 @@ export function ManageList({ query, refresh, error, above, children, scrollRef, 
       </View>
     </ScrollView>
   );
+}
+
+function ListSearchControls({ controls: { list, noun, ...rest }, read }: { controls: ListSearch; read: boolean }) {
+  return <ListControls {...list.bind} {...rest} summary={read ? list.summary(noun) : undefined} />;
 }
 
 export interface ManageRowsProps<T> extends ListState {
@@ -144,13 +161,15 @@ export interface ManageListPageProps extends ManageListProps, Omit<AdminShellPro
 }
 
 /** A back-office list screen: the frame, the list's column, the button that adds one. */
-export function ManageListPage({ query, refresh, error, above, add, after, children, scrollRef, contentStyle, columnStyle, style, testID, ...shell }: ManageListPageProps) {
+export function ManageListPage({ query, refresh, error, intro, controls, above, add, after, children, scrollRef, contentStyle, columnStyle, style, testID, ...shell }: ManageListPageProps) {
   return (
     <AdminShell {...shell}>
       <ManageList
         query={query}
         refresh={refresh}
         error={error}
+        intro={intro}
+        controls={controls}
         above={above}
         scrollRef={scrollRef}
         contentStyle={contentStyle}
@@ -180,6 +199,15 @@ export function ManageRowsPage<T>({ query, refresh, error, above, rows, keyOf, r
       {after}
     </AdminShell>
   );
+}
+
+/**
+ * The empty list's line, where the list shows no row: none of the `total` rows read match the search or
+ * filters, or there are none yet (`title`, `hint`).
+ */
+export function ListEmpty({ shown, total, icon, title, hint, noMatch, noMatchIcon }: { shown: number; total: number; icon: string; title: string; hint?: string; noMatch: string; noMatchIcon?: string }) {
+  if (shown) return null;
+  return total ? <EmptyState icon={noMatchIcon ?? icon} title={noMatch} hint={tr('Change the search or filters.')} /> : <EmptyState icon={icon} title={title} hint={hint} />;
 }
 
 /** The muted sentence that says what a list holds. */

@@ -1,11 +1,10 @@
 // The store's price rules: automatic price changes at the till and on the website.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { IconButton, Switch } from 'react-native-paper';
-import { apiError, notify, useAuthStore } from '../../app';
+import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { ListControls, useClientList } from '../../app/kit';
-import { type AdminStackParams, C, confirmRowDelete, EmptyState, ListIntro, ManageCard, ManageListPage, Pill } from '../frame';
-import { useRowChanges } from './useRowChanges';
+import { useClientList } from '../../app/kit';
+import { type AdminStackParams, confirmRowDelete, ListEmpty, ListIntro, ManageCard, ManageListPage, Pill } from '../frame';
+import { ActiveRowActions, useActiveToggle } from './ActiveRowActions';
 import { useDeletePriceRuleMutation, usePriceRulesQuery, useUpdatePriceRuleMutation } from './offers';
 import { PRICE_RULE_ACTIONS, type PriceRuleRecord } from './offerRecords';
 import { conditionsLine, daysLine, offerState, PRICE_RULE_FILTERS, PRICE_RULE_SORTS, RULE_STATES, ruleSearchText, ruleSubtitle } from './priceRuleRules';
@@ -29,49 +28,29 @@ export function AdminPriceRulesScreen() {
   const currency = useAuthStore((s) => s.currency);
   const list = usePriceRulesQuery();
   const controls = useClientList(list.data, CONFIG);
-  const rowChanges = useRowChanges();
-  const update = useUpdatePriceRuleMutation();
+  const active = useActiveToggle(useUpdatePriceRuleMutation());
   const removal = useDeletePriceRuleMutation();
-
-  const toggle = (r: PriceRuleRecord) =>
-    rowChanges.run(r.id, async () => {
-      try {
-        await update.mutateAsync({ id: r.id, changes: { is_active: !r.is_active } });
-      } catch (err) {
-        void notify(tr('Could not save'), apiError(err));
-      }
-    });
   const remove = (r: PriceRuleRecord) =>
     confirmRowDelete({ title: tr('Delete price rule?'), message: `"${r.name}" will stop applying.` }, () => removal.mutateAsync(r.id));
   const open = (id?: PriceRuleRecord['id']) => navigation.navigate('AdminPriceRuleForm', id === undefined ? undefined : { id });
 
-  const empty = list.data && !controls.shown.length;
   return (
     <ManageListPage
       active="AdminPriceRules"
       title={tr('Price rules')}
       query={list}
-      above={
-        <>
-          <ListControls
-            {...controls.bind}
-            searchPlaceholder={tr('Search price rules')}
-            sorts={SORTS}
-            filters={FILTERS}
-            summary={list.data ? controls.summary('rule') : undefined}
-          />
-          <ListIntro>{tr('Automatic price changes, at the till and on your website, e.g. 10% off all clothing. Higher priority rules apply first; matching rules add up.')}</ListIntro>
-        </>
-      }
+      controls={{ list: controls, noun: 'rule', searchPlaceholder: tr('Search price rules'), sorts: SORTS, filters: FILTERS }}
+      above={<ListIntro>{tr('Automatic price changes, at the till and on your website, e.g. 10% off all clothing. Higher priority rules apply first; matching rules add up.')}</ListIntro>}
       add={{ label: tr('New price rule'), onPress: () => open() }}
     >
-      {empty ? (
-        controls.total ? (
-          <EmptyState icon="sale" title={tr('No price rules match')} hint={tr('Change the search or filters.')} />
-        ) : (
-          <EmptyState icon="sale" title={tr('No price rules')} hint={tr('Tap + to add a sale price for some or all products.')} />
-        )
-      ) : null}
+      <ListEmpty
+        shown={controls.shown.length}
+        total={controls.total}
+        icon="sale"
+        title={tr('No price rules')}
+        hint={tr('Tap + to add a sale price for some or all products.')}
+        noMatch={tr('No price rules match')}
+      />
       {controls.shown.map((r) => {
         const state = RULE_STATES[offerState(r)];
         const priority = Number(r.priority) || 0;
@@ -89,12 +68,7 @@ export function AdminPriceRulesScreen() {
                 {priority !== 0 ? <Pill label={tr('Priority {0}', priority)} tone="grey" /> : null}
               </>
             }
-            right={
-              <>
-                <Switch value={!!r.is_active} disabled={rowChanges.busy(r.id)} onValueChange={() => void toggle(r)} accessibilityLabel={tr('Active: {0}', r.name)} />
-                <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete')} onPress={() => remove(r)} />
-              </>
-            }
+            right={<ActiveRowActions row={r} active={active} onDelete={() => remove(r)} />}
           />
         );
       })}

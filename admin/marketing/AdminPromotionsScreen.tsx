@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify } from '../../app';
 import { tr } from '../../app/i18n';
-import { ListControls, useClientList } from '../../app/kit';
+import { useClientList } from '../../app/kit';
 import type { Id } from '../../store';
-import { C, confirmRowDelete, EmptyState, ManageCard, ManageListPage, ms, Pill } from '../frame';
+import { C, confirmRowDelete, ListEmpty, ManageCard, ManageListPage, ms, Pill } from '../frame';
 import { usePromotionCheckoutMutation } from './hostedCheckout';
 import { NotListedBanner, StoreReviewBanner } from './promotionBanners';
 import { cardLines, cardSubtitle, cardTitle, PROMOTION_FILTERS, PROMOTION_SORTS, progressOf, serverWords, statusOptions, stoppedNotice, stopQuestion, type PromotionSort } from './promotionListRules';
@@ -165,17 +165,7 @@ export function AdminPromotionsScreen() {
       active="AdminPromotions"
       title={tr('Promotions')}
       query={list}
-      above={
-        <>
-          <ListControls
-            {...controls.bind}
-            searchPlaceholder={tr('Search promotions')}
-            sorts={SORTS}
-            filters={filters}
-            summary={list.data ? controls.summary('promotion') : undefined}
-          />
-        </>
-      }
+      controls={{ list: controls, noun: 'promotion', searchPlaceholder: tr('Search promotions'), sorts: SORTS, filters: filters }}
       after={
         <>
           {daysLeft > 0 ? null : <FAB icon="plus" style={ms.fab} color="#ffffff" accessibilityLabel={tr('New promotion')} onPress={() => open()} />}
@@ -183,13 +173,15 @@ export function AdminPromotionsScreen() {
       }
     >
       {header()}
-      {controls.shown.length === 0 ? (
-        controls.total > 0 ? (
-          <EmptyState icon="filter-variant-remove" title={tr('No promotions match')} hint={tr('Change the search or filters.')} />
-        ) : (
-          <EmptyState icon="bullhorn" title={tr('No promotions yet')} hint={tr('Feature your shop, or one product, to nearby shoppers.')} />
-        )
-      ) : null}
+      <ListEmpty
+        shown={controls.shown.length}
+        total={controls.total}
+        icon="bullhorn"
+        title={tr('No promotions yet')}
+        hint={tr('Feature your shop, or one product, to nearby shoppers.')}
+        noMatch={tr('No promotions match')}
+        noMatchIcon="filter-variant-remove"
+      />
       {controls.shown.map((p) => (
         <View key={String(p.id)} testID={`promotion-${p.id}`}>
           <ManageCard

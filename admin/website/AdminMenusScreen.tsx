@@ -2,7 +2,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../app/i18n';
-import { type AdminStackParams, C, confirmRowDelete, ListIntro, ManageCard, ManageListPage, Pill, type WebsiteMenuParam } from '../frame';
+import { type AdminStackParams, C, confirmRowDelete, ManageCard, ManageListPage, Pill, type WebsiteMenuParam } from '../frame';
 import { useDeleteMenuMutation, useMenusQuery } from './website';
 import type { WebsiteMenu } from './websiteRecords';
 import { linkCountText, locationsText, standardMenus } from './websiteRules';
@@ -20,7 +20,7 @@ export function AdminMenusScreen() {
       active="AdminMenus"
       title={tr('Menus')}
       query={menus}
-      above={<ListIntro>{tr("The links in your website's header and footer. Without a menu, the website shows its standard links.")}</ListIntro>}
+      intro={tr("The links in your website's header and footer. Without a menu, the website shows its standard links.")}
       add={{ label: tr('New menu'), onPress: () => open() }}
     >
       {saved.map((m) => (

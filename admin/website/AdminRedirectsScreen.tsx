@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Dialog, HelperText, IconButton, Portal } from 'react-native-paper';
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
-import { C, confirmRowDelete, EmptyState, Field, ListIntro, ManageCard, ManageListPage, PickerField, Pill, SwitchRow } from '../frame';
+import { C, confirmRowDelete, EmptyState, Field, ManageCard, ManageListPage, PickerField, Pill, SwitchRow } from '../frame';
 import { useDeleteRedirectMutation, useRedirectsQuery, useSaveRedirectMutation } from './website';
 import type { WebsiteRedirect } from './websiteRecords';
 import { REDIRECT_TYPES, redirectError, redirectType } from './websiteRules';
@@ -44,7 +44,7 @@ export function AdminRedirectsScreen() {
       active="AdminRedirects"
       title={tr('Redirects')}
       query={redirects}
-      above={<ListIntro>{tr('When you move or rename a page, send visitors (and search engines) from the old link to the new one.')}</ListIntro>}
+      intro={tr('When you move or rename a page, send visitors (and search engines) from the old link to the new one.')}
       add={{ label: tr('New redirect'), onPress: () => open() }}
       after={
         <>

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton, Switch, Text } from 'react-native-paper';
 import { apiError, notify } from '../../../app';
 import { tr } from '../../../app/i18n';
-import { ListControls, useClientList, type FilterDef } from '../../../app/kit';
+import { useClientList, type FilterDef } from '../../../app/kit';
 import { C, EmptyState, ManageCard, ManageListPage, Pill, RowDeleteDialog, useRowDelete } from '../../frame';
 import { useDeleteStaffMutation, useStaffQuery, useUpdateStaffMutation, type StaffMember } from './staff';
 import { roleLabel, shopFilter, STAFF_FILTER_TESTS, STAFF_SORTS, type StaffSort } from './staffRules';
@@ -58,17 +58,7 @@ export function AdminStaffScreen() {
       title={tr('Staff Logins')}
       query={list}
       error={null}
-      above={
-        <>
-          <ListControls
-            {...controls.bind}
-            searchPlaceholder={tr('Search name, email or shop')}
-            sorts={SORTS}
-            filters={filters}
-            summary={list.data ? controls.summary('login') : undefined}
-          />
-        </>
-      }
+      controls={{ list: controls, noun: 'login', searchPlaceholder: tr('Search name, email or shop'), sorts: SORTS, filters: filters }}
       add={{ label: tr('Add Staff'), onPress: () => open(), color: '#ffffff', style: styles.fab }}
       after={
         <>
