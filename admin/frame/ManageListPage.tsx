@@ -276,7 +276,6 @@ export function RowDeleteDialog<T>({ removal, title, message, confirm, testID }:
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 480, width: '92%', alignSelf: 'center' },
   flex: { flex: 1, backgroundColor: C.bg },
   content: { padding: 16, paddingBottom: 96 },
   body: { width: '100%', maxWidth: 896, alignSelf: 'center', gap: 10 },
@@ -285,4 +284,5 @@ const styles = StyleSheet.create({
   header: { gap: 10 },
   intro: { color: C.muted, fontSize: 13 },
   fab: { position: 'absolute', right: 24, bottom: 24 },
+  dialog: { maxWidth: 480, width: '92%', alignSelf: 'center' },
 });

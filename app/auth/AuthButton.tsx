@@ -1,22 +1,29 @@
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RADIUS } from '../theme';
-import { Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 export interface AuthButtonProps {
   label: string;
   onPress?: () => void;
-  variant?: 'primary' | 'secondary';
+  /** Filled in the main colour, in the quieter one, or white with an outline (another way to sign in). */
+  variant?: 'primary' | 'secondary' | 'outline';
+  /** Before the label, in its own colour: a provider's mark. */
+  icon?: { source: string; color: string };
   loading?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The full-width button of the screens before the main app. */
-export function AuthButton({ label, onPress, variant = 'primary', loading = false, disabled = false, style }: AuthButtonProps) {
+export function AuthButton({ label, onPress, variant = 'primary', icon, loading = false, disabled = false, style }: AuthButtonProps) {
   const { colors } = useTheme();
   const inactive = disabled || loading;
-  const background = variant === 'primary' ? colors.primary : colors.secondaryContainer;
-  const foreground = variant === 'primary' ? colors.onPrimary : colors.onSecondaryContainer;
+  const look =
+    variant === 'primary'
+      ? { background: colors.primary, foreground: colors.onPrimary, spinner: colors.onPrimary }
+      : variant === 'secondary'
+        ? { background: colors.secondaryContainer, foreground: colors.onSecondaryContainer, spinner: colors.onSecondaryContainer }
+        : { background: colors.surface, foreground: colors.onSurface, spinner: colors.primary };
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,14 +31,31 @@ export function AuthButton({ label, onPress, variant = 'primary', loading = fals
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: background, opacity: pressed || inactive ? 0.75 : 1 }, style]}
+      style={({ pressed }) => [
+        styles.button,
+        variant === 'outline' ? [styles.outline, { borderColor: colors.outline }] : styles.filled,
+        { backgroundColor: look.background, opacity: pressed || inactive ? 0.75 : 1 },
+        style,
+      ]}
     >
-      {loading ? <ActivityIndicator size="small" color={foreground} /> : <Text style={[styles.label, { color: foreground }]}>{label}</Text>}
+      {loading ? (
+        <ActivityIndicator size="small" color={look.spinner} />
+      ) : icon ? (
+        <View style={styles.row}>
+          <Icon source={icon.source} size={18} color={icon.color} />
+          <Text style={[styles.label, { color: look.foreground }]}>{label}</Text>
+        </View>
+      ) : (
+        <Text style={[styles.label, { color: look.foreground }]}>{label}</Text>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { height: 46, width: '100%', borderRadius: RADIUS, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: { height: 46, width: '100%', borderRadius: RADIUS, alignItems: 'center', justifyContent: 'center' },
+  filled: { paddingHorizontal: 16 },
+  outline: { borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   label: { fontSize: 14, fontWeight: '600' },
 });
