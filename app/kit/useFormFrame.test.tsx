@@ -5,8 +5,9 @@ import { useFormFrame, type FormFrameOptions } from './useFormFrame';
 interface Values {
   name: string;
   note: string;
+  tags: string[];
 }
-const stored = (name: string, note: string): Values => ({ name, note });
+const stored = (name: string, note: string, tags = ['tea']): Values => ({ name, note, tags });
 
 /** A two-field form whose schema refuses an empty name, then a note over 3 letters; `send` is a spy. */
 function frame({ stored: first, ...o }: Partial<FormFrameOptions<Values, Values, undefined>>) {
@@ -14,7 +15,7 @@ function frame({ stored: first, ...o }: Partial<FormFrameOptions<Values, Values,
   const hook = renderHook(
     (props: { stored?: Values }) =>
       useFormFrame<Values>({
-        defaults: { name: '', note: '' },
+        defaults: { name: '', note: '', tags: [] },
         stored: props.stored,
         schema: (s) => s.checkedBy((v: Values) => (!v.name.trim() ? { error: 'Name is required.' } : v.note.length > 3 ? { error: 'Note is too long.' } : { body: v })),
         order: ['name', 'note'],
@@ -27,13 +28,14 @@ function frame({ stored: first, ...o }: Partial<FormFrameOptions<Values, Values,
 }
 
 describe('useFormFrame', () => {
-  it('refills from the stored record only what was not typed over', async () => {
-    const { result, rerender } = frame({ stored: stored('Tea', 'hot') });
+  it('refills from the stored record only what was not changed, a list as a whole', async () => {
+    const { result, rerender } = frame({ stored: stored('Tea', 'hot', ['tea', 'hot']) });
     act(() => result.current.set('name', 'Green tea'));
-    rerender({ stored: stored('Chai', 'iced') });
-    await waitFor(() => expect(result.current.form.getValues()).toEqual({ name: 'Green tea', note: 'iced' }));
+    act(() => result.current.set('tags', ['hot']));
+    rerender({ stored: stored('Chai', 'iced', ['tea', 'hot', 'new']) });
+    await waitFor(() => expect(result.current.form.getValues()).toEqual({ name: 'Green tea', note: 'iced', tags: ['hot'] }));
     expect(result.current.dirty).toBe(true);
-    act(() => result.current.fill(stored('Chai', 'iced')));
+    act(() => result.current.fill(stored('Chai', 'iced', ['tea', 'hot', 'new'])));
     expect(result.current.dirty).toBe(false);
   });
 
@@ -49,7 +51,7 @@ describe('useFormFrame', () => {
     void result.current.submit();
     await act(async () => finish());
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith({ name: 'Tea', note: 'hot' }, 'pay');
+    expect(send).toHaveBeenCalledWith(stored('Tea', 'hot'), 'pay');
     expect(result.current.saving).toBe(false);
 
     act(() => result.current.set('name', ' '));

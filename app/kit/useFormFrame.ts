@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type DefaultValues, type FieldErrors, type FieldValues, type Path, type PathValue } from 'react-hook-form';
 import type { ZodType } from 'zod';
 import { apiError } from '../errors';
@@ -8,8 +8,8 @@ import { firstErrorMessage, schemaResolver } from './schemaResolver';
 export interface FormFrameOptions<V extends FieldValues, T, C> {
   /** A new record's values. */
   defaults: V;
-  /** The stored record's values once loaded (kept the same object while the record is): each refill from
-   *  the server changes only the fields the user has not edited. */
+  /** The stored record's values once loaded: each refill from the server changes only the fields the user
+   *  has not changed (a list counts as one field). */
   stored?: V;
   /** The form's schema, from the kit's schemas or a module of the form's own imported here; by `context`
    *  where one form checks differently by step or by mode. */
@@ -35,9 +35,7 @@ export function useFormFrame<V extends FieldValues, T = V, C = undefined>(option
   latest.current = options;
   const resolver = useMemo(() => schemaResolver<V, C, T>((schemas, context) => latest.current.schema(schemas, context)), []);
   const form = useForm<V, C, T>({
-    defaultValues: options.defaults as DefaultValues<V>,
-    values: options.stored,
-    resetOptions: { keepDirtyValues: true },
+    defaultValues: (options.stored ?? options.defaults) as DefaultValues<V>,
     resolver,
     context: options.context,
     mode: 'onSubmit',
@@ -48,6 +46,28 @@ export function useFormFrame<V extends FieldValues, T = V, C = undefined>(option
   const [savingAs, setSavingAs] = useState<string | null>(null);
   const sending = useRef(false);
   const dirty = form.formState.isDirty;
+
+  // the copy the form was last filled from: a field that differs from it is the user's edit
+  const base = useRef<V>(options.stored ?? options.defaults);
+  const lastStored = useRef<V | undefined>(options.stored);
+
+  /** Fills the form from `next`, keeping every field (a list as a whole) the user has changed. */
+  const refill = useCallback(
+    (next: V) => {
+      const current = form.getValues() as V;
+      const edited = Object.keys(current).filter((key) => !same(current[key], base.current[key]));
+      base.current = next;
+      form.reset(next);
+      for (const key of edited) form.setValue(key as Path<V>, current[key], { shouldDirty: true });
+    },
+    [form],
+  );
+  const stored = options.stored;
+  useEffect(() => {
+    if (!stored || same(stored, lastStored.current)) return;
+    lastStored.current = stored;
+    refill(stored);
+  }, [stored, refill]);
 
   const submit = useCallback(
     async (how?: string) => {
@@ -83,15 +103,34 @@ export function useFormFrame<V extends FieldValues, T = V, C = undefined>(option
   const set = useCallback(<K extends Path<V>>(name: K, value: PathValue<V, K>) => form.setValue(name, value, { shouldDirty: true }), [form]);
 
   /** Takes `values` as both the stored copy and the form's, dropping the edits (a save's answer). */
-  const fill = useCallback((values: V) => form.reset(values, { keepDirtyValues: false }), [form]);
+  const fill = useCallback(
+    (values: V) => {
+      base.current = values;
+      form.reset(values);
+    },
+    [form],
+  );
+  /** A field's new value from the server (an uploaded picture), into both copies; other edits stay. */
+  const keep = useCallback(
+    <K extends Path<V>>(name: K, value: PathValue<V, K>) => {
+      refill({ ...base.current, [name]: value });
+      form.setValue(name, value, { shouldDirty: true });
+    },
+    [form, refill],
+  );
 
   const saving = savingAs !== null;
   // what the admin's FormFooter takes, but for its Cancel
   const footer = { error, saving, onSave: () => void submit() };
-  return { form, control: form.control, set, fill, submit, error, setError, saving, savingAs, dirty, footer };
+  return { form, control: form.control, set, fill, keep, submit, error, setError, saving, savingAs, dirty, footer };
 }
 
 /** The first failing field's message in the form's order, else the form's own check (kept on `root`). */
 function errorLine<V extends FieldValues>(errors: FieldErrors<V>, order: ReadonlyArray<keyof V & string>): string {
   return firstErrorMessage(errors, order) || (typeof errors.root?.message === 'string' ? errors.root.message : '');
+}
+
+/** Two plain values alike, lists and records by their contents. */
+function same(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
 }

@@ -113,8 +113,7 @@ export function AdminSettingsScreen() {
       const answer = await logoUpload.mutateAsync(picked);
       const image = answer.store?.store_image ?? '';
       // into both copies, so the new logo is not an unsaved change; the cache keeps the rest of the edits safe
-      frame.form.reset({ ...(frame.form.formState.defaultValues as SettingsForm), storeImage: image }, { keepDirtyValues: true });
-      frame.set('storeImage', image);
+      frame.keep('storeImage', image);
       setLogoFailed(false);
       notice.show(tr('Logo uploaded.'));
     } catch (err) {
