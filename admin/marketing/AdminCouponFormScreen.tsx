@@ -1,17 +1,23 @@
 // A coupon offer's form with its codes. A new offer stays open after it is made, now as the offer
 // itself, so its first code shows at once and more can be added.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Switch, Text } from 'react-native-paper';
-import { apiError } from '../../app';
 import { getLanguage, tr } from '../../app/i18n';
-import { KeyboardScroll } from '../../app/kit';
+import { KeyboardScroll, useFormFrame } from '../../app/kit';
 import type { Id } from '../../store';
 import { AdminShell, C, confirmRowDelete, dateError, DateField, Field, FormFooter, FormSection, PickerField, QueryState } from '../frame';
 import { codeBody, codeDraft, codeInput, codeLine, couponBody, couponDraft, NEW_CODE, NEW_COUPON, type CodeDraft, type CouponDraft } from './couponRules';
-import { useAddCouponCodeMutation, useCouponRulesQuery, useCreateCouponRuleMutation, useDeleteCouponCodeMutation, useUpdateCouponCodeMutation, useUpdateCouponRuleMutation } from './offers';
-import { COUPON_ACTIONS, type CouponActionType, type CouponCode } from './offerRecords';
+import {
+  useAddCouponCodeMutation,
+  useCouponRulesQuery,
+  useCreateCouponRuleMutation,
+  useDeleteCouponCodeMutation,
+  useUpdateCouponCodeMutation,
+  useUpdateCouponRuleMutation,
+} from './offers';
+import { COUPON_ACTIONS, type CouponActionType, type CouponCode, type CouponCodeBody, type CouponRuleBody } from './offerRecords';
 
 function CodeDialog(props: { draft: CodeDraft | null; error: string; saving: boolean; onChange: (d: CodeDraft) => void; onClose: () => void; onSave: () => void }) {
   const { draft } = props;
@@ -22,10 +28,29 @@ function CodeDialog(props: { draft: CodeDraft | null; error: string; saving: boo
         {draft ? (
           <Dialog.Content style={styles.form}>
             {draft.id == null ? (
-              <Field label={tr('Code')} autoCapitalize="characters" value={draft.code} onChangeText={(t) => props.onChange({ ...draft, code: codeInput(t) })} help={tr('Leave blank for a random code.')} onSubmitEditing={props.onSave} />
+              <Field
+                label={tr('Code')}
+                autoCapitalize="characters"
+                value={draft.code}
+                onChangeText={(t) => props.onChange({ ...draft, code: codeInput(t) })}
+                help={tr('Leave blank for a random code.')}
+                onSubmitEditing={props.onSave}
+              />
             ) : null}
-            <Field label={tr('Uses allowed')} keyboardType="number-pad" value={draft.maxUses} onChangeText={(maxUses) => props.onChange({ ...draft, maxUses })} help={tr('Blank = no limit.')} onSubmitEditing={props.onSave} />
-            <DateField label={tr('Expires (YYYY-MM-DD)')} value={draft.expires} onChangeText={(expires) => props.onChange({ ...draft, expires })} error={dateError(draft.expires)} />
+            <Field
+              label={tr('Uses allowed')}
+              keyboardType="number-pad"
+              value={draft.maxUses}
+              onChangeText={(maxUses) => props.onChange({ ...draft, maxUses })}
+              help={tr('Blank = no limit.')}
+              onSubmitEditing={props.onSave}
+            />
+            <DateField
+              label={tr('Expires (YYYY-MM-DD)')}
+              value={draft.expires}
+              onChangeText={(expires) => props.onChange({ ...draft, expires })}
+              error={dateError(draft.expires)}
+            />
             <View style={styles.switchRow}>
               <Text>{tr('Active')}</Text>
               <Switch value={draft.is_active} onValueChange={(is_active) => props.onChange({ ...draft, is_active })} accessibilityLabel={tr('Active')} />
@@ -61,67 +86,55 @@ export function AdminCouponFormScreen() {
   const editing = id != null;
   const list = useCouponRulesQuery();
   const stored = editing ? list.data?.find((c) => String(c.id) === String(id)) : undefined;
-  const [draft, setDraft] = useState<CouponDraft>(NEW_COUPON);
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const sending = useRef(false);
-  const [code, setCode] = useState<CodeDraft | null>(null);
-  const [codeError, setCodeError] = useState('');
-  const [codeSaving, setCodeSaving] = useState(false);
+  const storedDraft = useMemo(() => (stored ? couponDraft(stored) : undefined), [stored]);
 
-  // the stored offer fills the form, and again whenever a fetch brings it changed
-  useEffect(() => {
-    if (stored) setDraft(couponDraft(stored));
-  }, [stored]);
-
-  const set = (patch: Partial<CouponDraft>) => setDraft((d) => ({ ...d, ...patch }));
-
-  const save = async () => {
-    if (sending.current) return;
-    setError('');
-    const checked = couponBody(draft, !editing);
-    if ('error' in checked) return setError(checked.error);
-    sending.current = true;
-    setSaving(true);
-    try {
+  const frame = useFormFrame<CouponDraft, CouponRuleBody & { code?: string | null }>({
+    defaults: NEW_COUPON,
+    stored: storedDraft,
+    schema: (schemas) => schemas.checkedBy((d: CouponDraft) => couponBody(d, !editing)),
+    order: [],
+    send: async (body) => {
       if (editing) {
-        await update.mutateAsync({ id, changes: checked.body });
+        await update.mutateAsync({ id, changes: body });
         navigation.goBack();
       } else {
-        const made = await create.mutateAsync({ ...checked.body, code: checked.body.code ?? null });
+        const made = await create.mutateAsync({ ...body, code: body.code ?? null });
+        // the form goes on as the offer just made
+        frame.fill(couponDraft(made));
         setId(made.id);
         navigation.setParams({ id: made.id } as never);
       }
-    } catch (err) {
-      setError(apiError(err));
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
+    },
+  });
+  const draft = frame.form.watch();
+  const save = frame.submit;
+  const set = (patch: Partial<CouponDraft>) => {
+    for (const [key, value] of Object.entries(patch)) frame.set(key as keyof CouponDraft, value as never);
   };
 
+  // the code dialog: a small form of its own, open while `codeOpen`
+  const [codeOpen, setCodeOpen] = useState(false);
+  const codeFrame = useFormFrame<CodeDraft, CouponCodeBody & { code?: string | null }>({
+    defaults: NEW_CODE,
+    schema: (schemas) => schemas.checkedBy(codeBody),
+    order: [],
+    send: async (body) => {
+      const codeId = codeFrame.form.getValues('id');
+      if (codeId != null) await updateCode.mutateAsync({ id: codeId, body });
+      else if (id != null) await addCode.mutateAsync({ ruleId: id, body: { ...body, code: body.code ?? null } });
+      setCodeOpen(false);
+    },
+  });
+  const code = codeOpen ? codeFrame.form.watch() : null;
   const openCode = (d: CodeDraft) => {
-    setCodeError('');
-    setCode(d);
+    codeFrame.setError('');
+    codeFrame.fill(d);
+    setCodeOpen(true);
   };
-  const saveCode = async () => {
-    if (!code || id == null || codeSaving) return;
-    setCodeError('');
-    const checked = codeBody(code);
-    if ('error' in checked) return setCodeError(checked.error);
-    setCodeSaving(true);
-    try {
-      if (code.id != null) await updateCode.mutateAsync({ id: code.id, body: checked.body });
-      else await addCode.mutateAsync({ ruleId: id, body: { ...checked.body, code: checked.body.code ?? null } });
-      setCode(null);
-    } catch (err) {
-      setCodeError(apiError(err));
-    } finally {
-      setCodeSaving(false);
-    }
+  const changeCode = (d: CodeDraft) => {
+    for (const [key, value] of Object.entries(d)) if (key !== 'id') codeFrame.set(key as keyof CodeDraft, value as never);
   };
-  const removeCode = (c: CouponCode) =>
-    confirmRowDelete({ title: tr('Delete code?'), message: tr('{0} will stop working.', c.code) }, () => codeRemoval.mutateAsync(c.id));
+  const removeCode = (c: CouponCode) => confirmRowDelete({ title: tr('Delete code?'), message: tr('{0} will stop working.', c.code) }, () => codeRemoval.mutateAsync(c.id));
 
   const waiting = editing && !list.data;
   const spaced = getLanguage() === 'en';
@@ -147,7 +160,13 @@ export function AdminCouponFormScreen() {
                 />
               ) : null}
               <View style={styles.row}>
-                <PickerField label={tr('Discount')} style={styles.flex} value={draft.action_type} options={COUPON_ACTIONS} onChange={(v) => v && set({ action_type: v as CouponActionType })} />
+                <PickerField
+                  label={tr('Discount')}
+                  style={styles.flex}
+                  value={draft.action_type}
+                  options={COUPON_ACTIONS}
+                  onChange={(v) => v && set({ action_type: v as CouponActionType })}
+                />
                 {draft.action_type !== 'free_shipping' ? (
                   <View style={styles.flex}>
                     <Field
@@ -164,23 +183,53 @@ export function AdminCouponFormScreen() {
             <FormSection title={tr('Conditions')} hint={tr('Leave blank for none.')}>
               <View style={styles.row}>
                 <View style={styles.flex}>
-                  <Field label={tr('Minimum spend')} keyboardType="decimal-pad" value={draft.minTotal} onChangeText={(minTotal) => set({ minTotal })} onSubmitEditing={() => void save()} />
+                  <Field
+                    label={tr('Minimum spend')}
+                    keyboardType="decimal-pad"
+                    value={draft.minTotal}
+                    onChangeText={(minTotal) => set({ minTotal })}
+                    onSubmitEditing={() => void save()}
+                  />
                 </View>
                 <View style={styles.flex}>
-                  <Field label={tr('Minimum items')} keyboardType="number-pad" value={draft.minQty} onChangeText={(minQty) => set({ minQty })} onSubmitEditing={() => void save()} />
+                  <Field
+                    label={tr('Minimum items')}
+                    keyboardType="number-pad"
+                    value={draft.minQty}
+                    onChangeText={(minQty) => set({ minQty })}
+                    onSubmitEditing={() => void save()}
+                  />
                 </View>
               </View>
               <View style={styles.row}>
                 <View style={styles.flex}>
-                  <Field label={tr('Uses in total')} keyboardType="number-pad" value={draft.maxUses} onChangeText={(maxUses) => set({ maxUses })} onSubmitEditing={() => void save()} />
+                  <Field
+                    label={tr('Uses in total')}
+                    keyboardType="number-pad"
+                    value={draft.maxUses}
+                    onChangeText={(maxUses) => set({ maxUses })}
+                    onSubmitEditing={() => void save()}
+                  />
                 </View>
                 <View style={styles.flex}>
-                  <Field label={tr('Per shopper')} keyboardType="number-pad" value={draft.perCustomer} onChangeText={(perCustomer) => set({ perCustomer })} onSubmitEditing={() => void save()} />
+                  <Field
+                    label={tr('Per shopper')}
+                    keyboardType="number-pad"
+                    value={draft.perCustomer}
+                    onChangeText={(perCustomer) => set({ perCustomer })}
+                    onSubmitEditing={() => void save()}
+                  />
                 </View>
               </View>
               <View style={styles.row}>
                 <View style={styles.flex}>
-                  <DateField label={tr('Starts')} value={draft.starts} onChangeText={(starts) => set({ starts })} error={dateError(draft.starts)} onSubmitEditing={() => void save()} />
+                  <DateField
+                    label={tr('Starts')}
+                    value={draft.starts}
+                    onChangeText={(starts) => set({ starts })}
+                    error={dateError(draft.starts)}
+                    onSubmitEditing={() => void save()}
+                  />
                 </View>
                 <View style={styles.flex}>
                   <DateField label={tr('Ends')} value={draft.ends} onChangeText={(ends) => set({ ends })} error={dateError(draft.ends)} onSubmitEditing={() => void save()} />
@@ -208,11 +257,16 @@ export function AdminCouponFormScreen() {
                 </Button>
               </FormSection>
             ) : null}
-            <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void save()} cancelLabel={editing ? tr('Close') : tr('Cancel')} saveLabel={editing ? tr('Save') : tr('Create coupon')} />
+            <FormFooter
+              {...frame.footer}
+              onCancel={() => navigation.goBack()}
+              cancelLabel={editing ? tr('Close') : tr('Cancel')}
+              saveLabel={editing ? tr('Save') : tr('Create coupon')}
+            />
           </View>
         </KeyboardScroll>
       )}
-      <CodeDialog draft={code} error={codeError} saving={codeSaving} onChange={setCode} onClose={() => setCode(null)} onSave={() => void saveCode()} />
+      <CodeDialog draft={code} error={codeFrame.error} saving={codeFrame.saving} onChange={changeCode} onClose={() => setCodeOpen(false)} onSave={() => void codeFrame.submit()} />
     </AdminShell>
   );
 }
