@@ -1,15 +1,14 @@
 // A price rule's form: what it does, which products it applies to, and when.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Switch, Text } from 'react-native-paper';
-import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll } from '../../app/kit';
+import { KeyboardScroll, useFormFrame } from '../../app/kit';
 import type { Attribute, Id } from '../../store';
 import { AdminShell, C, DateField, dateError, Field, FormSection, isChoiceType, PickerField, QueryState, useAttributesQuery, useFamiliesQuery, type PickerOption, FormFooter } from '../frame';
 import { useCreatePriceRuleMutation, usePriceRulesQuery, useUpdatePriceRuleMutation } from './offers';
-import { PRICE_RULE_ACTIONS, type PriceRuleActionType } from './offerRecords';
+import { PRICE_RULE_ACTIONS, type PriceRuleActionType, type PriceRuleBody } from './offerRecords';
 import { NEW_PRICE_RULE, priceRuleBody, priceRuleDraft, type ConditionRow, type PriceRuleDraft } from './priceRuleRules';
 
 const KIND_OPTIONS: PickerOption<string>[] = [
@@ -72,19 +71,26 @@ export function AdminPriceRuleFormScreen() {
   const attributes = useAttributesQuery();
   const families = useFamiliesQuery();
   const stored = editing ? list.data?.find((r) => String(r.id) === String(id)) : undefined;
-  const [draft, setDraft] = useState<PriceRuleDraft>(NEW_PRICE_RULE);
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const sending = useRef(false);
-
-  // the stored rule fills the form, and again whenever a fetch brings it changed
-  useEffect(() => {
-    if (stored) setDraft(priceRuleDraft(stored));
-  }, [stored]);
-
-  const set = (patch: Partial<PriceRuleDraft>) => setDraft((d) => ({ ...d, ...patch }));
-  const setRow = (i: number, row: ConditionRow) => setDraft((d) => ({ ...d, rows: d.rows.map((r, j) => (j === i ? row : r)) }));
-  const removeRow = (i: number) => setDraft((d) => ({ ...d, rows: d.rows.filter((_, j) => j !== i) }));
+  const storedDraft = useMemo(() => (stored ? priceRuleDraft(stored) : undefined), [stored]);
+  const frame = useFormFrame<PriceRuleDraft, PriceRuleBody>({
+    defaults: NEW_PRICE_RULE,
+    stored: storedDraft,
+    schema: (schemas) => schemas.checkedBy(priceRuleBody),
+    order: [],
+    send: async (body) => {
+      if (editing) await update.mutateAsync({ id, changes: body });
+      else await create.mutateAsync(body);
+      navigation.goBack();
+    },
+  });
+  const draft = frame.form.watch();
+  const save = frame.submit;
+  const set = (patch: Partial<PriceRuleDraft>) => {
+    for (const [key, value] of Object.entries(patch)) frame.set(key as keyof PriceRuleDraft, value as never);
+  };
+  const rows = () => frame.form.getValues('rows');
+  const setRow = (i: number, row: ConditionRow) => set({ rows: rows().map((r, j) => (j === i ? row : r)) });
+  const removeRow = (i: number) => set({ rows: rows().filter((_, j) => j !== i) });
 
   const attributeList = attributes.data ?? [];
   const keys: PickerOption<string>[] = [
@@ -93,25 +99,6 @@ export function AdminPriceRuleFormScreen() {
     ...attributeList.map((a) => ({ value: a.code, label: a.name })),
   ];
   const familyOptions = (families.data ?? []).map((f) => ({ value: f.code, label: f.name }));
-
-  const save = async () => {
-    if (sending.current) return;
-    setError('');
-    const checked = priceRuleBody(draft);
-    if ('error' in checked) return setError(checked.error);
-    sending.current = true;
-    setSaving(true);
-    try {
-      if (editing) await update.mutateAsync({ id, changes: checked.body });
-      else await create.mutateAsync(checked.body);
-      navigation.goBack();
-    } catch (err) {
-      setError(apiError(err));
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
-  };
 
   const waiting = editing && !list.data;
   return (
@@ -147,7 +134,7 @@ export function AdminPriceRuleFormScreen() {
               {draft.rows.map((row, i) => (
                 <ConditionRowFields key={i} row={row} keys={keys} attributes={attributeList} families={familyOptions} onChange={(r) => setRow(i, r)} onRemove={() => removeRow(i)} />
               ))}
-              <Button mode="outlined" icon="plus" style={styles.start} onPress={() => set({ rows: [...draft.rows, { key: '', value: '', chosen: false }] })}>
+              <Button mode="outlined" icon="plus" style={styles.start} onPress={() => set({ rows: [...rows(), { key: '', value: '', chosen: false }] })}>
                 {tr('Add condition')}
               </Button>
             </FormSection>
@@ -166,7 +153,7 @@ export function AdminPriceRuleFormScreen() {
                 <Switch value={draft.is_active} onValueChange={(is_active) => set({ is_active })} accessibilityLabel={tr('Active')} />
               </View>
             </FormSection>
-            <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void save()} />
+            <FormFooter {...frame.footer} onCancel={() => navigation.goBack()} />
           </View>
         </KeyboardScroll>
       )}
