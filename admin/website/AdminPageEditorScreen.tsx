@@ -1,18 +1,17 @@
 // The page editor: a page's title, address, visibility, menu place, search texts and its sections, beside a
 // live preview of the storefront page with the unsaved sections.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
-import { apiError, useAuthStore } from '../../app';
+import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll, NoticeBar, Segments, useNotice } from '../../app/kit';
+import { KeyboardScroll, NoticeBar, readCountInput, Segments, useFormFrame, useNotice, type Checked } from '../../app/kit';
 import { AdminShell, C, Field, FormSection, QueryState, ms, SwitchRow, type AdminStackParams } from '../frame';
 import { WIDE_EDITOR } from './AdminWebsiteDesignScreen';
 import { SectionCard } from './SectionCard';
 import { newSection, SECTION_TYPES } from './sectionTypes';
 import { useThemeQuery } from './theme';
-import { useEditorCopies } from './useEditorCopies';
 import { usePagePreview } from './usePagePreview';
 import { previewSections, usePageQuery, useUpdatePageMutation } from './website';
 import type { CategoryOption, PageDetail, PageSection, WebsitePage } from './websiteRecords';
@@ -54,7 +53,14 @@ export function pageSaveBody(edit: PageEdit): Record<string, unknown> {
   return { ...edit, title: edit.title.trim(), meta_title: orNull(edit.meta_title), meta_description: orNull(edit.meta_description) };
 }
 
-const detailEdit = (d: PageDetail) => pageEdit(d.data);
+/** The form's one check before the save body. */
+function pageChecked(edit: PageEdit): Checked<Record<string, unknown>> {
+  if (!edit.title.trim()) return { error: tr('Give the page a title.') };
+  return { body: pageSaveBody(edit) };
+}
+
+// the form's values before the page first arrives (the screen waits for it)
+const EMPTY_EDIT = pageEdit({} as WebsitePage);
 
 function swap<T>(list: T[], i: number, j: number): T[] {
   const next = [...list];
@@ -72,16 +78,38 @@ export function AdminPageEditorScreen() {
   const detail = usePageQuery(id);
   const theme = useThemeQuery();
   const save = useUpdatePageMutation(id);
-  const copies = useEditorCopies(detail.data, detailEdit);
-  const { edited, saved, setEdited } = copies;
+  // the page the form holds: a new one arriving in the cache is taken whole, and only while nothing is unsaved
+  // (a list of sections mixed from two versions would be neither)
+  const [taken, setTaken] = useState<PageDetail | undefined>(undefined);
+  const stored = useMemo(() => (taken ? pageEdit(taken.data) : undefined), [taken]);
 
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const [adding, setAdding] = useState(false);
   const [tab, setTab] = useState<'edit' | 'preview'>('edit');
   const [full, setFull] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const notice = useNotice();
   const [saves, setSaves] = useState(0);
+
+  const frame = useFormFrame<PageEdit, Record<string, unknown>>({
+    defaults: EMPTY_EDIT,
+    stored,
+    schema: (s) => s.checkedBy(pageChecked),
+    order: [],
+    send: async (body) => {
+      const answer = await save.mutateAsync(body);
+      frame.fill(pageEdit(answer));
+      drop();
+      setSaves((n) => n + 1);
+      notice.show(tr('Page saved.'));
+    },
+  });
+  const { dirty, error } = frame;
+  const edited = stored ? frame.form.watch() : null;
+  const saved = stored ? (frame.form.formState.defaultValues as PageEdit) : null;
+
+  useEffect(() => {
+    if (detail.data && !dirty) setTaken(detail.data);
+  }, [detail.data, dirty]);
 
   const toggleFull = useCallback(() => setFull((f) => !f), []);
   const address = theme.data?.storefront_url || tenantUrl || null;
@@ -92,12 +120,13 @@ export function AdminPageEditorScreen() {
   const own = page ? !page.fixed : false;
   const categories = detail.data?.categories ?? NO_CATEGORIES;
 
-  const set = <K extends keyof PageEdit>(key: K, value: PageEdit[K]) => setEdited((c) => ({ ...c, [key]: value }));
-  const setSections = useCallback((update: (list: PageSection[]) => PageSection[]) => setEdited((c) => ({ ...c, sections: update(c.sections) })), [setEdited]);
-  // one set of section actions for every card, the same on each render, so an edit redraws only its own card
+  const { set } = frame;
+  const setSections = useCallback((update: (list: PageSection[]) => PageSection[]) => set('sections', update(frame.form.getValues('sections'))), [set, frame.form]);
+  // one set of section actions for every card, the same on each render; an edit sets only its own section,
+  // so the others keep their objects and only its card redraws
   const [act] = useState<SectionActions>(() => ({
     toggle: (i) => setOpenIndex((o) => (o === i ? null : i)),
-    change: (i, next) => setSections((list) => list.map((s, j) => (j === i ? next : s))),
+    change: (i, next) => set(`sections.${i}`, next),
     remove: (i) => {
       setSections((list) => list.filter((_, j) => j !== i));
       setOpenIndex(null);
@@ -112,26 +141,8 @@ export function AdminPageEditorScreen() {
     },
   }));
 
-  const onSave = () => {
-    if (!edited || save.isPending) return;
-    setError(null);
-    if (!edited.title.trim()) {
-      setError(tr('Give the page a title.'));
-      return;
-    }
-    save.mutate(pageSaveBody(edited), {
-      onSuccess: (stored) => {
-        copies.reset(pageEdit(stored));
-        drop();
-        setSaves((n) => n + 1);
-        notice.show(tr('Page saved.'));
-      },
-      onError: (err) => setError(apiError(err)),
-    });
-  };
-
-  const right = copies.dirty ? (
-    <Button mode="contained" compact icon="content-save-outline" buttonColor={C.primary} loading={save.isPending} disabled={save.isPending} onPress={onSave} style={styles.square}>
+  const right = dirty ? (
+    <Button mode="contained" compact icon="content-save-outline" buttonColor={C.primary} loading={frame.saving} disabled={frame.saving} onPress={() => void frame.submit()} style={styles.square}>
       {tr('Save')}
     </Button>
   ) : null;
@@ -139,7 +150,7 @@ export function AdminPageEditorScreen() {
   const sections = edited?.sections ?? [];
   const form = edited ? (
     <KeyboardScroll contentContainerStyle={wide ? styles.column : ms.form}>
-      <FormSection title={tr('Page')} icon="file-document-outline" collapsible initiallyOpen={(saved?.sections.length ?? 0) === 0}>
+      <FormSection title={tr('Page')} icon="file-document-outline" collapsible initiallyOpen={(stored?.sections.length ?? 0) === 0}>
         <Field label={tr('Title *')} value={edited.title} onChangeText={(t) => set('title', t)} />
         {own ? (
           <Field label={tr('Address')} autoCapitalize="none" value={edited.slug} onChangeText={(t) => set('slug', slugText(t))} help={`/pages/${edited.slug}`} />
@@ -157,7 +168,7 @@ export function AdminPageEditorScreen() {
               label={tr('Order in the menu (lower first)')}
               keyboardType="number-pad"
               value={String(edited.sort_order)}
-              onChangeText={(t) => set('sort_order', Number(t.replace(/\D/g, '') || 0))}
+              onChangeText={(t) => set('sort_order', readCountInput(t.replace(/\D/g, '')) ?? 0)}
             />
           </>
         ) : null}

@@ -239,7 +239,7 @@ describe('the page editor', () => {
     await screen.findByLabelText('Title *');
     typeInto('Title *', '   ');
     press('Save');
-    expect(screen.getByRole('alert').textContent).toBe('Give the page a title.');
+    expect((await screen.findByRole('alert')).textContent).toBe('Give the page a title.');
     expect(sent(calls, 'PATCH')).toEqual([]);
   });
 
