@@ -2,12 +2,12 @@
 // styles and custom code, on a copy of the design beside a live preview. Nothing reaches the website until
 // "Save", which sends only the changed keys.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { KeyboardScroll, NoticeBar, OptionButton, Segments, useNotice } from '../../app/kit';
+import { KeyboardScroll, NoticeBar, OptionButton, Segments, readCountInput, useFormFrame, useNotice, type Checked } from '../../app/kit';
 import { FONT_SERVICE } from '../../app/settings';
 import { previewTokens } from '../../store';
 import { AdminShell, C, Field, FormSection, PickerField, type AdminStackParams } from '../frame';
@@ -15,8 +15,7 @@ import { ColorDialog } from './ColorDialog';
 import { CHOICES, COLOR_ROWS, ELEMENT_OPTIONS, ELEMENT_PROPERTIES, SOCIAL_FIELDS, type Choice } from './designTables';
 import { changedKeys, isColor, themeChanges } from './themeChanges';
 import { useThemeQuery, useUpdateThemeMutation } from './theme';
-import { useEditorCopies } from './useEditorCopies';
-import type { ElementStyle, WebsiteTheme } from './websiteRecords';
+import type { ElementStyle, ThemeSettings, WebsiteTheme } from './websiteRecords';
 import { WebsitePreview } from './WebsitePreview';
 
 export const WIDE_EDITOR = 1100;
@@ -35,12 +34,22 @@ export function saveFailureText(err: unknown): string {
 }
 
 const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const digitsOnly = (text: string): number | '' => {
-  const digits = text.replace(/\D/g, '');
-  return digits ? Number(digits) : '';
+const digitsOnly = (text: string): number | '' => readCountInput(text.replace(/\D/g, '')) ?? '';
+
+/** The design's check before a save: the changed keys cleaned, or the first failing check's message. */
+const checkedChanges = (edited: ThemeSettings, saved: ThemeSettings): Checked<Partial<ThemeSettings>> => {
+  const result = themeChanges(edited, saved);
+  return result.error !== undefined ? { error: result.error } : { body: result.changes };
 };
 
-const settingsOf = (theme: WebsiteTheme) => theme.settings;
+/** The same object while none of its members changed, so what is drawn from it is not drawn again. */
+function useSameWhileEqual<T extends Record<string, unknown>>(value: T): T {
+  const kept = useRef(value);
+  const last = kept.current;
+  const keys = Object.keys(value);
+  if (keys.length !== Object.keys(last).length || keys.some((k) => value[k] !== last[k])) kept.current = value;
+  return kept.current;
+}
 
 /** A card drawn again only when one of the values it shows changed: typing in one field leaves the other cards alone. */
 const Keep = memo(
@@ -57,40 +66,49 @@ export function AdminWebsiteDesignScreen() {
   const tenantUrl = useAuthStore((s) => s.tenantUrl);
   const query = useThemeQuery();
   const save = useUpdateThemeMutation();
-  const copies = useEditorCopies(query.data, settingsOf);
-  const { edited, saved, setEdited } = copies;
+  // the design the form holds: a new one arriving in the cache is taken whole, and only while nothing is unsaved
+  const [taken, setTaken] = useState<WebsiteTheme | undefined>(undefined);
+  const stored = taken?.settings;
 
   const [colorKey, setColorKey] = useState<string | null>(null);
   const [dialogColor, setDialogColor] = useState('#000000');
   const [codeText, setCodeText] = useState('#000000');
-  const [error, setError] = useState<string | null>(null);
   const notice = useNotice();
   const [tab, setTab] = useState<'settings' | 'preview'>('settings');
   const [saves, setSaves] = useState(0);
+
+  const frame = useFormFrame<ThemeSettings, Partial<ThemeSettings>>({
+    defaults: {},
+    stored,
+    // only the keys that differ from the stored design go out
+    schema: (s) => s.checkedBy((edited: ThemeSettings) => checkedChanges(edited, storedCopy())),
+    order: [],
+    send: async (changes) => {
+      const theme = await save.mutateAsync(changes);
+      frame.fill(theme.settings);
+      setSaves((n) => n + 1);
+      notice.show(tr('Website design saved.'));
+    },
+    failure: saveFailureText,
+  });
+  /** The design as last stored, which a save is measured against. */
+  function storedCopy(): ThemeSettings {
+    return frame.form.formState.defaultValues as ThemeSettings;
+  }
+  const { dirty, error } = frame;
+  const values = useSameWhileEqual(frame.form.watch());
+  const edited = stored ? values : null;
+  const saved = stored ? (frame.form.formState.defaultValues as ThemeSettings) : null;
+
+  useEffect(() => {
+    if (query.data && !dirty) setTaken(query.data);
+  }, [query.data, dirty]);
 
   const tokens = useMemo(() => (edited ? previewTokens(edited, FONT_SERVICE) : undefined), [edited]);
   const changed = edited && saved ? changedKeys(edited, saved).length > 0 : false;
   const address = query.data?.storefront_url || tenantUrl || null;
 
-  const set = (key: string, value: unknown) => setEdited((c) => ({ ...c, [key]: value }));
-
-  const onSave = () => {
-    if (!edited || !saved || save.isPending) return;
-    setError(null);
-    const result = themeChanges(edited, saved);
-    if (result.error !== undefined) {
-      setError(result.error);
-      return;
-    }
-    save.mutate(result.changes, {
-      onSuccess: (theme) => {
-        copies.reset(theme.settings);
-        setSaves((n) => n + 1);
-        notice.show(tr('Website design saved.'));
-      },
-      onError: (err) => setError(saveFailureText(err)),
-    });
-  };
+  const set = (key: string, value: unknown) => frame.set(key, value);
 
   const openColor = (key: string) => {
     const current = edited?.[key];
@@ -109,7 +127,7 @@ export function AdminWebsiteDesignScreen() {
   };
 
   const right = changed ? (
-    <Button mode="contained" compact icon="content-save-outline" buttonColor={C.primary} loading={save.isPending} disabled={save.isPending} onPress={onSave} style={styles.save}>
+    <Button mode="contained" compact icon="content-save-outline" buttonColor={C.primary} loading={frame.saving} disabled={frame.saving} onPress={() => void frame.submit()} style={styles.save}>
       {tr('Save')}
     </Button>
   ) : null;
@@ -147,7 +165,7 @@ export function AdminWebsiteDesignScreen() {
             <Text style={styles.muted}>{tr('Pick a look to start from, then fine-tune it below. Nothing changes on your website until you save.')}</Text>
             <View style={styles.chips}>
               {(query.data?.presets ?? []).map((preset) => (
-                <Button key={preset.key} icon="auto-fix" mode="outlined" compact onPress={() => setEdited((c) => ({ ...c, ...preset.values }))}>
+                <Button key={preset.key} icon="auto-fix" mode="outlined" compact onPress={() => Object.entries(preset.values).forEach(([key, value]) => set(key, value))}>
                   {tr(preset.label)}
                 </Button>
               ))}

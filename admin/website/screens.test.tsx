@@ -106,7 +106,7 @@ describe('the design editor', { timeout: 90_000 }, () => {
     await screen.findByRole('button', { name: 'Broken' });
     press('Broken');
     press('Save');
-    expect(screen.getByRole('alert').textContent).toBe('Colours must look like #1A2B3C.');
+    expect((await screen.findByRole('alert')).textContent).toBe('Colours must look like #1A2B3C.');
     expect(sent(calls, 'PATCH')).toEqual([]);
 
     press('Bold');
