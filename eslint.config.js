@@ -5,9 +5,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import house, { folderIndexes } from './scripts/lint/houseRules.js';
 
-const SCREEN_FILES = ['app/**/*.tsx', 'till/**/*.tsx', 'admin/**/*.tsx', 'store/**/*.tsx', 'offline/**/*.tsx'];
-const REACT_FILES = ['app/**/*.{ts,tsx}', 'till/**/*.{ts,tsx}', 'admin/**/*.{ts,tsx}', 'store/**/*.{ts,tsx}', 'offline/**/*.{ts,tsx}'];
-const SOURCE_FOLDERS = ['app', 'till', 'admin', 'store', 'offline', 'platform', 'desktop', 'scripts', 'e2e'];
+const SCREEN_FILES = ['entry/**/*.tsx', 'app/**/*.tsx', 'till/**/*.tsx', 'admin/**/*.tsx', 'store/**/*.tsx', 'offline/**/*.tsx'];
+const REACT_FILES = ['entry/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}', 'till/**/*.{ts,tsx}', 'admin/**/*.{ts,tsx}', 'store/**/*.{ts,tsx}', 'offline/**/*.{ts,tsx}'];
+const SOURCE_FOLDERS = ['entry', 'app', 'till', 'admin', 'store', 'offline', 'platform', 'desktop', 'scripts', 'e2e'];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'app/testing/**', 'e2e/**'];
 
 export default tseslint.config(

@@ -76,7 +76,7 @@ function preloadStartCode(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
         const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-        const start = [...chunks.values()].find((c) => /[\\/](app|entry)[\\/]startApp\.tsx$/.test(c.facadeModuleId ?? ''));
+        const start = [...chunks.values()].find((c) => /[\\/]entry[\\/]startApp\.tsx$/.test(c.facadeModuleId ?? ''));
         if (!start) return [];
         const files = new Set<string>();
         const add = (name: string) => {
@@ -90,7 +90,7 @@ function preloadStartCode(): Plugin {
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const }));
         // a page that opens on a kept session goes straight to the shell: a small inline script asks for its
         // chunks too when the kept session holds a token
-        const shell = [...chunks.values()].find((c) => /[\\/](app|entry)[\\/]appShellModule\.tsx$/.test(c.facadeModuleId ?? ''));
+        const shell = [...chunks.values()].find((c) => /[\\/]entry[\\/]appShellModule\.tsx$/.test(c.facadeModuleId ?? ''));
         if (!shell) return links;
         const before = new Set(files);
         files.clear();

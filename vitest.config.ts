@@ -38,7 +38,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['{app,store,offline,till,admin,platform,desktop,scripts}/**/*.test.ts'],
+          include: ['{entry,app,store,offline,till,admin,platform,desktop,scripts}/**/*.test.ts'],
           server: { deps: { inline } },
         },
       },
@@ -47,7 +47,7 @@ export default defineConfig({
         test: {
           name: 'screen',
           environment: 'happy-dom',
-          include: ['{app,store,offline,till,admin}/**/*.test.tsx'],
+          include: ['{entry,app,store,offline,till,admin}/**/*.test.tsx'],
           setupFiles: ['app/testing/dictionaries.setup.ts', 'app/testing/screenTests.setup.ts'],
           server: { deps: { inline } },
         },

@@ -12,5 +12,5 @@ export type RootStackParamList = {
   BillingApp: undefined;
 };
 
-/** One screen per root route; each subsystem exports its part and `app/startApp.tsx` puts them together. */
+/** One screen per root route; each subsystem exports its part and `entry/appShellModule.tsx` puts them together. */
 export type RootScreens = Record<keyof RootStackParamList, ComponentType<any>>;

@@ -3,14 +3,14 @@ import type { InitialState } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppShell } from './AppShell';
-import { FIRST_SCREEN_MARK } from './firstScreenMark';
+import { AppShell } from '../app/AppShell';
+import { FIRST_SCREEN_MARK } from '../app/firstScreenMark';
 import { FirstScreenRoot, type ShellParts } from './FirstScreenRoot';
-import { placeholderScreens } from './navigation/placeholderScreens';
-import { navigationRef } from './navigationRef';
-import { queryClient } from './queryClient';
-import { useAuthStore } from './session/useAuthStore';
-import { baseShellSlots } from './shellSlots';
+import { placeholderScreens } from '../app/navigation/placeholderScreens';
+import { navigationRef } from '../app/navigationRef';
+import { queryClient } from '../app/queryClient';
+import { useAuthStore } from '../app/session/useAuthStore';
+import { baseShellSlots } from '../app/shellSlots';
 
 function shellParts(): ShellParts {
   return {

@@ -5,11 +5,11 @@
 // loads the shell first.
 import { createRoot } from 'react-dom/client';
 import { FirstScreenRoot } from './FirstScreenRoot';
-import { getLanguage, writtenInDevanagari } from './i18n';
-import { screenSetFor } from './navigation/screenSets';
-import { prepareStartPage } from './prepareStartPage';
-import { sessionHydrated, useAuthStore } from './session/useAuthStore';
-import { textFacesSettled } from './theme/startFonts';
+import { getLanguage, writtenInDevanagari } from '../app/i18n';
+import { screenSetFor } from '../app/navigation/screenSets';
+import { prepareStartPage } from '../app/prepareStartPage';
+import { sessionHydrated, useAuthStore } from '../app/session/useAuthStore';
+import { textFacesSettled } from '../app/theme/startFonts';
 
 prepareStartPage();
 

@@ -7,16 +7,16 @@ import { Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { localDbSupported } from '../offline/db/platform';
 import { OfflineLine, useLocalData } from '../offline/sync';
-import { AppRoot } from './AppRoot';
-import { AppShell, ShellTasks } from './AppShell';
-import { dialogAccess } from './kit/dialogAccess';
+import { AppRoot } from '../app/AppRoot';
+import { AppShell, ShellTasks } from '../app/AppShell';
+import { dialogAccess } from '../app/kit/dialogAccess';
 import { adminScreens } from '../admin';
 import { billingScreens, stockScreens } from '../till';
-import { signInScreens } from './auth';
-import { placeholderScreens, type RootScreens, type RootStackParamList } from './navigation';
-import { navigationRef } from './navigationRef';
-import { queryClient } from './queryClient';
-import { baseShellSlots, type ShellSlots } from './shellSlots';
+import { signInScreens } from '../app/auth';
+import { placeholderScreens, type RootScreens, type RootStackParamList } from '../app/navigation';
+import { navigationRef } from '../app/navigationRef';
+import { queryClient } from '../app/queryClient';
+import { baseShellSlots, type ShellSlots } from '../app/shellSlots';
 
 // Each subsystem exports its screens; a route without its own screen yet keeps its placeholder.
 // A signed-in set comes as `lazyScreen(() => import(...))`, so that its code stays out of the start code.

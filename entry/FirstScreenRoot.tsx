@@ -3,16 +3,16 @@ import type { InitialState } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { LoginScreen } from './auth/LoginScreen';
-import type { AuthScreenProps } from './auth/authRoutes';
-import { AppErrorBoundary } from './errors/AppErrorBoundary';
-import { markFirstScreen } from './firstScreenMark';
-import type { RootStackParamList } from './navigation/rootRoutes';
-import { useAuthStore } from './session/useAuthStore';
-import { AppIcon, type AppIconProps } from './theme/AppIcon';
-import { appKitTheme } from './theme/appKitTheme';
-import { startIconFont } from './theme/startFonts';
-import { theme } from './theme/theme';
+import { LoginScreen } from '../app/auth/LoginScreen';
+import type { AuthScreenProps } from '../app/auth/authRoutes';
+import { AppErrorBoundary } from '../app/errors/AppErrorBoundary';
+import { markFirstScreen } from '../app/firstScreenMark';
+import type { RootStackParamList } from '../app/navigation/rootRoutes';
+import { useAuthStore } from '../app/session/useAuthStore';
+import { AppIcon, type AppIconProps } from '../app/theme/AppIcon';
+import { appKitTheme } from '../app/theme/appKitTheme';
+import { startIconFont } from '../app/theme/startFonts';
+import { theme } from '../app/theme/theme';
 
 /** What the shell's chunk gives the sign-in screen's root. */
 export interface ShellParts {
