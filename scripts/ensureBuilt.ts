@@ -5,7 +5,7 @@ import { build } from 'vite';
 
 export const ROOT = join(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
-// the folders of the page's code (the start files under app/ or entry/)
+// the folders of the page's code
 const SOURCES = ['app', 'entry', 'store', 'offline', 'till', 'admin', 'assets', 'public', 'index.html', 'vite.config.ts', 'desktop/contentPolicy.ts', 'package-lock.json'];
 
 function newest(path: string): number {

@@ -12,7 +12,7 @@ const placeholders = (s: string) => [...new Set(s.match(/\{\d+\}/g) ?? [])].sort
 
 describe('dictionaries', () => {
   const uses = new Map<string, string>();
-  for (const file of sourceFiles(root, ['app', 'store', 'till', 'admin'])) {
+  for (const file of sourceFiles(root, ['entry', 'app', 'store', 'offline', 'till', 'admin'])) {
     const source = readFileSync(file, 'utf8');
     for (const text of textsInSource(source)) {
       if (!uses.has(text)) uses.set(text, relative(root, file));
