@@ -4,5 +4,5 @@ export type { AdminStackParams, AdminRoute } from './frame/adminRoutes';
 
 /** The owner's screens of the root navigator. */
 export const adminScreens = {
-  AdminApp: lazyScreen(() => import('./frame/AdminNavigator').then((m) => m.AdminNavigator)),
+  AdminApp: lazyScreen(() => import('./AdminNavigator').then((m) => m.AdminNavigator)),
 } satisfies Partial<RootScreens>;

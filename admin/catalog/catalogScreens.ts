@@ -1,4 +1,4 @@
-// The catalogue and stock screens by their route in the back office's stack.
+// The products list, the catalogue and the stock screens by their route in the back office's stack.
 import type { ComponentType } from 'react';
 import type { AdminRoute } from '../frame/adminRoutes';
 import { AdminAttributeFormScreen } from './AdminAttributeFormScreen';
@@ -9,6 +9,7 @@ import { AdminInventoryScreen } from './AdminInventoryScreen';
 import { AdminProductFormScreen } from './AdminProductFormScreen';
 import { AdminFamilyFormScreen } from './AdminFamilyFormScreen';
 import { AdminProductVariantsScreen } from './AdminProductVariantsScreen';
+import { AdminProductsScreen } from './AdminProductsScreen';
 import { AdminReviewsScreen } from './AdminReviewsScreen';
 import { AdminShopFormScreen } from './AdminShopFormScreen';
 import { AdminShopsScreen } from './AdminShopsScreen';
@@ -18,6 +19,7 @@ import { AdminTransferDetailScreen } from './AdminTransferDetailScreen';
 import { AdminTransfersScreen } from './AdminTransfersScreen';
 
 export const CATALOG_SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
+  AdminProducts: AdminProductsScreen,
   AdminInventory: AdminInventoryScreen,
   AdminTax: AdminTaxScreen,
   AdminReviews: AdminReviewsScreen,

@@ -1,2 +1,2 @@
-// What the back office's frame uses of the catalogue and stock screens.
+// What the back office's navigator uses of the catalogue and stock screens.
 export { CATALOG_SCREENS } from './catalogScreens';

@@ -1,5 +1,6 @@
 // What the back office's other folders use of the frame: the frame, the form kit and the data access.
 export { AdminShell, adminSignOut } from './AdminShell';
+export { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
 export type { AdminShellProps } from './AdminShell';
 export { ADMIN_MENU, ADMIN_ROUTES } from './adminRoutes';
 export type { AdminStackParams, AdminRoute, AdminMenuEntry, AdminMenuGroup, WebsiteMenuParam } from './adminRoutes';
@@ -26,6 +27,9 @@ export { StepBar } from './StepBar';
 export { dateError, dayOf, dayTitle, groupByDay } from './adminDays';
 export type { DayGroup } from './adminDays';
 export { pickDate } from './pickDate';
+export { isWide, SIDEBAR_WIDTH } from './frameRules';
+export { syncNow, useServerRefresh } from './localOrServer';
+export { prefetchProductForm } from './productExtrasClients';
 export * from './adminReports';
 export * from './adminProducts';
 export * from './productBody';

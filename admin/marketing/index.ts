@@ -1,2 +1,2 @@
-// What the back office's frame uses of the marketing screens.
+// What the back office's navigator uses of the marketing screens.
 export { MARKETING_SCREENS } from './marketingScreens';

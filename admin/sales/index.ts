@@ -1,4 +1,4 @@
-// What the back office's frame uses of the home, orders, staff and settings: their screens.
+// What the back office's navigator uses of the home, orders, staff, settings and the till: their screens.
 export { SALES_SCREENS } from './salesScreens';
 // The owner's order data access and its labels, for the other back-office folders (analytics).
 export { adminProfitSummary, useProfitSummaryQuery, adminListOrders, ADMIN_ORDER_KEYS, invalidateAfterOrderChange } from './orders/adminOrders';

@@ -1,3 +1,3 @@
-// What the back office's frame uses of the website builder: its screens.
+// What the back office's navigator uses of the website builder: its screens.
 export { WEBSITE_SCREENS } from './websiteScreens';
 export { pickPicture } from './pickPicture';

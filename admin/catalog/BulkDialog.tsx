@@ -4,8 +4,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { readMoneyInput } from '../../app/kit';
 import { tr } from '../../app/i18n';
 import type { Category } from '../../store';
-import { C } from './adminStyles';
-import { PickerField } from './PickerField';
+import { C, PickerField } from '../frame';
 import { serverCategories } from './productListRules';
 
 export type BulkDialogAction = 'set_price' | 'add_category';

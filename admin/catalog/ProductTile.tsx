@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { formatMoney } from '../../app/kit';
 import { tr } from '../../app/i18n';
 import { displayName, readNumber, type Product } from '../../store';
-import { C } from './adminStyles';
+import { C } from '../frame';
 import { sortLine, stockLine } from './productListRules';
 
 const TINTS = ['#efe8f6', '#e6f0ea', '#f7efe1', '#e6eef6'];

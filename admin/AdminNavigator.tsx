@@ -1,21 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { windowCards } from '../../app/navigation/windowCards';
-import { AdminBillingScreen } from './AdminBillingScreen';
-import { AdminPlaceholderScreen } from './AdminPlaceholderScreen';
-import { AdminProductsScreen } from './AdminProductsScreen';
-import { ADMIN_ROUTES, type AdminRoute, type AdminStackParams } from './adminRoutes';
-import { CATALOG_SCREENS } from '../catalog';
-import { MARKETING_SCREENS } from '../marketing';
-import { SALES_SCREENS } from '../sales';
-import { WEBSITE_SCREENS } from '../website';
+import { windowCards } from '../app/navigation/windowCards';
+import { SALES_SCREENS } from './sales';
+import { ADMIN_ROUTES, AdminPlaceholderScreen, type AdminRoute, type AdminStackParams } from './frame';
+import { CATALOG_SCREENS } from './catalog';
+import { MARKETING_SCREENS } from './marketing';
+import { WEBSITE_SCREENS } from './website';
 
 const Stack = createStackNavigator<AdminStackParams>();
 
 /** The screens built so far; every other route shows its placeholder inside the frame. */
 const SCREENS: Partial<Record<AdminRoute, ComponentType<any>>> = {
-  AdminBilling: AdminBillingScreen,
-  AdminProducts: AdminProductsScreen,
   ...CATALOG_SCREENS,
   ...SALES_SCREENS,
   ...WEBSITE_SCREENS,

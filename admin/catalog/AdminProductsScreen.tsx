@@ -8,18 +8,25 @@ import { apiError, confirmAction, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { activeFilterCount, ListControls, SearchFilterButton, useDebounced, type FilterValues } from '../../app/kit';
 import type { Id, Product } from '../../store';
-import { bulkProducts, invalidateProductList, invalidateProductStats, useAdminProductsQuery, type BulkAction } from './adminProducts';
-import type { AdminStackParams } from './adminRoutes';
-import { C } from './adminStyles';
-import { groupByDay } from './adminDays';
+import {
+  bulkProducts,
+  C,
+  groupByDay,
+  invalidateProductList,
+  invalidateProductStats,
+  ManageListPage,
+  prefetchProductForm,
+  SectionHeader,
+  syncNow,
+  useAdminCategoriesQuery,
+  useAdminProductsQuery,
+  useServerRefresh,
+  type AdminStackParams,
+  type BulkAction,
+} from '../frame';
 import { BulkDialog, type BulkDialogAction } from './BulkDialog';
-import { syncNow, useServerRefresh } from './localOrServer';
-import { prefetchProductForm } from './productExtrasClients';
 import { ProductTile } from './ProductTile';
 import { gridColumns, LIST_SORTS, listFilters, pageQuery, partlyDoneText, productCount, productsAdded, sortOrNewest, TILE_GAP, tileAreaWidth, tileWidth } from './productListRules';
-import { ManageListPage } from './ManageListPage';
-import { SectionHeader } from './SectionHeader';
-import { useAdminCategoriesQuery } from './adminCategories';
 
 const SEARCH_PAUSE_MS = 400;
 

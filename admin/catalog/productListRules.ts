@@ -2,8 +2,7 @@
 import { tr } from '../../app/i18n';
 import { PRODUCT_SORTS, PRODUCT_TYPES, STOCK_FILTERS, type FilterDef, type FilterValues, type Option } from '../../app/kit';
 import { productQty, readNumber, type Category, type Product } from '../../store';
-import type { AdminProductQuery, BulkResult } from './adminProducts';
-import { isWide, SIDEBAR_WIDTH } from './frameRules';
+import { isWide, SIDEBAR_WIDTH, type AdminProductQuery, type BulkResult } from '../frame';
 
 export const PAGE_SIZE = 60;
 export const TILE_GAP = 10;
