@@ -23,6 +23,16 @@ export function renderWithKit(ui: ReactElement) {
   return { ...result, rerender: (next: ReactElement) => result.rerender(<Kit>{next}</Kit>) };
 }
 
+/** A query cache for a test that tries nothing twice; a read is stale at once, as in the app, unless `staleTime` says otherwise. */
+export function testQueryClient(staleTime?: number): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, ...(staleTime === undefined ? {} : { staleTime }) } } });
+}
+
+/** The query cache alone around a hook under test: `renderHook(hook, { wrapper: withCache(client) })`. */
+export function withCache(client: QueryClient) {
+  return ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
 type ScreenOptions = {
   /** the cache the screen reads, where the test holds it (the app's own, one it fills first) */
   client?: QueryClient;
@@ -37,7 +47,7 @@ type ScreenOptions = {
  * twice; `rerender` keeps the same cache. A screen that moves uses the fake of `navigationFake.ts`.
  */
 export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
-  const client = options.client ?? new QueryClient({ defaultOptions: { queries: { retry: false, ...(options.staleTime === undefined ? {} : { staleTime: options.staleTime }) } } });
+  const client = options.client ?? testQueryClient(options.staleTime);
   const { width, height } = options.window ?? { width: 1000, height: 800 };
   const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   // as the app nests them: the query cache above the kit, so that dialogs in the kit's portal reach it

@@ -1,20 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../app';
 import { fakeFetch } from '../../app/testing/fakeFetch';
+import { testQueryClient, withCache } from '../../app/testing/renderWithKit';
 import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import { invalidateTaxCategories, listTaxCategories, TAX_CATEGORY_KEYS, useTaxCategoriesQuery } from './taxCategories';
 
 const GST = { id: 1, name: 'GST 18%', type: 'standard', rate: '18.00', is_active: true };
 const FOOD = { id: 2, name: 'Food 5%', type: 'included', rate: 5, is_active: true };
-
-function withCache() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  return { client, wrapper };
-}
 
 beforeEach(() => {
   signInAsStaff({ role: 'stock_manager', store_id: 2, store_name: 'Warehouse', name: 'S', email: 's@x.test' });
@@ -35,8 +28,8 @@ describe('tax categories', () => {
   it('keeps the list under its key root and reads it anew once a write invalidates it', async () => {
     const lists = [[GST], [GST, FOOD]];
     const { calls } = fakeFetch(() => ({ body: { data: lists.shift() } }));
-    const { client, wrapper } = withCache();
-    const { result } = renderHook(() => useTaxCategoriesQuery(), { wrapper });
+    const client = testQueryClient();
+    const { result } = renderHook(() => useTaxCategoriesQuery(), { wrapper: withCache(client) });
     await waitFor(() => expect(result.current.data).toEqual([GST]));
     expect(client.getQueryData(TAX_CATEGORY_KEYS.list)).toEqual([GST]);
 
@@ -49,8 +42,7 @@ describe('tax categories', () => {
 
   it('hands a failed list to the screen as the query\'s error', async () => {
     fakeFetch(() => ({ status: 500, body: { message: 'Server Error' } }));
-    const { wrapper } = withCache();
-    const { result } = renderHook(() => useTaxCategoriesQuery(), { wrapper });
+    const { result } = renderHook(() => useTaxCategoriesQuery(), { wrapper: withCache(testQueryClient()) });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBeUndefined();
   });

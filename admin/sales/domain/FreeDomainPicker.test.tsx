@@ -1,15 +1,14 @@
-import { QueryClient } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../../../app/testing/fakeFetch';
-import { renderScreen } from '../../../app/testing/renderWithKit';
+import { renderScreen, testQueryClient } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import { FreeDomainPicker } from './FreeDomainPicker';
 
 const FREE = { plan: 'free', included_domain: { domain: '', status: 'none', tld: '.shop' } };
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  const client = testQueryClient(Infinity);
   client.setQueryData(['admin', 'billing', 'status'], FREE);
   renderScreen(<FreeDomainPicker />, { client });
   return client;

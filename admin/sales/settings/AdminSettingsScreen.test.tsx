@@ -1,10 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../../app';
 import { fakeFetch, memoryStorage } from '../../../app/testing/fakeFetch';
-import { renderScreen } from '../../../app/testing/renderWithKit';
+import { renderScreen, testQueryClient } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import type { StoreSettings } from '../../frame';
 import { nav } from '../../../app/testing/navigationFake';
@@ -23,7 +23,7 @@ const RECORD: StoreSettings = {
 
 let client: QueryClient;
 function show() {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  client = testQueryClient(Infinity);
   client.setQueryData(['admin', 'settings'], RECORD);
   client.setQueryData(['admin', 'billing', 'status'], { plan: 'free' });
   client.setQueryData(['admin', 'shipping-places'], { countries: [{ code: 'IN', name: 'India' }], states: {} });

@@ -1,10 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../../app';
 import { fakeFetch, memoryStorage } from '../../../app/testing/fakeFetch';
-import { renderScreen } from '../../../app/testing/renderWithKit';
+import { renderScreen, testQueryClient } from '../../../app/testing/renderWithKit';
 import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import type { StoreSettings } from '../../frame';
 import { CurrencyCheckCard } from './CurrencyCheckCard';
@@ -22,7 +22,7 @@ let storage: ReturnType<typeof memoryStorage>;
 let client: QueryClient;
 
 function show(ui: ReactElement, record: StoreSettings = RECORD) {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  client = testQueryClient(Infinity);
   client.setQueryData(['admin', 'settings'], record);
   return renderScreen(ui, { client });
 }

@@ -1,8 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../app/testing/renderWithKit';
+import { renderScreen, testQueryClient } from '../../../app/testing/renderWithKit';
 import type { ShippingPlaces } from '../../frame';
 import { ShippingPlacesDialog } from './ShippingPlacesDialog';
 
@@ -36,7 +35,7 @@ function Harness({ onDone }: { onDone: (c: string[], s: string[]) => void }) {
 }
 
 function show(onDone = vi.fn()) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  const client = testQueryClient(Infinity);
   client.setQueryData(['admin', 'shipping-places'], PLACES);
   renderScreen(<Harness onDone={onDone} />, { client });
   return onDone;
