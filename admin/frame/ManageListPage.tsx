@@ -154,50 +154,49 @@ export function ListAddButton({ add }: { add: ListAdd }) {
   return <FAB icon="plus" style={[styles.fab, add.style]} color={add.color} accessibilityLabel={add.label} onPress={add.onPress} />;
 }
 
-export interface ManageListPageProps extends ManageListProps, Omit<AdminShellProps, 'children'> {
+/** What a list screen's frame takes: the back office's shell, the button that adds one, what is drawn after the list. */
+type ListFrameProps = Omit<AdminShellProps, 'children'> & {
   add?: ListAdd;
   /** Drawn in the frame after the page: dialogs, a notice bar. */
   after?: ReactNode;
+};
+
+/** The frame's props apart from the list's. */
+function splitFrame<P extends ListFrameProps>({ active, title, titleNode, search, right, onBack, hideSidebar, add, after, ...list }: P) {
+  return [{ active, title, titleNode, search, right, onBack, hideSidebar, add, after }, list] as const;
 }
 
-/** A back-office list screen: the frame, the list's column, the button that adds one. */
-export function ManageListPage({ query, refresh, error, intro, controls, above, add, after, children, scrollRef, contentStyle, columnStyle, style, testID, ...shell }: ManageListPageProps) {
+function ListFrame({ frame: { add, after, ...shell }, children }: { frame: ListFrameProps; children: ReactNode }) {
   return (
     <AdminShell {...shell}>
-      <ManageList
-        query={query}
-        refresh={refresh}
-        error={error}
-        intro={intro}
-        controls={controls}
-        above={above}
-        scrollRef={scrollRef}
-        contentStyle={contentStyle}
-        columnStyle={columnStyle}
-        style={style}
-        testID={testID}
-      >
-        {children}
-      </ManageList>
+      {children}
       {add ? <ListAddButton add={add} /> : null}
       {after}
     </AdminShell>
   );
 }
 
-export interface ManageRowsPageProps<T> extends ManageRowsProps<T>, Omit<AdminShellProps, 'children'> {
-  add?: ListAdd;
-  after?: ReactNode;
+export type ManageListPageProps = ManageListProps & ListFrameProps;
+
+/** A back-office list screen: the frame, the list's column, the button that adds one. */
+export function ManageListPage(props: ManageListPageProps) {
+  const [frame, list] = splitFrame(props);
+  return (
+    <ListFrame frame={frame}>
+      <ManageList {...list} />
+    </ListFrame>
+  );
 }
 
+export type ManageRowsPageProps<T> = ManageRowsProps<T> & ListFrameProps;
+
 /** A back-office screen of a long list read page after page: the frame, its rows, the button that adds one. */
-export function ManageRowsPage<T>({ query, refresh, error, above, rows, keyOf, renderRow, empty, onEnd, footer, add, after, ...shell }: ManageRowsPageProps<T>) {
+export function ManageRowsPage<T>(props: ManageRowsPageProps<T>) {
+  const [frame, rows] = splitFrame(props);
   return (
-    <AdminShell {...shell}>
-      <ManageRows query={query} refresh={refresh} error={error} above={above} rows={rows} keyOf={keyOf} renderRow={renderRow} empty={empty} onEnd={onEnd} footer={footer} />
-      {add ? <ListAddButton add={add} /> : null}
-      {after}
-    </AdminShell>
+    <ListFrame frame={frame}>
+      <ManageRows {...rows} />
+    </ListFrame>
   );
 }
 
