@@ -45,7 +45,7 @@ describe('InvoiceFormScreen', { timeout: 20_000 }, () => {
 
     fireEvent.change(screen.getByLabelText('Name *'), { target: { value: '  ' } });
     await act(async () => fireEvent.click(screen.getByTestId('invoice-create')));
-    expect(screen.getByText('Customer name and at least one item required.')).toBeTruthy();
+    await screen.findByText('Customer name and at least one item required.');
     fireEvent.change(screen.getByLabelText('Name *'), { target: { value: ' Meera ' } });
     await act(async () => fireEvent.click(screen.getByTestId('invoice-create')));
     await screen.findByText('Insufficient stock for TEA: only 1 available.');

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Searchbar, Text, TextInput } from 'react-native-paper';
+import { Button, IconButton, Searchbar, Text, TextInput, type TextInputProps } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, KeyboardScroll, Segments, useDebounced } from '../../app/kit';
+import { formatMoney, KeyboardScroll, Segments, useDebounced, useFormFrame, type Checked } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { displayName as nameText } from '../../store';
 import type { OrderCreateRequest, Product, TillPaymentMethod } from '../../store';
@@ -21,22 +21,64 @@ const given = (v: string) => (v.trim() ? v.trim() : undefined);
 
 type Props = StackScreenProps<BillingStackParamList, 'InvoiceForm'>;
 
+interface InvoiceLine {
+  product: Product;
+  qty: number;
+}
+
+interface InvoiceValues {
+  name: string;
+  email: string;
+  phone: string;
+  notes: string;
+  method: TillPaymentMethod;
+  lines: InvoiceLine[];
+}
+
+const NEW_INVOICE: InvoiceValues = { name: '', email: '', phone: '', notes: '', method: 'other', lines: [] };
+
+/** The invoice's one check, then the sale it sends (without its id): the texts trimmed, empty ones left out. */
+function checkedInvoice(v: InvoiceValues): Checked<Omit<OrderCreateRequest, 'id'>> {
+  if (!v.name.trim() || v.lines.length === 0) return { error: tr('Customer name and at least one item required.') };
+  return {
+    body: {
+      customer_name: v.name.trim(),
+      ...(given(v.email) ? { customer_email: given(v.email) } : {}),
+      ...(given(v.phone) ? { customer_phone: given(v.phone) } : {}),
+      payment_method: v.method,
+      ...(given(v.notes) ? { notes: given(v.notes) } : {}),
+      items: v.lines.map((l) => ({ product_id: l.product.id, qty: l.qty })),
+    },
+  };
+}
+
 /** A sale for a named customer, without the till's grid and cart; the cart is never touched. */
 export function InvoiceFormScreen({ navigation }: Props) {
   const currency = useAuthStore((s) => s.currency);
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [notes, setNotes] = useState('');
-  const [method, setMethod] = useState<TillPaymentMethod>('other');
-  const [lines, setLines] = useState<Array<{ product: Product; qty: number }>>([]);
   const [search, setSearch] = useState('');
   const debounced = useDebounced(search, SEARCH_WAIT_MS);
   // emptying the search hides the suggestions at once, not after the wait
   const term = search === '' ? '' : debounced;
   const [invoiceId] = useState(newId);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState('');
+  const frame = useFormFrame<InvoiceValues, Omit<OrderCreateRequest, 'id'>>({
+    defaults: NEW_INVOICE,
+    schema: (s) => s.checkedBy(checkedInvoice),
+    order: [],
+    send: async (sale) => {
+      // the same id on every attempt, so a sale the server took but did not answer is never taken twice
+      const order = await createOrder({ id: invoiceId, ...sale });
+      void invalidateAfterSale();
+      navigation.replace('OrderDetail', { orderId: order.id });
+    },
+    failure: (err) => saleFailure(err, tr('Failed to create invoice.')),
+  });
+  const values = frame.form.watch();
+  const { lines } = values;
+  const { set, saving, error } = frame;
+  // a customer text bound to the form, labelled for the screen reader as on screen
+  const text = (key: 'name' | 'email' | 'phone' | 'notes', label: string, more?: Omit<TextInputProps, 'value' | 'onChangeText'>) => (
+    <TextInput mode="outlined" label={label} accessibilityLabel={label} value={values[key]} onChangeText={(t) => set(key, t)} {...more} />
+  );
 
   const found = useProductSearchQuery(term, MIN_TERM);
 
@@ -44,6 +86,7 @@ export function InvoiceFormScreen({ navigation }: Props) {
   const priced = useMemo<CartLine[]>(() => lines.map((l) => ({ qty: l.qty, product: { ...l.product, price: shownPrice(l.product) } })), [lines]);
   const totals = useMemo(() => cartTotals(priced), [priced]);
 
+  const setLines = (update: (now: InvoiceLine[]) => InvoiceLine[]) => set('lines', update(frame.form.getValues('lines')));
   const add = (product: Product) => {
     setLines((now) => {
       const at = now.findIndex((l) => String(l.product.id) === String(product.id));
@@ -55,33 +98,6 @@ export function InvoiceFormScreen({ navigation }: Props) {
   const change = (id: Product['id'], qty: number) =>
     setLines((now) => (qty < 1 ? now.filter((l) => String(l.product.id) !== String(id)) : now.map((l) => (String(l.product.id) === String(id) ? { ...l, qty } : l))));
 
-  const create = async () => {
-    setError('');
-    if (!name.trim() || lines.length === 0) {
-      setError(tr('Customer name and at least one item required.'));
-      return;
-    }
-    const request: OrderCreateRequest = {
-      id: invoiceId,
-      customer_name: name.trim(),
-      ...(given(email) ? { customer_email: given(email) } : {}),
-      ...(given(phone) ? { customer_phone: given(phone) } : {}),
-      payment_method: method,
-      ...(given(notes) ? { notes: given(notes) } : {}),
-      items: lines.map((l) => ({ product_id: l.product.id, qty: l.qty })),
-    };
-    setSaving(true);
-    try {
-      const order = await createOrder(request);
-      void invalidateAfterSale();
-      navigation.replace('OrderDetail', { orderId: order.id });
-    } catch (err) {
-      setError(saleFailure(err, tr('Failed to create invoice.')));
-    } finally {
-      setSaving(false);
-    }
-  };
-
   const suggestions = term.length >= MIN_TERM && !found.isError ? (found.data?.data ?? []) : [];
 
   return (
@@ -90,9 +106,9 @@ export function InvoiceFormScreen({ navigation }: Props) {
         <Text variant="titleMedium" style={styles.heading}>
           {tr('Customer')}
         </Text>
-        <TextInput mode="outlined" label={tr('Name *')} accessibilityLabel={tr('Name *')} value={name} onChangeText={setName} />
-        <TextInput mode="outlined" label={tr('Email')} accessibilityLabel={tr('Email')} value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" />
-        <TextInput mode="outlined" label={tr('Phone')} accessibilityLabel={tr('Phone')} value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+        {text('name', tr('Name *'))}
+        {text('email', tr('Email'), { keyboardType: 'email-address', autoCapitalize: 'none' })}
+        {text('phone', tr('Phone'), { keyboardType: 'phone-pad' })}
 
         <Text variant="titleMedium" style={styles.heading}>
           {tr('Items')}
@@ -146,21 +162,21 @@ export function InvoiceFormScreen({ navigation }: Props) {
           {tr('Payment')}
         </Text>
         <Segments
-          value={method}
-          onValueChange={(v) => setMethod(v as TillPaymentMethod)}
+          value={values.method}
+          onValueChange={(v) => set('method', v as TillPaymentMethod)}
           buttons={[
             { value: 'cash', label: tr('Cash') },
             { value: 'card', label: tr('Card') },
             { value: 'other', label: tr('Other') },
           ]}
         />
-        <TextInput mode="outlined" label={tr('Notes')} accessibilityLabel={tr('Notes')} value={notes} onChangeText={setNotes} multiline numberOfLines={3} />
+        {text('notes', tr('Notes'), { multiline: true, numberOfLines: 3 })}
         {error ? (
           <Text style={styles.error} role="alert" testID="invoice-error">
             {error}
           </Text>
         ) : null}
-        <Button mode="contained" icon="file-document-outline" onPress={() => void create()} loading={saving} disabled={saving} testID="invoice-create">
+        <Button mode="contained" icon="file-document-outline" onPress={() => void frame.submit()} loading={saving} disabled={saving} testID="invoice-create">
           {tr('Create Invoice')}
         </Button>
       </View>
