@@ -55,10 +55,10 @@ describe('ForgotPasswordScreen, e-mail step', () => {
     expect(document.activeElement).toBe(field('Admin Email'));
   });
 
-  it('refuses an address without a dot after the @, and sends nothing', () => {
+  it('refuses an address without a dot after the @, and sends nothing', async () => {
     open('owner@demo');
     press('Send code');
-    expect(errorLine()).toBe('Enter the email you sign in with.');
+    await waitFor(() => expect(errorLine()).toBe('Enter the email you sign in with.'));
     expect(api.adminForgotPassword).not.toHaveBeenCalled();
   });
 
@@ -115,7 +115,7 @@ describe('ForgotPasswordScreen, code step', () => {
   ])('code %j, password %j and %j give their message', async (code, password, repeat, message) => {
     await toCodeStep();
     fillCode(code, password, repeat);
-    expect(errorLine()).toBe(message);
+    await waitFor(() => expect(errorLine()).toBe(message));
     expect(api.adminResetPassword).not.toHaveBeenCalled();
   });
 
@@ -159,27 +159,27 @@ describe('ForgotPasswordScreen, code step', () => {
 });
 
 describe('ForgotPasswordScreen, keyboard', () => {
-  it('Enter in the e-mail field checks it, then asks for the code once while that runs', () => {
+  it('Enter in the e-mail field checks it, then asks for the code once while that runs', async () => {
     api.adminForgotPassword.mockReturnValue(new Promise(() => {}));
     open('owner@demo');
     enter('Admin Email');
-    expect(errorLine()).toBe('Enter the email you sign in with.');
+    await waitFor(() => expect(errorLine()).toBe('Enter the email you sign in with.'));
     type('Admin Email', 'owner@demo.test');
     enter('Admin Email');
     enter('Admin Email');
-    expect(api.adminForgotPassword).toHaveBeenCalledExactlyOnceWith('owner@demo.test');
+    await waitFor(() => expect(api.adminForgotPassword).toHaveBeenCalledExactlyOnceWith('owner@demo.test'));
   });
 
   it.each(['6-digit code', 'New password (8+ characters)', 'New password again'])('Enter in %j sets the password once, not again while that runs', async (placeholder) => {
     api.adminResetPassword.mockReturnValue(new Promise(() => {}));
     await toCodeStep();
     enter(placeholder);
-    expect(errorLine()).toBe('Enter the 6-digit code from the email.');
+    await waitFor(() => expect(errorLine()).toBe('Enter the 6-digit code from the email.'));
     type('6-digit code', '123456');
     type('New password (8+ characters)', 'new-password');
     type('New password again', 'new-password');
     enter(placeholder);
     enter('New password again');
-    expect(api.adminResetPassword).toHaveBeenCalledExactlyOnceWith('owner@demo.test', '123456', 'new-password');
+    await waitFor(() => expect(api.adminResetPassword).toHaveBeenCalledExactlyOnceWith('owner@demo.test', '123456', 'new-password'));
   });
 });

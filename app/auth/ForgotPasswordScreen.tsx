@@ -5,7 +5,7 @@ import { tr } from '../i18n';
 import { signInOwner } from '../actions';
 import { adminForgotPassword, adminResetPassword } from '../api';
 import { apiError } from '../errors';
-import { isEmailShape } from '../kit';
+import { isEmailShape, useFormFrame, type Checked } from '../kit';
 import { AuthButton } from './AuthButton';
 import { AuthInput } from './AuthInput';
 import { AuthSectionLabel } from './AuthSectionLabel';
@@ -15,6 +15,33 @@ import { BrandLockup } from './BrandLockup';
 import { ErrorLine } from './ErrorLine';
 
 const RESEND_WAIT_S = 60;
+
+interface ResetValues {
+  email: string;
+  code: string;
+  password: string;
+  repeat: string;
+}
+
+type ResetBody = { address: string; code: string; password: string };
+
+/** The address the code goes to: the typed e-mail, trimmed and in lower case. */
+const address = (v: ResetValues) => v.email.trim().toLowerCase();
+
+/** Asking for a code: the address must look like one. */
+function checkedAddress(v: ResetValues): Checked<ResetBody> {
+  if (!isEmailShape(v.email)) return { error: tr('Enter the email you sign in with.') };
+  return { body: { address: address(v), code: '', password: '' } };
+}
+
+/** Setting the new password: the code, then the password's length, then the repeat, first failing first. */
+function checkedReset(v: ResetValues): Checked<ResetBody> {
+  const code = v.code.trim();
+  if (!/^\d{6}$/.test(code)) return { error: tr('Enter the 6-digit code from the email.') };
+  if (v.password.length < 8) return { error: tr('The new password needs at least 8 characters.') };
+  if (v.repeat !== v.password) return { error: tr('The two passwords are different.') };
+  return { body: { address: address(v), code, password: v.password } };
+}
 
 /** A link under the form: primary text, greyed out while it is off. */
 function TextLink({ label, onPress, disabled = false }: { label: string; onPress: () => void; disabled?: boolean }) {
@@ -30,13 +57,9 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
   const { colors } = useTheme();
   const initialEmail = route.params?.email ?? '';
   const [step, setStep] = useState<'email' | 'code'>('email');
-  const [email, setEmail] = useState(initialEmail);
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [wait, setWait] = useState(0);
+  // after a reset the owner is signed in and the owner's screens replace this one: it stays busy till then
+  const [leaving, setLeaving] = useState(false);
 
   const codeField = useRef<TextInput>(null);
 
@@ -51,51 +74,36 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
     if (step === 'code') codeField.current?.focus();
   }, [step]);
 
-  const address = () => email.trim().toLowerCase();
   const backToSignIn = () => navigation.popTo('Login');
 
-  async function sendCode() {
-    if (busy) return;
-    setError('');
-    if (!isEmailShape(email)) {
-      setError(tr('Enter the email you sign in with.'));
-      return;
-    }
-    setBusy(true);
-    try {
-      await adminForgotPassword(address());
-      setStep('code');
-      setWait(RESEND_WAIT_S);
-    } catch (err) {
-      setError(apiError(err, tr('The code could not be sent. Please try again.')));
-    } finally {
-      setBusy(false);
-    }
-  }
-
-  async function setNewPassword() {
-    if (busy) return;
-    setError('');
-    const typedCode = code.trim();
-    if (!/^\d{6}$/.test(typedCode)) return setError(tr('Enter the 6-digit code from the email.'));
-    if (password.length < 8) return setError(tr('The new password needs at least 8 characters.'));
-    if (repeat !== password) return setError(tr('The two passwords are different.'));
-    setBusy(true);
-    try {
-      await adminResetPassword(address(), typedCode, password);
-    } catch (err) {
-      setBusy(false);
-      setError(apiError(err, tr('The password could not be changed. Please try again.')));
-      return;
-    }
-    try {
-      // stays busy: the owner's screens replace this one
-      await signInOwner(address(), password);
-    } catch {
-      setBusy(false);
-      backToSignIn();
-    }
-  }
+  // two ways to send: a code (first, or again from the code step) and the new password
+  const frame = useFormFrame<ResetValues, ResetBody>({
+    defaults: { email: initialEmail, code: '', password: '', repeat: '' },
+    schema: (s, _context, how) => s.checkedBy(how === 'password' ? checkedReset : checkedAddress),
+    order: [],
+    send: async (body, how) => {
+      if (how !== 'password') {
+        await adminForgotPassword(body.address);
+        setStep('code');
+        setWait(RESEND_WAIT_S);
+        return;
+      }
+      await adminResetPassword(body.address, body.code, body.password);
+      setLeaving(true);
+      try {
+        await signInOwner(body.address, body.password);
+      } catch {
+        setLeaving(false);
+        backToSignIn();
+      }
+    },
+    failure: (err, how) => apiError(err, how === 'password' ? tr('The password could not be changed. Please try again.') : tr('The code could not be sent. Please try again.')),
+  });
+  const { email, code, password, repeat } = frame.form.watch();
+  const { error, set } = frame;
+  const busy = frame.saving || leaving;
+  const sendCode = () => void frame.submit('code');
+  const setNewPassword = () => void frame.submit('password');
 
   const resendOff = wait > 0 || busy;
 
@@ -118,7 +126,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
             autoCapitalize="none"
             autoFocus={!initialEmail}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={(t) => set('email', t)}
             onSubmitEditing={sendCode}
           />
           <ErrorLine message={error} />
@@ -137,7 +145,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
             autoComplete="one-time-code"
             ref={codeField}
             value={code}
-            onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
+            onChangeText={(t) => set('code', t.replace(/\D/g, '').slice(0, 6))}
             onSubmitEditing={setNewPassword}
           />
           <AuthInput
@@ -145,7 +153,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
             secure
             placeholder={tr('New password (8+ characters)')}
             value={password}
-            onChangeText={setPassword}
+            onChangeText={(t) => set('password', t)}
             onSubmitEditing={setNewPassword}
           />
           <AuthInput
@@ -153,7 +161,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
             secure
             placeholder={tr('New password again')}
             value={repeat}
-            onChangeText={setRepeat}
+            onChangeText={(t) => set('repeat', t)}
             onSubmitEditing={setNewPassword}
           />
           <ErrorLine message={error} />

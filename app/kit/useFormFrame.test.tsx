@@ -63,4 +63,25 @@ describe('useFormFrame', () => {
     await act(() => result.current.submit());
     expect(result.current.error).toBe('The shop is closed.');
   });
+
+  it('checks and words a failure by the way it was sent, not by a send it refused meanwhile', async () => {
+    let fail: (err: Error) => void = () => {};
+    const send = vi.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+    const { result } = frame({
+      stored: stored('', 'hot'),
+      send,
+      schema: (s, _context, how) => s.checkedBy((v: Values) => (how === 'code' && !v.name ? { error: 'Name is required.' } : { body: v })),
+      failure: (_err, how) => `Could not send (${how}).`,
+    });
+    await act(() => result.current.submit('code'));
+    expect(result.current.error).toBe('Name is required.');
+    await act(async () => {
+      void result.current.submit('password');
+      void result.current.submit('code');
+    });
+    await waitFor(() => expect(result.current.savingAs).toBe('password'));
+    await act(async () => fail(new Error('closed')));
+    expect(result.current.error).toBe('Could not send (password).');
+    expect(send).toHaveBeenCalledExactlyOnceWith(stored('', 'hot'), 'password');
+  });
 });

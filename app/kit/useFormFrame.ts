@@ -12,16 +12,17 @@ export interface FormFrameOptions<V extends FieldValues, T, C> {
    *  has not changed (a list counts as one field). */
   stored?: V;
   /** The form's schema, from the kit's schemas or a module of the form's own imported here; by `context`
-   *  where one form checks differently by step or by mode. */
-  schema: (schemas: FormSchemas, context: C) => ZodType | Promise<ZodType>;
+   *  where one form checks differently by step or by mode, by what `submit` was given where its ways to
+   *  send check differently. */
+  schema: (schemas: FormSchemas, context: C, how: string | undefined) => ZodType | Promise<ZodType>;
   context?: C;
   /** The fields in the order the form shows them: the error line names the first that fails. */
   order: ReadonlyArray<keyof V & string>;
   /** Sends the checked values, with what `submit` was given where a form has two ways to send (save, pay);
    *  a throw shows on the error line. */
   send: (values: T, how: string | undefined) => Promise<unknown> | unknown;
-  /** The error line of a failed send; `apiError(err)` unless given. */
-  failure?: (err: unknown) => string;
+  /** The error line of a failed send (by what `submit` was given); `apiError(err)` unless given. */
+  failure?: (err: unknown, how: string | undefined) => string;
   /** A line to show before the first send (a note handed over by the screen before). */
   note?: string;
 }
@@ -33,7 +34,9 @@ export interface FormFrameOptions<V extends FieldValues, T, C> {
 export function useFormFrame<V extends FieldValues, T = V, C = undefined>(options: FormFrameOptions<V, T, C>) {
   const latest = useRef(options);
   latest.current = options;
-  const resolver = useMemo(() => schemaResolver<V, C, T>((schemas, context) => latest.current.schema(schemas, context)), []);
+  // what the running send was given: only a send past the guard in `submit` sets it
+  const sendingAs = useRef<string | undefined>(undefined);
+  const resolver = useMemo(() => schemaResolver<V, C, T>((schemas, context) => latest.current.schema(schemas, context, sendingAs.current)), []);
   const form = useForm<V, C, T>({
     defaultValues: (options.stored ?? options.defaults) as DefaultValues<V>,
     resolver,
@@ -74,6 +77,7 @@ export function useFormFrame<V extends FieldValues, T = V, C = undefined>(option
       // a second Enter or press while the checks or the call run does nothing
       if (sending.current) return;
       sending.current = true;
+      sendingAs.current = how;
       setError('');
       try {
         await form.handleSubmit(
@@ -82,7 +86,7 @@ export function useFormFrame<V extends FieldValues, T = V, C = undefined>(option
             try {
               await latest.current.send(values, how);
             } catch (err) {
-              setError((latest.current.failure ?? apiError)(err));
+              setError(latest.current.failure ? latest.current.failure(err, how) : apiError(err));
             } finally {
               setSavingAs(null);
             }
