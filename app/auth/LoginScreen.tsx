@@ -50,8 +50,10 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     signInStaff(v.tenantUrl, v.email, v.password),
   );
   const owner = useSignInForm<OwnerFields>(ownerSchema, { email: '', password: '' }, OWNER_FIELDS, (v) => signInOwner(v.email, v.password));
+  // the checks load after the first paint: nothing on the screen needs them until a form is sent
   useEffect(() => {
-    loadFormSchemas().catch(() => {});
+    const id = setTimeout(() => loadFormSchemas().catch(() => {}), 0);
+    return () => clearTimeout(id);
   }, []);
   const google = useGoogleSignIn(owner.setError, (r) => navigation.navigate('RegisterWizard', { google: r.google, googleTicket: r.ticket }));
 
