@@ -1,19 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
-import type { Id, Product } from '../../store';
-import { addAllTransferStock, AdminShell, C, createTransfer, EmptyState, Field, FormSection, invalidateTransfers, PickerField, QueryState, useShopsQuery } from '../frame';
+import type { Product } from '../../store';
+import { AdminShell, C, EmptyState, Field, FormSection, PickerField, QueryState, useCreateTransferMutation, useShopsQuery } from '../frame';
 import { ProductPickerDialog, productName } from '../frame/ProductPickerDialog';
 import { createBody, type CreateLine } from './transferRules';
 
 /** A new transfer: two shops, notes and the products with their quantities, or the source's whole stock. */
 export function AdminTransferCreateScreen() {
   const navigation = useNavigation<any>();
-  const queryClient = useQueryClient();
+  const create = useCreateTransferMutation();
   const shops = useShopsQuery();
   const shopList = shops.data ?? [];
   const [source, setSource] = useState<string | null>(null);
@@ -36,19 +35,11 @@ export function AdminTransferCreateScreen() {
     if ('error' in checked) return setError(checked.error);
     sending.current = true;
     setBusy(withAll ? 'all' : 'create');
-    let created: Id | null = null;
     try {
-      created = (await createTransfer(checked.body)).id;
+      const created = await create.mutateAsync({ body: checked.body, withAll });
       // once the transfer exists the screen always goes on to it; a failed fill is told there
-      if (withAll) {
-        try {
-          await addAllTransferStock(created);
-        } catch (err) {
-          void notify(tr('Could not do that'), apiError(err));
-        }
-      }
-      await invalidateTransfers(queryClient);
-      navigation.replace('AdminTransferDetail', { id: created });
+      if (created.fillError) void notify(tr('Could not do that'), apiError(created.fillError));
+      navigation.replace('AdminTransferDetail', { id: created.id });
     } catch (err) {
       setError(apiError(err));
     } finally {

@@ -1,33 +1,23 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { apiError, confirmAction, notify } from '../../app';
 import { tr } from '../../app/i18n';
-import type { Id, Product, Transfer, TransferAction, TransferItem } from '../../store';
+import type { Id, Product, TransferAction, TransferItem } from '../../store';
 import {
-  addAllTransferStock,
-  addTransferItem,
   AdminShell,
   C,
-  deleteTransfer,
   Field,
   FormSection,
-  invalidateInventory,
-  invalidateTransfers,
   Pill,
   QueryState,
-  removeTransferItem,
   TRANSFER_ACTION_LABEL,
-  TRANSFER_KEYS,
   TRANSFER_STATUS_TONE,
-  transferAction,
-  updateTransferItem,
-  updateTransferNotes,
+  type TransferChange,
+  useTransferChangeMutation,
   useTransferQuery,
 } from '../frame';
-import { requestSync } from '../frame/localOrServer';
 import { ProductPickerDialog } from '../frame/ProductPickerDialog';
 import { answerOrder, readQuantity, transferTitle } from './transferRules';
 
@@ -41,23 +31,21 @@ const when = (iso?: string) => {
 export function AdminTransferDetailScreen() {
   const navigation = useNavigation<any>();
   const { id } = useRoute<any>().params as { id: Id };
-  const queryClient = useQueryClient();
-  const key = TRANSFER_KEYS.one(id);
   const query = useTransferQuery(id);
+  const change = useTransferChangeMutation(id);
   const [running, setRunning] = useState<Set<string>>(new Set());
   const [notesEdit, setNotesEdit] = useState<string | null>(null);
   const [qtyEdits, setQtyEdits] = useState<Record<string, string>>({});
   const [picking, setPicking] = useState(false);
   const order = useRef(answerOrder());
 
-  /** Runs one request under its key; a transfer it answers replaces the shown one unless a later answer came first. */
-  const run = async (name: string, request: () => Promise<Transfer | void>): Promise<boolean> => {
+  /** Runs one change under its key; a transfer it answers replaces the shown one unless a later answer came first. */
+  const run = async (name: string, what: TransferChange | Error): Promise<boolean> => {
     const ticket = order.current.start();
     setRunning((now) => new Set(now).add(name));
     try {
-      const answer = await request();
-      if (answer && order.current.accept(ticket)) queryClient.setQueryData(key, answer);
-      await invalidateTransfers(queryClient);
+      if (what instanceof Error) throw what;
+      await change.mutateAsync({ change: what, fresh: () => order.current.accept(ticket) });
       return true;
     } catch (err) {
       void notify(tr('Could not do that'), apiError(err));
@@ -74,11 +62,7 @@ export function AdminTransferDetailScreen() {
 
   const act = (action: TransferAction) => {
     const go = async () => {
-      const ok = await run(action, () => transferAction(id, action));
-      if (ok && (action === 'ship' || action === 'complete')) {
-        requestSync(0);
-        await invalidateInventory(queryClient);
-      }
+      await run(action, { action });
     };
     if (action === 'cancel') void confirmAction(tr('Cancel transfer?'), tr("It can't be restarted."), tr('Cancel transfer'), go);
     else void go();
@@ -91,28 +75,21 @@ export function AdminTransferDetailScreen() {
 
   const saveNotes = async () => {
     const text = notesText.trim();
-    if (await run('notes', () => updateTransferNotes(id, text || null))) setNotesEdit(null);
+    if (await run('notes', { notes: text || null })) setNotesEdit(null);
   };
   const confirmQty = async (line: TransferItem) => {
     const text = qtyEdits[String(line.id)] ?? '';
     const n = readQuantity(text);
-    const ok = await run(`qty-${line.id}`, async () => {
-      if (n === null) throw new Error(tr('Quantity must be at least 1.'));
-      return updateTransferItem(id, line.id, n);
-    });
+    const ok = await run(`qty-${line.id}`, n === null ? new Error(tr('Quantity must be at least 1.')) : { qty: n, itemId: line.id });
     if (ok) setQtyEdits(({ [String(line.id)]: _, ...rest }) => rest);
   };
   const addPicked = (products: Product[]) => {
     setPicking(false);
-    void run('add', async () => {
-      let last: Transfer | undefined;
-      for (const p of products) last = await addTransferItem(id, p.id, 1);
-      return last;
-    });
+    void run('add', { add: products.map((p) => p.id) });
   };
   const remove = () =>
     void confirmAction(tr('Delete transfer?'), tr('{0} will be removed.', t?.reference ?? ''), tr('Delete'), async () => {
-      if (await run('delete', () => deleteTransfer(id))) navigation.goBack();
+      if (await run('delete', { delete: true })) navigation.goBack();
     });
 
   return (
@@ -181,7 +158,7 @@ export function AdminTransferDetailScreen() {
                           {edit !== undefined && edit !== String(line.qty_requested) ? (
                             <IconButton icon="check" accessibilityLabel={tr('Confirm quantity')} onPress={() => void confirmQty(line)} />
                           ) : null}
-                          <IconButton icon="close" accessibilityLabel={tr('Remove')} onPress={() => void run(`remove-${line.id}`, () => removeTransferItem(id, line.id))} />
+                          <IconButton icon="close" accessibilityLabel={tr('Remove')} onPress={() => void run(`remove-${line.id}`, { removeItem: line.id })} />
                         </>
                       ) : (
                         <Text style={styles.bold}>{`× ${line.qty_requested}`}</Text>
@@ -194,7 +171,7 @@ export function AdminTransferDetailScreen() {
                     <Button icon="plus" mode="outlined" disabled={running.has('add')} onPress={() => setPicking(true)}>
                       {tr('Add products')}
                     </Button>
-                    <Button mode="outlined" loading={running.has('all')} disabled={busy} onPress={() => void run('all', () => addAllTransferStock(id))}>
+                    <Button mode="outlined" loading={running.has('all')} disabled={busy} onPress={() => void run('all', { addAll: true })}>
                       {tr('Transfer all stock')}
                     </Button>
                   </View>
@@ -218,13 +195,7 @@ export function AdminTransferDetailScreen() {
           </ScrollView>
         ) : null}
       </QueryState>
-      <ProductPickerDialog
-        visible={picking}
-        stockOnly
-        exclude={(t?.items ?? []).map((l) => l.product_id)}
-        onDismiss={() => setPicking(false)}
-        onPick={addPicked}
-      />
+      <ProductPickerDialog visible={picking} stockOnly exclude={(t?.items ?? []).map((l) => l.product_id)} onDismiss={() => setPicking(false)} onPick={addPicked} />
     </AdminShell>
   );
 }

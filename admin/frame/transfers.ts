@@ -1,8 +1,10 @@
 // Stock transfers between the store's shops (server only). Every change answers the whole transfer.
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id, PageEnvelope, Transfer, TransferAction, TransferStatus } from '../../store';
+import { requestSync } from '../../offline/sync';
+import { invalidateInventory } from './adminProducts';
 import type { PillTone } from './Pill';
 
 const TRANSFERS = '/api/v1/admin/transfers';
@@ -72,4 +74,63 @@ export function invalidateTransfers(client = queryClient): Promise<void> {
 /** One transfer, as the server holds it now. */
 export function useTransferQuery(id: Id) {
   return useQuery({ queryKey: TRANSFER_KEYS.one(id), queryFn: () => getTransfer(id) });
+}
+
+/** A new transfer, filled with all the source shop's stock when asked; a fill that failed leaves the transfer made and comes back as `fillError`. */
+export function useCreateTransferMutation() {
+  return useMutation({
+    mutationFn: async (v: { body: TransferCreateBody; withAll: boolean }): Promise<{ id: Id; fillError: unknown }> => {
+      const { id } = await createTransfer(v.body);
+      if (v.withAll) {
+        try {
+          await addAllTransferStock(id);
+        } catch (err) {
+          return { id, fillError: err };
+        }
+      }
+      return { id, fillError: null };
+    },
+    onSuccess: (_made, _v, _result, { client }) => invalidateTransfers(client),
+  });
+}
+
+/** One change of a shown transfer: its notes, a line's quantity, new or removed lines, an action, or its deletion. */
+export type TransferChange =
+  { notes: string | null } | { qty: number; itemId: Id } | { add: Id[] } | { addAll: true } | { removeItem: Id } | { action: TransferAction } | { delete: true };
+
+/** Sends one change; several new lines go one after another and the last answer is the transfer. */
+async function sendTransferChange(id: Id, change: TransferChange): Promise<Transfer | void> {
+  if ('notes' in change) return updateTransferNotes(id, change.notes);
+  if ('qty' in change) return updateTransferItem(id, change.itemId, change.qty);
+  if ('add' in change) {
+    let last: Transfer | undefined;
+    for (const productId of change.add) last = await addTransferItem(id, productId, 1);
+    return last;
+  }
+  if ('addAll' in change) return addAllTransferStock(id);
+  if ('removeItem' in change) return removeTransferItem(id, change.removeItem);
+  if ('action' in change) return transferAction(id, change.action);
+  return deleteTransfer(id);
+}
+
+/** Shipping takes the stock out of the source, receiving adds it to the destination. */
+const movesStock = (change: TransferChange) => 'action' in change && (change.action === 'ship' || change.action === 'complete');
+
+/**
+ * The changes of a shown transfer. A transfer a change answers replaces the cached one while `fresh()`
+ * says no later answer came first; the lists read anew, and a change that moved stock asks for a pull
+ * and reads the stock figures anew.
+ */
+export function useTransferChangeMutation(id: Id) {
+  return useMutation({
+    mutationFn: (v: { change: TransferChange; fresh: () => boolean }) => sendTransferChange(id, v.change),
+    onSuccess: async (answer, v, _result, { client }) => {
+      if (answer && v.fresh()) client.setQueryData(TRANSFER_KEYS.one(id), answer);
+      await invalidateTransfers(client);
+      if (movesStock(v.change)) {
+        requestSync(0);
+        await invalidateInventory(client);
+      }
+    },
+  });
 }
