@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -6,7 +6,7 @@ import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { INVENTORY_SORTS, ListControls, STOCK_FILTERS, useDebounced, type FilterDef, type FilterValues } from '../../app/kit';
 import type { Id, InventoryItem } from '../../store';
-import { ADMIN_PRODUCT_KEYS, adminAdjustStock, adminListInventory, C, invalidateInventory, invalidateProductStats, ManageListPage, useShopsQuery } from '../frame';
+import { adminAdjustStock, C, invalidateInventory, invalidateProductStats, ManageListPage, useAdminInventoryQuery, useShopsQuery } from '../frame';
 import { useServerRefresh } from '../frame/localOrServer';
 import { AdjustStockDialog } from './AdjustStockDialog';
 import { StockHistoryDialog } from './StockHistoryDialog';
@@ -34,10 +34,13 @@ export function AdminInventoryScreen() {
   const shopList = shops.data ?? [];
   const shop = (values.shop as Id | undefined) ?? null;
   const stock = (values.stock as 'in' | 'low' | 'out' | undefined) ?? undefined;
-  const list = useQuery({
-    queryKey: [...ADMIN_PRODUCT_KEYS.inventory, search, page, shop, sort, stock ?? null],
-    queryFn: () => adminListInventory({ search: search || undefined, per_page: INVENTORY_PAGE_SIZE, page, store_id: shop ?? undefined, sort, stock }),
-    placeholderData: keepPreviousData,
+  const list = useAdminInventoryQuery([search, page, shop, sort, stock ?? null], {
+    search: search || undefined,
+    per_page: INVENTORY_PAGE_SIZE,
+    page,
+    store_id: shop ?? undefined,
+    sort,
+    stock,
   });
   const refresh = useServerRefresh(() => list.refetch());
 

@@ -1,7 +1,6 @@
 // The owner's product form: a new product (no params) or one to edit (`id`). A stored product that is on
 // the server also shows its panels (photos, download file, stock per shop, related products, variants).
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,11 +10,11 @@ import { pickDocument, pickPhoto } from '../../app/device';
 import { tr } from '../../app/i18n';
 import { schemaResolver, type AddProductValues } from '../../app/kit';
 import type { Id, PickedFile, Product, ProductType } from '../../store';
-import { AdminShell, C, listAttributes, listFamilies, StepBar } from '../frame';
-import { ADMIN_PRODUCT_KEYS, adminGetProduct, listedProduct, productUploaded } from '../frame/adminProducts';
+import { AdminShell, C, StepBar, useAttributesQuery, useFamiliesQuery } from '../frame';
+import { listedProduct } from '../frame/adminProducts';
 import { requestSync } from '../frame/localOrServer';
 import { buildAdminProductBody, EMPTY_EXTRAS, type ProductFormExtras } from '../frame/productBody';
-import { prefetchPanelReads } from '../frame/productExtrasClients';
+import { prefetchPanelReads, useAdminProductQuery, useProductUploadedQuery } from '../frame/productExtrasClients';
 import { ProductPickerDialog } from '../frame/ProductPickerDialog';
 import { BarcodeScannerModal } from '../../till/scanning/BarcodeScannerModal';
 import { fillFromProduct, NEW_PRODUCT_LOADED, NEW_PRODUCT_TEXTS, refill, type ProductFormLoaded, type ProductFormTexts } from './productFormFill';
@@ -48,26 +47,16 @@ export function AdminProductFormScreen() {
   const editing = id != null;
 
   // the list's row fills the form while the record is on the way; saving waits for the record
-  const productQuery = useQuery({
-    queryKey: ADMIN_PRODUCT_KEYS.one(id ?? ''),
-    queryFn: () => adminGetProduct(id as Id),
-    enabled: editing,
-    placeholderData: () => (id != null ? listedProduct(id) : undefined),
-  });
+  const productQuery = useAdminProductQuery(id, { placeholder: () => (id != null ? listedProduct(id) : undefined) });
   const provisional = productQuery.isPlaceholderData;
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setPainted(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const uploadedQuery = useQuery({
-    queryKey: ADMIN_PRODUCT_KEYS.uploaded(id ?? ''),
-    queryFn: () => productUploaded(id as Id),
-    enabled: editing,
-    refetchInterval: (q) => (q.state.data === false ? UPLOADED_POLL_MS : false),
-  });
-  const families = useQuery({ queryKey: ['admin', 'attribute-families'], queryFn: listFamilies, retry: false });
-  const attributes = useQuery({ queryKey: ['admin', 'attributes'], queryFn: listAttributes, retry: false });
+  const uploadedQuery = useProductUploadedQuery(id, UPLOADED_POLL_MS);
+  const families = useFamiliesQuery({ retry: false });
+  const attributes = useAttributesQuery({ retry: false });
   const product = editing ? (productQuery.data ?? null) : null;
   const uploaded = uploadedQuery.data === true;
   // the photos and related products of a product on the server are read while its record is on the way
@@ -167,7 +156,16 @@ export function AdminProductFormScreen() {
       if (extraError) return setErrorLine(extraError);
       const body = buildAdminProductBody(
         values,
-        { ...extras, photo, storedImageUrl: loaded.storedImageUrl, selectedImages: selected, description: loaded.description, categoryIds: loaded.categoryIds, taxCategoryId: loaded.taxCategoryId, familyCode: family?.code ?? null },
+        {
+          ...extras,
+          photo,
+          storedImageUrl: loaded.storedImageUrl,
+          selectedImages: selected,
+          description: loaded.description,
+          categoryIds: loaded.categoryIds,
+          taxCategoryId: loaded.taxCategoryId,
+          familyCode: family?.code ?? null,
+        },
         product,
         editing ? 'edit' : 'create',
       );
@@ -203,12 +201,7 @@ export function AdminProductFormScreen() {
   const onType = (t: ProductType) => form.setValue('type', t, { shouldDirty: true });
   const kit: SectionKit = { control: form.control, type, editing, uploaded, product, extras, setExtra, submit };
   const preview = photo?.uri ?? selected[0] ?? loaded.storedImageUrl;
-  const giftQuery = useQuery({
-    queryKey: ADMIN_PRODUCT_KEYS.one(extras.free_product_id ?? ''),
-    queryFn: () => adminGetProduct(extras.free_product_id as Id),
-    enabled: extras.free_product_id != null,
-    retry: false,
-  });
+  const giftQuery = useAdminProductQuery(extras.free_product_id ?? null, { retry: false });
   const refetchProduct = () => {
     requestSync(0);
     void productQuery.refetch();
@@ -244,9 +237,19 @@ export function AdminProductFormScreen() {
             <View style={styles.body}>
               {stored ? (
                 // the stored product's photo gallery; its other panels sit in their sections below
-                panels ? <ProductFormPanels product={product} onChanged={refetchProduct} /> : null
+                panels ? (
+                  <ProductFormPanels product={product} onChanged={refetchProduct} />
+                ) : null
               ) : (
-                <PhotoSection kit={kit} preview={preview} onChoose={() => void choosePhoto()} onRemove={removePhoto} found={found} selected={selected} onToggle={(u) => setSelected((s) => toggleImage(s, u))} />
+                <PhotoSection
+                  kit={kit}
+                  preview={preview}
+                  onChoose={() => void choosePhoto()}
+                  onRemove={removePhoto}
+                  found={found}
+                  selected={selected}
+                  onToggle={(u) => setSelected((s) => toggleImage(s, u))}
+                />
               )}
               <TypeSection
                 kit={kit}
@@ -276,11 +279,21 @@ export function AdminProductFormScreen() {
                 setExtra={setExtra}
                 open={!!product && (product.attribute_family_id != null || Object.keys(fillFromProduct(product).extras.attrs).length > 0)}
               />
-              <StockSection kit={kit} stockText={loaded.stockText} onStockText={(t) => setLoadedField('stockText', t)} stockQty={loaded.stockQty} shopStock={panels ? <ShopStockEditor productId={product.id} onChanged={refetchProduct} /> : null} />
+              <StockSection
+                kit={kit}
+                stockText={loaded.stockText}
+                onStockText={(t) => setLoadedField('stockText', t)}
+                stockQty={loaded.stockQty}
+                shopStock={panels ? <ShopStockEditor productId={product.id} onChanged={refetchProduct} /> : null}
+              />
               {type !== 'digital' ? <WeightSection kit={kit} open={product?.weight != null} /> : null}
               {type !== 'digital' ? <ReturnsSection kit={kit} /> : null}
               <SeoSection kit={kit} />
-              <GiftSection kit={kit} open={product?.free_product_id != null} gift={giftQuery.data} onChooseGift={() => setPicker('gift')}
+              <GiftSection
+                kit={kit}
+                open={product?.free_product_id != null}
+                gift={giftQuery.data}
+                onChooseGift={() => setPicker('gift')}
                 related={panels ? <RelatedProductsList productId={product.id} onAdd={() => setPicker('related')} /> : null}
               />
               {editing ? (

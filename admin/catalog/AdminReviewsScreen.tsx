@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Chip, IconButton, Text } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { ListControls, OptionRow, useClientList } from '../../app/kit';
 import type { Id, Review } from '../../store';
-import { C, CATALOG_KEYS, confirmRowDelete, EmptyState, listReviews, ManageCard, ManageRowsPage, Pill, useApproveReviewMutation, useDeleteReviewMutation } from '../frame';
+import { C, confirmRowDelete, EmptyState, ManageCard, ManageRowsPage, Pill, useApproveReviewMutation, useDeleteReviewMutation, useReviewsQuery } from '../frame';
 import { pendingLabel, REVIEW_FILTERS, REVIEW_SORTS, reviewTitle } from './reviewRules';
 
 type Status = 'pending' | 'approved' | 'all';
@@ -53,12 +52,7 @@ export function AdminReviewsScreen() {
   const removal = useDeleteReviewMutation();
   const [status, setStatus] = useState<Status>('pending');
   const [running, setRunning] = useState<string | null>(null);
-  const pages = useInfiniteQuery({
-    queryKey: [...CATALOG_KEYS.reviews, status, productId ?? null],
-    queryFn: ({ pageParam }) => listReviews({ status, page: pageParam, ...(productId != null ? { product_id: productId } : {}) }),
-    initialPageParam: 1,
-    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
-  });
+  const pages = useReviewsQuery(status, productId ?? null);
   const rows = useMemo(() => pages.data?.pages.flatMap((p) => p.data) ?? [], [pages.data]);
   const pendingCount = pages.data?.pages[0]?.pending_count;
   const controls = useClientList(rows, CONFIG);

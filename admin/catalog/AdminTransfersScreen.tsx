@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { tr } from '../../app/i18n';
 import { byDate, byNumber, ListControls, useClientList, type FilterDef, type FilterValues } from '../../app/kit';
 import type { Transfer, TransferStatus } from '../../store';
-import { EmptyState, listTransfers, ManageCard, ManageRowsPage, Pill, TRANSFER_KEYS, TRANSFER_STATUS_TONE, TRANSFER_STATUSES, useShopsQuery } from '../frame';
+import { EmptyState, ManageCard, ManageRowsPage, Pill, TRANSFER_STATUS_TONE, TRANSFER_STATUSES, useShopsQuery, useTransfersQuery } from '../frame';
 import { createdLine, productsCount, transferCount, transferTitle } from './transferRules';
 
 const SORTS = [
@@ -31,12 +30,7 @@ export function AdminTransfersScreen() {
   const shops = useShopsQuery();
   const [values, setValues] = useState<FilterValues>({});
   const status = (values.status as TransferStatus | undefined) ?? null;
-  const pages = useInfiniteQuery({
-    queryKey: TRANSFER_KEYS.list(status),
-    queryFn: ({ pageParam }) => listTransfers(status ? { status, page: pageParam } : { page: pageParam }),
-    initialPageParam: 1,
-    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
-  });
+  const pages = useTransfersQuery(status);
   const rows = useMemo(() => pages.data?.pages.flatMap((p) => p.data) ?? [], [pages.data]);
   // the status is the server's filter; the search, the sort and the shops work on the loaded rows
   const controls = useClientList(rows, CONFIG);

@@ -1,11 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, Searchbar, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import { ListControls, PRODUCT_SORTS, STOCK_FILTERS, useDebounced, type FilterDef, type FilterValues } from '../../app/kit';
 import { displayName, lineName, type Id, type Product } from '../../store';
-import { ADMIN_PRODUCT_KEYS, adminListProducts, type AdminProductQuery } from './adminProducts';
+import { useProductPickerQuery, type AdminProductQuery } from './adminProducts';
 import { C } from './adminStyles';
 import { QueryState } from './QueryState';
 
@@ -44,9 +43,7 @@ const FILTERS: FilterDef[] = [
 /** The rows offered: the answer less the excluded products, and with `stockOnly` less digital products and parents. */
 export function offeredRows(rows: readonly Product[], exclude: readonly Id[], stockOnly: boolean): Product[] {
   const out = new Set(exclude.map(String));
-  return rows.filter(
-    (p) => !out.has(String(p.id)) && !(stockOnly && (p.is_digital === true || p.is_digital === 1 || Number(p.variants_count ?? p.variant_count ?? 0) > 0)),
-  );
+  return rows.filter((p) => !out.has(String(p.id)) && !(stockOnly && (p.is_digital === true || p.is_digital === 1 || Number(p.variants_count ?? p.variant_count ?? 0) > 0)));
 }
 
 /** A row's title: a variant whose parent is among the rows carries the parent's name in front. */
@@ -81,11 +78,7 @@ export function ProductPickerDialog({ visible, title, multiple = true, exclude =
     if (stockOnly) Object.assign(q, { include_variants: true, digital: false });
     return q;
   }, [applied, sort, filters, stockOnly]);
-  const list = useQuery({
-    queryKey: [...ADMIN_PRODUCT_KEYS.picker, applied, sort, filters, stockOnly],
-    queryFn: () => adminListProducts(query),
-    enabled: visible,
-  });
+  const list = useProductPickerQuery([applied, sort, filters, stockOnly], query, visible);
   const answered = list.data?.data ?? [];
   const rows = offeredRows(answered, exclude, stockOnly);
 

@@ -2,14 +2,7 @@
 // path, lists sorted or filtered by a key the server does not apply are read whole and paged here.
 import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
 import { apiClient, isNetworkError, queryClient, type Query } from '../../app';
-import {
-  CLIENT_SIDE_LIMIT,
-  CLIENT_SIDE_MAX_PAGES,
-  fetchAllThenPage,
-  inventoryComparator,
-  productComparator,
-  sortRows,
-} from '../../app/kit';
+import { CLIENT_SIDE_LIMIT, CLIENT_SIDE_MAX_PAGES, fetchAllThenPage, inventoryComparator, productComparator, sortRows } from '../../app/kit';
 import {
   matchesInventoryStock,
   matchesStock,
@@ -193,8 +186,7 @@ export function adminListVariants(parentId: Id): Promise<Product[]> {
   return readLocal(
     'products',
     (store) => listVariants(store.db, parentId, true),
-    async () =>
-      (await apiClient.get<PageEnvelope<Product>>(ADMIN_PRODUCTS, { params: { parent_id: parentId, per_page: 100, status: 'all' } })).data.data,
+    async () => (await apiClient.get<PageEnvelope<Product>>(ADMIN_PRODUCTS, { params: { parent_id: parentId, per_page: 100, status: 'all' } })).data.data,
   );
 }
 
@@ -341,7 +333,6 @@ export async function adminGetStockHistory(productId: Id, page = 1): Promise<Pag
   }
 }
 
-
 // Hooks of the screens.
 
 /** One page of the product list; the previous page stays shown while the next one loads. */
@@ -356,6 +347,16 @@ export function listedProduct(id: Id): Product | undefined {
 
 export function useAdminProductsQuery(query: AdminProductQuery) {
   return useQuery({ queryKey: [...ADMIN_PRODUCT_KEYS.list, query], queryFn: () => adminListProducts(query), placeholderData: keepPreviousData });
+}
+
+/** The picker's offered products, asked while it is open; `keyParts` tell one offer from another. */
+export function useProductPickerQuery(keyParts: readonly unknown[], query: AdminProductQuery, open: boolean) {
+  return useQuery({ queryKey: [...ADMIN_PRODUCT_KEYS.picker, ...keyParts], queryFn: () => adminListProducts(query), enabled: open });
+}
+
+/** One inventory page; the previous page stays shown while the next one loads. */
+export function useAdminInventoryQuery(keyParts: readonly unknown[], query: AdminInventoryQuery) {
+  return useQuery({ queryKey: [...ADMIN_PRODUCT_KEYS.inventory, ...keyParts], queryFn: () => adminListInventory(query), placeholderData: keepPreviousData });
 }
 
 export function useAdminProductStatsQuery() {

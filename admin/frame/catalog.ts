@@ -1,6 +1,6 @@
 // The owner's catalogue settings on the server: tax rates, attributes, attribute families and product
 // reviews. Every call needs a connection; failures reach the caller.
-import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient, type Query } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Attribute, AttributeFamily, AttributeType, Id, PageEnvelope, Review, TaxCategory, TaxType } from '../../store';
@@ -101,11 +101,22 @@ export async function deleteReview(id: Id): Promise<void> {
 export function useAdminTaxesQuery() {
   return useQuery({ queryKey: CATALOG_KEYS.taxes, queryFn: listTaxCategoriesAdmin });
 }
-export function useAttributesQuery() {
-  return useQuery({ queryKey: CATALOG_KEYS.attributes, queryFn: listAttributes });
+/** `retry: false` where a failed read only leaves a form's choices empty. */
+export function useAttributesQuery(options: { retry?: boolean } = {}) {
+  return useQuery({ queryKey: CATALOG_KEYS.attributes, queryFn: listAttributes, ...(options.retry === false ? { retry: false } : {}) });
 }
-export function useFamiliesQuery() {
-  return useQuery({ queryKey: CATALOG_KEYS.families, queryFn: listFamilies });
+export function useFamiliesQuery(options: { retry?: boolean } = {}) {
+  return useQuery({ queryKey: CATALOG_KEYS.families, queryFn: listFamilies, ...(options.retry === false ? { retry: false } : {}) });
+}
+
+/** The reviews of one status (and of one product when given), page after page. */
+export function useReviewsQuery(status: string, productId: Id | null) {
+  return useInfiniteQuery({
+    queryKey: [...CATALOG_KEYS.reviews, status, productId],
+    queryFn: ({ pageParam }) => listReviews({ status, page: pageParam, ...(productId != null ? { product_id: productId } : {}) }),
+    initialPageParam: 1,
+    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
+  });
 }
 
 /** After a tax rate changed: the owner's list and the pickers' list. */

@@ -61,6 +61,27 @@ export function prefetchProductForm(productId: Id): void {
     .catch(() => {});
 }
 
+/** A stored product; `placeholder` shows while its record is on the way. Nothing is asked without an id. */
+export function useAdminProductQuery(id: Id | null, options: { placeholder?: () => Product | undefined; retry?: boolean } = {}) {
+  return useQuery({
+    queryKey: ADMIN_PRODUCT_KEYS.one(id ?? ''),
+    queryFn: () => adminGetProduct(id as Id),
+    enabled: id != null,
+    ...(options.placeholder ? { placeholderData: options.placeholder } : {}),
+    ...(options.retry === false ? { retry: false } : {}),
+  });
+}
+
+/** Whether a stored product is on the server yet; asked again every `pollMs` while it is not. */
+export function useProductUploadedQuery(id: Id | null, pollMs: number) {
+  return useQuery({
+    queryKey: ADMIN_PRODUCT_KEYS.uploaded(id ?? ''),
+    queryFn: () => productUploaded(id as Id),
+    enabled: id != null,
+    refetchInterval: (q) => (q.state.data === false ? pollMs : false),
+  });
+}
+
 /** The rows of one product in every shop; asked only when the store has more than one shop, never retried. */
 export function useProductStockQuery(productId: Id, enabled: boolean) {
   return useQuery({ queryKey: PRODUCT_EXTRAS_KEYS.stock(productId), queryFn: () => productStock(productId), enabled, retry: false });

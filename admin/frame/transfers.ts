@@ -1,5 +1,5 @@
 // Stock transfers between the store's shops (server only). Every change answers the whole transfer.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id, PageEnvelope, Transfer, TransferAction, TransferStatus } from '../../store';
@@ -69,6 +69,16 @@ export const transferAction = (id: Id, action: TransferAction) => data(apiClient
 /** After a transfer was made or moved on: every list of transfers. */
 export function invalidateTransfers(client = queryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: TRANSFER_KEYS.lists });
+}
+
+/** The transfers of one status (all with null), page after page. */
+export function useTransfersQuery(status: TransferStatus | null) {
+  return useInfiniteQuery({
+    queryKey: TRANSFER_KEYS.list(status),
+    queryFn: ({ pageParam }) => listTransfers(status ? { status, page: pageParam } : { page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
+  });
 }
 
 /** One transfer, as the server holds it now. */

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
@@ -7,8 +6,8 @@ import { tr } from '../../app/i18n';
 import { LoadFailed, Menu, OptionButton, readPercentInput } from '../../app/kit';
 import { theme } from '../../app/theme';
 import type { Id, TaxCategory } from '../../store';
-import { adminListCategories, CATEGORY_KEYS, listCategories } from './categories';
-import { createTaxCategory, invalidateTaxCategories, taxLabel, useTaxCategoriesQuery } from './taxCategories';
+import { useProductFormCategoriesQuery } from './categories';
+import { taxLabel, useCreateTaxCategoryMutation, useTaxCategoriesQuery } from './taxCategories';
 
 export interface CategoryTaxPickerProps {
   /** The owner's form: every category, and a way to add a tax rate. */
@@ -27,6 +26,7 @@ function NewTaxDialog({ visible, onClose, onAdded }: { visible: boolean; onClose
   const [rate, setRate] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const createTax = useCreateTaxCategoryMutation();
   const add = async () => {
     const value = readPercentInput(rate);
     if (!name.trim() || value === null) {
@@ -36,8 +36,7 @@ function NewTaxDialog({ visible, onClose, onAdded }: { visible: boolean; onClose
     setProblem(null);
     setBusy(true);
     try {
-      const tax = await createTaxCategory(name.trim(), value);
-      await invalidateTaxCategories();
+      const tax = await createTax.mutateAsync({ name: name.trim(), rate: value });
       onAdded(tax);
       setName('');
       setRate('');
@@ -70,17 +69,13 @@ function NewTaxDialog({ visible, onClose, onAdded }: { visible: boolean; onClose
 
 /** The category chips and the tax menu of a product form; the form holds the chosen values. */
 export function CategoryTaxPicker({ admin = false, categoryIds, onCategoryIds, taxCategoryId, onTaxCategoryId }: CategoryTaxPickerProps) {
-  const categories = useQuery({
-    queryKey: admin ? ['admin', 'categories', 'for-product-form'] : CATEGORY_KEYS.forProductForm,
-    queryFn: admin ? adminListCategories : listCategories,
-  });
+  const categories = useProductFormCategoriesQuery(admin);
   const taxes = useTaxCategoriesQuery();
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const list = categories.data ?? [];
-  const toggle = (id: Id) =>
-    onCategoryIds(categoryIds.some((c) => same(c, id)) ? categoryIds.filter((c) => !same(c, id)) : [...categoryIds, id]);
+  const toggle = (id: Id) => onCategoryIds(categoryIds.some((c) => same(c, id)) ? categoryIds.filter((c) => !same(c, id)) : [...categoryIds, id]);
 
   const taxList = taxes.data ?? [];
   const chosenTax = taxCategoryId == null ? null : taxList.find((t) => same(t.id, taxCategoryId));
@@ -101,9 +96,7 @@ export function CategoryTaxPicker({ admin = false, categoryIds, onCategoryIds, t
         <View style={styles.chips}>
           {list.map((c) => {
             const selected = categoryIds.some((id) => same(id, c.id));
-            return (
-              <OptionButton key={String(c.id)} label={c.name} on={selected} onPress={() => toggle(c.id)} testID={`category-${c.slug ?? c.id}`} />
-            );
+            return <OptionButton key={String(c.id)} label={c.name} on={selected} onPress={() => toggle(c.id)} testID={`category-${c.slug ?? c.id}`} />;
           })}
         </View>
       )}

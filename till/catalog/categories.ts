@@ -32,3 +32,8 @@ export function useStaffCategoriesQuery() {
 export function usePosCategoriesQuery() {
   return useQuery({ queryKey: CATEGORY_KEYS.pos, queryFn: listCategories, staleTime: 300_000 });
 }
+
+/** The product form's category chips: every category on the owner's form, the shop's on the staff's. */
+export function useProductFormCategoriesQuery(admin: boolean) {
+  return useQuery({ queryKey: admin ? ['admin', 'categories', 'for-product-form'] : CATEGORY_KEYS.forProductForm, queryFn: admin ? adminListCategories : listCategories });
+}

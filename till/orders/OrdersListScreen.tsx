@@ -1,4 +1,3 @@
-import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -28,7 +27,7 @@ import { SyncBar, useServerRefresh } from '../../offline/sync';
 import type { BillingStackParamList } from '../billingRoutes';
 import { listDayLabel } from './dayLabel';
 import { OrderStatusChip } from './OrderStatusChip';
-import { listOrders, ORDER_KEYS } from './staffOrders';
+import { useOrderListQuery } from './staffOrders';
 
 const PAGE_SIZE = 50;
 const SEARCH_WAIT_MS = 400;
@@ -100,24 +99,16 @@ export function OrdersListScreen({ route, navigation }: StackScreenProps<Billing
 
   const preset = filterText(filters.date);
   const range = preset ? datePresetRange(preset, today) : undefined;
-  const orders = useInfiniteQuery({
-    queryKey: [...ORDER_KEYS.list, status, term, day, sort, filters],
-    queryFn: ({ pageParam }) =>
-      listOrders({
-        status: status || undefined,
-        search: term || undefined,
-        date: day ?? undefined,
-        from: range?.from,
-        to: range?.to,
-        payment_status: filterText(filters.payment),
-        payment_method: filterText(filters.method),
-        sort,
-        page: pageParam,
-        per_page: PAGE_SIZE,
-      }),
-    initialPageParam: 1,
-    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
-    placeholderData: keepPreviousData,
+  const orders = useOrderListQuery([status, term, day, sort, filters], {
+    status: status || undefined,
+    search: term || undefined,
+    date: day ?? undefined,
+    from: range?.from,
+    to: range?.to,
+    payment_status: filterText(filters.payment),
+    payment_method: filterText(filters.method),
+    sort,
+    per_page: PAGE_SIZE,
   });
   const { refreshing, onRefresh } = useServerRefresh(() => orders.refetch());
   const rows = useMemo(() => orders.data?.pages.flatMap((p) => p.data) ?? [], [orders.data]);
@@ -174,7 +165,13 @@ export function OrdersListScreen({ route, navigation }: StackScreenProps<Billing
             <Text style={styles.bannerLabel} testID="orders-day">
               {listDayLabel(day, today)}
             </Text>
-            <IconButton icon="chevron-right" accessibilityLabel={tr('Next day')} disabled={day >= today} onPress={() => chooseDay(shiftLocalDay(day, 1))} testID="orders-day-next" />
+            <IconButton
+              icon="chevron-right"
+              accessibilityLabel={tr('Next day')}
+              disabled={day >= today}
+              onPress={() => chooseDay(shiftLocalDay(day, 1))}
+              testID="orders-day-next"
+            />
             <IconButton icon="close-circle-outline" accessibilityLabel={tr('All days')} onPress={() => setDay(null)} testID="orders-day-clear" />
           </>
         ) : (
@@ -219,7 +216,14 @@ export function OrdersListScreen({ route, navigation }: StackScreenProps<Billing
             </Button>
           </>
         ) : null}
-        <FAB icon={menuOpen ? 'close' : 'plus'} color={theme.onPrimary} style={styles.fab} accessibilityLabel={menuOpen ? tr('Close menu') : tr('Open menu')} onPress={() => setMenuOpen(!menuOpen)} testID="orders-menu" />
+        <FAB
+          icon={menuOpen ? 'close' : 'plus'}
+          color={theme.onPrimary}
+          style={styles.fab}
+          accessibilityLabel={menuOpen ? tr('Close menu') : tr('Open menu')}
+          onPress={() => setMenuOpen(!menuOpen)}
+          testID="orders-menu"
+        />
       </View>
     </View>
   );
@@ -227,7 +231,16 @@ export function OrdersListScreen({ route, navigation }: StackScreenProps<Billing
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
-  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: theme.surface, elevation: 2, shadowOpacity: 0.08, shadowRadius: 4, paddingHorizontal: 8 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.surface,
+    elevation: 2,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    paddingHorizontal: 8,
+  },
   bannerLabel: { flex: 1, textAlign: 'center', fontWeight: '600', fontSize: 16 },
   controls: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   list: { padding: 16, gap: 10, paddingBottom: 96, width: '100%', maxWidth: 900, alignSelf: 'center' },

@@ -1,6 +1,6 @@
 // The staff orders: the REST client under /api/v1/staff/orders and the data access the till's screens
 // call, each operation by one rule of the local-or-server policy.
-import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../app';
 import { fetchAllThenPage, matchesPaymentMethod, orderComparator } from '../../app/kit';
 import type { Id, Order, OrderCreateRequest, PageEnvelope } from '../../store';
@@ -76,7 +76,12 @@ export function remoteOrderList(params: OrderListParams, list: OrderListCall): P
   const compare = orderComparator(sort || 'newest');
   const shape = (rows: Order[]) => {
     const kept = rows.filter((o) => matchesPaymentMethod(o, method));
-    return compare ? kept.map((o, i) => [o, i] as const).sort((a, b) => compare(a[0], b[0]) || a[1] - b[1]).map(([o]) => o) : kept;
+    return compare
+      ? kept
+          .map((o, i) => [o, i] as const)
+          .sort((a, b) => compare(a[0], b[0]) || a[1] - b[1])
+          .map(([o]) => o)
+      : kept;
   };
   return fetchAllThenPage<Order>((perPage, page) => list({ ...rest, page, per_page: perPage }), shape, rest.page ?? 1, rest.per_page ?? 20);
 }
@@ -165,11 +170,7 @@ export function refundOrder(orderId: Id, request: RefundRequest): Promise<Order>
  * The refund lines in the server's form: a line the local copy of the order knows by its uuid goes by
  * `line_uuid`, any other by its numeric `order_item_id`. Without a store the request goes unchanged.
  */
-export async function serverRefundPayload(
-  store: LocalStoreHandle | null,
-  orderId: Id,
-  request: RefundRequest,
-): Promise<RefundRequest<ServerRefundItem> | RefundRequest> {
+export async function serverRefundPayload(store: LocalStoreHandle | null, orderId: Id, request: RefundRequest): Promise<RefundRequest<ServerRefundItem> | RefundRequest> {
   if (!store || !request.items || request.items.length === 0) return request;
   const stored = await local.getOrder(store.db, orderId);
   const lines = stored?.items ?? [];
@@ -179,6 +180,17 @@ export async function serverRefundPayload(
     return line?.uuid ? { line_uuid: String(line.uuid), qty: asked.qty } : { order_item_id: Number(asked.order_item_id), qty: asked.qty };
   });
   return { ...request, items };
+}
+
+/** The shop's orders, page after page; `keyParts` tell one list from another, `params` are what each page asks. */
+export function useOrderListQuery(keyParts: readonly unknown[], params: Omit<OrderListParams, 'page'>) {
+  return useInfiniteQuery({
+    queryKey: [...ORDER_KEYS.list, ...keyParts],
+    queryFn: ({ pageParam }) => listOrders({ ...params, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
+    placeholderData: keepPreviousData,
+  });
 }
 
 export function useOrderQuery(id: Id) {

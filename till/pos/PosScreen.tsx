@@ -1,4 +1,3 @@
-import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -13,7 +12,7 @@ import type { BillingStackParamList } from '../billingRoutes';
 import { useCartStore } from '../cart/cartStore';
 import { useCartFigures } from '../cart/useCartFigures';
 import { usePosCategoriesQuery } from '../catalog/categories';
-import { getProduct, listProducts, listVariants, PRODUCT_KEYS } from '../products/staffProducts';
+import { getProduct, listProducts, listVariants, usePosProductsQuery } from '../products/staffProducts';
 import { CartPanel } from './CartPanel';
 import { CART_PANEL_WIDTH, gridColumns, isWide, POS_PAGE_SIZE } from './posRules';
 import { PosProductCard } from './PosProductCard';
@@ -58,23 +57,14 @@ export function PosScreen({ navigation }: Props) {
   const pickerFor = useRef<Product | null>(null);
 
   const categories = usePosCategoriesQuery();
-  const products = useInfiniteQuery({
-    queryKey: [...PRODUCT_KEYS.pos, term, sort, filters],
-    queryFn: ({ pageParam }) =>
-      listProducts({
-        search: term || undefined,
-        category: filterText(filters.category),
-        stock: filterText(filters.stock),
-        type: filterText(filters.type),
-        sort,
-        active: true,
-        page: pageParam,
-        per_page: POS_PAGE_SIZE,
-      }),
-    initialPageParam: 1,
-    // a new search or sort keeps the grid in place until its first page arrives, instead of a spinner in between
-    placeholderData: keepPreviousData,
-    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
+  const products = usePosProductsQuery([term, sort, filters], {
+    search: term || undefined,
+    category: filterText(filters.category),
+    stock: filterText(filters.stock),
+    type: filterText(filters.type),
+    sort,
+    active: true,
+    per_page: POS_PAGE_SIZE,
   });
   const loaded = useMemo(() => products.data?.pages.flatMap((p) => p.data) ?? [], [products.data]);
 
@@ -96,22 +86,25 @@ export function PosScreen({ navigation }: Props) {
   const firstPage = products.data?.pages[0];
   const summary = firstPage ? (firstPage.total === 1 ? tr('1 product') : tr('{0} products', firstPage.total)) : undefined;
 
-  const openPicker = useCallback((product: Product) => {
-    pickerFor.current = product;
-    setPicker({ product, variants: [], loading: true });
-    listVariants(product.id).then(
-      (variants) => {
-        if (pickerFor.current !== product) return;
-        setPicker({ product, variants: variants.filter((v) => v.is_active === true || v.is_active === 1), loading: false });
-      },
-      () => {
-        if (pickerFor.current !== product) return;
-        pickerFor.current = null;
-        setPicker(null);
-        showNotice(tr("Couldn't load options. Check your connection."));
-      },
-    );
-  }, [showNotice]);
+  const openPicker = useCallback(
+    (product: Product) => {
+      pickerFor.current = product;
+      setPicker({ product, variants: [], loading: true });
+      listVariants(product.id).then(
+        (variants) => {
+          if (pickerFor.current !== product) return;
+          setPicker({ product, variants: variants.filter((v) => v.is_active === true || v.is_active === 1), loading: false });
+        },
+        () => {
+          if (pickerFor.current !== product) return;
+          pickerFor.current = null;
+          setPicker(null);
+          showNotice(tr("Couldn't load options. Check your connection."));
+        },
+      );
+    },
+    [showNotice],
+  );
   const closePicker = useCallback(() => {
     pickerFor.current = null;
     setPicker(null);
@@ -150,15 +143,7 @@ export function PosScreen({ navigation }: Props) {
         keyExtractor={(p) => String(p.id)}
         renderItem={({ item, index }) => (
           <View style={[styles.cell, cell]}>
-            <PosProductCard
-              product={item}
-              index={index}
-              storeId={storeId}
-              currency={currency}
-              onAdd={addItem}
-              onOptions={openPicker}
-              onQty={onQty}
-            />
+            <PosProductCard product={item} index={index} storeId={storeId} currency={currency} onAdd={addItem} onOptions={openPicker} onQty={onQty} />
           </View>
         )}
         onEndReached={onEnd}

@@ -1,7 +1,7 @@
 // The staff screens' products: the till, the invoice form and the stock manager's screens read and
 // write through these. Reads go through the local-or-server policy; in the desktop build the policy
 // is the server call.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { Id, PageEnvelope, Product, ProductInput } from '../../store';
 import * as local from '../../offline/local';
 import { createProductLocal, readLocal, writeOnline } from '../../offline/sync';
@@ -14,16 +14,28 @@ export type { ListQuery };
 export const PRODUCT_KEYS = { list: ['products'] as const, record: ['product'] as const, pos: ['pos-products'] as const };
 
 export function listProducts(query: ListQuery = {}): Promise<PageEnvelope<Product>> {
-  return readLocal('products', (store) => local.listProducts(store.db, query as local.ProductQuery), () => rest.listProducts(query));
+  return readLocal(
+    'products',
+    (store) => local.listProducts(store.db, query as local.ProductQuery),
+    () => rest.listProducts(query),
+  );
 }
 
 export function getProduct(id: Id): Promise<Product> {
-  return readLocal('products', (store) => local.getProduct(store.db, id), () => rest.getProduct(id));
+  return readLocal(
+    'products',
+    (store) => local.getProduct(store.db, id),
+    () => rest.getProduct(id),
+  );
 }
 
 /** The variants of a product with options; locally the inactive ones are left out. */
 export function listVariants(parentId: Id): Promise<Product[]> {
-  return readLocal('products', (store) => local.listVariants(store.db, parentId), () => rest.listVariants(parentId));
+  return readLocal(
+    'products',
+    (store) => local.listVariants(store.db, parentId),
+    () => rest.listVariants(parentId),
+  );
 }
 
 /** A new product: recorded on the device (photo queued) once the catalogue is there, else sent to the server. */
@@ -50,5 +62,20 @@ export function useProductSearchQuery(term: string, minLength: number) {
     queryKey: ['invoice-products', term],
     queryFn: () => listProducts({ search: term, per_page: 10 }),
     enabled: term.length >= minLength,
+  });
+}
+
+/**
+ * The till's grid, page after page. `keyParts` tell one list from another (the search, sort and filters
+ * as the screen holds them); `query` is what each page asks. A new search keeps the grid in place until
+ * its first page arrives, instead of a spinner in between.
+ */
+export function usePosProductsQuery(keyParts: readonly unknown[], query: Omit<ListQuery, 'page'>) {
+  return useInfiniteQuery({
+    queryKey: [...PRODUCT_KEYS.pos, ...keyParts],
+    queryFn: ({ pageParam }) => listProducts({ ...query, page: pageParam }),
+    initialPageParam: 1,
+    placeholderData: keepPreviousData,
+    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
   });
 }

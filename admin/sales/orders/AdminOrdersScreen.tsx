@@ -1,4 +1,3 @@
-import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -23,7 +22,7 @@ import { useServerRefresh } from '../../../offline/sync';
 import { statusLabel } from '../../../till';
 import { C, dateError, DateField, groupByDay, ManageListPage, SectionHeader } from '../../frame';
 import { isWide } from '../../frame/frameRules';
-import { adminListOrders, useOrderStatsQuery } from './adminOrders';
+import { useAdminOrderListQuery, useOrderStatsQuery } from './adminOrders';
 import {
   applyCounter,
   counterSelected,
@@ -31,7 +30,6 @@ import {
   dayTotal,
   deriveOrderQuery,
   dotColor,
-  orderListKey,
   orderTime,
   PAGE_SIZE,
   RETURN_PILL,
@@ -122,13 +120,7 @@ export function AdminOrdersScreen() {
   const scroll = useRef<ScrollView>(null);
 
   const query = deriveOrderQuery({ search, from, to, sort, filters });
-  const orders = useInfiniteQuery({
-    queryKey: orderListKey(query),
-    queryFn: ({ pageParam }) => adminListOrders({ ...query, page: pageParam, per_page: PAGE_SIZE }),
-    initialPageParam: 1,
-    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
-    placeholderData: keepPreviousData,
-  });
+  const orders = useAdminOrderListQuery(query, PAGE_SIZE);
   const stats = useOrderStatsQuery();
   const { refreshing, onRefresh } = useServerRefresh(() => Promise.all([orders.refetch(), stats.refetch()]));
   const rows = useMemo(() => orders.data?.pages.flatMap((p) => p.data) ?? [], [orders.data]);

@@ -1,7 +1,7 @@
 // The owner's orders: the REST client under /api/v1/admin/orders and the data access the order screens
 // call, each operation by one rule of the local-or-server policy. Without a local store (the desktop
 // build) each function is its one server call; the list still sorts and filters by payment method here.
-import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, queryClient } from '../../../app';
 import type { Id, Order, PageEnvelope } from '../../../store';
 import * as local from '../../../offline/local';
@@ -9,6 +9,7 @@ import type { OrderStats, ProfitRange, ProfitSummary } from '../../../offline/lo
 import { orderDataAccess } from '../../../till';
 import { ADMIN_PRODUCT_KEYS, ADMIN_REPORT_KEYS } from '../../frame';
 import { currentStore, serverFirst } from '../../frame/localOrServer';
+import { orderListKey, type deriveOrderQuery } from './orderList';
 
 export type { OrderStats, ProfitRange, ProfitSummary };
 
@@ -102,9 +103,7 @@ export async function adminUpdateOrderDetails(id: Id, changes: OrderDetailsChang
   if (store) {
     await store.db.exclusive(async (tx) => {
       const stored = await local.getOrder(tx, id);
-      const record: Order = stored
-        ? { ...stored, tracking_number: answer.tracking_number, tracking_url: answer.tracking_url, notes: answer.notes }
-        : answer;
+      const record: Order = stored ? { ...stored, tracking_number: answer.tracking_number, tracking_url: answer.tracking_url, notes: answer.notes } : answer;
       await local.putOrderRow(tx, record);
     });
   }
@@ -151,7 +150,10 @@ export function invalidateAfterOrderChange(id?: Id, client: QueryClient = queryC
 }
 
 export function useUpdateOrderStatusMutation(id: Id) {
-  return useMutation({ mutationFn: (status: string) => adminUpdateOrderStatus(id, status), onSuccess: (_order, _status, _result, { client }) => invalidateAfterOrderChange(id, client) });
+  return useMutation({
+    mutationFn: (status: string) => adminUpdateOrderStatus(id, status),
+    onSuccess: (_order, _status, _result, { client }) => invalidateAfterOrderChange(id, client),
+  });
 }
 
 export function useUpdateOrderDetailsMutation(id: Id) {
@@ -168,5 +170,16 @@ export function useProfitSummaryQuery(range: ProfitRange['range'], applied: { fr
     queryKey: ['admin', 'profit-summary', range, custom ? applied : null],
     queryFn: () => adminProfitSummary(custom && applied ? { range: 'custom', from: applied.from, to: applied.to } : { range }),
     enabled: !waiting,
+  });
+}
+
+/** The owner's order list of one query, `pageSize` a page, page after page; the shown list stays while another loads. */
+export function useAdminOrderListQuery(query: ReturnType<typeof deriveOrderQuery>, pageSize: number) {
+  return useInfiniteQuery({
+    queryKey: orderListKey(query),
+    queryFn: ({ pageParam }) => adminListOrders({ ...query, page: pageParam, per_page: pageSize }),
+    initialPageParam: 1,
+    getNextPageParam: (last) => (last.current_page < last.last_page ? last.current_page + 1 : undefined),
+    placeholderData: keepPreviousData,
   });
 }
