@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { INVENTORY_SORTS, ListControls, STOCK_FILTERS, useDebounced, type FilterDef, type FilterValues } from '../../app/kit';
 import type { Id, InventoryItem } from '../../store';
-import { adminAdjustStock, C, invalidateInventory, invalidateProductStats, ManageListPage, useAdminInventoryQuery, useShopsQuery } from '../frame';
+import { C, ManageListPage, useAdjustStockMutation, useAdminInventoryQuery, useShopsQuery } from '../frame';
 import { useServerRefresh } from '../frame/localOrServer';
 import { AdjustStockDialog } from './AdjustStockDialog';
 import { StockHistoryDialog } from './StockHistoryDialog';
@@ -16,7 +15,7 @@ const SEARCH_PAUSE_MS = 400;
 
 /** The owner's stock: one card per product in the chosen shop, with its count, marks, changes and history. */
 export function AdminInventoryScreen() {
-  const queryClient = useQueryClient();
+  const adjust = useAdjustStockMutation();
   const scroll = useRef<ScrollView>(null);
   const [typed, setTyped] = useState('');
   const search = useDebounced(typed.trim(), SEARCH_PAUSE_MS);
@@ -90,8 +89,7 @@ export function AdminInventoryScreen() {
     }
     setSaving(true);
     try {
-      await adminAdjustStock(row.product_id as Id, change.body, changeShop(shop, row));
-      await Promise.all([invalidateInventory(queryClient), invalidateProductStats(queryClient)]);
+      await adjust.mutateAsync({ productId: row.product_id as Id, change: change.body, storeId: changeShop(shop, row) });
     } catch (err) {
       void notify(tr('Stock not changed'), apiError(err));
     } finally {

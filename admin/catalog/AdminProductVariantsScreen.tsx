@@ -8,8 +8,8 @@ import { apiError, notify, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { formatMoney, ListControls, STOCK_FILTERS, useClientList, type FilterDef } from '../../app/kit';
 import { displayName, type Id, type Product } from '../../store';
-import { adminDeleteVariant, C, EmptyState, ManageListPage, ms, Pill, RowDeleteDialog, StepBar, useRowDelete } from '../frame';
-import { invalidateVariants, useVariantsQuery } from '../frame/productExtrasClients';
+import { C, EmptyState, ManageListPage, ms, Pill, RowDeleteDialog, StepBar, useRowDelete } from '../frame';
+import { useDeleteVariantMutation, useVariantsQuery } from '../frame/productExtrasClients';
 import { shownStock, VARIANT_FILTERS, VARIANT_SORTS, variantSearchText } from './variantRules';
 import { VariantDialog } from './VariantDialog';
 
@@ -22,7 +22,14 @@ const SORTS = [
   { value: 'stock_desc', label: tr('Stock: high to low') },
 ];
 const FILTERS: FilterDef[] = [
-  { key: 'status', label: tr('Status'), options: [{ value: 'on', label: tr('Active') }, { value: 'off', label: tr('Off') }] },
+  {
+    key: 'status',
+    label: tr('Status'),
+    options: [
+      { value: 'on', label: tr('Active') },
+      { value: 'off', label: tr('Off') },
+    ],
+  },
   { key: 'stock', label: tr('Stock'), options: STOCK_FILTERS },
 ];
 const CONFIG = { searchText: variantSearchText, filters: VARIANT_FILTERS, sorts: VARIANT_SORTS, initialSort: 'name_asc' as const };
@@ -35,6 +42,7 @@ export function AdminProductVariantsScreen() {
   const shopId = useAuthStore((s) => s.storeId);
   const currency = useAuthStore((s) => s.currency);
   const list = useVariantsQuery(parentId);
+  const deletion = useDeleteVariantMutation(parentId);
   const controls = useClientList(list.data, CONFIG);
   // closed, a new variant (null) or one variant; a new key for each opening starts the dialog over
   const [editing, setEditing] = useState<{ variant: Product | null; key: number } | null>(null);
@@ -42,10 +50,7 @@ export function AdminProductVariantsScreen() {
 
   // the variant whose deletion is being asked about, in the app's own dialog
   const deleting = useRowDelete(
-    async (v: Product) => {
-      await adminDeleteVariant(v.id);
-      await invalidateVariants(parentId);
-    },
+    (v: Product) => deletion.mutateAsync(v.id),
     (err) => void notify(tr('Error'), apiError(err, tr('Cannot delete variant.'))),
   );
 

@@ -1,6 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Searchbar, Text } from 'react-native-paper';
@@ -9,17 +8,15 @@ import { tr } from '../../app/i18n';
 import { activeFilterCount, ListControls, SearchFilterButton, useDebounced, type FilterValues } from '../../app/kit';
 import type { Id, Product } from '../../store';
 import {
-  bulkProducts,
   C,
   groupByDay,
-  invalidateProductList,
-  invalidateProductStats,
   ManageListPage,
   prefetchProductForm,
   SectionHeader,
-  syncNow,
   useAdminCategoriesQuery,
   useAdminProductsQuery,
+  useBulkProductsMutation,
+  useProductListRefresh,
   useServerRefresh,
   type AdminStackParams,
   type BulkAction,
@@ -33,7 +30,8 @@ const SEARCH_PAUSE_MS = 400;
 /** The owner's catalogue as a grid of tiles, 60 a page, with search, sorts, filters and changes to many at once. */
 export function AdminProductsScreen() {
   const navigation = useNavigation<StackNavigationProp<AdminStackParams>>();
-  const queryClient = useQueryClient();
+  const bulk = useBulkProductsMutation();
+  const refreshList = useProductListRefresh();
   const { width: windowWidth } = useWindowDimensions();
   const currency = useAuthStore((s) => s.currency);
   const scroll = useRef<ScrollView>(null);
@@ -54,7 +52,7 @@ export function AdminProductsScreen() {
   const categoryList = categories.data ?? [];
   const filterDefs = useMemo(() => listFilters(categoryList), [categoryList]);
   // a refresh reads the whole list again, not only the page on screen
-  const refresh = useServerRefresh(() => invalidateProductList(queryClient));
+  const refresh = useServerRefresh(refreshList);
 
   useFocusEffect(
     useCallback(() => {
@@ -99,9 +97,7 @@ export function AdminProductsScreen() {
   const runBulk = async (action: BulkAction, value: number | null = null) => {
     setBusy(true);
     try {
-      const result = await bulkProducts(selection, action, value);
-      await syncNow();
-      await Promise.all([invalidateProductList(queryClient), invalidateProductStats(queryClient)]);
+      const result = await bulk.mutateAsync({ ids: selection, action, value });
       setSelection([]);
       const partly = partlyDoneText(result);
       if (partly) void notify(tr('Partly done'), partly);

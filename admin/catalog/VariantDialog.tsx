@@ -7,8 +7,8 @@ import { apiError, notify, useAuthStore } from '../../app';
 import { pickPhoto } from '../../app/device';
 import { tr } from '../../app/i18n';
 import type { Id, PickedFile, Product } from '../../store';
-import { adminAdjustStock, adminCreateVariant, adminUpdateProduct, C, Field, PickerField } from '../frame';
-import { invalidateVariants } from '../frame/productExtrasClients';
+import { C, Field, PickerField } from '../frame';
+import { useSaveVariantMutation } from '../frame/productExtrasClients';
 import {
   canSaveVariant,
   newVariantValues,
@@ -37,10 +37,10 @@ export function VariantDialog({ parentId, variant, onClose }: VariantDialogProps
   const [values, setValues] = useState<VariantValues>(() => (variant ? variantValues(variant, shopId) : newVariantValues()));
   const [photo, setPhoto] = useState<PickedFile | null>(null);
   const [saving, setSaving] = useState(false);
+  const saveVariant = useSaveVariantMutation(parentId);
   const creating = !variant;
   const set = <K extends keyof VariantValues>(key: K, value: VariantValues[K]) => setValues((v) => ({ ...v, [key]: value }));
-  const setOption = (i: number, part: 'name' | 'value', text: string) =>
-    setValues((v) => ({ ...v, options: v.options.map((o, j) => (j === i ? { ...o, [part]: text } : o)) }));
+  const setOption = (i: number, part: 'name' | 'value', text: string) => setValues((v) => ({ ...v, options: v.options.map((o, j) => (j === i ? { ...o, [part]: text } : o)) }));
   const preview = photo?.uri ?? variant?.image_url ?? null;
   const ready = canSaveVariant(values, creating) && !saving;
   const errors = variantFieldErrors(values, creating);
@@ -61,23 +61,14 @@ export function VariantDialog({ parentId, variant, onClose }: VariantDialogProps
     setSaving(true);
     try {
       const body = variantBody(values, { loaded: variant, photo });
-      if (!variant) {
-        await adminCreateVariant(parentId, body);
-        await invalidateVariants(parentId);
-      } else {
-        await adminUpdateProduct(variant.id, body);
-        const qty = readVariantStock(values.qty, false);
-        if (typeof qty === 'number' && qty !== shownStock(variant, shopId)) {
-          // the count goes to the shop whose row the dialog showed, never over another shop's
-          const row = shownStockRow(variant, shopId);
-          await adminAdjustStock(variant.id, { qty_on_hand: qty }, row?.store_id ?? shopId ?? undefined);
-        }
-        await invalidateVariants(parentId, true);
-      }
+      const qty = variant ? readVariantStock(values.qty, false) : null;
+      // the count goes to the shop whose row the dialog showed, never over another shop's
+      const stock =
+        variant && typeof qty === 'number' && qty !== shownStock(variant, shopId) ? { qty, storeId: shownStockRow(variant, shopId)?.store_id ?? shopId ?? undefined } : null;
+      await saveVariant.mutateAsync({ variant, body, stock });
       onClose();
     } catch (err) {
       setSaving(false);
-      if (variant) void invalidateVariants(parentId, true);
       void notify(tr('Error'), apiError(err, creating ? tr('Failed to create variant.') : tr('Failed to update variant.')));
     }
   };
@@ -104,7 +95,14 @@ export function VariantDialog({ parentId, variant, onClose }: VariantDialogProps
             <Field label={tr('SKU *')} value={values.sku} onSubmitEditing={submit} autoCapitalize="characters" onChangeText={(t) => set('sku', t.toUpperCase())} />
             <View style={styles.pair}>
               <View style={styles.flex}>
-                <Field label={tr('Sell Price *')} value={values.price} error={errors.price} onSubmitEditing={submit} keyboardType="decimal-pad" onChangeText={(t) => set('price', t)} />
+                <Field
+                  label={tr('Sell Price *')}
+                  value={values.price}
+                  error={errors.price}
+                  onSubmitEditing={submit}
+                  keyboardType="decimal-pad"
+                  onChangeText={(t) => set('price', t)}
+                />
               </View>
               <View style={styles.flex}>
                 <Field label={tr('Stock')} value={values.qty} error={errors.qty} onSubmitEditing={submit} keyboardType="number-pad" onChangeText={(t) => set('qty', t)} />
@@ -112,15 +110,36 @@ export function VariantDialog({ parentId, variant, onClose }: VariantDialogProps
             </View>
             <View style={styles.pair}>
               <View style={styles.flex}>
-                <Field label={tr('Cost price')} value={values.cost_price} error={errors.cost_price} onSubmitEditing={submit} keyboardType="decimal-pad" onChangeText={(t) => set('cost_price', t)} />
+                <Field
+                  label={tr('Cost price')}
+                  value={values.cost_price}
+                  error={errors.cost_price}
+                  onSubmitEditing={submit}
+                  keyboardType="decimal-pad"
+                  onChangeText={(t) => set('cost_price', t)}
+                />
               </View>
               <View style={styles.flex}>
-                <Field label={tr('MRP (old price)')} value={values.compare_at_price} error={errors.compare_at_price} onSubmitEditing={submit} keyboardType="decimal-pad" onChangeText={(t) => set('compare_at_price', t)} />
+                <Field
+                  label={tr('MRP (old price)')}
+                  value={values.compare_at_price}
+                  error={errors.compare_at_price}
+                  onSubmitEditing={submit}
+                  keyboardType="decimal-pad"
+                  onChangeText={(t) => set('compare_at_price', t)}
+                />
               </View>
             </View>
             <View style={styles.pair}>
               <View style={styles.flex}>
-                <Field label={tr('Weight')} value={values.weight} error={errors.weight} onSubmitEditing={submit} keyboardType="decimal-pad" onChangeText={(t) => set('weight', t)} />
+                <Field
+                  label={tr('Weight')}
+                  value={values.weight}
+                  error={errors.weight}
+                  onSubmitEditing={submit}
+                  keyboardType="decimal-pad"
+                  onChangeText={(t) => set('weight', t)}
+                />
               </View>
               <PickerField label={tr('Unit')} value={values.weight_unit} options={UNITS} onChange={(u) => (u ? set('weight_unit', u) : undefined)} style={styles.unit} />
             </View>

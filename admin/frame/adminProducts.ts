@@ -1,6 +1,6 @@
 // The owner's product and stock data access. Each call states its local-or-server policy; on the server
 // path, lists sorted or filtered by a key the server does not apply are read whole and paged here.
-import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiClient, isNetworkError, queryClient, type Query } from '../../app';
 import { CLIENT_SIDE_LIMIT, CLIENT_SIDE_MAX_PAGES, fetchAllThenPage, inventoryComparator, productComparator, sortRows } from '../../app/kit';
 import {
@@ -26,6 +26,7 @@ import {
   productUploaded as productUploadedLocally,
   readLocal,
   serverFirst,
+  syncNow,
   writeLocal,
   writeOnline,
 } from './localOrServer';
@@ -372,8 +373,30 @@ export function invalidateProducts(): Promise<void> {
   ]).then(() => undefined);
 }
 
+/** Changes many products at once; the device's copy is brought up to date, then the list and the figures read anew. */
 export function useBulkProductsMutation() {
-  return useMutation({ mutationFn: (v: { ids: Id[]; action: BulkAction; value?: number | null }) => bulkProducts(v.ids, v.action, v.value ?? null) });
+  return useMutation({
+    mutationFn: async (v: { ids: Id[]; action: BulkAction; value?: number | null }) => {
+      const result = await bulkProducts(v.ids, v.action, v.value ?? null);
+      await syncNow();
+      return result;
+    },
+    onSuccess: (_result, _v, _context, { client }) => Promise.all([invalidateProductList(client), invalidateProductStats(client)]).then(() => undefined),
+  });
+}
+
+/** One product's count set or changed; the inventory and the figures read anew. */
+export function useAdjustStockMutation() {
+  return useMutation({
+    mutationFn: (v: { productId: Id; change: StockChange; storeId?: Id | null }) => adminAdjustStock(v.productId, v.change, v.storeId),
+    onSuccess: (_item, _v, _context, { client }) => Promise.all([invalidateInventory(client), invalidateProductStats(client)]).then(() => undefined),
+  });
+}
+
+/** The list's pull-to-refresh: every page of the owner's product list reads again, not only the one on screen. */
+export function useProductListRefresh(): () => Promise<void> {
+  const client = useQueryClient();
+  return () => invalidateProductList(client);
 }
 
 /** After stock changed: every inventory page. */

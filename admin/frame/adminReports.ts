@@ -127,9 +127,15 @@ export function useDashboardProductsQuery() {
   return useQuery({ queryKey: [...ADMIN_REPORT_KEYS.dashboard, 'products'], queryFn: () => adminListProducts({ per_page: 12, page: 1 }) });
 }
 
-/** A settings write answers the whole record, which replaces the cached one. */
-export function useUpdateSettingsMutation() {
-  return useMutation({ mutationFn: updateSettings, onSuccess: (settings, _changes, _result, { client }) => client.setQueryData(ADMIN_REPORT_KEYS.settings, settings) });
+/** A settings write answers the whole record, which replaces the cached one; with `dashboard` (a currency the home page shows its figures in) the home page reads anew too. */
+export function useUpdateSettingsMutation(options: { dashboard?: boolean } = {}) {
+  return useMutation({
+    mutationFn: updateSettings,
+    onSuccess: (settings, _changes, _result, { client }) => {
+      client.setQueryData(ADMIN_REPORT_KEYS.settings, settings);
+      if (options.dashboard) void invalidateDashboard(client);
+    },
+  });
 }
 
 export function useUploadStoreLogoMutation() {

@@ -1,14 +1,19 @@
 // A stored product's extras as the panels under its form read them: photos, the download file, related
-// products, the stock in each shop, and the variants of a configurable product. The calls themselves are
-// the product and shop data access; this module holds the keys, the reads and the writes that put the
-// server's answer into their query.
-import { useQuery } from '@tanstack/react-query';
+// products, the stock in each shop, and the variants of a configurable product; with them the form's own
+// reads of the record. The calls themselves are the product and shop data access; this module holds the
+// keys, the reads and the write hooks that put the server's answer into their query or read it anew.
+import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { queryClient } from '../../app';
-import type { Id, PickedFile, Product } from '../../store';
+import { requestSync } from '../../offline/sync';
+import type { Id, PickedFile, Product, ProductInput } from '../../store';
 import {
   addPhoto,
   addRelated,
+  adminAdjustStock,
+  adminCreateVariant,
+  adminDeleteVariant,
   adminListVariants,
+  adminUpdateProduct,
   getDownload,
   listPhotos,
   listRelated,
@@ -20,7 +25,6 @@ import {
   ADMIN_PRODUCT_KEYS,
   adminGetProduct,
   productUploaded,
-  type DownloadFile,
   type ProductPhoto,
 } from './adminProducts';
 import { productStock, setProductStock, type ShopStockRow } from './shops';
@@ -100,58 +104,68 @@ export function useVariantsQuery(parentId: Id) {
 }
 
 /** Puts an answer into its query; the product's own record and the lists show its main photo, so they are read again. */
-function photosAnswered(productId: Id, list: ProductPhoto[]): ProductPhoto[] {
-  queryClient.setQueryData(PRODUCT_EXTRAS_KEYS.photos(productId), list);
-  void queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.one(productId) });
-  void queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list });
-  return list;
+function photosAnswered(client: QueryClient, productId: Id, list: ProductPhoto[]): void {
+  client.setQueryData(PRODUCT_EXTRAS_KEYS.photos(productId), list);
+  void client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.one(productId) });
+  void client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list });
 }
 
-export async function addProductPhoto(productId: Id, file: PickedFile): Promise<ProductPhoto[]> {
-  return photosAnswered(productId, await addPhoto(productId, file));
+export function useAddPhotoMutation(productId: Id) {
+  return useMutation({ mutationFn: (file: PickedFile) => addPhoto(productId, file), onSuccess: (list, _file, _result, { client }) => photosAnswered(client, productId, list) });
 }
 
-export async function removeProductPhoto(productId: Id, photoId: Id): Promise<ProductPhoto[]> {
-  return photosAnswered(productId, await removePhoto(productId, photoId));
+export function useRemovePhotoMutation(productId: Id) {
+  return useMutation({ mutationFn: (photoId: Id) => removePhoto(productId, photoId), onSuccess: (list, _id, _result, { client }) => photosAnswered(client, productId, list) });
 }
 
-export async function reorderProductPhotos(productId: Id, ids: Id[]): Promise<ProductPhoto[]> {
-  return photosAnswered(productId, await reorderPhotos(productId, ids));
+/** The photos in a new order; the first is the main photo. */
+export function useReorderPhotosMutation(productId: Id) {
+  return useMutation({ mutationFn: (ids: Id[]) => reorderPhotos(productId, ids), onSuccess: (list, _ids, _result, { client }) => photosAnswered(client, productId, list) });
 }
 
-export async function uploadDownloadFile(productId: Id, file: PickedFile): Promise<DownloadFile> {
-  const answer = await setDownload(productId, file);
-  queryClient.setQueryData(PRODUCT_EXTRAS_KEYS.download(productId), answer);
-  return answer;
+export function useUploadDownloadMutation(productId: Id) {
+  return useMutation({
+    mutationFn: (file: PickedFile) => setDownload(productId, file),
+    onSuccess: (answer, _file, _result, { client }) => void client.setQueryData(PRODUCT_EXTRAS_KEYS.download(productId), answer),
+  });
 }
 
-export async function removeDownloadFile(productId: Id): Promise<void> {
-  await removeDownload(productId);
-  queryClient.setQueryData(PRODUCT_EXTRAS_KEYS.download(productId), null);
+export function useRemoveDownloadMutation(productId: Id) {
+  return useMutation({
+    mutationFn: () => removeDownload(productId),
+    onSuccess: (_answer, _v, _result, { client }) => void client.setQueryData(PRODUCT_EXTRAS_KEYS.download(productId), null),
+  });
 }
 
-export async function addRelatedProducts(productId: Id, ids: Id[]): Promise<Product[]> {
-  const answer = await addRelated(productId, ids);
-  queryClient.setQueryData(PRODUCT_EXTRAS_KEYS.related(productId), answer);
-  return answer;
+export function useAddRelatedMutation(productId: Id) {
+  return useMutation({
+    mutationFn: (ids: Id[]) => addRelated(productId, ids),
+    onSuccess: (answer, _ids, _result, { client }) => void client.setQueryData(PRODUCT_EXTRAS_KEYS.related(productId), answer),
+  });
 }
 
-export async function removeRelatedProduct(productId: Id, relatedId: Id): Promise<Product[]> {
-  const answer = await removeRelated(productId, relatedId);
-  queryClient.setQueryData(PRODUCT_EXTRAS_KEYS.related(productId), answer);
-  return answer;
+export function useRemoveRelatedMutation(productId: Id) {
+  return useMutation({
+    mutationFn: (relatedId: Id) => removeRelated(productId, relatedId),
+    onSuccess: (answer, _id, _result, { client }) => void client.setQueryData(PRODUCT_EXTRAS_KEYS.related(productId), answer),
+  });
 }
 
 /** Sets one shop's count; the rows are then read again, with the product's record, the product lists (their
- * stock totals) and the stock lists. */
-export async function setShopStock(productId: Id, storeId: Id, qty: number, reason: string): Promise<void> {
-  await setProductStock(productId, storeId, { qty_on_hand: qty, reason });
-  await Promise.all([
-    queryClient.invalidateQueries({ queryKey: PRODUCT_EXTRAS_KEYS.stock(productId) }),
-    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.one(productId) }),
-    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list }),
-    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.inventory }),
-  ]);
+ * stock totals) and the stock lists, and the device is asked to pull. */
+export function useSetShopStockMutation(productId: Id) {
+  return useMutation({
+    mutationFn: (v: { storeId: Id; qty: number; reason: string }) => setProductStock(productId, v.storeId, { qty_on_hand: v.qty, reason: v.reason }),
+    onSuccess: async (_answer, _v, _result, { client }) => {
+      await Promise.all([
+        client.invalidateQueries({ queryKey: PRODUCT_EXTRAS_KEYS.stock(productId) }),
+        client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.one(productId) }),
+        client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list }),
+        client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.inventory }),
+      ]);
+      requestSync(0);
+    },
+  });
 }
 
 /**
@@ -159,14 +173,37 @@ export async function setShopStock(productId: Id, storeId: Id, qty: number, reas
  * lists (which carry its count of variants, as "Manage Variants (N)" shows it), the figures, and with stock
  * the inventory.
  */
-export function invalidateVariants(parentId: Id, withInventory = false): Promise<void> {
+export function invalidateVariants(parentId: Id, withInventory = false, client: QueryClient = queryClient): Promise<void> {
   return Promise.all([
-    queryClient.invalidateQueries({ queryKey: PRODUCT_EXTRAS_KEYS.variants(parentId) }),
-    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.one(parentId) }),
-    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list }),
-    queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.stats }),
-    ...(withInventory ? [queryClient.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.inventory })] : []),
+    client.invalidateQueries({ queryKey: PRODUCT_EXTRAS_KEYS.variants(parentId) }),
+    client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.one(parentId) }),
+    client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.list }),
+    client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.stats }),
+    ...(withInventory ? [client.invalidateQueries({ queryKey: ADMIN_PRODUCT_KEYS.inventory })] : []),
   ]).then(() => undefined);
+}
+
+/**
+ * A new variant (no `variant`) or a change of one; a changed count (`stock`) is then set on the shop row the
+ * dialog showed. A change reads the inventory anew too, and so does a change that failed part way.
+ */
+export function useSaveVariantMutation(parentId: Id) {
+  return useMutation({
+    mutationFn: async (v: { variant: Product | null; body: ProductInput; stock: { qty: number; storeId: Id | undefined } | null }) => {
+      if (!v.variant) return adminCreateVariant(parentId, v.body);
+      const saved = await adminUpdateProduct(v.variant.id, v.body);
+      if (v.stock) await adminAdjustStock(v.variant.id, { qty_on_hand: v.stock.qty }, v.stock.storeId);
+      return saved;
+    },
+    onSuccess: (_saved, v, _result, { client }) => invalidateVariants(parentId, v.variant != null, client),
+    onError: (_err, v, _result, { client }) => {
+      if (v.variant) void invalidateVariants(parentId, true, client);
+    },
+  });
+}
+
+export function useDeleteVariantMutation(parentId: Id) {
+  return useMutation({ mutationFn: (id: Id) => adminDeleteVariant(id), onSuccess: (_v, _id, _result, { client }) => invalidateVariants(parentId, false, client) });
 }
 
 export type { ShopStockRow };

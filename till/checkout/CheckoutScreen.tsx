@@ -13,7 +13,7 @@ import type { BillingStackParamList } from '../billingRoutes';
 import { useCartStore } from '../cart/cartStore';
 import { useCartFigures } from '../cart/useCartFigures';
 import { Thumb } from '../pos/Thumb';
-import { createOrder, invalidateAfterSale } from '../orders/staffOrders';
+import { useCreateOrderMutation } from '../orders/staffOrders';
 import { discountOf, discountToSend, type DiscountMode } from './checkoutDiscount';
 import { saleFailure } from './saleFailure';
 
@@ -57,6 +57,7 @@ export function CheckoutScreen({ navigation }: Props) {
   const [discountText, setDiscountText] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  const createSale = useCreateOrderMutation();
 
   const form = useForm<CheckoutValues>({
     resolver: schemaResolver((s) => s.checkoutSchema),
@@ -87,9 +88,8 @@ export function CheckoutScreen({ navigation }: Props) {
     };
     setBusy(true);
     try {
-      const order = await createOrder(request);
+      const order = await createSale.mutateAsync(request);
       clearCart();
-      void invalidateAfterSale();
       navigation.replace('OrderDetail', { orderId: order.id });
     } catch (err) {
       setError(saleFailure(err, tr('Failed to create order.')));
@@ -141,7 +141,15 @@ export function CheckoutScreen({ navigation }: Props) {
           control={control}
           name="customer_name"
           render={({ field: f }) => (
-            <TextInput mode="outlined" value={f.value} onChangeText={f.onChange} onBlur={f.onBlur} placeholder={tr('Walk-in customer')} error={!!formState.errors.customer_name} accessibilityLabel={tr('NAME')} />
+            <TextInput
+              mode="outlined"
+              value={f.value}
+              onChangeText={f.onChange}
+              onBlur={f.onBlur}
+              placeholder={tr('Walk-in customer')}
+              error={!!formState.errors.customer_name}
+              accessibilityLabel={tr('NAME')}
+            />
           )}
         />
         {formState.errors.customer_name ? <HelperText type="error">{formState.errors.customer_name.message}</HelperText> : null}
@@ -191,7 +199,15 @@ export function CheckoutScreen({ navigation }: Props) {
           control={control}
           name="notes"
           render={({ field: f }) => (
-            <TextInput mode="outlined" multiline numberOfLines={3} value={f.value ?? ''} onChangeText={f.onChange} placeholder={tr('Optional order notes...')} accessibilityLabel={tr('Notes')} />
+            <TextInput
+              mode="outlined"
+              multiline
+              numberOfLines={3}
+              value={f.value ?? ''}
+              onChangeText={f.onChange}
+              placeholder={tr('Optional order notes...')}
+              accessibilityLabel={tr('Notes')}
+            />
           )}
         />
       </Card>

@@ -12,7 +12,7 @@ import type { BillingStackParamList } from '../billingRoutes';
 import { cartTotals, shownPrice, type CartLine } from '../cart/cartStore';
 import { newId } from '../../offline/local';
 import { saleFailure } from '../checkout/saleFailure';
-import { createOrder, invalidateAfterSale } from '../orders/staffOrders';
+import { useCreateOrderMutation } from '../orders/staffOrders';
 import { useProductSearchQuery } from '../products/staffProducts';
 
 const SEARCH_WAIT_MS = 400;
@@ -60,14 +60,14 @@ export function InvoiceFormScreen({ navigation }: Props) {
   // emptying the search hides the suggestions at once, not after the wait
   const term = search === '' ? '' : debounced;
   const [invoiceId] = useState(newId);
+  const createSale = useCreateOrderMutation();
   const frame = useFormFrame<InvoiceValues, Omit<OrderCreateRequest, 'id'>>({
     defaults: NEW_INVOICE,
     schema: (s) => s.checkedBy(checkedInvoice),
     order: [],
     send: async (sale) => {
       // the same id on every attempt, so a sale the server took but did not answer is never taken twice
-      const order = await createOrder({ id: invoiceId, ...sale });
-      void invalidateAfterSale();
+      const order = await createSale.mutateAsync({ id: invoiceId, ...sale });
       navigation.replace('OrderDetail', { orderId: order.id });
     },
     failure: (err) => saleFailure(err, tr('Failed to create invoice.')),

@@ -214,6 +214,16 @@ export function invalidateAfterSale(client: QueryClient = queryClient, orderId?:
   return Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey }))).then(() => undefined);
 }
 
+/** Records a sale; the lists, the day's report and the stock figures read anew without holding up the caller. */
+export function useCreateOrderMutation() {
+  return useMutation({
+    mutationFn: (request: OrderCreateRequest) => createOrder(request),
+    onSuccess: (_order, _request, _context, { client }) => {
+      void invalidateAfterSale(client);
+    },
+  });
+}
+
 export function useOrderStatusMutation(orderId: Id) {
   return useMutation({
     mutationFn: (status: string) => updateOrderStatus(orderId, status),

@@ -1,7 +1,7 @@
 // The staff screens' products: the till, the invoice form and the stock manager's screens read and
 // write through these. Reads go through the local-or-server policy; in the desktop build the policy
 // is the server call.
-import { keepPreviousData, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { Id, PageEnvelope, Product, ProductInput } from '../../store';
 import * as local from '../../offline/local';
 import { createProductLocal, readLocal, writeOnline } from '../../offline/sync';
@@ -54,6 +54,11 @@ export function deleteProduct(id: Id, path?: string): Promise<void> {
 /** After a product was made or changed: every page of the staff product lists. */
 export function invalidateStaffProducts(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: PRODUCT_KEYS.list });
+}
+
+/** A new product from the stock app's form; the staff lists read anew before the caller goes on. */
+export function useCreateStaffProductMutation() {
+  return useMutation({ mutationFn: (input: ProductInput) => createProduct(input), onSuccess: (_product, _input, _context, { client }) => invalidateStaffProducts(client) });
 }
 
 /** The invoice form's product search: ten products matching `term`, asked once it is `minLength` long. */

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { type AddProductInput, type AddProductValues, currencySymbol, KeyboardSc
 import { RADIUS, theme } from '../../app/theme';
 import type { Id, PickedFile, ProductInput } from '../../store';
 import { CategoryTaxPicker } from '../catalog/CategoryTaxPicker';
-import { createProduct, invalidateStaffProducts } from '../products/staffProducts';
+import { useCreateStaffProductMutation } from '../products/staffProducts';
 import { BarcodeScannerModal } from '../scanning/BarcodeScannerModal';
 import type { StockStackParamList } from '../stockRoutes';
 import { applyScan } from './applyScan';
@@ -23,8 +22,7 @@ const START: Values = { type: 'simple', barcode: '', sku: '', name_en: '', price
 
 const checks = schemaResolver((s) => s.addProductSchema) as unknown as Resolver<Values, unknown, AddProductValues>;
 /** A digital product keeps no stock: what was typed in the hidden stock field is not checked. */
-const resolver: Resolver<Values, unknown, AddProductValues> = (values, ctx, options) =>
-  checks(values.type === 'digital' ? { ...values, initial_qty: '' } : values, ctx, options);
+const resolver: Resolver<Values, unknown, AddProductValues> = (values, ctx, options) => checks(values.type === 'digital' ? { ...values, initial_qty: '' } : values, ctx, options);
 
 /** The request of a checked form and the screen's other state. */
 export function productInputOf(
@@ -53,7 +51,7 @@ export function productInputOf(
 export function AddProductScreen({ navigation }: Props) {
   const currency = useAuthStore((s) => s.currency);
   const symbol = currencySymbol(currency);
-  const client = useQueryClient();
+  const createProduct = useCreateStaffProductMutation();
   const form = useForm<Values, unknown, AddProductValues>({ resolver, defaultValues: START });
   const { control, formState, setValue, getValues, watch } = form;
   const type = watch('type');
@@ -111,8 +109,7 @@ export function AddProductScreen({ navigation }: Props) {
     setErrorLine('');
     setSaving(true);
     try {
-      await createProduct(productInputOf(v, { description, photo, selected, categoryIds, taxCategoryId }));
-      await invalidateStaffProducts(client);
+      await createProduct.mutateAsync(productInputOf(v, { description, photo, selected, categoryIds, taxCategoryId }));
       navigation.goBack();
     } catch (err) {
       setErrorLine(apiError(err, tr('Failed to create product.')));
@@ -129,7 +126,11 @@ export function AddProductScreen({ navigation }: Props) {
     [],
   );
 
-  const field = (name: keyof Values, label: string, opts: { keyboard?: 'decimal-pad' | 'number-pad'; caps?: boolean; money?: boolean; hint?: string; testID: string; right?: React.ReactNode } = { testID: '' }) => (
+  const field = (
+    name: keyof Values,
+    label: string,
+    opts: { keyboard?: 'decimal-pad' | 'number-pad'; caps?: boolean; money?: boolean; hint?: string; testID: string; right?: React.ReactNode } = { testID: '' },
+  ) => (
     <Controller
       control={control}
       name={name}
@@ -149,11 +150,7 @@ export function AddProductScreen({ navigation }: Props) {
             error={!!fieldState.error}
             testID={opts.testID}
           />
-          {fieldState.error ? (
-            <HelperText type="error">{fieldState.error.message}</HelperText>
-          ) : opts.hint ? (
-            <HelperText type="info">{opts.hint}</HelperText>
-          ) : null}
+          {fieldState.error ? <HelperText type="error">{fieldState.error.message}</HelperText> : opts.hint ? <HelperText type="info">{opts.hint}</HelperText> : null}
         </View>
       )}
     />
@@ -188,7 +185,14 @@ export function AddProductScreen({ navigation }: Props) {
             {found.map((url) => {
               const on = selected.includes(url);
               return (
-                <Pressable key={url} onPress={() => toggleFound(url)} style={[styles.thumb, on && styles.thumbOn]} accessibilityRole="checkbox" accessibilityState={{ checked: on }} testID="found-image">
+                <Pressable
+                  key={url}
+                  onPress={() => toggleFound(url)}
+                  style={[styles.thumb, on && styles.thumbOn]}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: on }}
+                  testID="found-image"
+                >
                   <Image source={{ uri: url }} style={styles.thumbImage} />
                   {on ? (
                     <View style={styles.check}>
@@ -207,7 +211,11 @@ export function AddProductScreen({ navigation }: Props) {
 
       <View style={styles.barcodeRow}>
         <View style={styles.grow}>
-          {field('barcode', tr('Barcode'), { caps: true, testID: 'field-barcode', right: lookingUp ? <TextInput.Icon icon={() => <ActivityIndicator size="small" />} /> : undefined })}
+          {field('barcode', tr('Barcode'), {
+            caps: true,
+            testID: 'field-barcode',
+            right: lookingUp ? <TextInput.Icon icon={() => <ActivityIndicator size="small" />} /> : undefined,
+          })}
         </View>
         <Pressable onPress={() => setScanning(true)} style={styles.scan} accessibilityRole="button" accessibilityLabel={tr('Scan barcode')} testID="scan-barcode">
           <Icon source="barcode-scan" size={24} color={theme.onPrimary} />
@@ -215,7 +223,16 @@ export function AddProductScreen({ navigation }: Props) {
       </View>
       {field('sku', tr('SKU *'), { caps: true, testID: 'field-sku' })}
       {field('name_en', tr('Product Name (EN) *'), { testID: 'field-name' })}
-      <TextInput mode="outlined" label={tr('Description')} accessibilityLabel={tr('Description')} value={description} onChangeText={setDescription} multiline numberOfLines={3} testID="field-description" />
+      <TextInput
+        mode="outlined"
+        label={tr('Description')}
+        accessibilityLabel={tr('Description')}
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={3}
+        testID="field-description"
+      />
       <CategoryTaxPicker categoryIds={categoryIds} onCategoryIds={setCategoryIds} taxCategoryId={taxCategoryId} onTaxCategoryId={setTaxCategoryId} />
       {field('price', tr('Sell Price *'), { keyboard: 'decimal-pad', money: true, testID: 'field-price' })}
       {field('cost_price', tr('Cost Price'), { keyboard: 'decimal-pad', money: true, hint: tr('Only for working out your profit. Customers never see it.'), testID: 'field-cost' })}
@@ -242,7 +259,16 @@ export function AddProductScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   frame: { padding: 16, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
   photoRow: { flexDirection: 'row', gap: 16, alignItems: 'center' },
-  preview: { width: 120, height: 120, borderWidth: 1, borderColor: theme.border, borderRadius: RADIUS, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.container },
+  preview: {
+    width: 120,
+    height: 120,
+    borderWidth: 1,
+    borderColor: theme.border,
+    borderRadius: RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.container,
+  },
   previewImage: { width: 120, height: 120 },
   photoButtons: { gap: 8 },
   found: { gap: 8 },

@@ -8,11 +8,13 @@ import { pickDocument } from '../../../app/device';
 import { tr } from '../../../app/i18n';
 import type { Id } from '../../../store';
 import { C } from '../../frame';
-import { removeDownloadFile, uploadDownloadFile, useDownloadQuery } from '../../frame/productExtrasClients';
+import { useDownloadQuery, useRemoveDownloadMutation, useUploadDownloadMutation } from '../../frame/productExtrasClients';
 import { downloadUploadError, megabytes } from './panelRules';
 
 export function DownloadFilePanel({ productId }: { productId: Id }) {
   const download = useDownloadQuery(productId);
+  const uploadFile = useUploadDownloadMutation(productId);
+  const removal = useRemoveDownloadMutation(productId);
   const [busy, setBusy] = useState(false);
   if (download.isPending) return <ActivityIndicator color={C.primary} />;
   // a failed read is not "no file": an upload then would replace a file the owner cannot see
@@ -23,7 +25,7 @@ export function DownloadFilePanel({ productId }: { productId: Id }) {
     void confirmAction(tr('Remove file?'), tr('Buyers will no longer be able to download it.'), tr('Remove'), async () => {
       setBusy(true);
       try {
-        await removeDownloadFile(productId);
+        await removal.mutateAsync();
       } catch (err) {
         void notify(tr('Could not remove'), apiError(err));
       } finally {
@@ -35,7 +37,7 @@ export function DownloadFilePanel({ productId }: { productId: Id }) {
     if (!picked) return;
     setBusy(true);
     try {
-      await uploadDownloadFile(productId, picked);
+      await uploadFile.mutateAsync(picked);
     } catch (err) {
       void notify(tr('Upload failed'), downloadUploadError(err));
     } finally {

@@ -8,7 +8,7 @@ import { pickPhotos } from '../../../app/device';
 import { tr } from '../../../app/i18n';
 import type { Id } from '../../../store';
 import { C, MAX_PHOTOS } from '../../frame';
-import { addProductPhoto, removeProductPhoto, reorderProductPhotos, usePhotosQuery } from '../../frame/productExtrasClients';
+import { useAddPhotoMutation, usePhotosQuery, useRemovePhotoMutation, useReorderPhotosMutation } from '../../frame/productExtrasClients';
 import { mainFirst } from './panelRules';
 
 export interface ProductPhotoGalleryProps {
@@ -21,6 +21,9 @@ const TILE = 96;
 
 export function ProductPhotoGallery({ productId, onChange }: ProductPhotoGalleryProps) {
   const photos = usePhotosQuery(productId);
+  const addPhoto = useAddPhotoMutation(productId);
+  const reorder = useReorderPhotosMutation(productId);
+  const removal = useRemovePhotoMutation(productId);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -56,20 +59,25 @@ export function ProductPhotoGallery({ productId, onChange }: ProductPhotoGallery
     // one after another: the strip grows as each upload is answered, and a failure stops the rest
     await run(async () => {
       for (const file of files) {
-        await addProductPhoto(productId, file);
+        await addPhoto.mutateAsync(file);
         onChange?.();
       }
     });
   };
   const makeMain = (id: Id) =>
     void run(async () => {
-      await reorderProductPhotos(productId, mainFirst(list.map((p) => p.id), id));
+      await reorder.mutateAsync(
+        mainFirst(
+          list.map((p) => p.id),
+          id,
+        ),
+      );
       onChange?.();
     });
   const remove = (id: Id) =>
     void confirmAction(tr('Remove photo?'), tr('It will be deleted from the product.'), tr('Remove'), () =>
       run(async () => {
-        await removeProductPhoto(productId, id);
+        await removal.mutateAsync(id);
         onChange?.();
       }),
     );

@@ -7,17 +7,18 @@ import { apiError, notify } from '../../../app';
 import { tr } from '../../../app/i18n';
 import type { Id, Product } from '../../../store';
 import { C } from '../../frame';
-import { removeRelatedProduct, useRelatedQuery } from '../../frame/productExtrasClients';
+import { useRelatedQuery, useRemoveRelatedMutation } from '../../frame/productExtrasClients';
 import { productName } from '../../frame/ProductPickerDialog';
 
 export function RelatedProductsList({ productId, onAdd }: { productId: Id; onAdd: () => void }) {
   const related = useRelatedQuery(productId);
+  const removal = useRemoveRelatedMutation(productId);
   const [removing, setRemoving] = useState<string | null>(null);
   const remove = async (p: Product) => {
     if (removing) return;
     setRemoving(String(p.id));
     try {
-      await removeRelatedProduct(productId, p.id);
+      await removal.mutateAsync(p.id);
     } catch (err) {
       void notify(tr('Related'), apiError(err));
     } finally {

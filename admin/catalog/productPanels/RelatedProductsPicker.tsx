@@ -2,20 +2,18 @@
 import { apiError, notify } from '../../../app';
 import { tr } from '../../../app/i18n';
 import type { Id, Product } from '../../../store';
-import { addRelatedProducts, useRelatedQuery } from '../../frame/productExtrasClients';
+import { useAddRelatedMutation, useRelatedQuery } from '../../frame/productExtrasClients';
 import { ProductPickerDialog } from '../../frame/ProductPickerDialog';
 
 /** The product picker for related products: never the product itself nor one already related. */
 export function RelatedProductsPicker({ productId, visible, onDone }: { productId: Id; visible: boolean; onDone: () => void }) {
   const related = useRelatedQuery(productId);
+  const addRelated = useAddRelatedMutation(productId);
   const exclude = [productId, ...(related.data ?? []).map((p) => p.id)];
   const pick = async (products: Product[]) => {
     onDone();
     try {
-      await addRelatedProducts(
-        productId,
-        products.map((p) => p.id),
-      );
+      await addRelated.mutateAsync(products.map((p) => p.id));
     } catch (err) {
       void notify(tr('Related'), apiError(err));
     }

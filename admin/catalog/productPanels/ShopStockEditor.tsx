@@ -7,8 +7,7 @@ import { apiError, notify } from '../../../app';
 import { tr } from '../../../app/i18n';
 import type { Id } from '../../../store';
 import { C, useShopsQuery } from '../../frame';
-import { requestSync } from '../../frame/localOrServer';
-import { setShopStock, useProductStockQuery, type ShopStockRow } from '../../frame/productExtrasClients';
+import { useProductStockQuery, useSetShopStockMutation, type ShopStockRow } from '../../frame/productExtrasClients';
 import { readShopCount } from './panelRules';
 
 const CHECK = 40;
@@ -17,6 +16,7 @@ export function ShopStockEditor({ productId, onChanged }: { productId: Id; onCha
   const shops = useShopsQuery();
   const many = (shops.data?.length ?? 0) > 1;
   const rows = useProductStockQuery(productId, many);
+  const setStock = useSetShopStockMutation(productId);
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [saving, setSaving] = useState<Record<string, boolean>>({});
 
@@ -32,9 +32,8 @@ export function ShopStockEditor({ productId, onChanged }: { productId: Id; onCha
     }
     setSaving((s) => ({ ...s, [key]: true }));
     try {
-      await setShopStock(productId, row.store_id, count, tr('Set from the product form'));
+      await setStock.mutateAsync({ storeId: row.store_id, qty: count, reason: tr('Set from the product form') });
       setTyped(({ [key]: _, ...rest }) => rest);
-      requestSync(0);
       onChanged?.();
     } catch (err) {
       void notify(tr('Stock'), apiError(err));

@@ -17,8 +17,8 @@ import { ReturnRequestCard } from './ReturnRequestCard';
 export interface OrderRefundActionsProps {
   /** The order as the detail screen last read it. */
   order: Order;
-  /** Called after a refund or a return answer changed the order, so the page reads it again. */
-  onChanged: () => void;
+  /** Called after a refund or a return answer changed the order (which the answer's hook has already asked to be read again). */
+  onChanged?: () => void;
 }
 
 const NOTICE_MS = 2500;
@@ -53,7 +53,7 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
       if (draft.items) notice.show(gateway ? tr('Chosen items refunded. The money is on its way back through {0}.', gateway) : tr('Chosen items refunded.'));
       else notice.show(gateway ? tr('Order refunded. The money is on its way back through {0}.', gateway) : tr('Order refunded.'));
       choice.close();
-      onChanged();
+      onChanged?.();
     } catch (err) {
       // the dialog stays as it was, so "Refund" again is the same refund under the same id
       failed.current = { id, draft };
@@ -66,7 +66,7 @@ export function OrderRefundActions({ order, onChanged }: OrderRefundActionsProps
 
   return (
     <View style={styles.wrap}>
-      {request ? <ReturnRequestCard order={order} request={request} currency={currency} onNotice={notice.show} onDone={onChanged} /> : null}
+      {request ? <ReturnRequestCard order={order} request={request} currency={currency} onNotice={notice.show} onDone={() => onChanged?.()} /> : null}
       {canRefund(order) ? (
         <Button mode="contained" icon="cash-refund" buttonColor={C.danger} textColor="#ffffff" onPress={() => choice.open(order)} style={styles.refund} testID="admin-refund-open">
           {tr('Refund')}

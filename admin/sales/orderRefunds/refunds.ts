@@ -17,7 +17,7 @@ export async function adminAnswerReturn(id: Id, body: ReturnAnswerBody): Promise
   return writeOnline(async () => (await apiClient.post<{ data: Order }>(`${orderPath(id)}/return`, body)).data.data);
 }
 
-/** What a refund or a return answer changes: the order, the order lists and counters, the home page and the stock figures. */
+/** What a refund or a return answer changes: the order, the order lists and counters, the home page, the products and their figures, and the stock. */
 export function invalidateAfterRefund(id: Id, client: QueryClient = queryClient): Promise<void> {
   const keys: ReadonlyArray<readonly unknown[]> = [
     ['admin', 'order', String(id)],
@@ -27,13 +27,17 @@ export function invalidateAfterRefund(id: Id, client: QueryClient = queryClient)
     ['admin', 'dashboard'],
     ['admin', 'products'],
     ['admin', 'product'],
+    ['admin', 'product-stats'],
     ['admin', 'inventory'],
   ];
   return Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey }))).then(() => undefined);
 }
 
 export function useRefundOrderMutation(id: Id) {
-  return useMutation({ mutationFn: (request: RefundRequest) => adminRefundOrder(id, request), onSuccess: (_order, _request, _result, { client }) => invalidateAfterRefund(id, client) });
+  return useMutation({
+    mutationFn: (request: RefundRequest) => adminRefundOrder(id, request),
+    onSuccess: (_order, _request, _result, { client }) => invalidateAfterRefund(id, client),
+  });
 }
 
 export function useAnswerReturnMutation(id: Id) {

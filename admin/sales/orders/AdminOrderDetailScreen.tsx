@@ -10,7 +10,7 @@ import { readNumber, type Id, type Order } from '../../../store';
 import { allowedNextStatuses, getReceiptUrl, ReceiptShareSheet, statusLabel } from '../../../till';
 import { AdminShell, C, Field, QueryState } from '../../frame';
 import { OrderRefundActions } from '../orderRefunds';
-import { invalidateAfterOrderChange, useAdminOrderQuery, useUpdateOrderDetailsMutation, useUpdateOrderStatusMutation } from './adminOrders';
+import { useAdminOrderQuery, useUpdateOrderDetailsMutation, useUpdateOrderStatusMutation } from './adminOrders';
 import { addressLines, detailsBody, editOf, isTrackingLink, paymentRows, taxIncluded, type DeliveryEdit } from './orderDetail';
 import { STATUS_COLOR } from './orderList';
 
@@ -64,8 +64,6 @@ export function AdminOrderDetailScreen() {
   const o: Order | undefined = order.data;
   const back = () => navigation.goBack();
   const money = (v: unknown, code: string | null = currency) => formatMoney(readNumber(v), code);
-
-  const changed = () => invalidateAfterOrderChange(id);
 
   const sendStatus = async (status: string) => {
     if (busy.current) return;
@@ -185,7 +183,7 @@ export function AdminOrderDetailScreen() {
         </Card>
 
         {/* the return request's card and the refund dialog */}
-        <OrderRefundActions order={o} onChanged={() => void changed()} />
+        <OrderRefundActions order={o} />
 
         {address.length ? (
           <Card title={tr('Deliver to')} testID="order-address">
@@ -208,7 +206,12 @@ export function AdminOrderDetailScreen() {
         >
           {edit ? (
             <View style={styles.form}>
-              <Field label={tr('Tracking number')} value={edit.tracking_number} onChangeText={(t) => setEdit({ ...edit, tracking_number: t })} onSubmitEditing={() => void saveDetails()} />
+              <Field
+                label={tr('Tracking number')}
+                value={edit.tracking_number}
+                onChangeText={(t) => setEdit({ ...edit, tracking_number: t })}
+                onSubmitEditing={() => void saveDetails()}
+              />
               <Field
                 label={tr('Tracking link')}
                 value={edit.tracking_url}
@@ -291,7 +294,9 @@ export function AdminOrderDetailScreen() {
     <AdminShell active="AdminOrders" title={o ? o.order_number : tr('Order Detail')} onBack={back}>
       <View style={styles.flex} testID="admin-screen-AdminOrderDetail">
         {body}
-        {o ? <ReceiptShareSheet orderId={o.id} orderNumber={o.order_number} storeName={storeName || tr('Store')} visible={shareShown} onClose={() => setShareShown(false)} /> : null}
+        {o ? (
+          <ReceiptShareSheet orderId={o.id} orderNumber={o.order_number} storeName={storeName || tr('Store')} visible={shareShown} onClose={() => setShareShown(false)} />
+        ) : null}
         <NoticeBar notice={notice} duration={NOTICE_MS} testID="order-notice" />
       </View>
     </AdminShell>
@@ -319,4 +324,3 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 0 },
 });
-

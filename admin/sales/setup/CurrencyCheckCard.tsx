@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useAuthStore } from '../../../app';
 import { tr } from '../../../app/i18n';
-import { C, invalidateDashboard, useSettingsQuery } from '../../frame';
+import { C, useSettingsQuery } from '../../frame';
 import { CurrencyMenu } from '../CurrencyMenu';
 import { currencyMarker } from '../once';
 import { SetupCard } from './SetupCard';
@@ -16,8 +15,7 @@ export function CurrencyCheckCard() {
   const tenantId = useAuthStore((s) => s.tenantId);
   const marker = useMarker(currencyMarker(tenantId));
   const { data } = useSettingsQuery();
-  const client = useQueryClient();
-  const write = useSettingsWrite();
+  const write = useSettingsWrite({ dashboard: true });
   const [chosen, setChosen] = useState<string | null>(null);
   if (marker.shown !== false || !data?.profile) return null;
   const stored = data.profile.currency;
@@ -26,11 +24,16 @@ export function CurrencyCheckCard() {
     const answer = code === stored ? data : await write.save({ profile: { currency: code }, payment: { currency: code } });
     if (!answer) return;
     useAuthStore.setState({ currency: answer.profile.currency });
-    void invalidateDashboard(client);
     marker.set();
   };
   return (
-    <SetupCard testID="setup-currency" icon="cash" title={tr('Check your currency')} line={tr('Prices, bills and reports use this currency. You can change it later in Settings.')} error={write.error}>
+    <SetupCard
+      testID="setup-currency"
+      icon="cash"
+      title={tr('Check your currency')}
+      line={tr('Prices, bills and reports use this currency. You can change it later in Settings.')}
+      error={write.error}
+    >
       <View style={styles.row}>
         <CurrencyMenu
           long

@@ -4,8 +4,9 @@ import { apiError } from '../../../app';
 import { tr } from '../../../app/i18n';
 import { useUpdateSettingsMutation, type SettingsChanges, type StoreSettings } from '../../frame';
 
-export function useSettingsWrite() {
-  const update = useUpdateSettingsMutation();
+/** `dashboard`: the write changes what the home page shows, which then reads anew. */
+export function useSettingsWrite(options: { dashboard?: boolean } = {}) {
+  const update = useUpdateSettingsMutation(options);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const save = async (changes: SettingsChanges): Promise<StoreSettings | null> => {
