@@ -20,7 +20,7 @@ import { BarcodeScannerModal } from '../../till/scanning/BarcodeScannerModal';
 import { fillFromProduct, NEW_PRODUCT_LOADED, NEW_PRODUCT_TEXTS, refill, type ProductFormLoaded, type ProductFormTexts } from './productFormFill';
 import { formStyles } from './productFormParts';
 import { extraCheckError, toggleImage } from './productFormRules';
-import { saveProduct, stockTextError } from './productFormSave';
+import { stockTextError, useSaveProductMutation } from './productFormSave';
 import { useProductScan } from './productFormScan';
 import {
   CategorySection,
@@ -85,6 +85,7 @@ export function AdminProductFormScreen() {
   const [scanning, setScanning] = useState(false);
   const [picker, setPicker] = useState<'none' | 'gift' | 'related'>('none');
   const [saving, setSaving] = useState(false);
+  const saveOnServer = useSaveProductMutation();
   const sending = useRef(false);
 
   const setExtra = useCallback(<K extends keyof ProductFormExtras>(key: K, value: ProductFormExtras[K]) => {
@@ -174,7 +175,7 @@ export function AdminProductFormScreen() {
       if (stockError) return setErrorLine(stockError);
       setSaving(true);
       try {
-        const outcome = await saveProduct(request);
+        const outcome = await saveOnServer.mutateAsync(request);
         if (outcome.kind === 'kept') setErrorLine(outcome.message);
         else if (outcome.kind === 'variants') navigation.replace('AdminProductVariants', { parentId: outcome.parentId, parentName: outcome.parentName, fromCreate: true });
         else if (outcome.kind === 'edit') navigation.replace('AdminProductForm', { id: outcome.id });

@@ -1,6 +1,7 @@
 // The product form's save after its checks: the update (and the stock count of the row shown) or the
 // create and where it leads: back, to the variants of a new product with options, or to the edit form of a
 // new digital product whose file is still missing.
+import { useMutation } from '@tanstack/react-query';
 import { apiError, notify, queryClient } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id, PickedFile, Product } from '../../store';
@@ -77,4 +78,9 @@ export async function saveProduct(req: SaveRequest): Promise<SaveOutcome> {
   }
   await invalidateAll();
   return { kind: 'back' };
+}
+
+/** The form's save as a mutation hook; `saveProduct` refreshes the lists, the records and the figures it changed. */
+export function useSaveProductMutation() {
+  return useMutation({ mutationFn: saveProduct });
 }
