@@ -11,7 +11,7 @@ import { nav } from '../../app/testing/navigationFake';
 vi.mock('@react-navigation/native', async (original) => (await import('../../app/testing/navigationFake')).withFakeNavigation(original));
 // a product made on this device counts as not on the server until its creation is sent
 const uploaded = vi.hoisted(() => ({ read: vi.fn(async (_id: unknown) => true) }));
-vi.mock('../frame/adminProducts', async (original) => ({ ...(await original<object>()), productUploaded: uploaded.read }));
+vi.mock('../frame/products', async (original) => ({ ...(await original<object>()), productUploaded: uploaded.read }));
 const picker = vi.hoisted(() => ({ document: vi.fn() }));
 vi.mock('../../app/device', async (original) => ({ ...(await original<object>()), pickDocument: picker.document }));
 vi.mock('../../till/scanning/prepareScanner', () => ({ prepareScanner: () => Promise.resolve() }));

@@ -9,7 +9,7 @@ import { tr } from '../../app/i18n';
 import { formatMoney, ListControls, STOCK_FILTERS, useClientList, type FilterDef } from '../../app/kit';
 import { displayName, type Id, type Product } from '../../store';
 import { C, EmptyState, ManageListPage, ms, Pill, RowDeleteDialog, StepBar, useRowDelete } from '../frame';
-import { useDeleteVariantMutation, useVariantsQuery } from '../frame/productExtrasClients';
+import { useDeleteVariantMutation, useVariantsQuery } from '../frame/productExtras';
 import { shownStock, VARIANT_FILTERS, VARIANT_SORTS, variantSearchText } from './variantRules';
 import { VariantDialog } from './VariantDialog';
 

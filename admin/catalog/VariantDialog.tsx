@@ -8,7 +8,7 @@ import { pickPhoto } from '../../app/device';
 import { tr } from '../../app/i18n';
 import type { Id, PickedFile, Product } from '../../store';
 import { C, Field, PickerField } from '../frame';
-import { useSaveVariantMutation } from '../frame/productExtrasClients';
+import { useSaveVariantMutation } from '../frame/productExtras';
 import {
   canSaveVariant,
   newVariantValues,

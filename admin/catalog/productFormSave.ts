@@ -5,10 +5,10 @@ import { useMutation } from '@tanstack/react-query';
 import { apiError, notify, queryClient } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id, PickedFile, Product } from '../../store';
-import { ADMIN_PRODUCT_KEYS, adminAdjustStock, setDownload } from '../frame/adminProducts';
+import { ADMIN_PRODUCT_KEYS, adminAdjustStock, setDownload } from '../frame/products';
 import { syncNow } from '../frame/localOrServer';
 import type { AdminProductBody } from '../frame/productBody';
-import { adminCreateProduct, adminUpdateProduct } from '../frame/productClients';
+import { adminCreateProduct, adminUpdateProduct } from '../frame/productSave';
 import { readStockText } from './productFormRules';
 import { downloadUploadError } from './productPanels/panelRules';
 

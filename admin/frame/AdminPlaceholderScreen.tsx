@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { notify } from '../../app';
 import { tr } from '../../app/i18n';
-import { openPoster } from './adminReports';
+import { openPoster } from './reports';
 import { ADMIN_MENU, type AdminRoute, type AdminStackParams } from './adminRoutes';
 import { AdminShell } from './AdminShell';
 import { C } from './adminStyles';

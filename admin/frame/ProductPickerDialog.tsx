@@ -4,7 +4,7 @@ import { Button, Checkbox, Dialog, Portal, Searchbar, Text } from 'react-native-
 import { tr } from '../../app/i18n';
 import { ListControls, PRODUCT_SORTS, STOCK_FILTERS, useDebounced, type FilterDef, type FilterValues } from '../../app/kit';
 import { displayName, lineName, type Id, type Product } from '../../store';
-import { useProductPickerQuery, type AdminProductQuery } from './adminProducts';
+import { useProductPickerQuery, type AdminProductQuery } from './products';
 import { C } from './adminStyles';
 import { QueryState } from './QueryState';
 

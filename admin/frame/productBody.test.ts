@@ -6,7 +6,7 @@ import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import type { Product } from '../../store';
 import { productForm } from '../../till/products';
 import { buildAdminProductBody, EMPTY_EXTRAS, type ProductBodyExtras, type ProductFormValues } from './productBody';
-import { adminUpdateProduct } from './productClients';
+import { adminUpdateProduct } from './productSave';
 
 const VALUES: ProductFormValues = { sku: ' TEE-1 ', name_en: ' Tee ', price: 250, type: 'simple', barcode: '', cost_price: undefined, initial_qty: undefined, low_stock_threshold: undefined };
 const STATE: ProductBodyExtras = {

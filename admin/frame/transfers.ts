@@ -4,7 +4,7 @@ import { apiClient, queryClient } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Id, PageEnvelope, Transfer, TransferAction, TransferStatus } from '../../store';
 import { requestSync } from '../../offline/sync';
-import { invalidateInventory } from './adminProducts';
+import { invalidateInventory } from './products';
 import type { PillTone } from './Pill';
 
 const TRANSFERS = '/api/v1/admin/transfers';

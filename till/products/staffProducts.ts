@@ -5,8 +5,8 @@ import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, type QueryCl
 import type { Id, PageEnvelope, Product, ProductInput } from '../../store';
 import * as local from '../../offline/local';
 import { createProductLocal, readLocal, writeOnline } from '../../offline/sync';
-import * as rest from './productClient';
-import type { ListQuery } from './productClient';
+import * as rest from './serverProducts';
+import type { ListQuery } from './serverProducts';
 
 export type { ListQuery };
 

@@ -8,7 +8,7 @@ import { pickDocument } from '../../../app/device';
 import { tr } from '../../../app/i18n';
 import type { Id } from '../../../store';
 import { C } from '../../frame';
-import { useDownloadQuery, useRemoveDownloadMutation, useUploadDownloadMutation } from '../../frame/productExtrasClients';
+import { useDownloadQuery, useRemoveDownloadMutation, useUploadDownloadMutation } from '../../frame/productExtras';
 import { downloadUploadError, megabytes } from './panelRules';
 
 export function DownloadFilePanel({ productId }: { productId: Id }) {

@@ -8,7 +8,7 @@ import { pickPhotos } from '../../../app/device';
 import { tr } from '../../../app/i18n';
 import type { Id } from '../../../store';
 import { C, MAX_PHOTOS } from '../../frame';
-import { useAddPhotoMutation, usePhotosQuery, useRemovePhotoMutation, useReorderPhotosMutation } from '../../frame/productExtrasClients';
+import { useAddPhotoMutation, usePhotosQuery, useRemovePhotoMutation, useReorderPhotosMutation } from '../../frame/productExtras';
 import { mainFirst } from './panelRules';
 
 export interface ProductPhotoGalleryProps {

@@ -7,7 +7,7 @@ import { apiError, notify } from '../../../app';
 import { tr } from '../../../app/i18n';
 import type { Id, Product } from '../../../store';
 import { C } from '../../frame';
-import { useRelatedQuery, useRemoveRelatedMutation } from '../../frame/productExtrasClients';
+import { useRelatedQuery, useRemoveRelatedMutation } from '../../frame/productExtras';
 import { productName } from '../../frame/ProductPickerDialog';
 
 export function RelatedProductsList({ productId, onAdd }: { productId: Id; onAdd: () => void }) {

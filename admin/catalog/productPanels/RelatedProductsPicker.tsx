@@ -2,7 +2,7 @@
 import { apiError, notify } from '../../../app';
 import { tr } from '../../../app/i18n';
 import type { Id, Product } from '../../../store';
-import { useAddRelatedMutation, useRelatedQuery } from '../../frame/productExtrasClients';
+import { useAddRelatedMutation, useRelatedQuery } from '../../frame/productExtras';
 import { ProductPickerDialog } from '../../frame/ProductPickerDialog';
 
 /** The product picker for related products: never the product itself nor one already related. */

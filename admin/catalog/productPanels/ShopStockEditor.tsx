@@ -7,7 +7,7 @@ import { apiError, notify } from '../../../app';
 import { tr } from '../../../app/i18n';
 import type { Id } from '../../../store';
 import { C, useShopsQuery } from '../../frame';
-import { useProductStockQuery, useSetShopStockMutation, type ShopStockRow } from '../../frame/productExtrasClients';
+import { useProductStockQuery, useSetShopStockMutation, type ShopStockRow } from '../../frame/productExtras';
 import { readShopCount } from './panelRules';
 
 const CHECK = 40;

@@ -10,7 +10,7 @@ import { readNumber, type Id, type Order } from '../../../store';
 import { allowedNextStatuses, getReceiptUrl, ReceiptShareSheet, statusLabel } from '../../../till';
 import { AdminShell, C, Field, QueryState } from '../../frame';
 import { OrderRefundActions } from '../orderRefunds';
-import { useAdminOrderQuery, useUpdateOrderDetailsMutation, useUpdateOrderStatusMutation } from './adminOrders';
+import { useAdminOrderQuery, useUpdateOrderDetailsMutation, useUpdateOrderStatusMutation } from './orders';
 import { addressLines, detailsBody, editOf, isTrackingLink, paymentRows, taxIncluded, type DeliveryEdit } from './orderDetail';
 import { STATUS_COLOR } from './orderList';
 

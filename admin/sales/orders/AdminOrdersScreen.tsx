@@ -22,7 +22,7 @@ import { useServerRefresh } from '../../../offline/sync';
 import { statusLabel } from '../../../till';
 import { C, dateError, DateField, groupByDay, ManageListPage, SectionHeader } from '../../frame';
 import { isWide } from '../../frame/frameRules';
-import { useAdminOrderListQuery, useOrderStatsQuery } from './adminOrders';
+import { useAdminOrderListQuery, useOrderStatsQuery } from './orders';
 import {
   applyCounter,
   counterSelected,

@@ -2,7 +2,7 @@
 // delivery address under the keys checkouts use, the payment rows, and the delivery edit's checks.
 import { tr } from '../../../app/i18n';
 import { readNumber, type Order } from '../../../store';
-import type { OrderDetailsChanges } from './adminOrders';
+import type { OrderDetailsChanges } from './orders';
 
 type Totals = Pick<Order, 'tax_amount' | 'total_amount'> & { shipping_cost?: unknown; discount_amount?: unknown; items?: ReadonlyArray<{ total?: unknown }> | null };
 

@@ -4,7 +4,7 @@ import { datePresetRange } from '../../../app/kit/calendarDays';
 import type { FilterValues } from '../../../app/kit/activeFilterCount';
 import { dateError } from '../../frame/adminDays';
 import { fromPaise, paise, parseMoment, type Order } from '../../../store';
-import type { AdminOrderQuery } from './adminOrders';
+import type { AdminOrderQuery } from './orders';
 
 /** Status to the colour of its timeline dot and of the detail's status chip. */
 export const STATUS_COLOR: Readonly<Record<string, string>> = {

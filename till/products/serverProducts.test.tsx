@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../app';
-import { listProducts, productListParams } from './productClient';
+import { listProducts, productListParams } from './serverProducts';
 
 describe('the staff product list request', () => {
   afterEach(() => vi.restoreAllMocks());

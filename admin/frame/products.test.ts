@@ -17,7 +17,7 @@ import {
   productUploaded,
   reorderPhotos,
   getDownload,
-} from './adminProducts';
+} from './products';
 
 const signIn = () => signInAsOwner({ store_url: 'http://demo.localhost:8787', name: 'Asha', store_name: 'Demo' });
 

@@ -31,7 +31,7 @@ import {
   writeOnline,
 } from './localOrServer';
 import { deleteProduct, uploadFile } from '../../till/products';
-import { ADMIN_PRODUCTS, adminCreateProduct, adminUpdateProduct } from './productClients';
+import { ADMIN_PRODUCTS, adminCreateProduct, adminUpdateProduct } from './productSave';
 
 export { ADMIN_PRODUCTS, adminCreateProduct, adminUpdateProduct };
 

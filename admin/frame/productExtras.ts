@@ -26,7 +26,7 @@ import {
   adminGetProduct,
   productUploaded,
   type ProductPhoto,
-} from './adminProducts';
+} from './products';
 import { productStock, setProductStock, type ShopStockRow } from './shops';
 
 export const PRODUCT_EXTRAS_KEYS = {

@@ -12,7 +12,7 @@ import {
   adminRefundOrder,
   adminUpdateOrderDetails,
   adminUpdateOrderStatus,
-} from './adminOrders';
+} from './orders';
 import { paymentLabel } from '../../../app/kit/recordLabels';
 
 beforeEach(() => signInAsOwner({ store_url: 'http://demo.localhost:8787', name: 'Asha', store_name: 'Demo' }));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAsOwner } from '../../app/testing/sessionFixtures';
 import { externalWindow } from '../../app/device/openExternal';
 import { fakeFetch } from '../../app/testing/fakeFetch';
-import { getDailyReport, getShippingPlaces, listStores, openPoster, posterWindow, updateSettings } from './adminReports';
+import { getDailyReport, getShippingPlaces, listStores, openPoster, posterWindow, updateSettings } from './reports';
 
 const POSTER = 'http://localhost:8787/poster/demo';
 

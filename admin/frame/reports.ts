@@ -5,7 +5,7 @@ import { tr } from '../../app/i18n';
 import type { DailyReport, PickedFile } from '../../store';
 import type { DashboardNumbers, PosterInfo, SettingsChanges, ShippingPlaces, Shop, StoreSettings } from './adminRecords';
 import { dailyReport, dashboard } from '../../offline/local';
-import { adminListProducts } from './adminProducts';
+import { adminListProducts } from './products';
 import { serverFirst } from './localOrServer';
 import { uploadFile } from '../../till/products';
 
