@@ -21,7 +21,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
       'house/import-through-index': ['error', { indexes: folderIndexes(import.meta.dirname, SOURCE_FOLDERS) }],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@hookform/resolvers', '@hookform/resolvers/*'], message: "Forms take the kit's schemaResolver; resolvers are built in app/kit only." }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@hookform/resolvers', '@hookform/resolvers/*'], message: "Forms take the kit's schemaResolver; resolvers are built in app/kit only." }] },
+      ],
     },
   },
   {
@@ -48,7 +51,19 @@ export default tseslint.config(
         { selector: "CallExpression[callee.name='fetch']", message: "Screens read and write through their data module's hooks, never fetch." },
         { selector: "MemberExpression[property.name='fetch']", message: "Screens read and write through their data module's hooks, never fetch." },
         { selector: "ImportSpecifier[imported.name='apiClient']", message: "Screens read and write through their data module's hooks, never apiClient." },
-        { selector: "CallExpression[callee.property.name='invalidateQueries']", message: 'The data module refreshes its keys after a write (its use…Mutation hook or invalidate… step), not the screen.' },
+        {
+          selector: "CallExpression[callee.property.name='invalidateQueries']",
+          message: 'The data module refreshes its keys after a write (its use…Mutation hook or invalidate… step), not the screen.',
+        },
+        {
+          selector: 'CallExpression[callee.property.name=/^(setQueryData|setQueriesData|removeQueries|resetQueries|refetchQueries|cancelQueries)$/]',
+          message: "The data module's use…Mutation hook puts a write's answer into the cache, not the screen.",
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='@tanstack/react-query'] ImportSpecifier[imported.name=/^(useQuery|useInfiniteQuery|useQueries|useSuspenseQuery|useSuspenseInfiniteQuery|useMutation|useQueryClient)$/]",
+          message: "Screens bind to their data module's use…Query and use…Mutation hooks, not to React Query's own.",
+        },
       ],
     },
   },

@@ -5,7 +5,7 @@ import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import { INVENTORY_SORTS, ListControls, STOCK_FILTERS, useDebounced, type FilterDef, type FilterValues } from '../../app/kit';
 import type { Id, InventoryItem } from '../../store';
-import { C, ManageListPage, useAdjustStockMutation, useAdminInventoryQuery, useShopsQuery } from '../frame';
+import { C, ManageListPage, useAdminAdjustStockMutation, useAdminInventoryQuery, useShopsQuery } from '../frame';
 import { useServerRefresh } from '../frame/localOrServer';
 import { AdjustStockDialog } from './AdjustStockDialog';
 import { StockHistoryDialog } from './StockHistoryDialog';
@@ -15,7 +15,7 @@ const SEARCH_PAUSE_MS = 400;
 
 /** The owner's stock: one card per product in the chosen shop, with its count, marks, changes and history. */
 export function AdminInventoryScreen() {
-  const adjust = useAdjustStockMutation();
+  const adjust = useAdminAdjustStockMutation();
   const scroll = useRef<ScrollView>(null);
   const [typed, setTyped] = useState('');
   const search = useDebounced(typed.trim(), SEARCH_PAUSE_MS);

@@ -386,7 +386,7 @@ export function useBulkProductsMutation() {
 }
 
 /** One product's count set or changed; the inventory and the figures read anew. */
-export function useAdjustStockMutation() {
+export function useAdminAdjustStockMutation() {
   return useMutation({
     mutationFn: (v: { productId: Id; change: StockChange; storeId?: Id | null }) => adminAdjustStock(v.productId, v.change, v.storeId),
     onSuccess: (_item, _v, _context, { client }) => Promise.all([invalidateInventory(client), invalidateProductStats(client)]).then(() => undefined),

@@ -40,7 +40,7 @@ export async function createTaxCategory(name: string, rate: number): Promise<Tax
 export function useCreateTaxCategoryMutation() {
   return useMutation({
     mutationFn: (v: { name: string; rate: number }) => createTaxCategory(v.name, v.rate),
-    onSuccess: () => invalidateTaxCategories(),
+    onSuccess: (_tax, _v, _result, { client }) => invalidateTaxCategories(client),
   });
 }
 

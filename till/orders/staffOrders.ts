@@ -227,13 +227,13 @@ export function useCreateOrderMutation() {
 export function useOrderStatusMutation(orderId: Id) {
   return useMutation({
     mutationFn: (status: string) => updateOrderStatus(orderId, status),
-    onSuccess: () => invalidateAfterSale(queryClient, orderId),
+    onSuccess: (_order, _v, _result, { client }) => invalidateAfterSale(client, orderId),
   });
 }
 
 export function useRefundMutation(orderId: Id) {
   return useMutation({
     mutationFn: (request: RefundRequest) => refundOrder(orderId, request),
-    onSuccess: () => invalidateAfterSale(queryClient, orderId),
+    onSuccess: (_order, _v, _result, { client }) => invalidateAfterSale(client, orderId),
   });
 }

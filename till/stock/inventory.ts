@@ -51,7 +51,11 @@ export function remoteInventoryList(query: InventoryListQuery, list: InventoryLi
   if (!sort && !stock) return list(rest);
   const compare = inventoryComparator(sort || 'name_asc');
   // a stable sort; an unknown sort keeps the server's order
-  const shape = (rows: InventoryItem[]) => sortRows(rows.filter((r) => matchesInventoryStock(r as StockRowLike, stock)), compare as Comparator<InventoryItem> | null);
+  const shape = (rows: InventoryItem[]) =>
+    sortRows(
+      rows.filter((r) => matchesInventoryStock(r as StockRowLike, stock)),
+      compare as Comparator<InventoryItem> | null,
+    );
   return fetchAllThenPage<InventoryItem>((perPage, page) => list({ ...rest, page, per_page: perPage }), shape, rest.page ?? 1, rest.per_page ?? INVENTORY_PER_PAGE);
 }
 
@@ -89,9 +93,7 @@ export async function adjustStock(shopId: Id, productId: Id, change: StockChange
 
 /** After a correction: the stock lists and every product record and list that shows the counts. */
 export async function invalidateStock(client: QueryClient = queryClient): Promise<void> {
-  await Promise.all(
-    [INVENTORY_KEYS.list, PRODUCT_KEYS.list, PRODUCT_KEYS.record, PRODUCT_KEYS.pos].map((queryKey) => client.invalidateQueries({ queryKey })),
-  );
+  await Promise.all([INVENTORY_KEYS.list, PRODUCT_KEYS.list, PRODUCT_KEYS.record, PRODUCT_KEYS.pos].map((queryKey) => client.invalidateQueries({ queryKey })));
 }
 
 /** One shop's stock list for the inventory screen, keyed by the shop and its query. */
@@ -105,6 +107,6 @@ export function useInventoryQuery(shopId: Id, query: InventoryListQuery) {
 export function useAdjustStockMutation() {
   return useMutation({
     mutationFn: (v: { shopId: Id; productId: Id; change: StockChange }) => adjustStock(v.shopId, v.productId, v.change),
-    onSuccess: () => invalidateStock(),
+    onSuccess: (_item, _v, _result, { client }) => invalidateStock(client),
   });
 }
