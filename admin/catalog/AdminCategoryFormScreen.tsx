@@ -1,15 +1,26 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
-import { useController, useForm, type Control } from 'react-hook-form';
+import { useMemo, useState } from 'react';
+import { useController, type Control } from 'react-hook-form';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { apiError } from '../../app';
 import { pickPhoto } from '../../app/device';
 import { tr } from '../../app/i18n';
-import { firstErrorMessage, Menu, schemaResolver } from '../../app/kit';
+import { Menu, useFormFrame } from '../../app/kit';
 import type { Id, PickedFile } from '../../store';
 import { taxLabel, useTaxCategoriesQuery } from '../../till/catalog/taxCategories';
-import { AdminShell, C, Field, FormFooter, PickerField, QueryState, useAdminCategoriesQuery, useCategoryImageMutation, useRemoveCategoryImageMutation, useSaveCategoryMutation } from '../frame';
+import {
+  AdminShell,
+  C,
+  Field,
+  FormFooter,
+  PickerField,
+  QueryState,
+  useAdminCategoriesQuery,
+  useCategoryImageMutation,
+  useRemoveCategoryImageMutation,
+  useSaveCategoryMutation,
+} from '../frame';
 import { categoryBody, categoryValues, NEW_CATEGORY, parentChoices, saveFailure, type CategoryValues } from './categoryRules';
 
 const pickedFile = (f: PickedFile): PickedFile => ({ uri: f.uri, name: f.name || `category_${Date.now()}.jpg`, type: f.type || 'image/jpeg' });
@@ -28,23 +39,29 @@ export function AdminCategoryFormScreen() {
   const stored = id == null ? undefined : categories.find((c) => String(c.id) === String(id));
   const storedValues = useMemo(() => (stored ? categoryValues(stored) : undefined), [stored]);
 
-  const form = useForm<CategoryValues>({
-    defaultValues: NEW_CATEGORY,
+  const frame = useFormFrame<CategoryValues>({
+    defaults: NEW_CATEGORY,
     // the stored record fills the form; a later change of it refills only what the owner has not edited
-    values: storedValues,
-    resetOptions: { keepDirtyValues: true },
-    resolver: schemaResolver(async () => (await import('./catalogSchemas')).categorySchema),
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    shouldFocusError: false,
+    stored: storedValues,
+    schema: async () => (await import('./catalogSchemas')).categorySchema,
+    order: ['name'],
+    send: async (values) => {
+      const body = categoryBody(values);
+      const saved = await saveCategory.mutateAsync({ id: id ?? null, body, image: pending });
+      if (saved.imageError) {
+        navigation.replace('AdminCategoryForm', { id: saved.category.id, note: tr("Category saved, but its image didn't upload: {0}", apiError(saved.imageError)) });
+        return;
+      }
+      navigation.goBack();
+    },
+    failure: saveFailure,
+    note,
   });
-  const [error, setError] = useState(note ?? '');
-  const [saving, setSaving] = useState(false);
+  const { form, setError, submit } = frame;
   const [imageBusy, setImageBusy] = useState(false);
   const [pending, setPending] = useState<PickedFile | null>(null);
   const [uploaded, setUploaded] = useState<string | null | undefined>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
-  const sending = useRef(false);
 
   const parentId = form.watch('parentId');
   const choices = parentChoices(categories, id);
@@ -80,38 +97,6 @@ export function AdminCategoryFormScreen() {
     }
   };
 
-  const save = form.handleSubmit(
-    async (values) => {
-      setError('');
-      setSaving(true);
-      try {
-        const body = categoryBody(values);
-        const saved = await saveCategory.mutateAsync({ id: id ?? null, body, image: pending });
-        if (saved.imageError) {
-          navigation.replace('AdminCategoryForm', { id: saved.category.id, note: tr("Category saved, but its image didn't upload: {0}", apiError(saved.imageError)) });
-          return;
-        }
-        navigation.goBack();
-      } catch (err) {
-        setError(saveFailure(err));
-      } finally {
-        setSaving(false);
-      }
-    },
-    (errors) => setError(firstErrorMessage(errors, ['name'])),
-  );
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await save();
-    } catch (err) {
-      setError(apiError(err));
-    } finally {
-      sending.current = false;
-    }
-  };
-
   const editing = id != null;
   const missing = editing && list.isSuccess && !stored;
   return (
@@ -136,9 +121,9 @@ export function AdminCategoryFormScreen() {
                 </Button>
               }
             >
-              <Menu.Item title={tr('None (top level)')} onPress={() => (form.setValue('parentId', null, { shouldDirty: true }), setMenuOpen(false))} />
+              <Menu.Item title={tr('None (top level)')} onPress={() => (frame.set('parentId', null), setMenuOpen(false))} />
               {choices.map((c) => (
-                <Menu.Item key={String(c.id)} title={c.name} onPress={() => (form.setValue('parentId', c.id, { shouldDirty: true }), setMenuOpen(false))} />
+                <Menu.Item key={String(c.id)} title={c.name} onPress={() => (frame.set('parentId', c.id), setMenuOpen(false))} />
               ))}
             </Menu>
             <TextField control={form.control} name="description" label={tr('Description')} multiline />
@@ -165,7 +150,7 @@ export function AdminCategoryFormScreen() {
             </View>
             <Text style={styles.note}>{tr("Shown on your website's category tiles and on Discovery.")}</Text>
             <ActiveSwitch control={form.control} />
-            <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void submit()} saveLabel={editing ? tr('Save') : tr('Create')} />
+            <FormFooter {...frame.footer} onCancel={() => navigation.goBack()} saveLabel={editing ? tr('Save') : tr('Create')} />
           </View>
         </ScrollView>
       )}
@@ -173,9 +158,18 @@ export function AdminCategoryFormScreen() {
   );
 }
 
-function TextField(props: { control: Control<CategoryValues>; name: 'name' | 'description' | 'sortOrder'; label: string; multiline?: boolean; keyboardType?: 'number-pad'; onSubmit?: () => void }) {
+function TextField(props: {
+  control: Control<CategoryValues>;
+  name: 'name' | 'description' | 'sortOrder';
+  label: string;
+  multiline?: boolean;
+  keyboardType?: 'number-pad';
+  onSubmit?: () => void;
+}) {
   const { field } = useController({ control: props.control, name: props.name });
-  return <Field label={props.label} value={field.value} onChangeText={field.onChange} multiline={props.multiline} keyboardType={props.keyboardType} onSubmitEditing={props.onSubmit} />;
+  return (
+    <Field label={props.label} value={field.value} onChangeText={field.onChange} multiline={props.multiline} keyboardType={props.keyboardType} onSubmitEditing={props.onSubmit} />
+  );
 }
 
 function TaxField({ control, options }: { control: Control<CategoryValues>; options: { value: string; label: string }[] }) {

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
-import { useController, useForm, type Control } from 'react-hook-form';
+import { useMemo, useState } from 'react';
+import { useController, type Control } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { apiError } from '../../app';
 import { getDevicePosition, pickPhoto } from '../../app/device';
 import { tr } from '../../app/i18n';
-import { firstErrorMessage, schemaResolver } from '../../app/kit';
+import { useFormFrame } from '../../app/kit';
 import type { Id, PickedFile } from '../../store';
 import { AdminShell, C, Field, FormFooter, FormSection, QueryState, useSaveShopMutation, useShopImageMutation, useShopsQuery } from '../frame';
 import { coordinate, NEW_SHOP, POSITION_TIMEOUT_MS, shopBody, shopValues, type ShopValues } from './shopRules';
@@ -32,20 +32,25 @@ export function AdminShopFormScreen() {
   const shops = useShopsQuery();
   const stored = id == null ? undefined : shops.data?.find((s) => String(s.id) === String(id));
   const storedValues = useMemo(() => (stored ? shopValues(stored) : undefined), [stored]);
-  const form = useForm<ShopValues>({
-    defaultValues: NEW_SHOP,
-    values: storedValues,
-    resetOptions: { keepDirtyValues: true },
-    resolver: schemaResolver(async () => (await import('./catalogSchemas')).shopSchema),
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    shouldFocusError: false,
+  const frame = useFormFrame<ShopValues>({
+    defaults: NEW_SHOP,
+    stored: storedValues,
+    schema: async () => (await import('./catalogSchemas')).shopSchema,
+    order: ['name', 'latitude'],
+    send: async (values) => {
+      const body = shopBody(values);
+      if (id != null) {
+        await saveShop.mutateAsync({ id, body });
+        navigation.goBack();
+      } else {
+        const made = await saveShop.mutateAsync({ id: null, body });
+        navigation.setParams({ id: made.id });
+      }
+    },
   });
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { form, setError, submit } = frame;
   const [locating, setLocating] = useState(false);
   const [photo, setPhoto] = useState<string | null | undefined>(undefined);
-  const sending = useRef(false);
   const closed = form.watch('closed');
 
   const locate = async () => {
@@ -54,8 +59,8 @@ export function AdminShopFormScreen() {
     try {
       const fix = await positionFix();
       if (fix.ok) {
-        form.setValue('latitude', coordinate(fix.latitude), { shouldDirty: true });
-        form.setValue('longitude', coordinate(fix.longitude), { shouldDirty: true });
+        frame.set('latitude', coordinate(fix.latitude));
+        frame.set('longitude', coordinate(fix.longitude));
       } else setError(fix.reason === 'denied' ? tr('Location permission is needed.') : tr('Could not get the location.'));
     } finally {
       setLocating(false);
@@ -73,39 +78,6 @@ export function AdminShopFormScreen() {
       setPhoto(answer?.store_image ?? null);
     } catch (err) {
       setError(apiError(err));
-    }
-  };
-
-  const save = form.handleSubmit(
-    async (values) => {
-      setError('');
-      setSaving(true);
-      try {
-        const body = shopBody(values);
-        if (id != null) {
-          await saveShop.mutateAsync({ id, body });
-          navigation.goBack();
-        } else {
-          const made = await saveShop.mutateAsync({ id: null, body });
-          navigation.setParams({ id: made.id });
-        }
-      } catch (err) {
-        setError(apiError(err));
-      } finally {
-        setSaving(false);
-      }
-    },
-    (errors) => setError(firstErrorMessage(errors, ['name', 'latitude'])),
-  );
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await save();
-    } catch (err) {
-      setError(apiError(err));
-    } finally {
-      sending.current = false;
     }
   };
 
@@ -147,7 +119,7 @@ export function AdminShopFormScreen() {
             <Text style={styles.muted}>{tr('JPEG, PNG or WebP, up to 5 MB.')}</Text>
           </FormSection>
         ) : null}
-        <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void submit()} saveLabel={editing ? tr('Save') : tr('Create shop')} />
+        <FormFooter {...frame.footer} onCancel={() => navigation.goBack()} saveLabel={editing ? tr('Save') : tr('Create shop')} />
       </View>
     </ScrollView>
   );
@@ -166,9 +138,27 @@ export function AdminShopFormScreen() {
   );
 }
 
-function TextField(p: { control: Control<ShopValues>; name: TextKey; label: string; multiline?: boolean; keyboardType?: 'decimal-pad' | 'number-pad'; placeholder?: string; onSubmit?: () => void }) {
+function TextField(p: {
+  control: Control<ShopValues>;
+  name: TextKey;
+  label: string;
+  multiline?: boolean;
+  keyboardType?: 'decimal-pad' | 'number-pad';
+  placeholder?: string;
+  onSubmit?: () => void;
+}) {
   const { field } = useController({ control: p.control, name: p.name });
-  return <Field label={p.label} value={field.value} onChangeText={field.onChange} multiline={p.multiline} keyboardType={p.keyboardType} placeholder={p.placeholder} onSubmitEditing={p.onSubmit} />;
+  return (
+    <Field
+      label={p.label}
+      value={field.value}
+      onChangeText={field.onChange}
+      multiline={p.multiline}
+      keyboardType={p.keyboardType}
+      placeholder={p.placeholder}
+      onSubmitEditing={p.onSubmit}
+    />
+  );
 }
 
 function FlagField({ control, name, title, detail }: { control: Control<ShopValues>; name: FlagKey; title: string; detail?: string }) {
