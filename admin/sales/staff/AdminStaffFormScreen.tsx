@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { useController, useForm, type Control } from 'react-hook-form';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useController, type Control } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Switch, Text } from 'react-native-paper';
 import { apiError } from '../../../app';
 import { tr } from '../../../app/i18n';
-import { Menu, permissionLabel, schemaResolver, Segments } from '../../../app/kit';
+import { Menu, permissionLabel, Segments, useFormFrame } from '../../../app/kit';
 import type { Id } from '../../../store';
 import { AdminShell, C, Field, FormFooter, FormSection, QueryState, useStoresQuery } from '../../frame';
 import { useCreateStaffMutation, useStaffQuery, useUpdateStaffMutation } from './staff';
@@ -24,18 +24,25 @@ export function AdminStaffFormScreen() {
   const stores = useStoresQuery();
   const staff = useStaffQuery(editing);
   const stored = editing ? staff.data?.find((s) => String(s.id) === String(id)) : undefined;
-  const form = useForm<StaffValues>({
-    defaultValues: NEW_STAFF,
-    resolver: schemaResolver((schemas) => schemas.staffFormSchema(editing)),
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    shouldFocusError: false,
+  const storedValues = useMemo(() => (stored ? staffValues(stored) : undefined), [stored]);
+  const frame = useFormFrame<StaffValues>({
+    defaults: NEW_STAFF,
+    // a later refetch refills only what was not typed over
+    stored: storedValues,
+    schema: (schemas) => schemas.staffFormSchema(editing),
+    // the refusals show under their fields, not on the error line
+    order: [],
+    send: async (values) => {
+      const body = staffBody(values, editing);
+      if (editing) await update.mutateAsync({ id, changes: body });
+      else await create.mutateAsync(body);
+      navigation.goBack();
+    },
+    failure: (err) => apiError(err, tr('Failed to save staff member.')),
   });
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { form, error, submit } = frame;
   const [menuOpen, setMenuOpen] = useState(false);
-  const sending = useRef(false);
-  const filledFor = useRef<string | null>(null);
+  const filledFor = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
   // a failed save's line stands above the buttons, below the fold of a long form: bring it into view
@@ -43,17 +50,10 @@ export function AdminStaffFormScreen() {
     if (error) scroll.current?.scrollToEnd({ animated: true });
   }, [error]);
 
-  // the form takes a loaded login's values once; a later refetch leaves what was typed alone
-  useEffect(() => {
-    if (stored && filledFor.current !== String(stored.id)) {
-      filledFor.current = String(stored.id);
-      form.reset(staffValues(stored));
-    }
-  }, [stored, form]);
   // a store with a single shop: a new login starts in it
   useEffect(() => {
-    if (!editing && filledFor.current === null && stores.data?.length === 1) {
-      filledFor.current = 'new';
+    if (!editing && !filledFor.current && stores.data?.length === 1) {
+      filledFor.current = true;
       form.setValue('store_id', String(stores.data[0].id));
     }
   }, [editing, stores.data, form]);
@@ -64,38 +64,13 @@ export function AdminStaffFormScreen() {
   const shops = [...(stores.data ?? [])].sort((a, b) => a.name.localeCompare(b.name));
   const storeLabel = storeId == null ? tr('All stores') : (shops.find((s) => String(s.id) === storeId)?.name ?? tr('Store'));
 
-  const save = form.handleSubmit(async (values) => {
-    setError('');
-    setSaving(true);
-    try {
-      const body = staffBody(values, editing);
-      if (editing) await update.mutateAsync({ id, changes: body });
-      else await create.mutateAsync(body);
-      navigation.goBack();
-    } catch (err) {
-      setError(apiError(err, tr('Failed to save staff member.')));
-    } finally {
-      setSaving(false);
-    }
-  });
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await save();
-    } catch (err) {
-      setError(apiError(err));
-    } finally {
-      sending.current = false;
-    }
-  };
   const chooseRole = (next: string) => {
     if (next !== 'stock_manager' && next !== 'billing_manager') return;
-    form.setValue('role', next);
-    form.setValue('permissions', rolePermissions(next));
+    frame.set('role', next);
+    frame.set('permissions', rolePermissions(next));
   };
   const chooseStore = (next: string | null) => {
-    form.setValue('store_id', next);
+    frame.set('store_id', next);
     setMenuOpen(false);
   };
 
@@ -121,7 +96,7 @@ export function AdminStaffFormScreen() {
         <FormSection title={tr('What they can do')}>
           {rolePermissions(role).map((name) => {
             const on = permissions.includes(name);
-            const flip = () => form.setValue('permissions', togglePermission(form.getValues('permissions'), name));
+            const flip = () => frame.set('permissions', togglePermission(form.getValues('permissions'), name));
             return (
               <Pressable key={name} style={styles.tick} onPress={flip} role="checkbox" aria-checked={on} accessibilityLabel={permissionLabel(name)}>
                 <Checkbox status={on ? 'checked' : 'unchecked'} onPress={flip} color={C.primary} />
@@ -147,7 +122,7 @@ export function AdminStaffFormScreen() {
           </Menu>
           {editing ? <ActiveSwitch control={form.control} /> : null}
         </FormSection>
-        <FormFooter error={error} saving={saving} onCancel={() => navigation.goBack()} onSave={() => void submit()} saveLabel={editing ? tr('Save') : tr('Create')} />
+        <FormFooter {...frame.footer} onCancel={() => navigation.goBack()} saveLabel={editing ? tr('Save') : tr('Create')} />
       </View>
     </ScrollView>
   );
