@@ -108,7 +108,10 @@ function preloadStartCode(): Plugin {
 
 /** The platform's API origin of a build, from its settings; null when the page's own origin serves it. */
 export function apiOriginOf(env: Record<string, string | undefined>): string | null {
-  const domain = (env.VITE_PLATFORM_DOMAIN ?? '').trim().replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+  const domain = (env.VITE_PLATFORM_DOMAIN ?? '')
+    .trim()
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/\/+$/, '');
   if (!domain) return null;
   const scheme = (env.VITE_PLATFORM_SCHEME ?? '').trim().toLowerCase() === 'http' ? 'http' : 'https';
   return `${scheme}://${domain}`;
@@ -127,7 +130,10 @@ function contentSecurityMeta(apiOrigin: string | null, lookupOrigins: string[], 
         const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
         // the build's own inline scripts run by their hashes; nothing else inline can
         const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-        const policy = appPagePolicy({ apiOrigin, inlineStyles: [...inlineStyles, ...colourPickerStyles()], inlineScripts, lookupOrigins, checkoutOrigins }).replace(/"/g, '&quot;');
+        const policy = appPagePolicy({ apiOrigin, inlineStyles: [...inlineStyles, ...colourPickerStyles()], inlineScripts, lookupOrigins, checkoutOrigins }).replace(
+          /"/g,
+          '&quot;',
+        );
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         // after the charset, before anything the policy governs
         file.source = /<meta charset[^>]*>/i.test(html) ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);
@@ -225,7 +231,15 @@ const buildEnv = (mode: string) => loadEnv(mode, fileURLToPath(new URL('.', impo
 
 export default defineConfig(({ mode }) => ({
   cacheDir: '.vite-cache',
-  plugins: [preloadTypeface(), preloadStartCode(), importOptionalPeers(), scriptDrivenAnimations(), sideEffectFreeModules(), decoderFile(), contentSecurityMeta(apiOriginOf(buildEnv(mode)), lookupOriginsOf(buildEnv(mode)), checkoutOriginsOf(buildEnv(mode), apiOriginOf(buildEnv(mode))))],
+  plugins: [
+    preloadTypeface(),
+    preloadStartCode(),
+    importOptionalPeers(),
+    scriptDrivenAnimations(),
+    sideEffectFreeModules(),
+    decoderFile(),
+    contentSecurityMeta(apiOriginOf(buildEnv(mode)), lookupOriginsOf(buildEnv(mode)), checkoutOriginsOf(buildEnv(mode), apiOriginOf(buildEnv(mode)))),
+  ],
   resolve: nativeWebResolve,
   define: nativeWebDefine(mode === 'production'),
   build: {

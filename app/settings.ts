@@ -13,7 +13,9 @@ function pageLocation(): { protocol: string; host: string } | null {
   return { protocol: loc.protocol, host: loc.host };
 }
 
-const configuredDomain = text('VITE_PLATFORM_DOMAIN').replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+const configuredDomain = text('VITE_PLATFORM_DOMAIN')
+  .replace(/^[a-z]+:\/\//i, '')
+  .replace(/\/+$/, '');
 const configuredScheme = text('VITE_PLATFORM_SCHEME').toLowerCase();
 const page = pageLocation();
 
@@ -27,8 +29,7 @@ export const PLATFORM_DOMAIN: string = configuredDomain || page?.host || 'localh
  * The scheme of every platform address: https, unless this is a development build for the stand-in
  * (an explicit "http" setting, or a page served over plain http by the platform it talks to).
  */
-export const PLATFORM_SCHEME: 'https' | 'http' =
-  configuredScheme === 'http' || (!configuredScheme && !configuredDomain && page?.protocol === 'http:') ? 'http' : 'https';
+export const PLATFORM_SCHEME: 'https' | 'http' = configuredScheme === 'http' || (!configuredScheme && !configuredDomain && page?.protocol === 'http:') ? 'http' : 'https';
 
 export const PLATFORM_ORIGIN = `${PLATFORM_SCHEME}://${PLATFORM_DOMAIN}`;
 
@@ -39,7 +40,10 @@ export const DEVELOPMENT_BUILD: boolean = Boolean(env.DEV) || PLATFORM_SCHEME ==
  * The platform's store domain: what follows a store's name in its address on the platform, used where the
  * server sends no suffix. The platform's own domain unless set.
  */
-export const STORE_DOMAIN: string = text('VITE_STORE_DOMAIN').replace(/^[a-z]+:\/\//i, '').replace(/^\.+|\/+$/g, '') || PLATFORM_DOMAIN;
+export const STORE_DOMAIN: string =
+  text('VITE_STORE_DOMAIN')
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/^\.+|\/+$/g, '') || PLATFORM_DOMAIN;
 
 export const PRODUCT_NAME = 'Zentalore';
 export const SHORT_NAME = 'zentalore';

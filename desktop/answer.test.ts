@@ -62,7 +62,11 @@ describe('answering the app scheme', () => {
   });
 
   it.each([
-    ['the page\'s own policy', `<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self' 'sha256-x='">`, "default-src 'self'; style-src 'self' 'sha256-x='"],
+    [
+      "the page's own policy",
+      `<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self' 'sha256-x='">`,
+      "default-src 'self'; style-src 'self' 'sha256-x='",
+    ],
     ['a strict one when the page names none', INDEX, DEFAULT_CONTENT_POLICY],
   ])('sends an HTML answer with %s as its Content-Security-Policy header', (_, html, policy) => {
     const root = mkdtempSync(join(tmpdir(), 'zt-answer-'));

@@ -31,7 +31,7 @@ export function appPagePolicy(opts: { apiOrigin: string | null; inlineStyles: st
     // a picked photo is read back from its blob: address before it is uploaded; scanned codes are looked up
     `connect-src ${["'self'", 'blob:', ...(opts.apiOrigin ? [opts.apiOrigin] : []), ...(opts.lookupOrigins ?? []), ...checkout].join(' ')}`,
     // the website preview; the storefront never shares the page's origin
-    "frame-src https: http://*.localhost:*",
+    'frame-src https: http://*.localhost:*',
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -61,11 +61,23 @@ export const DEFAULT_CONTENT_POLICY = "default-src 'self'; object-src 'none'; ba
 /** A plain page with no script: its inline styles by their hashes, forms back to its own origin only. */
 export function plainPagePolicy(html: string): string {
   const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => cspHash(m[1]));
-  return ["default-src 'none'", `style-src ${styles.length ? styles.join(' ') : "'none'"}`, "img-src 'self'", "form-action 'self'", "base-uri 'none'", "frame-ancestors 'none'"].join('; ');
+  return [
+    "default-src 'none'",
+    `style-src ${styles.length ? styles.join(' ') : "'none'"}`,
+    "img-src 'self'",
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }
 
 /** The policy an HTML page gives in its Content-Security-Policy meta element, if any. */
 export function pagePolicy(html: string): string | null {
   const meta = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content="([^"]*)"/i.exec(html);
-  return meta ? meta[1].replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&') : null;
+  return meta
+    ? meta[1]
+        .replace(/&quot;/g, '"')
+        .replace(/&#39;/g, "'")
+        .replace(/&amp;/g, '&')
+    : null;
 }

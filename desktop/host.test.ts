@@ -69,7 +69,12 @@ function fakeShell() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const event = () => ({ prevented: false, preventDefault() { this.prevented = true; } });
+const event = () => ({
+  prevented: false,
+  preventDefault() {
+    this.prevented = true;
+  },
+});
 
 async function started(platform = 'linux', devMode = false) {
   const fake = fakeShell();
@@ -90,12 +95,15 @@ describe('desktop host', () => {
   it('registers the scheme before ready, then the handler, then one window at the start page', async () => {
     const fake = await started();
     expect(fake.calls).toEqual(['privileges', 'handler', 'window']);
-    expect(fake.shell.protocol.registerSchemesAsPrivileged).toHaveBeenCalledWith([
-      { scheme: 'app', privileges: { standard: true, secure: true, supportFetchAPI: true } },
-    ]);
+    expect(fake.shell.protocol.registerSchemesAsPrivileged).toHaveBeenCalledWith([{ scheme: 'app', privileges: { standard: true, secure: true, supportFetchAPI: true } }]);
     const win = fake.windows[0];
     expect(win.options).toMatchObject({
-      width: 1280, height: 800, minWidth: 900, minHeight: 600, title: 'Zentalore', icon: '/app/assets/desktop-icon.png',
+      width: 1280,
+      height: 800,
+      minWidth: 900,
+      minHeight: 600,
+      title: 'Zentalore',
+      icon: '/app/assets/desktop-icon.png',
       webPreferences: { nodeIntegration: false, contextIsolation: true, sandbox: true },
     });
     expect(win.loaded).toEqual(['app://local/index.html']);

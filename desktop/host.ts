@@ -99,9 +99,7 @@ function openOutside(shell: ShellLike, url: string, devMode: boolean): void {
 }
 
 export function startHost(shell: ShellLike, opts: HostOptions): { createWindow: () => WindowLike } {
-  shell.protocol.registerSchemesAsPrivileged([
-    { scheme: 'app', privileges: { standard: true, secure: true, supportFetchAPI: true } },
-  ]);
+  shell.protocol.registerSchemesAsPrivileged([{ scheme: 'app', privileges: { standard: true, secure: true, supportFetchAPI: true } }]);
 
   const createWindow = (): WindowLike => {
     const win = new shell.BrowserWindow(windowOptions(opts));
@@ -134,9 +132,7 @@ export function startHost(shell: ShellLike, opts: HostOptions): { createWindow: 
 
   void shell.app.whenReady().then(() => {
     const session = shell.session?.defaultSession;
-    session?.setPermissionRequestHandler((_webContents, permission, callback, details) =>
-      callback(grantsPermission(permission, details?.requestingUrl, details?.mediaTypes)),
-    );
+    session?.setPermissionRequestHandler((_webContents, permission, callback, details) => callback(grantsPermission(permission, details?.requestingUrl, details?.mediaTypes)));
     session?.setPermissionCheckHandler((_webContents, permission, requestingOrigin, details) =>
       grantsPermission(permission, details?.requestingUrl ?? requestingOrigin, details?.mediaType ? [details.mediaType] : undefined),
     );

@@ -102,7 +102,12 @@ describe.each<Language>(['en', 'hi'])('in %s', (language) => {
       await page.getByTestId('admin-order-detail').waitFor();
       await w.check('order detail');
       await menu('Inventory', () => page.getByText('FLOOR-1').first().waitFor());
-      await menu('Transfers', () => page.getByRole('button', { name: w.say('New transfer') }).first().waitFor());
+      await menu('Transfers', () =>
+        page
+          .getByRole('button', { name: w.say('New transfer') })
+          .first()
+          .waitFor(),
+      );
       await menu('Settings', () => page.getByRole('textbox', { name: new RegExp(w.say('Store name')) }).waitFor());
       await menu('Website design', () => page.getByText(w.say('Ready-made looks')).waitFor());
       await menu('Pages', () => page.getByRole('button', { name: /^Delivery/ }).waitFor());
@@ -110,8 +115,18 @@ describe.each<Language>(['en', 'hi'])('in %s', (language) => {
       await page.getByRole('button', { name: w.say('Add section') }).waitFor();
       await w.check('page editor');
       await press(page.getByRole('button', { name: w.say('Back'), exact: true }));
-      await menu('Price rules', () => page.getByRole('button', { name: w.say('New price rule') }).first().waitFor());
-      await menu('Promotions', () => page.getByTestId(/^promotion-/).first().waitFor());
+      await menu('Price rules', () =>
+        page
+          .getByRole('button', { name: w.say('New price rule') })
+          .first()
+          .waitFor(),
+      );
+      await menu('Promotions', () =>
+        page
+          .getByTestId(/^promotion-/)
+          .first()
+          .waitFor(),
+      );
       await menu('Analytics', () => page.getByTestId('kpi-revenue').waitFor());
       expect(w.found).toEqual({});
     });

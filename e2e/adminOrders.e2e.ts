@@ -73,9 +73,9 @@ describe('the order desk', () => {
     await page.getByLabel('From (YYYY-MM-DD)').fill('2025-01-01');
     await page.getByLabel('To (YYYY-MM-DD)').fill('2025-01-10');
     await page.getByRole('button', { name: 'Show results' }).click();
-    await expect.poll(() => page.getByRole('heading', { level: 3 }).allTextContents()).toEqual(
-      ['10 Jan 2025', '9 Jan 2025', '8 Jan 2025', '7 Jan 2025', '6 Jan 2025', '5 Jan 2025', '4 Jan 2025', '3 Jan 2025', '2 Jan 2025', '1 Jan 2025'],
-    );
+    await expect
+      .poll(() => page.getByRole('heading', { level: 3 }).allTextContents())
+      .toEqual(['10 Jan 2025', '9 Jan 2025', '8 Jan 2025', '7 Jan 2025', '6 Jan 2025', '5 Jan 2025', '4 Jan 2025', '3 Jan 2025', '2 Jan 2025', '1 Jan 2025']);
     expect(await rows(page).count()).toBe(20);
     expect((await page.getByText(/^\d+ orders? · /).allTextContents()).map((t) => t.split(' · ')[0])).toEqual(Array(10).fill('2 orders'));
     expect(await rows(page).first().getByText('21:59').count()).toBe(1);
@@ -133,7 +133,11 @@ describe('the order desk', () => {
     const stock = async () => (await api('api/v1/admin/inventory?search=RICE-5&per_page=10', { token: owner })).json.data.map((r: { qty_on_hand: number }) => r.qty_on_hand);
     const before = await stock();
     const rice = (await api('api/v1/staff/products?search=RICE-5', { token: till })).json.data[0].id;
-    const sale = await api('api/v1/staff/orders', { method: 'POST', token: till, body: { customer_name: 'Walk-in customer', payment_method: 'cash', items: [{ product_id: rice, qty: 3 }] } });
+    const sale = await api('api/v1/staff/orders', {
+      method: 'POST',
+      token: till,
+      body: { customer_name: 'Walk-in customer', payment_method: 'cash', items: [{ product_id: rice, qty: 3 }] },
+    });
     expect(sale.status).toBe(201);
     expect(await stock()).not.toEqual(before);
 

@@ -6,7 +6,6 @@ import { apiToken, DEVICE, signInAs, useApp } from './harness.ts';
 
 const app = useApp();
 
-
 describe('staff logins', () => {
   it('a new billing login signs in elsewhere; switched off by the owner, its session ends', async () => {
     const { page } = app;
@@ -22,7 +21,15 @@ describe('staff logins', () => {
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByText('4 logins').waitFor();
     const created = (await app.dev('GET', `requests?path=${encodeURIComponent('/api/v1/admin/staff')}`)).data.find((r: { method: string }) => r.method === 'POST');
-    expect(created.body).toEqual({ name: 'Neha Singh', email: 'neha@demo.test', role: 'billing_manager', permissions: ['discounts', 'refunds', 'order_status'], store_id: null, is_active: true, password: '***' });
+    expect(created.body).toEqual({
+      name: 'Neha Singh',
+      email: 'neha@demo.test',
+      role: 'billing_manager',
+      permissions: ['discounts', 'refunds', 'order_status'],
+      store_id: null,
+      is_active: true,
+      password: '***',
+    });
 
     // the new login on another device
     const other = await app.context.browser()!.newContext(DEVICE);
@@ -132,7 +139,9 @@ describe('refunds', () => {
     await app.dev('DELETE', 'faults');
     await page.getByTestId('admin-refund-send').click();
     await page.getByText('Order refunded. The money is on its way back through Stripe.').waitFor();
-    const sent = (await app.dev('GET', `requests?path=${encodeURIComponent(`/api/v1/admin/orders/${order.id}/refund`)}`)).data.filter((r: { method: string }) => r.method === 'POST');
+    const sent = (await app.dev('GET', `requests?path=${encodeURIComponent(`/api/v1/admin/orders/${order.id}/refund`)}`)).data.filter(
+      (r: { method: string }) => r.method === 'POST',
+    );
     expect(sent.length).toBeGreaterThanOrEqual(2);
     expect(new Set(sent.map((r: { body: unknown }) => JSON.stringify(r.body))).size).toBe(1);
     const now = await orderNow(order.id);

@@ -27,11 +27,19 @@ async function sell(lines: Array<[string, number]>): Promise<void> {
     const found = await (await fetch(`${app.base}api/v1/staff/products?search=${sku}`, { headers })).json();
     items.push({ product_id: found.data[0].id, qty });
   }
-  const res = await fetch(`${app.base}api/v1/staff/orders`, { method: 'POST', headers, body: JSON.stringify({ id: crypto.randomUUID(), customer_name: 'Walk-in customer', payment_method: 'cash', items }) });
+  const res = await fetch(`${app.base}api/v1/staff/orders`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ id: crypto.randomUUID(), customer_name: 'Walk-in customer', payment_method: 'cash', items }),
+  });
   expect(res.status, await res.clone().text()).toBeLessThan(300);
 }
 
-const barRows = (page: Page) => page.getByTestId('revenue-bars').getByTestId(/^revenue-\d{4}-\d{2}$/).allInnerTexts();
+const barRows = (page: Page) =>
+  page
+    .getByTestId('revenue-bars')
+    .getByTestId(/^revenue-\d{4}-\d{2}$/)
+    .allInnerTexts();
 
 describe('analytics', () => {
   it('shows the demo store’s month against the last, its months, ways of paying, best sellers, visits, stock and profit', async () => {
@@ -59,7 +67,20 @@ describe('analytics', () => {
     expect((await text(page, 'paid-razorpay')).replace(/\s+/g, ' ')).toBe('Razorpay 1 order · ₹130.20');
 
     const sellers = async () => (await page.getByTestId('best-sellers').innerText()).split('\n').filter(Boolean).slice(0, 12);
-    expect(await sellers()).toEqual(['1', 'Cotton Kurta (M)', '11 sold · ₹8,789.00', '2', 'Cotton Kurta (L)', '11 sold · ₹8,789.00', '3', 'Whole Wheat Atta 10 kg', '11 sold · ₹5,225.00', '4', 'Basmati Rice 5 kg', '6 sold · ₹3,894.00']);
+    expect(await sellers()).toEqual([
+      '1',
+      'Cotton Kurta (M)',
+      '11 sold · ₹8,789.00',
+      '2',
+      'Cotton Kurta (L)',
+      '11 sold · ₹8,789.00',
+      '3',
+      'Whole Wheat Atta 10 kg',
+      '11 sold · ₹5,225.00',
+      '4',
+      'Basmati Rice 5 kg',
+      '6 sold · ₹3,894.00',
+    ]);
     await page.getByRole('button', { name: 'By quantity sold' }).click();
     // equal quantities keep the server's order
     await expect.poll(async () => (await sellers()).filter((_, i) => i % 3 === 1)).toEqual(['Cotton Kurta (M)', 'Cotton Kurta (L)', 'Whole Wheat Atta 10 kg', 'Assam Tea 250 g']);
@@ -90,7 +111,10 @@ describe('analytics', () => {
     await app.dev('POST', 'clock', { now: '2026-07-10T10:00:00Z' });
     await sell([['NOTE-200', 2]]);
     await app.dev('POST', 'clock', { now: '2026-08-05T10:00:00Z' });
-    await sell([['NOTE-200', 1], ['BAG-CLOTH', 2]]);
+    await sell([
+      ['NOTE-200', 1],
+      ['BAG-CLOTH', 2],
+    ]);
     const page = app.page;
     await openAnalytics(page);
 
@@ -105,7 +129,8 @@ describe('analytics', () => {
     await page.getByRole('button', { name: '3 months' }).click();
     await page.getByText('Revenue — last 3 months').waitFor();
     expect((await barRows(page)).map((r) => r.replace(/\s+/g, ' '))).toEqual(['Aug 26 ₹90.00', 'Jul 26 ₹120.00', 'Jun 26 ₹50,395.59']);
-    const width = (month: string) => page.getByTestId(`revenue-bar-${month}`).evaluate((n) => (n as HTMLElement).getBoundingClientRect().width / (n.parentElement as HTMLElement).getBoundingClientRect().width);
+    const width = (month: string) =>
+      page.getByTestId(`revenue-bar-${month}`).evaluate((n) => (n as HTMLElement).getBoundingClientRect().width / (n.parentElement as HTMLElement).getBoundingClientRect().width);
     expect(await width('2026-06')).toBeCloseTo(1, 3);
     expect(await width('2026-07')).toBeCloseTo(120 / 50_395.59, 3);
     expect(app.pageErrors).toEqual([]);

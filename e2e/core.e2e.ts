@@ -142,14 +142,22 @@ describe('application core', () => {
       route.fulfill({
         status: 200,
         contentType: 'application/json',
-        body: JSON.stringify({ data: [{ id: 'p1', sku: { code: 'X' }, name: { en: 'Broken' }, price: '1.00', is_active: true, inventory_items: [] }], current_page: 1, last_page: 1, per_page: 1000, total: 1 }),
+        body: JSON.stringify({
+          data: [{ id: 'p1', sku: { code: 'X' }, name: { en: 'Broken' }, price: '1.00', is_active: true, inventory_items: [] }],
+          current_page: 1,
+          last_page: 1,
+          per_page: 1000,
+          total: 1,
+        }),
       }),
     );
     await openWith(page, await signIn('stock'));
     await expect.poll(() => page.getByText('Something went wrong. Please try again.').isVisible()).toBe(true);
     expect(await page.getByText('Try again', { exact: true }).isVisible()).toBe(true);
     await expect
-      .poll(async () => (await app.dev('GET', 'requests?path=/api/v1/app-errors')).data.filter((r: { method: string; status: number }) => r.method === 'POST' && r.status < 300).length)
+      .poll(
+        async () => (await app.dev('GET', 'requests?path=/api/v1/app-errors')).data.filter((r: { method: string; status: number }) => r.method === 'POST' && r.status < 300).length,
+      )
       .toBeGreaterThan(0);
   });
 });

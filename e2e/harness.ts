@@ -187,7 +187,10 @@ function sightOf(target: Locator): Promise<Sight> {
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
     const hit = x >= 0 && y >= 0 && x < width && y < height ? document.elementFromPoint(x, y) : null;
-    const name = (e: Element | null) => (e ? `<${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? ` data-testid="${e.getAttribute('data-testid')}"` : ''}> "${(e.textContent ?? '').trim().slice(0, 40)}"` : 'nothing');
+    const name = (e: Element | null) =>
+      e
+        ? `<${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? ` data-testid="${e.getAttribute('data-testid')}"` : ''}> "${(e.textContent ?? '').trim().slice(0, 40)}"`
+        : 'nothing';
     const active = document.activeElement;
     return {
       box: { x: r.left, y: r.top, width: r.width, height: r.height },
@@ -201,7 +204,8 @@ function sightOf(target: Locator): Promise<Sight> {
   });
 }
 
-const sameBox = (a: Sight['box'], b: Sight['box']) => Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
+const sameBox = (a: Sight['box'], b: Sight['box']) =>
+  Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
 
 /** The box wholly inside the window (or, when taller or wider than it, its centre) and the element on top there. */
 function inWindow({ box, window, onTop }: Sight): boolean {

@@ -101,7 +101,11 @@ describe('the setup cards', () => {
     // the dashboard is asked again and speaks dollars
     await expect.poll(() => page.getByTestId('today-sales').textContent()).toBe('$4,887.60');
 
-    expect(await patches()).toEqual([{ profile: { owner_phone: '98765 43210' } }, { store: { address: '4 Lake View Road, Pune' } }, { profile: { currency: 'USD' }, payment: { currency: 'USD' } }]);
+    expect(await patches()).toEqual([
+      { profile: { owner_phone: '98765 43210' } },
+      { store: { address: '4 Lake View Road, Pune' } },
+      { profile: { currency: 'USD' }, payment: { currency: 'USD' } },
+    ]);
     await page.reload();
     await page.getByTestId('today-sales').waitFor();
     for (const card of ['setup-phone', 'setup-address', 'setup-currency', 'setup-logo']) expect(await page.getByTestId(card).count()).toBe(0);

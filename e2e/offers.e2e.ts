@@ -54,7 +54,9 @@ describe('price rules', () => {
     await till.getByTestId('checkout-complete').click();
     await till.getByTestId('order-detail').waitFor();
     const orders = await (
-      await fetch(`${app.base}api/v1/staff/orders?search=Meera`, { headers: { authorization: `Bearer ${await apiToken(app, 'owner')}`, 'x-store-domain': `demo.localhost:${app.port}` } })
+      await fetch(`${app.base}api/v1/staff/orders?search=Meera`, {
+        headers: { authorization: `Bearer ${await apiToken(app, 'owner')}`, 'x-store-domain': `demo.localhost:${app.port}` },
+      })
     ).json();
     expect(Number(orders.data[0].items[0].price)).toBe(719.1);
     await till.context().close();
@@ -130,7 +132,19 @@ describe('coupons', () => {
   });
 
   it('a redemption shows "Used once" on the coupon’s card', async () => {
-    await admin('POST', '/coupons', { name: 'Welcome', description: null, action_type: 'fixed', action_value: 50, conditions: [], max_uses: null, max_uses_per_customer: null, starts_at: null, ends_at: null, is_active: true, code: 'WELCOME50' });
+    await admin('POST', '/coupons', {
+      name: 'Welcome',
+      description: null,
+      action_type: 'fixed',
+      action_value: 50,
+      conditions: [],
+      max_uses: null,
+      max_uses_per_customer: null,
+      starts_at: null,
+      ends_at: null,
+      is_active: true,
+      code: 'WELCOME50',
+    });
     await app.dev('POST', 'coupons/redeem', { code: 'welcome50' });
     const page = await signInOwner();
     await page.getByRole('link', { name: 'Coupons' }).click();

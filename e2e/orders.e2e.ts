@@ -54,7 +54,10 @@ describe.each(WINDOWS)('staff orders at $name', (window) => {
     const till = await api();
     const before = await till.stock('COFFEE-100');
     const whole = await till.sell('cash', [['COFFEE-100', 2]]);
-    const two = await till.sell('card', [['CHOCO-DARK', 1], ['SALT-1', 2]]);
+    const two = await till.sell('card', [
+      ['CHOCO-DARK', 1],
+      ['SALT-1', 2],
+    ]);
     await openTill(window);
 
     await openOrder(page, whole.order_number);
@@ -86,9 +89,17 @@ describe.each(WINDOWS)('staff orders at $name', (window) => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('the close of day adds up each day\'s sales, and refunds on the day they were made', async () => {
+  it("the close of day adds up each day's sales, and refunds on the day they were made", async () => {
     const { page } = app;
-    const at = (days: number) => new Date(Date.UTC(...(() => { const d = new Date(Date.now() + days * DAY); return [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 10, 0] as const; })()));
+    const at = (days: number) =>
+      new Date(
+        Date.UTC(
+          ...(() => {
+            const d = new Date(Date.now() + days * DAY);
+            return [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 10, 0] as const;
+          })(),
+        ),
+      );
     const first = at(3);
     const second = at(4);
     // the first day: two sales; the second: a sale, and the first day's larger sale refunded

@@ -22,7 +22,9 @@ async function newProduct(page: Page) {
 }
 
 async function ownerGet(app: AppHarness, path: string): Promise<any> {
-  const res = await fetch(new URL(path, app.base), { headers: { authorization: `Bearer ${await apiToken(app, 'owner')}`, 'x-store-domain': `demo.localhost:${app.port}`, accept: 'application/json' } });
+  const res = await fetch(new URL(path, app.base), {
+    headers: { authorization: `Bearer ${await apiToken(app, 'owner')}`, 'x-store-domain': `demo.localhost:${app.port}`, accept: 'application/json' },
+  });
   return res.json();
 }
 
@@ -122,7 +124,11 @@ describe('the product form with a camera', () => {
       .poll(
         async () => {
           if (await page.getByText('Tap to edit · hold to select').isVisible()) return true;
-          if (checks++ > 0 && (await writes(app)).length === 0) await page.getByRole('button', { name: 'Create product' }).click({ timeout: 2000 }).catch(() => {});
+          if (checks++ > 0 && (await writes(app)).length === 0)
+            await page
+              .getByRole('button', { name: 'Create product' })
+              .click({ timeout: 2000 })
+              .catch(() => {});
           return page.getByText('Tap to edit · hold to select').isVisible();
         },
         { timeout: 30_000, interval: 3000 },

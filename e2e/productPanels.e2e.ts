@@ -20,7 +20,10 @@ async function signIn(): Promise<Page> {
 /** Opens a product's edit form from the product list. */
 async function openProduct(page: Page, search: string, name: string): Promise<void> {
   await page.getByPlaceholder('Search catalog or SKUs...').fill(search);
-  await page.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Save changes' }).first().waitFor();
 }
 
@@ -129,7 +132,11 @@ describe('digital products', () => {
     await page.getByLabel('Product Name (EN) *').fill('Recipe Book');
     await page.getByLabel('SKU *').fill('EBOOK-1');
     await page.getByLabel('Sell Price *').fill('199');
-    await choose(page, page.getByRole('button', { name: 'Choose file', exact: true }).last(), { name: 'recipes.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1_572_864, 1) });
+    await choose(page, page.getByRole('button', { name: 'Choose file', exact: true }).last(), {
+      name: 'recipes.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(1_572_864, 1),
+    });
     await page.getByRole('button', { name: 'Create product' }).last().click();
     await page.getByPlaceholder('Search catalog or SKUs...').waitFor();
     await openProduct(page, 'EBOOK-1', 'Recipe Book');
@@ -169,7 +176,11 @@ describe('photos and stock in each shop', () => {
     await expect.poll(() => seen.join('\n')).toContain('This photo is too large. Please pick a smaller one.');
     await page.getByText(/^2\/10 photos/).waitFor();
 
-    await choose(page, addPhoto(page), Array.from({ length: 9 }, (_, i) => png(`more-${i}.png`)));
+    await choose(
+      page,
+      addPhoto(page),
+      Array.from({ length: 9 }, (_, i) => png(`more-${i}.png`)),
+    );
     await page.getByText(/^10\/10 photos/).waitFor();
     expect(await addPhoto(page).isDisabled()).toBe(true);
   });

@@ -22,7 +22,9 @@ async function promotionCalls(): Promise<string[]> {
 }
 
 const promotions = async () => {
-  const res = await fetch(`${app.base}api/v1/admin/promotions`, { headers: { authorization: `Bearer ${await apiToken(app, 'owner')}`, 'x-store-domain': `demo.localhost:${app.port}` } });
+  const res = await fetch(`${app.base}api/v1/admin/promotions`, {
+    headers: { authorization: `Bearer ${await apiToken(app, 'owner')}`, 'x-store-domain': `demo.localhost:${app.port}` },
+  });
   return ((await res.json()) as { data: { id: number; status: string; paid: boolean; price_inr: number }[] }).data;
 };
 
@@ -42,7 +44,11 @@ async function newShopPromotion(page: Page) {
 }
 
 const checkout = (page: Page) => page.getByTestId('checkout-modal');
-const unpaidCard = (page: Page) => page.getByTestId(/^promotion-/).filter({ has: page.getByText('Not paid', { exact: true }) }).first();
+const unpaidCard = (page: Page) =>
+  page
+    .getByTestId(/^promotion-/)
+    .filter({ has: page.getByText('Not paid', { exact: true }) })
+    .first();
 
 describe('promotions', () => {
   it('promotes the shop at ₹200 a day for 7 days with two uploaded pictures, paid in the checkout for 140,000 paise, and it turns active', async () => {
@@ -77,7 +83,7 @@ describe('promotions', () => {
     await unpaidCard(page).getByRole('button', { name: 'Pay ₹1,400' }).click();
     await checkout(page).getByTestId('checkout-close').click();
     await checkout(page).waitFor({ state: 'hidden' });
-    await expect.poll(async () => (await unpaidCard(page).getByRole('button', { name: 'Pay ₹1,400' }).isEnabled())).toBe(true);
+    await expect.poll(async () => await unpaidCard(page).getByRole('button', { name: 'Pay ₹1,400' }).isEnabled()).toBe(true);
     expect(seen).toEqual([]);
     expect((await promotionCalls()).filter((c) => c.startsWith('POST'))).toEqual(['POST /api/v1/admin/promotions/N/pay']);
   });
@@ -98,7 +104,10 @@ describe('promotions', () => {
     const after = await promotions();
     expect(after).toHaveLength(before + 1);
     expect(after[0]).toMatchObject({ paid: true, status: 'active' });
-    expect((await promotionCalls()).filter((c) => /^(POST|PATCH) \/api\/v1\/admin\/promotions(\/N)?$/.test(c))).toEqual(['POST /api/v1/admin/promotions', 'PATCH /api/v1/admin/promotions/N']);
+    expect((await promotionCalls()).filter((c) => /^(POST|PATCH) \/api\/v1\/admin\/promotions(\/N)?$/.test(c))).toEqual([
+      'POST /api/v1/admin/promotions',
+      'PATCH /api/v1/admin/promotions/N',
+    ]);
   });
 
   it('two payments in one page load the checkout script once', async () => {

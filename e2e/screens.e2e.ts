@@ -64,7 +64,10 @@ async function holdsTheRule(page: Page, row: string, barX: number | null): Promi
   expect(await reading(page, barX)).toMatchObject({ window: 0, bar });
   for (let i = 0; i < 40; i++) await page.keyboard.press('Tab');
   expect(await reading(page, barX)).toMatchObject({ window: 0, bar });
-  await page.locator(row).last().evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await page
+    .locator(row)
+    .last()
+    .evaluate((el) => el.scrollIntoView({ block: 'end' }));
   expect(await reading(page, barX)).toMatchObject({ window: 0, bar });
 }
 

@@ -71,7 +71,11 @@ describe('the settings page', () => {
   it('sends a typed secret once and no answer ever holds it; another gateway needs its own', async () => {
     const answers: string[] = [];
     app.page.on('response', (r: Response) => {
-      if (r.url().includes('/api/')) void r.text().then((t) => answers.push(t), () => {});
+      if (r.url().includes('/api/'))
+        void r.text().then(
+          (t) => answers.push(t),
+          () => {},
+        );
     });
     const page = await openSettings();
     await page.getByText('A secret key is configured.').waitFor();
@@ -191,7 +195,17 @@ describe('the settings page', () => {
     await save(page);
     const zones = (await patches())[0].shipping.zones as unknown[];
     expect(zones).toHaveLength(2);
-    expect(zones[1]).toEqual({ name: 'South', countries: ['AU'], states: ['IN-GA'], base_rate: null, per_kg_rate: null, free_over: null, delivery_min_days: 3, delivery_max_days: null, weight_rates: [{ up_to_kg: 2, charge: 70 }] });
+    expect(zones[1]).toEqual({
+      name: 'South',
+      countries: ['AU'],
+      states: ['IN-GA'],
+      base_rate: null,
+      per_kg_rate: null,
+      free_over: null,
+      delivery_min_days: 3,
+      delivery_max_days: null,
+      weight_rates: [{ up_to_kg: 2, charge: 70 }],
+    });
     await reopen(page);
     await page.getByTestId('shipping-group-1').getByText('Australia · Goa, India').waitFor();
     expect(await page.getByTestId('shipping-group-2').count()).toBe(0);

@@ -23,7 +23,7 @@ const SLOW = { timeout: 15_000 };
 /** The latest code mailed to an address. */
 async function mailedCode(to: string): Promise<string> {
   let code: string | null = null;
-  await expect.poll(async () => (code = ((await app.dev('GET', `mail?to=${encodeURIComponent(to)}`)).data[0]?.code ?? null))).toMatch(/^\d{6}$/);
+  await expect.poll(async () => (code = (await app.dev('GET', `mail?to=${encodeURIComponent(to)}`)).data[0]?.code ?? null)).toMatch(/^\d{6}$/);
   return code!;
 }
 

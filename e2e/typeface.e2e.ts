@@ -16,8 +16,7 @@ async function openSignIn(language?: string): Promise<Page> {
 }
 
 /** The faces the page holds, as the browser sees them. */
-const faces = (page: Page) =>
-  page.evaluate(() => [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), range: f.unicodeRange, status: f.status })));
+const faces = (page: Page) => page.evaluate(() => [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), range: f.unicodeRange, status: f.status })));
 
 /** The font files the page has asked for so far, each with what asked (`link` for a preload link). */
 const fontRequests = (page: Page) =>
@@ -70,7 +69,7 @@ describe('typeface', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('in Hindi, draws the signed-in screens\' header titles in an Inter family too', async () => {
+  it("in Hindi, draws the signed-in screens' header titles in an Inter family too", async () => {
     const page = await signInAs(app, 'till', { language: 'hi' });
     const title = page.getByRole('heading', { name: hindiDictionary['Point of Sale'] });
     await title.waitFor();

@@ -218,7 +218,13 @@ describe('pages', () => {
   it('keeps stored markup inert in the editor', async () => {
     await app.dev('POST', 'website/page-sections', {
       path: '/pages/delivery',
-      sections: [{ type: 'rich_text', title: 'Old text', content: '<p>Hello<img src="x" onerror="document.title=\'taken\'"><script>document.title=\'taken\'</script><a href="javascript:document.title=\'taken\'">link</a></p>' }],
+      sections: [
+        {
+          type: 'rich_text',
+          title: 'Old text',
+          content: '<p>Hello<img src="x" onerror="document.title=\'taken\'"><script>document.title=\'taken\'</script><a href="javascript:document.title=\'taken\'">link</a></p>',
+        },
+      ],
     });
     const page = await signInOwner();
     await page.getByRole('link', { name: 'Pages' }).click();

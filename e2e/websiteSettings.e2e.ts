@@ -36,7 +36,10 @@ describe('website settings', () => {
     const page = await signInOwner();
     await page.getByRole('link', { name: 'Menus' }).click();
     await page.getByText('Standard links, shown until you make a menu here').first().waitFor();
-    await page.getByRole('button', { name: /^Header/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Header/ })
+      .first()
+      .click();
     await page.getByText('New menu').waitFor();
     await page.getByRole('button', { name: 'Add link' }).click();
     await page.getByRole('textbox', { name: 'Text' }).last().fill('Delivery');
@@ -105,7 +108,8 @@ describe('website settings', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('The new link must be a path on your website, starting with /.').waitFor();
     // the keyboard stays in the dialog, both ways round, and its backdrop is named in the app's words
-    const inDialog = () => page.evaluate(() => document.activeElement?.closest('[aria-live="polite"]')?.querySelector('[data-testid$="-wrapper"]')?.contains(document.activeElement) ?? false);
+    const inDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[aria-live="polite"]')?.querySelector('[data-testid$="-wrapper"]')?.contains(document.activeElement) ?? false);
     for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       expect(await inDialog()).toBe(true);

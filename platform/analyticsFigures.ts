@@ -120,9 +120,7 @@ export function analyticsReport(db: Db, tenantId: number, now: number, zone: str
   return {
     sales: { this_month: monthFigures(thisMonth), last_month: monthFigures(byMonth.get(monthBefore(month, 1)) ?? []) },
     monthly_revenue: monthly,
-    payment_methods: [...methods.entries()]
-      .sort((a, b) => b[1].revenue - a[1].revenue)
-      .map(([method, m]) => ({ method, orders: m.orders, revenue: fromPaise(m.revenue) })),
+    payment_methods: [...methods.entries()].sort((a, b) => b[1].revenue - a[1].revenue).map(([method, m]) => ({ method, orders: m.orders, revenue: fromPaise(m.revenue) })),
     top_products: bestSellers(db, thisMonth),
     visits: visitFigures(db, tenantId, now, zone),
   };
@@ -167,9 +165,10 @@ function visitFigures(db: Db, tenantId: number, now: number, zone: string) {
        WHERE v.tenant_id = ? AND v.at >= ? GROUP BY v.product_id ORDER BY views DESC, MIN(v.id) LIMIT 5`,
     )
     .all(tenantId, yearStart) as { product_id: string; name: string; views: number }[];
-  const ever = db
-    .prepare(`SELECT COUNT(*) AS total, IFNULL(SUM(channel = 'website'), 0) AS website FROM visit_log WHERE tenant_id = ?`)
-    .get(tenantId) as { total: number; website: number };
+  const ever = db.prepare(`SELECT COUNT(*) AS total, IFNULL(SUM(channel = 'website'), 0) AS website FROM visit_log WHERE tenant_id = ?`).get(tenantId) as {
+    total: number;
+    website: number;
+  };
   const pagesEver = db.prepare('SELECT COUNT(*) AS n FROM storefront_visits WHERE tenant_id = ?').get(tenantId) as { n: number };
   return {
     this_year: {

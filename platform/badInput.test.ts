@@ -45,8 +45,36 @@ describe('bad input', { timeout: 30_000 }, () => {
     ['a bare value', '"text"'],
     ['null', 'null'],
     ['a list', '[1, 2]'],
-    ['objects in every field', JSON.stringify(Object.fromEntries(['email', 'password', 'code', 'state', 'now', 'status', 'subdomain', 'role', 'store_id', 'message', 'stack', 'account', 'times', 'delay_ms', 'method', 'path', 'name'].map((k) => [k, { x: [1] }])))],
-    ['lists in every field', JSON.stringify(Object.fromEntries(['email', 'password', 'code', 'state', 'now', 'subdomain', 'currency', 'domain', 'is_active', 'store_id'].map((k) => [k, ['a', 'b']])))],
+    [
+      'objects in every field',
+      JSON.stringify(
+        Object.fromEntries(
+          [
+            'email',
+            'password',
+            'code',
+            'state',
+            'now',
+            'status',
+            'subdomain',
+            'role',
+            'store_id',
+            'message',
+            'stack',
+            'account',
+            'times',
+            'delay_ms',
+            'method',
+            'path',
+            'name',
+          ].map((k) => [k, { x: [1] }]),
+        ),
+      ),
+    ],
+    [
+      'lists in every field',
+      JSON.stringify(Object.fromEntries(['email', 'password', 'code', 'state', 'now', 'subdomain', 'currency', 'domain', 'is_active', 'store_id'].map((k) => [k, ['a', 'b']]))),
+    ],
     ['a prototype key', '{"__proto__": {"admin": true}, "constructor": {"prototype": {"x": 1}}}'],
   ];
 
@@ -124,7 +152,37 @@ describe('bad input', { timeout: 30_000 }, () => {
 
   it('answers no 500 on any route of the stand-in, whatever the body and query', async () => {
     const tokens = [await p.ownerToken(), await p.staffToken()];
-    const fields = ['id', 'name', 'email', 'password', 'code', 'state', 'price', 'qty', 'items', 'lines', 'data', 'mutations', 'store_id', 'status', 'title', 'slug', 'content', 'sections', 'settings', 'product_id', 'sku', 'barcode', 'category_id', 'tax_category_id', 'amount', 'reason', 'payment_method', 'now', 'subdomain'];
+    const fields = [
+      'id',
+      'name',
+      'email',
+      'password',
+      'code',
+      'state',
+      'price',
+      'qty',
+      'items',
+      'lines',
+      'data',
+      'mutations',
+      'store_id',
+      'status',
+      'title',
+      'slug',
+      'content',
+      'sections',
+      'settings',
+      'product_id',
+      'sku',
+      'barcode',
+      'category_id',
+      'tax_category_id',
+      'amount',
+      'reason',
+      'payment_method',
+      'now',
+      'subdomain',
+    ];
     const bodies = [
       JSON.stringify(Object.fromEntries(fields.map((k) => [k, { x: [1, { y: null }] }]))),
       JSON.stringify(Object.fromEntries(fields.map((k) => [k, ['a', 2, null]]))),

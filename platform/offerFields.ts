@@ -90,7 +90,12 @@ export function rowId(raw: string): number | null {
 }
 
 /** What every offer starts with: its name, description and kind of discount (whole, or over `stored`). */
-export function readOfferHead(f: Fields, body: Record<string, unknown>, stored: { name: string; description: string | null; action_type: string } | null, actions: readonly string[]) {
+export function readOfferHead(
+  f: Fields,
+  body: Record<string, unknown>,
+  stored: { name: string; description: string | null; action_type: string } | null,
+  actions: readonly string[],
+) {
   const name = stored ? readText(f, body, 'name', stored.name, { required: true, max: 120 }) : f.text('name', { required: true, max: 120 });
   const description = readOptionalText(f, body, 'description', stored?.description ?? null, 2000);
   let action = stored?.action_type ?? '';

@@ -57,7 +57,9 @@ export function orderList(ctx: Context, tenantId: number, q: OrderListQuery, pag
       orderRecords(
         ctx,
         tenantId,
-        (ctx.db.prepare(`SELECT id FROM orders WHERE ${clause} ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as { id: string }[]).map((r) => r.id),
+        (ctx.db.prepare(`SELECT id FROM orders WHERE ${clause} ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as { id: string }[]).map(
+          (r) => r.id,
+        ),
       ),
   );
 }
@@ -192,9 +194,8 @@ export function receiptUrl(ctx: Context, tenantId: number, orderId: string): str
 /** The order a receipt token names, with its store's name and currency. */
 export function receiptOrder(ctx: Context, token: string): { order: OrderRecord; tenantId: number; storeName: string; currency: string | null } | null {
   if (!/^[\w-]{20,100}$/.test(token)) return null;
-  const row = ctx.db
-    .prepare('SELECT o.id, o.tenant_id, t.name, t.currency FROM orders o JOIN tenants t ON t.id = o.tenant_id WHERE o.receipt_hash = ?')
-    .get(tokenHash(token)) as { id: string; tenant_id: number; name: string; currency: string | null } | undefined;
+  const row = ctx.db.prepare('SELECT o.id, o.tenant_id, t.name, t.currency FROM orders o JOIN tenants t ON t.id = o.tenant_id WHERE o.receipt_hash = ?').get(tokenHash(token)) as
+    { id: string; tenant_id: number; name: string; currency: string | null } | undefined;
   if (!row) return null;
   const order = orderRecord(ctx, row.tenant_id, row.id);
   return order ? { order, tenantId: row.tenant_id, storeName: row.name, currency: row.currency } : null;

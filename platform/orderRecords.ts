@@ -93,11 +93,13 @@ const IDS = 'SELECT value FROM json_each(?)';
  */
 export function orderRecords(ctx: Context, tenantId: number, ids: readonly string[]) {
   const list = JSON.stringify(ids);
-  const orders = new Map(
-    (ctx.db.prepare(`SELECT * FROM orders WHERE tenant_id = ? AND id IN (${IDS})`).all(tenantId, list) as OrderRow[]).map((o) => [o.id, o]),
-  );
+  const orders = new Map((ctx.db.prepare(`SELECT * FROM orders WHERE tenant_id = ? AND id IN (${IDS})`).all(tenantId, list) as OrderRow[]).map((o) => [o.id, o]));
   const items = rowsByOrder<OrderItemRow>(ctx, `SELECT * FROM order_items WHERE order_id IN (${IDS}) ORDER BY id`, list);
-  const tracking = rowsByOrder<{ order_id: string; tracking_number: string | null; tracking_url: string | null }>(ctx, `SELECT * FROM order_tracking WHERE order_id IN (${IDS})`, list);
+  const tracking = rowsByOrder<{ order_id: string; tracking_number: string | null; tracking_url: string | null }>(
+    ctx,
+    `SELECT * FROM order_tracking WHERE order_id IN (${IDS})`,
+    list,
+  );
   const ledger = rowsByOrder<Omit<OrderTransaction, 'id'> & { id: number; order_id: string }>(
     ctx,
     `SELECT id, order_id, type, reference, amount, currency, created_at FROM order_transactions WHERE order_id IN (${IDS}) ORDER BY created_at, id`,
@@ -211,7 +213,11 @@ export function recordSale(ctx: Context, tenantId: number, shopId: number | null
       const rows = (rowsOf.all(product.id) as Array<{ id: number; shop_id: number; qty_on_hand: number; qty_reserved: number }>).sort((a, b) =>
         String(a.shop_id) < String(b.shop_id) ? -1 : String(a.shop_id) > String(b.shop_id) ? 1 : 0,
       );
-      const takes = stockTakes(rows.map((r): StockRow => ({ store_id: r.shop_id, qty_on_hand: r.qty_on_hand, qty_reserved: r.qty_reserved })), item.qty, product.sku);
+      const takes = stockTakes(
+        rows.map((r): StockRow => ({ store_id: r.shop_id, qty_on_hand: r.qty_on_hand, qty_reserved: r.qty_reserved })),
+        item.qty,
+        product.sku,
+      );
       for (const r of rows) {
         const units = takes.get(String(r.shop_id));
         if (units) take.run(units, r.id);
@@ -252,7 +258,19 @@ export function recordSale(ctx: Context, tenantId: number, shopId: number | null
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     lines.forEach((l, i) =>
-      insertLine.run(randomUUID(), sale.id, l.product.id, l.product.sku, l.name, l.qty, l.price.toFixed(2), totals.lines[i].total, l.inclusive ? '0.00' : totals.lines[i].tax, at, at),
+      insertLine.run(
+        randomUUID(),
+        sale.id,
+        l.product.id,
+        l.product.sku,
+        l.name,
+        l.qty,
+        l.price.toFixed(2),
+        totals.lines[i].total,
+        l.inclusive ? '0.00' : totals.lines[i].tax,
+        at,
+        at,
+      ),
     );
     return { order: orderRecord(ctx, tenantId, sale.id)!, created: true };
   })();

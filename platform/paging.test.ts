@@ -3,7 +3,12 @@ import { ApiError } from './core/errors.ts';
 import { paged, queryFlag } from './paging.ts';
 
 const rows = Array.from({ length: 31 }, (_, i) => i + 1);
-const list = (query: Record<string, unknown>, source = rows) => paged(query, () => source.length, (limit, offset) => source.slice(offset, offset + limit));
+const list = (query: Record<string, unknown>, source = rows) =>
+  paged(
+    query,
+    () => source.length,
+    (limit, offset) => source.slice(offset, offset + limit),
+  );
 
 describe('paging', () => {
   it.each([

@@ -61,7 +61,12 @@ describe('the staff product list, sorted, filtered and paged by the server', () 
   it.each(['in', 'low', 'out'])('stock "%s" keeps the products the device would keep', async (stock) => {
     const all = (await list('per_page=1000')).data;
     const body = await list(`stock=${stock}&per_page=1000`);
-    expect(skus(body).sort()).toEqual(all.filter((r: any) => matchesStock(r, stock)).map((r: any) => r.sku).sort());
+    expect(skus(body).sort()).toEqual(
+      all
+        .filter((r: any) => matchesStock(r, stock))
+        .map((r: any) => r.sku)
+        .sort(),
+    );
     expect(body.total).toBe(body.data.length);
   });
 

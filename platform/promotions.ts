@@ -114,7 +114,10 @@ export function checkChoices(db: Db, tenantId: number, body: Body, config: Recor
   let productRef: string | null = null;
   if (type === 'promoted_product') {
     const slug = typeof body.product_ref === 'string' ? body.product_ref : '';
-    const product = slug && slug.length <= 200 ? (db.prepare('SELECT is_active FROM products WHERE tenant_id = ? AND slug = ?').get(tenantId, slug) as { is_active: number } | undefined) : undefined;
+    const product =
+      slug && slug.length <= 200
+        ? (db.prepare('SELECT is_active FROM products WHERE tenant_id = ? AND slug = ?').get(tenantId, slug) as { is_active: number } | undefined)
+        : undefined;
     if (!product) add('product_ref', 'Choose the product to promote.');
     else if (!product.is_active) add('product_ref', 'Only products that are switched on can be promoted.');
     else productRef = slug;
@@ -132,7 +135,8 @@ export function checkChoices(db: Db, tenantId: number, body: Body, config: Recor
     if (!bidType) add('bid_type', 'The bid type must be click or view.');
     const lowest = bidType === 'view' ? p.minCpm : p.minCpc;
     const bid = body.max_bid_inr;
-    if (typeof bid !== 'number' || !Number.isFinite(bid) || bid < lowest || bid > 1_000_000) add('max_bid_inr', `The lowest bid is ₹${lowest} ${bidType === 'view' ? 'per 1,000 views' : 'per click'}.`);
+    if (typeof bid !== 'number' || !Number.isFinite(bid) || bid < lowest || bid > 1_000_000)
+      add('max_bid_inr', `The lowest bid is ₹${lowest} ${bidType === 'view' ? 'per 1,000 views' : 'per click'}.`);
     else maxBid = Math.round(bid * 1000) / 1000;
   }
   const googleDaily = on('google') ? whole('google_daily_inr', p.minBudget, 10_000_000, `Google: at least ₹${p.minBudget} a day.`) : null;
@@ -220,7 +224,11 @@ export function checkChoices(db: Db, tenantId: number, body: Body, config: Recor
 /** The price of checked choices, in whole rupees. */
 export function priceOf(choices: Record<string, unknown>, feePercent: number): number {
   const n = (v: unknown) => (typeof v === 'number' ? v : 0);
-  return promotionPrice({ discovery: n(choices.discovery_daily_inr), google: n(choices.google_daily_inr), facebook: n(choices.facebook_daily_inr) }, n(choices.ad_days), feePercent);
+  return promotionPrice(
+    { discovery: n(choices.discovery_daily_inr), google: n(choices.google_daily_inr), facebook: n(choices.facebook_daily_inr) },
+    n(choices.ad_days),
+    feePercent,
+  );
 }
 
 const money = (n: number) => Math.round(n * 100) / 100;

@@ -26,7 +26,7 @@ describe('record ids', { timeout: 30_000 }, () => {
   });
   const push = (mutations: unknown[]) => p.call('POST', '/api/v1/sync/push', { token: owner, store: DEMO_HOST, body: { mutations } });
   const m = (type: string, payload: Record<string, unknown>) => ({ id: randomUUID(), type, created_at: '2026-03-01T08:15:00.000Z', payload });
-  const ours = () => db.prepare("SELECT id FROM products WHERE tenant_id = 1 AND parent_id IS NULL ORDER BY id LIMIT 1").get() as { id: string };
+  const ours = () => db.prepare('SELECT id FROM products WHERE tenant_id = 1 AND parent_id IS NULL ORDER BY id LIMIT 1').get() as { id: string };
 
   it.each([
     ['the stock app', '/api/v1/staff/products', () => stock],
@@ -44,7 +44,11 @@ describe('record ids', { timeout: 30_000 }, () => {
     ['unknown', randomUUID()],
     ['another store’s product', theirProduct],
   ])('refuses a parent that is %s with 422, on a create and on an edit', async (_, parent) => {
-    const made = await p.call('POST', '/api/v1/staff/products', { token: stock, store: DEMO_HOST, body: { sku: `KID-${randomUUID().slice(0, 6)}`, name: { en: 'Kid' }, price: 5, parent_id: parent } });
+    const made = await p.call('POST', '/api/v1/staff/products', {
+      token: stock,
+      store: DEMO_HOST,
+      body: { sku: `KID-${randomUUID().slice(0, 6)}`, name: { en: 'Kid' }, price: 5, parent_id: parent },
+    });
     expect([made.status, made.json.errors]).toEqual([422, { parent_id: ['The selected parent is invalid.'] }]);
     const edited = await p.call('PUT', `/api/v1/staff/products/${ours().id}`, { token: stock, store: DEMO_HOST, body: { parent_id: parent } });
     expect([edited.status, edited.json.errors]).toEqual([422, { parent_id: ['The selected parent is invalid.'] }]);

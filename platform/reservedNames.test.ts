@@ -48,7 +48,9 @@ describe('reserved names', { timeout: 60_000 }, () => {
         if (res.statusCode !== 400 || res.json().message !== RESERVED_KEY) failures.push(`${route.method} ${route.url}: ${res.statusCode} ${res.body.slice(0, 100)}`);
       }
     }
-    expect(multipartRoutes).toEqual(expect.arrayContaining(['POST /api/v1/staff/products', 'POST /api/v1/staff/products/:id', 'POST /api/v1/admin/products', 'POST /api/v1/admin/categories/:id/image']));
+    expect(multipartRoutes).toEqual(
+      expect.arrayContaining(['POST /api/v1/staff/products', 'POST /api/v1/staff/products/:id', 'POST /api/v1/admin/products', 'POST /api/v1/admin/categories/:id/image']),
+    );
     expect(failures).toEqual([]);
     untouched();
   });

@@ -53,7 +53,12 @@ export function returnRecordOf(row: ReturnRow) {
  * order item id and checked against the units not yet refunded. Answers false for an unknown line.
  */
 export function requestReturn(ctx: Context, orderId: string, items: ReadonlyArray<{ order_item_id: string | number; qty: number }>, reason: string): boolean {
-  const lines = ctx.db.prepare('SELECT id, name, qty, refunded_qty FROM order_items WHERE order_id = ?').all(orderId) as Array<{ id: number; name: string; qty: number; refunded_qty: number }>;
+  const lines = ctx.db.prepare('SELECT id, name, qty, refunded_qty FROM order_items WHERE order_id = ?').all(orderId) as Array<{
+    id: number;
+    name: string;
+    qty: number;
+    refunded_qty: number;
+  }>;
   const asked: ReturnLine[] = [];
   for (const item of items) {
     const line = lines.find((l) => String(l.id) === String(item.order_item_id));

@@ -19,11 +19,8 @@ export interface TenantInput {
 export function addTenant(db: Db, t: TenantInput, at: number): number {
   return Number(
     db
-      .prepare(
-        'INSERT INTO tenants (subdomain, domain, name, currency, phone, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(t.subdomain, t.domain ?? null, t.name, t.currency ?? null, t.phone ?? null, t.address ?? null, t.latitude ?? null, t.longitude ?? null, iso(at))
-      .lastInsertRowid,
+      .prepare('INSERT INTO tenants (subdomain, domain, name, currency, phone, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(t.subdomain, t.domain ?? null, t.name, t.currency ?? null, t.phone ?? null, t.address ?? null, t.latitude ?? null, t.longitude ?? null, iso(at)).lastInsertRowid,
   );
 }
 
@@ -50,9 +47,7 @@ export function addUser(db: Db, u: UserInput, at: number): number {
   const email = u.email.toLowerCase();
   return Number(
     db
-      .prepare(
-        'INSERT INTO users (tenant_id, email, name, role, shop_id, permissions, is_active, password_hash, google_email, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      )
+      .prepare('INSERT INTO users (tenant_id, email, name, role, shop_id, permissions, is_active, password_hash, google_email, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
       .run(
         u.tenant_id,
         email,
@@ -85,10 +80,7 @@ export function addTaxCategory(db: Db, t: TaxInput): number {
   );
 }
 
-export function addCategory(
-  db: Db,
-  c: { tenant_id: number; name: string; slug: string; parent_id?: number | null; sort_order?: number; tax_category_id?: number | null },
-): number {
+export function addCategory(db: Db, c: { tenant_id: number; name: string; slug: string; parent_id?: number | null; sort_order?: number; tax_category_id?: number | null }): number {
   return Number(
     db
       .prepare('INSERT INTO categories (tenant_id, name, slug, parent_id, sort_order, tax_category_id) VALUES (?, ?, ?, ?, ?, ?)')

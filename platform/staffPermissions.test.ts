@@ -25,20 +25,54 @@ describe('staff permissions on the server', { timeout: 60_000 }, () => {
     staff = await p.staffToken();
   });
   const product = () =>
-    db.prepare("SELECT i.product_id AS id FROM inventory_items i JOIN shops s ON s.id = i.shop_id WHERE s.name = 'Main Street' ORDER BY i.qty_on_hand DESC LIMIT 1").get() as { id: string };
+    db.prepare("SELECT i.product_id AS id FROM inventory_items i JOIN shops s ON s.id = i.shop_id WHERE s.name = 'Main Street' ORDER BY i.qty_on_hand DESC LIMIT 1").get() as {
+      id: string;
+    };
   const call = (token: string, method: 'POST' | 'PATCH' | 'PUT' | 'DELETE', url: string, body?: unknown) => p.call(method, url, { token, store: DEMO_HOST, body });
-  const sale = (discount?: number) => ({ id: randomUUID(), customer_name: 'Walk-in customer', payment_method: 'cash', items: [{ product_id: product().id, qty: 1 }], ...(discount ? { discount_amount: discount } : {}) });
+  const sale = (discount?: number) => ({
+    id: randomUUID(),
+    customer_name: 'Walk-in customer',
+    payment_method: 'cash',
+    items: [{ product_id: product().id, qty: 1 }],
+    ...(discount ? { discount_amount: discount } : {}),
+  });
   const ownerSale = async () => (await call(owner, 'POST', '/api/v1/staff/orders', sale())).json.data.id as string;
-  const ownerProduct = async () => (await call(owner, 'POST', '/api/v1/staff/products', { sku: `PERM-${randomUUID().slice(0, 8)}`, name: { en: 'Permission test' }, price: 10 })).json.data.id as string;
+  const ownerProduct = async () =>
+    (await call(owner, 'POST', '/api/v1/staff/products', { sku: `PERM-${randomUUID().slice(0, 8)}`, name: { en: 'Permission test' }, price: 10 })).json.data.id as string;
 
   const CASES: Case[] = [
     { route: 'a sale', needs: null, role: 'billing_manager', run: (t) => call(t, 'POST', '/api/v1/staff/orders', sale()) },
     { route: 'a sale with a discount', needs: 'discounts', role: 'billing_manager', run: (t) => call(t, 'POST', '/api/v1/staff/orders', sale(1)) },
-    { route: 'a refund', needs: 'refunds', role: 'billing_manager', run: async (t) => call(t, 'POST', `/api/v1/staff/orders/${await ownerSale()}/refund`, { refund_id: randomUUID(), reason: 'damaged' }) },
-    { route: 'a status change', needs: 'order_status', role: 'billing_manager', run: async (t) => call(t, 'PATCH', `/api/v1/staff/orders/${await ownerSale()}/status`, { status: 'completed' }) },
-    { route: 'a cancel', needs: 'order_status', role: 'billing_manager', run: async (t) => call(t, 'PATCH', `/api/v1/staff/orders/${await ownerSale()}/status`, { status: 'cancelled' }) },
-    { route: 'a product create', needs: 'add_products', role: 'stock_manager', run: (t) => call(t, 'POST', '/api/v1/staff/products', { sku: `NEW-${randomUUID().slice(0, 8)}`, name: { en: 'New' }, price: 5 }) },
-    { route: 'a product edit', needs: 'edit_products', role: 'stock_manager', run: async (t) => call(t, 'PUT', `/api/v1/staff/products/${await ownerProduct()}`, { name: { en: 'Renamed' } }) },
+    {
+      route: 'a refund',
+      needs: 'refunds',
+      role: 'billing_manager',
+      run: async (t) => call(t, 'POST', `/api/v1/staff/orders/${await ownerSale()}/refund`, { refund_id: randomUUID(), reason: 'damaged' }),
+    },
+    {
+      route: 'a status change',
+      needs: 'order_status',
+      role: 'billing_manager',
+      run: async (t) => call(t, 'PATCH', `/api/v1/staff/orders/${await ownerSale()}/status`, { status: 'completed' }),
+    },
+    {
+      route: 'a cancel',
+      needs: 'order_status',
+      role: 'billing_manager',
+      run: async (t) => call(t, 'PATCH', `/api/v1/staff/orders/${await ownerSale()}/status`, { status: 'cancelled' }),
+    },
+    {
+      route: 'a product create',
+      needs: 'add_products',
+      role: 'stock_manager',
+      run: (t) => call(t, 'POST', '/api/v1/staff/products', { sku: `NEW-${randomUUID().slice(0, 8)}`, name: { en: 'New' }, price: 5 }),
+    },
+    {
+      route: 'a product edit',
+      needs: 'edit_products',
+      role: 'stock_manager',
+      run: async (t) => call(t, 'PUT', `/api/v1/staff/products/${await ownerProduct()}`, { name: { en: 'Renamed' } }),
+    },
     { route: 'a product delete', needs: 'delete_products', role: 'stock_manager', run: async (t) => call(t, 'DELETE', `/api/v1/staff/products/${await ownerProduct()}`) },
   ];
   const LISTS: [string, (needs: string | null) => string[] | null][] = [

@@ -40,7 +40,11 @@ describe('answers across origins', () => {
 describe('the store of a request and its token', () => {
   const p = testPlatform();
   const other = addTenant(p.ctx.db, { subdomain: 'beta', name: 'Beta Mart', currency: null }, Date.now());
-  addUser(p.ctx.db, { tenant_id: other, email: 'till@beta.test', name: 'Beta Till', role: 'billing_manager', shop_id: addShop(p.ctx.db, other, 'Beta', Date.now()), password: DEMO_PASSWORD }, Date.now());
+  addUser(
+    p.ctx.db,
+    { tenant_id: other, email: 'till@beta.test', name: 'Beta Till', role: 'billing_manager', shop_id: addShop(p.ctx.db, other, 'Beta', Date.now()), password: DEMO_PASSWORD },
+    Date.now(),
+  );
 
   it.each([
     ['its sub-domain with the port', 'demo.localhost:8787'],
@@ -107,9 +111,10 @@ describe('secrets at rest', () => {
     const platform = await startPlatform({ port: 0, dataDir: dir, devControls: true, demoPassword: 'Demo-Secret-42', dist: null });
     try {
       const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-        fetch(platform.url + path.slice(1), { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then(
-          async (r) => ({ status: r.status, json: await r.json() }),
-        );
+        fetch(platform.url + path.slice(1), { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then(async (r) => ({
+          status: r.status,
+          json: await r.json(),
+        }));
       const staff = await post('/api/v1/staff/login', { email: 'till@demo.test', password: 'Demo-Secret-42' }, { 'x-store-domain': `demo.localhost:${platform.port}` });
       await fetch(platform.url + 'api/v1/staff/me', { headers: { authorization: `Bearer ${staff.json.token}` } });
       await post('/api/v1/admin/password/forgot', { email: 'owner@demo.test' });

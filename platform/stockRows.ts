@@ -43,8 +43,7 @@ export function defaultShopId(db: Db, tenantId: number): number | null {
 
 export function stockRowOf(db: Db, productId: string, shopId: number): StockRow | undefined {
   return db.prepare('SELECT id, product_id, shop_id, qty_on_hand, qty_reserved FROM inventory_items WHERE product_id = ? AND shop_id = ?').get(productId, shopId) as
-    | StockRow
-    | undefined;
+    StockRow | undefined;
 }
 
 export interface StockChange {

@@ -12,7 +12,9 @@ import { knownCountry, knownState } from './shippingPlaces.ts';
 import { fromPaise, toPaise } from './shopSums.ts';
 
 export const CURRENCY_CODES = new Set(
-  'USD CAD MXN BRL ARS COP CLP PEN EUR GBP CHF SEK NOK DKK PLN CZK HUF RON HRK BGN INR JPY CNY KRW AUD NZD SGD HKD MYR THB IDR PHP PKR BDT LKR NPR VND TWD AED SAR QAR KWD BHD OMR JOD ILS TRY EGP ZAR NGN KES GHS MAD TZS UGX ETB XOF'.split(' '),
+  'USD CAD MXN BRL ARS COP CLP PEN EUR GBP CHF SEK NOK DKK PLN CZK HUF RON HRK BGN INR JPY CNY KRW AUD NZD SGD HKD MYR THB IDR PHP PKR BDT LKR NPR VND TWD AED SAR QAR KWD BHD OMR JOD ILS TRY EGP ZAR NGN KES GHS MAD TZS UGX ETB XOF'.split(
+    ' ',
+  ),
 );
 export const GATEWAYS = ['cod', 'stripe', 'razorpay', 'none'];
 export const STORE_CATEGORIES = [
@@ -200,7 +202,9 @@ function zones(c: Check, v: unknown): unknown[] | undefined {
       delivery_min_days: z.delivery_min_days ?? null,
       delivery_max_days: z.delivery_max_days ?? null,
       // kept lightest first: the first tier a parcel fits in sets its charge
-      weight_rates: goodTiers ? [...tiers].map((t) => ({ up_to_kg: (t as Body).up_to_kg, charge: money((t as Body).charge) })).sort((a, b) => (a.up_to_kg as number) - (b.up_to_kg as number)) : [],
+      weight_rates: goodTiers
+        ? [...tiers].map((t) => ({ up_to_kg: (t as Body).up_to_kg, charge: money((t as Body).charge) })).sort((a, b) => (a.up_to_kg as number) - (b.up_to_kg as number))
+        : [],
     });
   });
   if (restOfWorld > 1) c.add('shipping.zones', 'Only one shipping group can hold the rest of the world.');
@@ -247,8 +251,10 @@ export function patchSettings(ctx: Context, tenantId: number, body: Body): void 
   if ('receipt_footer' in p) set('profile', 'receipt_footer', text(c, 'profile.receipt_footer', p.receipt_footer, { max: 500 }));
   const currency = p.currency ?? next.payment?.currency;
   if (currency !== undefined) {
-    if (typeof currency !== 'string' || !CURRENCY_CODES.has(currency.trim())) c.add('profile' in next && 'currency' in p ? 'profile.currency' : 'payment.currency', 'Choose one of the offered currencies.');
-    else if (p.currency !== undefined && next.payment?.currency !== undefined && p.currency !== next.payment.currency) c.add('payment.currency', 'The payment currency must be the store currency.');
+    if (typeof currency !== 'string' || !CURRENCY_CODES.has(currency.trim()))
+      c.add('profile' in next && 'currency' in p ? 'profile.currency' : 'payment.currency', 'Choose one of the offered currencies.');
+    else if (p.currency !== undefined && next.payment?.currency !== undefined && p.currency !== next.payment.currency)
+      c.add('payment.currency', 'The payment currency must be the store currency.');
     else set('profile', 'currency', currency.trim());
   }
   const pay = next.payment ?? {};
@@ -272,7 +278,10 @@ export function patchSettings(ctx: Context, tenantId: number, body: Body): void 
   const st = next.store ?? {};
   if ('name' in st) set('store', 'name', text(c, 'store.name', st.name, { nullable: false, max: 200 }));
   if ('address' in st) set('store', 'address', text(c, 'store.address', st.address, { max: 500 }));
-  for (const [k, limit] of [['latitude', 90], ['longitude', 180]] as const) {
+  for (const [k, limit] of [
+    ['latitude', 90],
+    ['longitude', 180],
+  ] as const) {
     if (!(k in st)) continue;
     const v = st[k];
     if (v !== null && !(typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit)) c.add(`store.${k}`, `The ${k} must be a number from -${limit} to ${limit}.`);
@@ -326,7 +335,11 @@ export function patchSettings(ctx: Context, tenantId: number, body: Body): void 
     const so = out.store ?? {};
     for (const k of ['address', 'latitude', 'longitude'] as const) if (k in so) db.prepare(`UPDATE tenants SET ${k} = ? WHERE id = ?`).run(so[k], tenantId);
     if (secret) {
-      db.prepare('INSERT INTO payment_secrets (tenant_id, gateway, secret) VALUES (?, ?, ?) ON CONFLICT (tenant_id, gateway) DO UPDATE SET secret = excluded.secret').run(tenantId, gateway, sealSecret(ctx, secret));
+      db.prepare('INSERT INTO payment_secrets (tenant_id, gateway, secret) VALUES (?, ?, ?) ON CONFLICT (tenant_id, gateway) DO UPDATE SET secret = excluded.secret').run(
+        tenantId,
+        gateway,
+        sealSecret(ctx, secret),
+      );
     }
     const kept: Sections = { ...sections };
     const keep = (section: string, keys: string[]) => {
@@ -349,13 +362,16 @@ export function patchSettings(ctx: Context, tenantId: number, body: Body): void 
 function linkTaken(db: Db, tenantId: number, link: string): boolean {
   const rows = db.prepare('SELECT tenant_id, sections FROM store_settings WHERE tenant_id != ?').all(tenantId) as { tenant_id: number; sections: string }[];
   const other = db.prepare('SELECT 1 FROM tenants WHERE subdomain = ? AND id != ?').get(link, tenantId);
-  return other != null || rows.some((r) => {
-    try {
-      return (JSON.parse(r.sections) as Sections).discovery?.link === link;
-    } catch {
-      return false;
-    }
-  });
+  return (
+    other != null ||
+    rows.some((r) => {
+      try {
+        return (JSON.parse(r.sections) as Sections).discovery?.link === link;
+      } catch {
+        return false;
+      }
+    })
+  );
 }
 
 /**
@@ -374,7 +390,11 @@ export function forceSettings(ctx: Context, tenantId: number, body: Body): void 
     if (!isPlainObject(value)) continue;
     const v = { ...value };
     if (section === 'profile') {
-      for (const [k, col] of [['store_name', 'name'], ['owner_phone', 'phone'], ['currency', 'currency']] as const) {
+      for (const [k, col] of [
+        ['store_name', 'name'],
+        ['owner_phone', 'phone'],
+        ['currency', 'currency'],
+      ] as const) {
         if (k in v) db.prepare(`UPDATE tenants SET ${col} = ? WHERE id = ?`).run(v[k] as string | null, tenantId);
         delete v[k];
       }
@@ -388,7 +408,8 @@ export function forceSettings(ctx: Context, tenantId: number, body: Body): void 
     }
     if (section === 'payment' && isPlainObject(v.secrets)) {
       for (const [gateway, secret] of Object.entries(v.secrets)) {
-        if (typeof secret === 'string') db.prepare('INSERT OR REPLACE INTO payment_secrets (tenant_id, gateway, secret) VALUES (?, ?, ?)').run(tenantId, gateway, sealSecret(ctx, secret));
+        if (typeof secret === 'string')
+          db.prepare('INSERT OR REPLACE INTO payment_secrets (tenant_id, gateway, secret) VALUES (?, ?, ?)').run(tenantId, gateway, sealSecret(ctx, secret));
       }
       delete v.secrets;
     }

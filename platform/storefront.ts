@@ -154,7 +154,10 @@ export function renderSection(s: Section, view: StorefrontView): string {
     case 'multicolumn': {
       const cols = Array.isArray(s.columns) ? (s.columns as Section[]) : [];
       const boxes = cols
-        .map((c) => `<div class="column">${picture(text(c ?? {}, 'image_url'), 'column-picture')}${text(c ?? {}, 'heading') ? `<h3>${esc(text(c, 'heading'))}</h3>` : ''}${text(c ?? {}, 'text') ? `<p>${esc(text(c, 'text'))}</p>` : ''}</div>`)
+        .map(
+          (c) =>
+            `<div class="column">${picture(text(c ?? {}, 'image_url'), 'column-picture')}${text(c ?? {}, 'heading') ? `<h3>${esc(text(c, 'heading'))}</h3>` : ''}${text(c ?? {}, 'text') ? `<p>${esc(text(c, 'text'))}</p>` : ''}</div>`,
+        )
         .join('');
       return `${open('multicolumn')}<div class="container">${heading(s)}<div class="grid" style="--cols:${Number(s.grid_columns) || 3};--mcols:1">${boxes}</div>${button(s)}</div></section>`;
     }
@@ -302,7 +305,9 @@ const menuLinks = (links: MenuLink[]) => links.map(menuLink).join('');
 
 /** A place's menu: its links, each with its dropdown links under it. */
 function menuNav(links: MenuLink[], cls: string): string {
-  const items = links.map((l) => (l.children?.length ? `<span class="menu-item">${menuLink(l)}<span class="dropdown">${menuLinks(l.children)}</span></span>` : menuLink(l))).join('');
+  const items = links
+    .map((l) => (l.children?.length ? `<span class="menu-item">${menuLink(l)}<span class="dropdown">${menuLinks(l.children)}</span></span>` : menuLink(l)))
+    .join('');
   return `<nav class="${cls}">${items}</nav>`;
 }
 
@@ -336,8 +341,16 @@ export function renderStorefront(view: StorefrontView): string {
   const seo = view.seo;
   const title = page.meta_title || (page.path === '/' ? seo?.meta_title || name : `${page.title} · ${name}`);
   const description = page.meta_description || seo?.meta_description || '';
-  const bodyClass = [`card-${setting('card_style') || 'elevated'}`, setting('btn_style') === 'outline' ? 'btn-outline' : setting('btn_style') === 'ghost' ? 'btn-ghost-style' : 'btn-solid'].join(' ');
-  const menus = view.menus ?? { header: STANDARD_LINKS.header ?? [], footer_primary: STANDARD_LINKS.footer_primary ?? [], footer_secondary: [], mobile: STANDARD_LINKS.header ?? [] };
+  const bodyClass = [
+    `card-${setting('card_style') || 'elevated'}`,
+    setting('btn_style') === 'outline' ? 'btn-outline' : setting('btn_style') === 'ghost' ? 'btn-ghost-style' : 'btn-solid',
+  ].join(' ');
+  const menus = view.menus ?? {
+    header: STANDARD_LINKS.header ?? [],
+    footer_primary: STANDARD_LINKS.footer_primary ?? [],
+    footer_secondary: [],
+    mobile: STANDARD_LINKS.header ?? [],
+  };
   const own = view.navPages.map((p) => `<a href="${esc(p.path)}">${esc(p.title)}</a>`).join('');
   const social = SOCIAL.filter(([k]) => /^https?:\/\//i.test(setting(k)))
     .map(([k, label]) => `<a href="${esc(setting(k))}" rel="noopener noreferrer" target="_blank">${label}</a>`)

@@ -37,7 +37,11 @@ export function ensureSyncLog(db: Db): string {
     `);
     db.prepare(`INSERT INTO sync_meta (key, value) VALUES ('epoch', ?)`).run(epoch);
     for (const [table, entity, id, tenant] of WATCHED) {
-      for (const [when, row] of [['INSERT', 'NEW'], ['UPDATE', 'NEW'], ['DELETE', 'OLD']] as const) {
+      for (const [when, row] of [
+        ['INSERT', 'NEW'],
+        ['UPDATE', 'NEW'],
+        ['DELETE', 'OLD'],
+      ] as const) {
         db.exec(`CREATE TRIGGER sync_${table}_${when.toLowerCase()} AFTER ${when} ON ${table} BEGIN
           INSERT INTO sync_changes (tenant_id, entity, record_id) VALUES (${tenant(row)}, '${entity}', ${id(row)}); END;`);
       }
@@ -70,9 +74,11 @@ export function cursorSeq(db: Db, tenantId: number, cursor: unknown): number | n
 
 /** The changed records after `seq`: at most `limit` distinct ones, in log order. */
 export function changesAfter(db: Db, tenantId: number, seq: number, limit: number) {
-  const rows = db
-    .prepare('SELECT seq, entity, record_id FROM sync_changes WHERE tenant_id = ? AND seq > ? ORDER BY seq LIMIT ?')
-    .iterate(tenantId, seq, limit * 20) as Iterable<{ seq: number; entity: SyncEntity; record_id: string }>;
+  const rows = db.prepare('SELECT seq, entity, record_id FROM sync_changes WHERE tenant_id = ? AND seq > ? ORDER BY seq LIMIT ?').iterate(tenantId, seq, limit * 20) as Iterable<{
+    seq: number;
+    entity: SyncEntity;
+    record_id: string;
+  }>;
   const keys = new Map<string, { entity: SyncEntity; id: string }>();
   let last = seq;
   for (const r of rows) {

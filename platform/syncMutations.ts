@@ -1,16 +1,7 @@
 // Changes pushed by devices: each mutation is applied by the shop rules in its own transaction and
 // answered with a verdict; accepted and rejected verdicts are kept by mutation id, so a repeated
 // mutation changes nothing. A failure to save ("error") is never kept: the device sends it again.
-import {
-  MAX_AMOUNT,
-  moneyText,
-  paise,
-  percentText,
-  readNumber,
-  RuleError,
-  stockTakes,
-  type StockRow,
-} from '../store/index.ts';
+import { MAX_AMOUNT, moneyText, paise, percentText, readNumber, RuleError, stockTakes, type StockRow } from '../store/index.ts';
 import { holds, sells } from './auth.ts';
 import type { Context } from './core/context.ts';
 import { changeOrderStatus, refundOrder, type RefundBody } from './orderChanges.ts';
@@ -77,8 +68,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? null : Str
 
 function stockRecord(ctx: Context, productId: string, shopId: number) {
   const row = ctx.db.prepare('SELECT id, product_id, shop_id, qty_on_hand, qty_reserved FROM inventory_items WHERE product_id = ? AND shop_id = ?').get(productId, shopId) as
-    | { id: number; product_id: string; shop_id: number; qty_on_hand: number; qty_reserved: number }
-    | undefined;
+    { id: number; product_id: string; shop_id: number; qty_on_hand: number; qty_reserved: number } | undefined;
   return row ? { id: row.id, product_id: row.product_id, store_id: String(row.shop_id), qty_on_hand: row.qty_on_hand, qty_reserved: row.qty_reserved } : null;
 }
 
@@ -145,15 +135,21 @@ function orderCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
     if (qty < 1) throw new Refusal('Each item needs a quantity of at least 1.');
     const product = findProductRow(ctx.db, p.tenantId, String(item.product_id));
     if (!product) throw new Refusal('A product in this sale is no longer in the catalog.');
-    const rows = (ctx.db.prepare('SELECT id, shop_id, qty_on_hand, qty_reserved FROM inventory_items WHERE product_id = ?').all(product.id) as Array<{
-      id: number;
-      shop_id: number;
-      qty_on_hand: number;
-      qty_reserved: number;
-    }>).sort((a, b) => (String(a.shop_id) < String(b.shop_id) ? -1 : 1));
+    const rows = (
+      ctx.db.prepare('SELECT id, shop_id, qty_on_hand, qty_reserved FROM inventory_items WHERE product_id = ?').all(product.id) as Array<{
+        id: number;
+        shop_id: number;
+        qty_on_hand: number;
+        qty_reserved: number;
+      }>
+    ).sort((a, b) => (String(a.shop_id) < String(b.shop_id) ? -1 : 1));
     let takes: Map<string, number>;
     try {
-      takes = stockTakes(rows.map((r): StockRow => ({ store_id: r.shop_id, qty_on_hand: r.qty_on_hand, qty_reserved: r.qty_reserved })), qty, product.sku);
+      takes = stockTakes(
+        rows.map((r): StockRow => ({ store_id: r.shop_id, qty_on_hand: r.qty_on_hand, qty_reserved: r.qty_reserved })),
+        qty,
+        product.sku,
+      );
     } catch (err) {
       if (err instanceof RuleError) throw new Refusal(err.message, { stock: [] });
       throw err;
@@ -208,7 +204,19 @@ function orderCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
   );
   for (const i of items) {
     const qty = Math.trunc(readNumber(i.qty));
-    line.run(text(i.uuid), id, String(i.product_id), text(i.sku) ?? '', text(i.name) ?? '', qty, moneyText(paise(i.price)), moneyText(paise(i.price) * qty), moneyText(paise(i.tax_added)), at, at);
+    line.run(
+      text(i.uuid),
+      id,
+      String(i.product_id),
+      text(i.sku) ?? '',
+      text(i.name) ?? '',
+      qty,
+      moneyText(paise(i.price)),
+      moneyText(paise(i.price) * qty),
+      moneyText(paise(i.tax_added)),
+      at,
+      at,
+    );
   }
   return { status: 'accepted', entity: 'order', recordId: id };
 }
@@ -267,7 +275,12 @@ function categoryCreate(ctx: Context, p: Principal, m: Mutation): Outcome {
   const tempId = text(b.temp_id);
   const name = (text(b.name) ?? '').trim();
   if (!name) throw new Refusal('The name field is required.');
-  const base = name.toLowerCase().normalize('NFKD').replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '') || 'category';
+  const base =
+    name
+      .toLowerCase()
+      .normalize('NFKD')
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '') || 'category';
   let slug = base;
   for (let n = 2; ctx.db.prepare('SELECT 1 FROM categories WHERE tenant_id = ? AND slug = ?').get(p.tenantId, slug); n++) slug = `${base}-${n}`;
   const id = addCategory(ctx.db, {
@@ -445,7 +458,15 @@ export function applyPush(ctx: Context, tenantId: number, user: UserRow, mutatio
   for (const m of mutations) {
     const fingerprint = JSON.stringify([m.type, m.payload]);
     const kept = db.prepare('SELECT * FROM sync_mutations WHERE tenant_id = ? AND id = ?').get(tenantId, m.id) as
-      | { fingerprint: string; status: 'accepted' | 'rejected'; message: string | null; entity: Outcome['entity'] | null; record_id: string | null; temp_id: string | null; stock: string | null }
+      | {
+          fingerprint: string;
+          status: 'accepted' | 'rejected';
+          message: string | null;
+          entity: Outcome['entity'] | null;
+          record_id: string | null;
+          temp_id: string | null;
+          stock: string | null;
+        }
       | undefined;
     if (kept) {
       verdicts.push(
@@ -477,12 +498,23 @@ export function applyPush(ctx: Context, tenantId: number, user: UserRow, mutatio
           o = handler ? handler(ctx, p, m) : { status: 'rejected', message: UNKNOWN_TYPE };
         } catch (err) {
           if (!(err instanceof Refusal)) throw err;
-          const stock = err.outcome.stock ? stockRowsOf(ctx, [...new Set(((m.payload.items as Array<{ product_id: unknown }>) ?? []).map((i) => String(i.product_id)))]) : undefined;
+          const stock = err.outcome.stock
+            ? stockRowsOf(ctx, [...new Set(((m.payload.items as Array<{ product_id: unknown }>) ?? []).map((i) => String(i.product_id)))])
+            : undefined;
           o = { status: 'rejected', message: err.message, ...err.outcome, stock };
         }
-        db.prepare(
-          'INSERT INTO sync_mutations (tenant_id, id, type, fingerprint, status, message, entity, record_id, temp_id, stock) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        ).run(tenantId, m.id, m.type, fingerprint, o.status, o.message ?? null, o.entity ?? null, o.recordId ?? null, o.tempId ?? null, o.stock ? JSON.stringify(o.stock) : null);
+        db.prepare('INSERT INTO sync_mutations (tenant_id, id, type, fingerprint, status, message, entity, record_id, temp_id, stock) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+          tenantId,
+          m.id,
+          m.type,
+          fingerprint,
+          o.status,
+          o.message ?? null,
+          o.entity ?? null,
+          o.recordId ?? null,
+          o.tempId ?? null,
+          o.stock ? JSON.stringify(o.stock) : null,
+        );
         return o;
       })();
     } catch {

@@ -86,7 +86,10 @@ export function addWebOrder(db: Db, tenantId: number, spec: WebOrderSpec): strin
       uuid: spec.uuids?.[i] ?? null,
     };
   });
-  const shop = spec.shop_id !== undefined ? spec.shop_id : ((db.prepare('SELECT id FROM shops WHERE tenant_id = ? ORDER BY id LIMIT 1').get(tenantId) as { id: number } | undefined)?.id ?? null);
+  const shop =
+    spec.shop_id !== undefined
+      ? spec.shop_id
+      : ((db.prepare('SELECT id FROM shops WHERE tenant_id = ? ORDER BY id LIMIT 1').get(tenantId) as { id: number } | undefined)?.id ?? null);
   const paid = (spec.payment_status ?? 'paid') === 'paid';
   addOrder(db, {
     id: spec.id,

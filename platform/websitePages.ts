@@ -5,7 +5,18 @@ import type { Db } from './core/database.ts';
 import type { FieldErrors } from './core/errors.ts';
 import { newSecret, sha256 } from './core/secrets.ts';
 
-export const SECTION_TYPES = ['hero', 'banner', 'image_with_text', 'rich_text', 'multicolumn', 'categories_grid', 'filtered_products', 'collapsible_content', 'video', 'page_nav'] as const;
+export const SECTION_TYPES = [
+  'hero',
+  'banner',
+  'image_with_text',
+  'rich_text',
+  'multicolumn',
+  'categories_grid',
+  'filtered_products',
+  'collapsible_content',
+  'video',
+  'page_nav',
+] as const;
 
 export const MAX_SECTIONS = 50;
 export const PREVIEW_LIFETIME_MS = 3_600_000;
@@ -75,8 +86,7 @@ export function slugify(title: string): string {
 
 /** The first of "slug", "slug-2", "slug-3"... that no other page of the store uses. */
 export function freeSlug(db: Db, tenantId: number, base: string, exceptId: number | null = null): string {
-  const taken = (slug: string) =>
-    !!db.prepare('SELECT 1 FROM website_pages WHERE tenant_id = ? AND slug = ? AND id IS NOT ?').get(tenantId, slug, exceptId);
+  const taken = (slug: string) => !!db.prepare('SELECT 1 FROM website_pages WHERE tenant_id = ? AND slug = ? AND id IS NOT ?').get(tenantId, slug, exceptId);
   if (!taken(base)) return base;
   for (let n = 2; ; n++) if (!taken(`${base}-${n}`)) return `${base}-${n}`;
 }
@@ -100,7 +110,9 @@ export function pageRecord(row: PageRow) {
   return { ...pageFlags(rest), sections: parseSections(sections) };
 }
 
-function pageFlags<T extends { fixed: number; is_published: number; show_in_nav: number }>(r: T): Omit<T, 'fixed' | 'is_published' | 'show_in_nav'> & { fixed: boolean; is_published: boolean; show_in_nav: boolean } {
+function pageFlags<T extends { fixed: number; is_published: number; show_in_nav: number }>(
+  r: T,
+): Omit<T, 'fixed' | 'is_published' | 'show_in_nav'> & { fixed: boolean; is_published: boolean; show_in_nav: boolean } {
   return { ...r, fixed: r.fixed === 1, is_published: r.is_published === 1, show_in_nav: r.show_in_nav === 1 };
 }
 

@@ -45,7 +45,14 @@ const MAX_LINKS = 30;
 const add = (errors: FieldErrors, key: string, message: string) => (errors[key] ??= []).push(message);
 
 export function menuRecord(row: MenuRow) {
-  return { id: row.id, name: row.name, locations: JSON.parse(row.locations) as string[], items: JSON.parse(row.items) as MenuLink[], is_active: !!row.is_active, updated_at: row.updated_at };
+  return {
+    id: row.id,
+    name: row.name,
+    locations: JSON.parse(row.locations) as string[],
+    items: JSON.parse(row.items) as MenuLink[],
+    is_active: !!row.is_active,
+    updated_at: row.updated_at,
+  };
 }
 
 function checkLinks(value: unknown, path: string, depth: number, errors: FieldErrors): MenuLink[] {
@@ -70,7 +77,8 @@ function checkLinks(value: unknown, path: string, depth: number, errors: FieldEr
     const out: MenuLink = { label, url, new_tab: link.new_tab === true };
     const children = link.children;
     if (depth === 0) out.children = checkLinks(children, `${at}.children`, 1, errors);
-    else if (Array.isArray(children) ? children.length > 0 : children !== undefined && children !== null) add(errors, `${at}.children`, 'A dropdown link cannot have links of its own.');
+    else if (Array.isArray(children) ? children.length > 0 : children !== undefined && children !== null)
+      add(errors, `${at}.children`, 'A dropdown link cannot have links of its own.');
     return out;
   });
 }
@@ -82,7 +90,8 @@ export function checkMenu(body: Record<string, unknown>, errors: FieldErrors) {
   else if (name.length > 80) add(errors, 'name', 'The name may not be longer than 80 characters.');
   let locations: string[] = [];
   if (body.locations !== undefined && body.locations !== null) {
-    if (!Array.isArray(body.locations) || body.locations.some((l) => !(MENU_LOCATIONS as readonly unknown[]).includes(l))) add(errors, 'locations', 'Choose where the menu shows from the known places.');
+    if (!Array.isArray(body.locations) || body.locations.some((l) => !(MENU_LOCATIONS as readonly unknown[]).includes(l)))
+      add(errors, 'locations', 'Choose where the menu shows from the known places.');
     else locations = [...new Set(body.locations as string[])];
   }
   const items = checkLinks(body.items, 'items', 0, errors);
@@ -142,7 +151,11 @@ export function checkRedirect(db: Db, tenantId: number, body: Record<string, unk
  */
 export function redirectFor(db: Db, tenantId: number, path: string): { location: string; status: number } | null {
   const key = redirectKey;
-  const rows = db.prepare('SELECT from_path, to_path, type FROM website_redirects WHERE tenant_id = ? AND is_active = 1').all(tenantId) as { from_path: string; to_path: string; type: number }[];
+  const rows = db.prepare('SELECT from_path, to_path, type FROM website_redirects WHERE tenant_id = ? AND is_active = 1').all(tenantId) as {
+    from_path: string;
+    to_path: string;
+    type: number;
+  }[];
   const byPath = new Map(rows.map((r) => [key(r.from_path), r]));
   let at = key(path);
   let location: string | null = null;
@@ -250,7 +263,8 @@ export function checkSeo(db: Db, tenantId: number, body: Record<string, unknown>
     const value = raw === null ? '' : typeof raw === 'string' ? raw.trim() : null;
     const rule = SEO_RULES[key];
     if (value === null) add(errors, key, `The ${key.replace(/_/g, ' ')} must be a text.`);
-    else if (value.length > rule.max || (key === 'robots' && !(ROBOTS as readonly string[]).includes(value)) || (value && rule.shape && !rule.shape.test(value))) add(errors, key, rule.message);
+    else if (value.length > rule.max || (key === 'robots' && !(ROBOTS as readonly string[]).includes(value)) || (value && rule.shape && !rule.shape.test(value)))
+      add(errors, key, rule.message);
     else next[key] = value;
   }
   return next;
@@ -294,7 +308,9 @@ export const addressName = (typed: unknown) => (typeof typed === 'string' && NAM
 /** A name no other store holds, as its address or as an old one. */
 export function addressFree(db: Db, tenantId: number, name: string): boolean {
   if (RESERVED.has(name)) return false;
-  const other = db.prepare('SELECT 1 FROM tenants WHERE subdomain = ? AND id != ?').get(name, tenantId) ?? db.prepare('SELECT 1 FROM store_aliases WHERE subdomain = ? AND tenant_id != ?').get(name, tenantId);
+  const other =
+    db.prepare('SELECT 1 FROM tenants WHERE subdomain = ? AND id != ?').get(name, tenantId) ??
+    db.prepare('SELECT 1 FROM store_aliases WHERE subdomain = ? AND tenant_id != ?').get(name, tenantId);
   return !other;
 }
 

@@ -62,7 +62,11 @@ async function measure(browser: Browser, extra: number): Promise<{ first: number
   const platform = await startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: true, demoPassword: PASSWORD, seed: 'demo' });
   try {
     if (extra > 0) {
-      const res = await fetch(`${platform.url}_dev/orders/bulk`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: extra, days: 90 }) });
+      const res = await fetch(`${platform.url}_dev/orders/bulk`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: extra, days: 90 }),
+      });
       if (!res.ok) throw new Error(`the bench's orders were refused: ${res.status}`);
     }
     const context = await ownerContext(browser, { width: 1440, height: 900 });

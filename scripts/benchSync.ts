@@ -147,7 +147,11 @@ async function uploadFigure(dir: string): Promise<number> {
     const tracked = listed.data.filter((p) => (p.inventory_items ?? []).length > 0 && p.type !== 'configurable').map((p) => p.id);
     for (let i = 0; i < SALES; i++) {
       await store.db.exclusive((tx) =>
-        recordSale(tx, { storeId: String(login.store_id) }, { customer_name: 'Walk-in customer', payment_method: 'cash', items: [{ product_id: tracked[i % tracked.length], qty: 1 }] }),
+        recordSale(
+          tx,
+          { storeId: String(login.store_id) },
+          { customer_name: 'Walk-in customer', payment_method: 'cash', items: [{ product_id: tracked[i % tracked.length], qty: 1 }] },
+        ),
       );
     }
     const uploader = createUploader({

@@ -58,7 +58,15 @@ async function measure(browser: Browser, small: boolean): Promise<number> {
         path: '/api/v1/admin/settings/places',
         times: 1_000,
         status: 200,
-        body: { data: { countries: [{ code: 'IN', name: 'India' }, { code: 'PE', name: 'Peru' }], states: {} } },
+        body: {
+          data: {
+            countries: [
+              { code: 'IN', name: 'India' },
+              { code: 'PE', name: 'Peru' },
+            ],
+            states: {},
+          },
+        },
       });
     }
     const context = await ownerContext(browser, { width: 1440, height: 900 });

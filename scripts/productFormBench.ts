@@ -29,11 +29,15 @@ interface BenchProduct {
 /** Copies a demo product under a new SKU; with `heavy`, gives it photos, related products, a free gift and a family with its details filled. */
 function addProducts(db: Db, tenantId: number, origin: string): { heavy: BenchProduct[]; plain: BenchProduct[] } {
   const source = db.prepare("SELECT * FROM products WHERE tenant_id = ? AND sku = 'MILK-500'").get(tenantId) as Record<string, unknown>;
-  const related = db.prepare("SELECT id, json_extract(name, '$.en') AS name FROM products WHERE tenant_id = ? AND parent_id IS NULL AND sku IN ('SUGAR-1', 'GHEE-500', 'SALT-1')").all(tenantId) as { id: string; name: string }[];
+  const related = db
+    .prepare("SELECT id, json_extract(name, '$.en') AS name FROM products WHERE tenant_id = ? AND parent_id IS NULL AND sku IN ('SUGAR-1', 'GHEE-500', 'SALT-1')")
+    .all(tenantId) as { id: string; name: string }[];
   const attribute = db.prepare("INSERT INTO attributes (tenant_id, name, code, type, is_required, options) VALUES (?, ?, ?, 'text', 0, '[]')");
   const attributeIds = Array.from({ length: DETAILS }, (_, i) => Number(attribute.run(tenantId, `Bench detail ${i + 1}`, `bench_detail_${i + 1}`).lastInsertRowid));
   const family = Number(
-    db.prepare('INSERT INTO attribute_families (tenant_id, name, code, attribute_ids) VALUES (?, ?, ?, ?)').run(tenantId, 'Bench family', 'bench_family', JSON.stringify(attributeIds)).lastInsertRowid,
+    db
+      .prepare('INSERT INTO attribute_families (tenant_id, name, code, attribute_ids) VALUES (?, ?, ?, ?)')
+      .run(tenantId, 'Bench family', 'bench_family', JSON.stringify(attributeIds)).lastInsertRowid,
   );
   const attrs = JSON.stringify(Object.fromEntries(attributeIds.map((_, i) => [`bench_detail_${i + 1}`, `value ${i + 1}`])));
   const insert = (sku: string, name: string) => {
@@ -193,7 +197,9 @@ export async function benchProductForm(browser: Browser): Promise<string[][]> {
         big < PRODUCT_FORM_GOALS.openMs ? 'met' : 'missed',
       ],
       [
-        `admin product form, layout reads per keystroke (${Object.entries(reads).map(([label, n]) => `${label.replace(/ \*$/, '')} ${n}`).join(', ')})`,
+        `admin product form, layout reads per keystroke (${Object.entries(reads)
+          .map(([label, n]) => `${label.replace(/ \*$/, '')} ${n}`)
+          .join(', ')})`,
         `${worst}`,
         '',
         '',

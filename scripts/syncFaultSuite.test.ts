@@ -130,17 +130,21 @@ describe('sync under faults', () => {
       const r = rand();
       const push = { method: 'POST', path: '/api/v1/sync/push', times: 1 };
       if (r < 0.15 && budget.drop > 0) {
-        budget.drop--, faults.drop++;
+        (budget.drop--, faults.drop++);
         platform.ctx.faults.add({ ...push, drop: true });
       } else if (r < 0.3 && budget.dropAfterCommit > 0) {
-        budget.dropAfterCommit--, faults.dropAfterCommit++;
+        (budget.dropAfterCommit--, faults.dropAfterCommit++);
         platform.ctx.faults.add({ ...push, drop_after_commit: true });
       } else if (r < 0.4 && budget.serverError > 0) {
-        budget.serverError--, faults.serverError++;
+        (budget.serverError--, faults.serverError++);
         platform.ctx.faults.add({ ...push, status: 500, body: { message: 'Server Error' } });
       } else if (r < 0.55 && budget.errorVerdicts > 0) {
-        budget.errorVerdicts--, faults.errorVerdicts++;
-        void fetch(`${platform.origin}/_dev/sync/errors`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ times: 1 + Math.floor(rand() * 3) }) });
+        (budget.errorVerdicts--, faults.errorVerdicts++);
+        void fetch(`${platform.origin}/_dev/sync/errors`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ times: 1 + Math.floor(rand() * 3) }),
+        });
       }
     };
     const waiting = async (d: Device) => (await d.store.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM outbox'))!.n;
@@ -180,7 +184,11 @@ describe('sync under faults', () => {
       stockRows = server.length;
     }
     // the server took each sale's stock once
-    const soldUnits = (db.prepare(`SELECT COALESCE(SUM(qty), 0) AS n FROM order_items WHERE order_id IN (SELECT value FROM json_each(?))`).get(JSON.stringify([...a.sales, ...b.sales])) as { n: number }).n;
+    const soldUnits = (
+      db.prepare(`SELECT COALESCE(SUM(qty), 0) AS n FROM order_items WHERE order_id IN (SELECT value FROM json_each(?))`).get(JSON.stringify([...a.sales, ...b.sales])) as {
+        n: number;
+      }
+    ).n;
     const serverStockAfter = (db.prepare('SELECT COALESCE(SUM(qty_on_hand), 0) AS n FROM inventory_items').get() as { n: number }).n;
     expect(serverStockAfter).toBe(serverStockBefore.n - soldUnits);
     expect(figures.lost).toBe(0);

@@ -39,24 +39,27 @@ async function openEditor(page: Page, base: string): Promise<void> {
 
 /** Milliseconds from a heading keystroke to the first card's head showing the new heading. */
 async function keystroke(page: Page, text: string): Promise<number> {
-  return page.getByRole('textbox', { name: 'Heading', exact: true }).first().evaluate(async (el, typed) => {
-    const input = el as HTMLInputElement;
-    const card = document.querySelector('[data-testid="section-card"]')!;
-    const shown = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (card.textContent?.includes(typed)) {
-          observer.disconnect();
-          resolve(performance.now());
-        }
+  return page
+    .getByRole('textbox', { name: 'Heading', exact: true })
+    .first()
+    .evaluate(async (el, typed) => {
+      const input = el as HTMLInputElement;
+      const card = document.querySelector('[data-testid="section-card"]')!;
+      const shown = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (card.textContent?.includes(typed)) {
+            observer.disconnect();
+            resolve(performance.now());
+          }
+        });
+        observer.observe(card, { childList: true, subtree: true, characterData: true });
       });
-      observer.observe(card, { childList: true, subtree: true, characterData: true });
-    });
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const start = performance.now();
-    setter.call(input, typed);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    return (await shown) - start;
-  }, text);
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const start = performance.now();
+      setter.call(input, typed);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      return (await shown) - start;
+    }, text);
 }
 
 const median = (xs: number[]) => {

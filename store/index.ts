@@ -52,15 +52,7 @@ export { STAFF_PERMISSIONS, hasPermission, roleGrants } from './staffPermissions
 export type { PermissionName, StaffRole } from './staffPermissions';
 export { RuleError, fillText } from './rules/RuleError';
 export { REFUSALS } from './rules/refusals';
-export {
-  isSet,
-  conditionText,
-  yesValue,
-  ruleIsLive,
-  ruleMatches,
-  liveRulesInOrder,
-  effectivePrice,
-} from './rules/priceRules';
+export { isSet, conditionText, yesValue, ruleIsLive, ruleMatches, liveRulesInOrder, effectivePrice } from './rules/priceRules';
 export type { PriceRule, PriceRuleAction, PricedProduct } from './rules/priceRules';
 export { saleTotals, wholeQty, percentText } from './rules/saleTotals';
 export type { SaleLine, SaleTotals } from './rules/saleTotals';

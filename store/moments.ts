@@ -5,8 +5,7 @@
 // A time zone name may be given (the server reads "local" in the store's zone); without one,
 // local means the zone of the machine running the code.
 
-const MOMENT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const MOMENT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -27,15 +26,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 function validWall(w: Wall): boolean {
-  return (
-    w.month >= 1 &&
-    w.month <= 12 &&
-    w.day >= 1 &&
-    w.day <= daysInMonth(w.year, w.month) &&
-    w.hour <= 23 &&
-    w.minute <= 59 &&
-    w.second <= 59
-  );
+  return w.month >= 1 && w.month <= 12 && w.day >= 1 && w.day <= daysInMonth(w.year, w.month) && w.hour <= 23 && w.minute <= 59 && w.second <= 59;
 }
 
 /** The wall-clock time read as if it were UTC. */
@@ -227,9 +218,6 @@ export function localDayBounds(day?: string, timeZone?: string): [number, number
   if (!w || !validWall(w)) return [0, -1];
   const start = zonedEpoch(w, timeZone);
   const next = new Date(wallAsUtc(w) + DAY_MS);
-  const end = zonedEpoch(
-    { ...w, year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() },
-    timeZone,
-  );
+  const end = zonedEpoch({ ...w, year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() }, timeZone);
   return [start, end - 1];
 }

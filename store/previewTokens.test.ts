@@ -117,10 +117,20 @@ describe('elementStylesCss', () => {
       'section[data-section-type="hero"] { padding: 12px 16px; border-radius: 8px; box-shadow: 0 2px 8px rgba(0,0,0,.1); max-width: 1200px; }',
     ],
     ['a footer entry without values gives nothing', [{ element: 'site_footer' }], ''],
-    ['an unknown part gives nothing even with values', [{ element: 'sidebar', padding: '4px' }, { element: '', padding: '4px' }], ''],
+    [
+      'an unknown part gives nothing even with values',
+      [
+        { element: 'sidebar', padding: '4px' },
+        { element: '', padding: '4px' },
+      ],
+      '',
+    ],
     [
       'one rule a line',
-      [{ element: 'site_header', min_height: '64px' }, { element: 'btn_ghost', border_color: '#e5e5e5' }],
+      [
+        { element: 'site_header', min_height: '64px' },
+        { element: 'btn_ghost', border_color: '#e5e5e5' },
+      ],
       '#site-header { min-height: 64px; }\n.btn-ghost { border-color: #e5e5e5; }',
     ],
     ['a value that is not a list gives nothing', { element: 'product_card', padding: '4px' }, ''],

@@ -232,26 +232,9 @@ export interface StockLog {
   [field: string]: unknown;
 }
 
-export type OrderStatus =
-  | 'pending'
-  | 'processing'
-  | 'shipped'
-  | 'delivered'
-  | 'completed'
-  | 'cancelled'
-  | 'partially_refunded'
-  | 'refunded';
+export type OrderStatus = 'pending' | 'processing' | 'shipped' | 'delivered' | 'completed' | 'cancelled' | 'partially_refunded' | 'refunded';
 
-export const ORDER_STATUSES: readonly OrderStatus[] = [
-  'pending',
-  'processing',
-  'shipped',
-  'delivered',
-  'completed',
-  'cancelled',
-  'partially_refunded',
-  'refunded',
-];
+export const ORDER_STATUSES: readonly OrderStatus[] = ['pending', 'processing', 'shipped', 'delivered', 'completed', 'cancelled', 'partially_refunded', 'refunded'];
 
 export type PaymentStatus = 'paid' | 'unpaid';
 /** "cash", "card", "other" at the till; the server's codes for web orders. */

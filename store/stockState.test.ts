@@ -43,6 +43,10 @@ describe('stock states', () => {
     expect(matchesInventoryStock({ qty_on_hand: 500 }, 'low')).toBe(false);
     // a listed product kept in no shop carries no count: untracked, as on the product lists
     expect(inventoryStockState({ qty_on_hand: null })).toBe('untracked');
-    expect([matchesInventoryStock({ qty_on_hand: null }, 'in'), matchesInventoryStock({ qty_on_hand: null }, 'out'), matchesInventoryStock({ qty_on_hand: null }, 'low')]).toEqual([true, false, false]);
+    expect([matchesInventoryStock({ qty_on_hand: null }, 'in'), matchesInventoryStock({ qty_on_hand: null }, 'out'), matchesInventoryStock({ qty_on_hand: null }, 'low')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

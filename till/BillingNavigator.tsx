@@ -42,9 +42,7 @@ function posOptions({ navigation }: StackScreenProps<BillingStackParamList, 'POS
   const outer = navigation.getParent();
   return {
     title: tr('Point of Sale'),
-    headerLeft: outer?.canGoBack()
-      ? () => <HeaderIcon icon="arrow-left" label={tr('Back')} onPress={() => outer.goBack()} testID="till-leave" />
-      : () => null,
+    headerLeft: outer?.canGoBack() ? () => <HeaderIcon icon="arrow-left" label={tr('Back')} onPress={() => outer.goBack()} testID="till-leave" /> : () => null,
     headerRight: () => (
       <>
         <HeaderIcon icon="receipt-text-outline" label={tr('Orders')} onPress={() => navigation.navigate('OrdersList')} testID="till-orders" />

@@ -24,13 +24,7 @@ function listOptions({ navigation }: StackScreenProps<StockStackParamList, 'Prod
   return {
     title: tr('Products'),
     headerRight: () => (
-      <Pressable
-        onPress={() => navigation.navigate('Profile')}
-        accessibilityRole="button"
-        accessibilityLabel={tr('Account')}
-        style={styles.headerButton}
-        testID="stock-profile"
-      >
+      <Pressable onPress={() => navigation.navigate('Profile')} accessibilityRole="button" accessibilityLabel={tr('Account')} style={styles.headerButton} testID="stock-profile">
         <Icon source="account-circle-outline" size={24} color={theme.onPrimary} />
       </Pressable>
     ),

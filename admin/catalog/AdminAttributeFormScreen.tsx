@@ -4,18 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Switch, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import type { Id } from '../../store';
-import {
-  AdminShell,
-  ATTRIBUTE_TYPES,
-  C,
-  Field,
-  FormFooter,
-  FormSection,
-  PickerField,
-  QueryState,
-  useAttributesQuery,
-  useSaveAttributeMutation,
-} from '../frame';
+import { AdminShell, ATTRIBUTE_TYPES, C, Field, FormFooter, FormSection, PickerField, QueryState, useAttributesQuery, useSaveAttributeMutation } from '../frame';
 import { attributeBody, attributeValues, isChoiceType, moveUp, NEW_ATTRIBUTE, type ChoiceValues } from './attributeRules';
 import { codeFromName } from './codeFromName';
 import { useCodedForm } from './useCodedForm';
@@ -71,14 +60,24 @@ export function AdminAttributeFormScreen() {
                 onChangeText={onCode}
                 onSubmitEditing={() => void save()}
               />
-              <PickerField label={tr('Kind of value')} value={values.type} options={ATTRIBUTE_TYPES.map((t) => ({ value: t.value, label: t.label }))} onChange={(v) => set('type', v ?? 'text')} />
+              <PickerField
+                label={tr('Kind of value')}
+                value={values.type}
+                options={ATTRIBUTE_TYPES.map((t) => ({ value: t.value, label: t.label }))}
+                onChange={(v) => set('type', v ?? 'text')}
+              />
             </FormSection>
             {isChoiceType(values.type) ? (
               <FormSection title={tr('Choices')} hint={tr('In the order shown to shoppers.')}>
                 {values.options.map((o, i) => (
                   <View key={i} style={styles.choice}>
                     <View style={styles.grow}>
-                      <Field label={tr('Label')} value={o.label} autoFocus={i === addedChoice} onChangeText={(label) => setOptions(values.options.map((c, j) => (j === i ? { ...c, label } : c)))} />
+                      <Field
+                        label={tr('Label')}
+                        value={o.label}
+                        autoFocus={i === addedChoice}
+                        onChangeText={(label) => setOptions(values.options.map((c, j) => (j === i ? { ...c, label } : c)))}
+                      />
                     </View>
                     <View style={styles.grow}>
                       <Field
@@ -93,7 +92,10 @@ export function AdminAttributeFormScreen() {
                     <IconButton icon="close" accessibilityLabel={tr('Remove')} onPress={() => setOptions(values.options.filter((_, j) => j !== i))} />
                   </View>
                 ))}
-                <Button icon="plus" style={styles.start} onPress={() => {
+                <Button
+                  icon="plus"
+                  style={styles.start}
+                  onPress={() => {
                     setAddedChoice(values.options.length);
                     setOptions([...values.options, { label: '', value: '' }]);
                   }}

@@ -20,16 +20,7 @@ import {
   useDeleteFamilyMutation,
   useFamiliesQuery,
 } from '../frame';
-import {
-  ATTRIBUTE_FILTERS,
-  ATTRIBUTE_SORTS,
-  attributeName,
-  attributeTypeLabel,
-  FAMILY_FILTERS,
-  FAMILY_SORTS,
-  familyDeleteMessage,
-  familyProductsLine,
-} from './attributeRules';
+import { ATTRIBUTE_FILTERS, ATTRIBUTE_SORTS, attributeName, attributeTypeLabel, FAMILY_FILTERS, FAMILY_SORTS, familyDeleteMessage, familyProductsLine } from './attributeRules';
 
 type Tab = 'attributes' | 'families';
 
@@ -85,7 +76,10 @@ export function AdminAttributesScreen() {
       </View>
       {tab === 'attributes' ? <AttributesTab query={attributes} /> : <FamiliesTab query={families} attributes={attributes.data} />}
       <ListAddButton
-        add={{ label: tab === 'attributes' ? tr('New attribute') : tr('New family'), onPress: () => navigation.navigate(tab === 'attributes' ? 'AdminAttributeForm' : 'AdminFamilyForm') }}
+        add={{
+          label: tab === 'attributes' ? tr('New attribute') : tr('New family'),
+          onPress: () => navigation.navigate(tab === 'attributes' ? 'AdminAttributeForm' : 'AdminFamilyForm'),
+        }}
       />
     </AdminShell>
   );
@@ -160,15 +154,16 @@ function FamiliesTab({ query, attributes }: { query: ReturnType<typeof useFamili
     ],
     [attributes],
   );
-  const remove = (f: AttributeFamily) =>
-    confirmRowDelete({ title: tr('Delete family?'), message: familyDeleteMessage(f) }, () => removal.mutateAsync(f.id));
+  const remove = (f: AttributeFamily) => confirmRowDelete({ title: tr('Delete family?'), message: familyDeleteMessage(f) }, () => removal.mutateAsync(f.id));
   return (
     <ManageList
       query={query}
       intro={tr('A family is a kind of product and the attributes it has. Price rules can also target a family.')}
       controls={{ list: controls, noun: 'family', searchPlaceholder: tr('Search families'), sorts: FAMILY_SORT_OPTIONS, filters: filterDefs }}
     >
-      {!controls.shown.length ? <EmptyState icon="shape-outline" title={tr('No families yet')} hint={tr('Add attributes first, then group them, e.g. Clothing = Colour + Size.')} /> : null}
+      {!controls.shown.length ? (
+        <EmptyState icon="shape-outline" title={tr('No families yet')} hint={tr('Add attributes first, then group them, e.g. Clothing = Colour + Size.')} />
+      ) : null}
       {controls.shown.map((f) => (
         <ManageCard
           key={String(f.id)}

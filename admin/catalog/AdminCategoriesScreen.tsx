@@ -16,9 +16,30 @@ const SORTS = [
   { value: 'position', label: tr('Display order') },
 ];
 const FILTERS = [
-  { key: 'visibility', label: tr('Visibility'), options: [{ value: 'shown', label: tr('Shown') }, { value: 'hidden', label: tr('Hidden') }] },
-  { key: 'products', label: tr('Products'), options: [{ value: 'has', label: tr('Has products') }, { value: 'empty', label: tr('Empty') }] },
-  { key: 'level', label: tr('Level'), options: [{ value: 'top', label: tr('Top level') }, { value: 'sub', label: tr('Sub-category') }] },
+  {
+    key: 'visibility',
+    label: tr('Visibility'),
+    options: [
+      { value: 'shown', label: tr('Shown') },
+      { value: 'hidden', label: tr('Hidden') },
+    ],
+  },
+  {
+    key: 'products',
+    label: tr('Products'),
+    options: [
+      { value: 'has', label: tr('Has products') },
+      { value: 'empty', label: tr('Empty') },
+    ],
+  },
+  {
+    key: 'level',
+    label: tr('Level'),
+    options: [
+      { value: 'top', label: tr('Top level') },
+      { value: 'sub', label: tr('Sub-category') },
+    ],
+  },
 ];
 const CONFIG = {
   searchText: (c: Category) => [c.name, c.slug, c.description],

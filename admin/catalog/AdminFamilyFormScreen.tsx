@@ -63,7 +63,16 @@ export function AdminFamilyFormScreen() {
                 <View key={String(attrId)} style={styles.row}>
                   <Text style={styles.grow}>{`${i + 1}. ${attributeName(all, attrId)}`}</Text>
                   <IconButton icon="arrow-up" disabled={i === 0} accessibilityLabel={tr('Move up')} onPress={() => set('attribute_ids', moveUp(chosen, i))} />
-                  <IconButton icon="close" accessibilityLabel={tr('Remove')} onPress={() => set('attribute_ids', chosen.filter((_, j) => j !== i))} />
+                  <IconButton
+                    icon="close"
+                    accessibilityLabel={tr('Remove')}
+                    onPress={() =>
+                      set(
+                        'attribute_ids',
+                        chosen.filter((_, j) => j !== i),
+                      )
+                    }
+                  />
                 </View>
               ))}
               <View style={styles.adds}>

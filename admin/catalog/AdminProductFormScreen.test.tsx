@@ -17,7 +17,17 @@ vi.mock('../../app/device', async (original) => ({ ...(await original<object>())
 vi.mock('../../till/scanning/prepareScanner', () => ({ prepareScanner: () => Promise.resolve() }));
 const { AdminProductFormScreen } = await import('./AdminProductFormScreen');
 
-const SIZE = { id: 1, name: 'Size', code: 'size', type: 'select', is_required: true, is_unique: false, is_filterable: true, is_configurable: true, options: [{ label: 'M', value: 'm' }] };
+const SIZE = {
+  id: 1,
+  name: 'Size',
+  code: 'size',
+  type: 'select',
+  is_required: true,
+  is_unique: false,
+  is_filterable: true,
+  is_configurable: true,
+  options: [{ label: 'M', value: 'm' }],
+};
 const CLOTHING = { id: 5, name: 'Clothing', code: 'clothing', attribute_ids: [1], product_count: 3 };
 const STORED = {
   id: 'p1',
@@ -124,7 +134,13 @@ describe('product form', { timeout: 30_000 }, () => {
   it('saves a new digital product whose file is over the limit, says the file is too large and opens its edit form', async () => {
     const alert = vi.spyOn(systemDialogs, 'alert').mockImplementation(() => {});
     picker.document.mockResolvedValue({ uri: 'blob:film', name: 'film.mp4', type: 'video/mp4' });
-    const { calls } = serve(STORED, (c, path) => (c.url.startsWith('blob:') ? { body: 'bytes' } : path.endsWith('/download') && c.method === 'POST' ? { status: 413, body: { message: 'The request is too large.' } } : undefined));
+    const { calls } = serve(STORED, (c, path) =>
+      c.url.startsWith('blob:')
+        ? { body: 'bytes' }
+        : path.endsWith('/download') && c.method === 'POST'
+          ? { status: 413, body: { message: 'The request is too large.' } }
+          : undefined,
+    );
     show();
     press('Digital');
     // the photo section's button comes first
@@ -139,7 +155,9 @@ describe('product form', { timeout: 30_000 }, () => {
       ['POST', '/api/v1/admin/products'],
       ['POST', '/api/v1/admin/products/new1/download'],
     ]);
-    expect(alert.mock.calls.map((c) => c[0])).toEqual(['The file was not uploaded\n\nThe product is saved. Add its file on the next screen. This file is too large. The largest file is 5 MB.']);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([
+      'The file was not uploaded\n\nThe product is saved. Add its file on the next screen. This file is too large. The largest file is 5 MB.',
+    ]);
     alert.mockRestore();
   });
 
@@ -162,26 +180,32 @@ describe('product form', { timeout: 30_000 }, () => {
     serve();
     nav.params = { id: 'p1' };
     show();
-    expect((await screen.findByLabelText('Product Name (EN) *') as HTMLInputElement).value).toBe('Green Tea');
-    expect([field('SKU *').value, field('Sell Price *').value, field('MRP').value, field('Cost Price').value, field('Stock quantity (this shop)').value, field('Low stock alert below (qty)').value]).toEqual([
-      'TEA-1',
-      '120.00',
-      '150',
-      '80.00',
-      '12',
-      '10',
-    ]);
+    expect(((await screen.findByLabelText('Product Name (EN) *')) as HTMLInputElement).value).toBe('Green Tea');
+    expect([
+      field('SKU *').value,
+      field('Sell Price *').value,
+      field('MRP').value,
+      field('Cost Price').value,
+      field('Stock quantity (this shop)').value,
+      field('Low stock alert below (qty)').value,
+    ]).toEqual(['TEA-1', '120.00', '150', '80.00', '12', '10']);
     expect(screen.getByText('Current: 12 — change to adjust.')).toBeTruthy();
   });
 
-  it('fills from the list\'s row while the record is on the way, and saves only once the record has filled it', async () => {
+  it("fills from the list's row while the record is on the way, and saves only once the record has filled it", async () => {
     let answer: ((a: Answer) => void) | undefined;
     const { calls } = serve(STORED, (c, path) => (c.method === 'GET' && path === '/api/v1/admin/products/p1' ? new Promise<Answer>((r) => (answer = r)) : undefined));
     nav.params = { id: 'p1' };
     queryClient.clear();
-    queryClient.setQueryData(['admin', 'products', { page: 1 }], { data: [{ ...STORED, name: { en: 'Green Tea (listed)' }, price: '110.00' }], current_page: 1, last_page: 1, per_page: 20, total: 1 });
+    queryClient.setQueryData(['admin', 'products', { page: 1 }], {
+      data: [{ ...STORED, name: { en: 'Green Tea (listed)' }, price: '110.00' }],
+      current_page: 1,
+      last_page: 1,
+      per_page: 20,
+      total: 1,
+    });
     renderScreen(<AdminProductFormScreen />, { client: queryClient });
-    expect((await screen.findByLabelText('Product Name (EN) *') as HTMLInputElement).value).toBe('Green Tea (listed)');
+    expect(((await screen.findByLabelText('Product Name (EN) *')) as HTMLInputElement).value).toBe('Green Tea (listed)');
     expect(field('Sell Price *').value).toBe('110.00');
     press('Save changes');
     await waitFor(() => expect(answer).toBeDefined());
@@ -237,7 +261,14 @@ describe('product form', { timeout: 30_000 }, () => {
         if (c.method === 'PATCH' && path.endsWith('/images/order')) {
           photos = [photos[1], photos[0]];
           // the product changed on the server meanwhile
-          product = { ...STORED, name: { en: 'Green Tea 250 g' }, price: '130.00', compare_at_price: '160.00', image_url: photos[0].url, inventory_items: [{ id: 3, store_id: 2, qty_on_hand: 15, qty_reserved: 0 }] };
+          product = {
+            ...STORED,
+            name: { en: 'Green Tea 250 g' },
+            price: '130.00',
+            compare_at_price: '160.00',
+            image_url: photos[0].url,
+            inventory_items: [{ id: 3, store_id: 2, qty_on_hand: 15, qty_reserved: 0 }],
+          };
           return { body: { data: photos } };
         }
       },

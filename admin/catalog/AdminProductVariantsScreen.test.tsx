@@ -22,12 +22,22 @@ const variant = (id: string, name: string, price: string, rows: [number, number]
   ...extra,
 });
 const VARIANTS = [
-  variant('v1', 'Small', '799.00', [[1, 5], [2, 20]], { compare_at_price: '999.00', attributes: { size: 'S' } }),
+  variant(
+    'v1',
+    'Small',
+    '799.00',
+    [
+      [1, 5],
+      [2, 20],
+    ],
+    { compare_at_price: '999.00', attributes: { size: 'S' } },
+  ),
   variant('v2', 'Medium red', '849.00', [[2, 3]]),
   variant('v3', 'Large', '899.00', [], { is_active: false }),
 ];
 
-const sent = (calls: SeenCall[], method: string) => calls.filter((c) => c.method === method && !c.url.startsWith('blob:')).map((c) => [new URL(c.url).pathname + new URL(c.url).search, c.body]);
+const sent = (calls: SeenCall[], method: string) =>
+  calls.filter((c) => c.method === method && !c.url.startsWith('blob:')).map((c) => [new URL(c.url).pathname + new URL(c.url).search, c.body]);
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 /** When set, how every read is answered. */
@@ -106,7 +116,9 @@ describe('AdminProductVariantsScreen', () => {
   it('saves an unchanged stock without a stock change, and keeps the dialog open with the server’s message on failure', async () => {
     const { calls, fn } = show();
     fireEvent.click(await screen.findByRole('button', { name: 'Edit Medium red' }));
-    fn.mockImplementationOnce(async () => new Response(JSON.stringify({ message: 'The sku has already been taken.' }), { status: 422, headers: { 'Content-Type': 'application/json' } }));
+    fn.mockImplementationOnce(
+      async () => new Response(JSON.stringify({ message: 'The sku has already been taken.' }), { status: 422, headers: { 'Content-Type': 'application/json' } }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect((systemDialogs.alert as any).mock.calls[0][0]).toBe('Error\n\nThe sku has already been taken.'));
     expect(screen.getByText('Edit Variant')).toBeTruthy();
@@ -134,7 +146,18 @@ describe('AdminProductVariantsScreen', () => {
     await waitFor(() => expect(sent(calls, 'POST')).toHaveLength(1));
     expect(sent(calls, 'POST')[0]).toEqual([
       '/api/v1/admin/products',
-      { sku: 'K-RED-XL', name: { en: 'Red / XL' }, price: 949, weight: null, weight_unit: 'kg', attributes: { pack_size: '2' }, is_active: true, initial_qty: 4, type: 'simple', parent_id: 'k1' },
+      {
+        sku: 'K-RED-XL',
+        name: { en: 'Red / XL' },
+        price: 949,
+        weight: null,
+        weight_unit: 'kg',
+        attributes: { pack_size: '2' },
+        is_active: true,
+        initial_qty: 4,
+        type: 'simple',
+        parent_id: 'k1',
+      },
     ]);
     // the parent's "Manage Variants (N)" reads its count again
     await waitFor(() => expect(queryClient.getQueryState(['admin', 'product', 'k1'])?.isInvalidated).toBe(true));
@@ -159,7 +182,10 @@ describe('AdminProductVariantsScreen', () => {
   it('deletes a variant after asking in the app’s own dialog, and says so when the server keeps it', async () => {
     const confirm = vi.spyOn(systemDialogs, 'confirm');
     // the parent's record and the product list, read before, carry its count of variants
-    const counted = [['admin', 'product', 'k1'], ['admin', 'products', 'all']];
+    const counted = [
+      ['admin', 'product', 'k1'],
+      ['admin', 'products', 'all'],
+    ];
     for (const key of counted) queryClient.setQueryData(key, { variants_count: 3 });
     const { calls, fn } = show();
     fireEvent.click(await screen.findByRole('button', { name: 'Delete Small' }));
@@ -178,5 +204,4 @@ describe('AdminProductVariantsScreen', () => {
     fireEvent.click(await screen.findByTestId('variant-delete-confirm'));
     await waitFor(() => expect((systemDialogs.alert as any).mock.calls.at(-1)[0]).toBe('Error\n\nCannot delete variant.'));
   });
-
 });

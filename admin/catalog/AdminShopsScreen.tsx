@@ -13,9 +13,30 @@ const SORTS = [
   { value: 'products_asc', label: tr('Fewest products stocked') },
 ];
 const FILTERS = [
-  { key: 'status', label: tr('Status'), options: [{ value: 'on', label: tr('On') }, { value: 'off', label: tr('Off') }] },
-  { key: 'open', label: tr('Open now'), options: [{ value: 'open', label: tr('Open') }, { value: 'closed', label: tr('Closed now') }] },
-  { key: 'location', label: tr('Location'), options: [{ value: 'set', label: tr('Has location') }, { value: 'missing', label: tr('No location') }] },
+  {
+    key: 'status',
+    label: tr('Status'),
+    options: [
+      { value: 'on', label: tr('On') },
+      { value: 'off', label: tr('Off') },
+    ],
+  },
+  {
+    key: 'open',
+    label: tr('Open now'),
+    options: [
+      { value: 'open', label: tr('Open') },
+      { value: 'closed', label: tr('Closed now') },
+    ],
+  },
+  {
+    key: 'location',
+    label: tr('Location'),
+    options: [
+      { value: 'set', label: tr('Has location') },
+      { value: 'missing', label: tr('No location') },
+    ],
+  },
 ];
 const CONFIG = { searchText: (s: Shop) => [s.name, s.address], filters: SHOP_FILTERS, sorts: SHOP_SORTS, initialSort: 'name_asc' as const };
 
@@ -27,7 +48,10 @@ export function AdminShopsScreen() {
   const controls = useClientList(list.data, CONFIG);
   const open = (s?: Shop) => navigation.navigate('AdminShopForm', s ? { id: s.id } : undefined);
   const remove = (s: Shop) =>
-    confirmRowDelete({ title: tr('Remove shop?'), message: tr('"{0}" will be removed. It must have no stock left.', s.name), confirm: tr('Remove'), failTitle: tr('Could not remove') }, () => removal.mutateAsync(s.id));
+    confirmRowDelete(
+      { title: tr('Remove shop?'), message: tr('"{0}" will be removed. It must have no stock left.', s.name), confirm: tr('Remove'), failTitle: tr('Could not remove') },
+      () => removal.mutateAsync(s.id),
+    );
   return (
     <ManageListPage
       active="AdminShops"
@@ -64,4 +88,3 @@ export function AdminShopsScreen() {
     </ManageListPage>
   );
 }
-

@@ -31,7 +31,14 @@ const SORTS = [
 ];
 const FILTERS = [
   { key: 'type', label: tr('Type'), options: TAX_TYPES.map((t) => ({ value: t.value, label: t.label })) },
-  { key: 'status', label: tr('Status'), options: [{ value: 'on', label: tr('Active') }, { value: 'off', label: tr('Off') }] },
+  {
+    key: 'status',
+    label: tr('Status'),
+    options: [
+      { value: 'on', label: tr('Active') },
+      { value: 'off', label: tr('Off') },
+    ],
+  },
 ];
 const CONFIG = {
   searchText: (t: TaxCategory) => [t.name, t.description ?? ''],
@@ -99,7 +106,13 @@ export function AdminTaxScreen() {
               <Dialog.Title>{draft?.id != null ? tr('Edit tax rate') : tr('New tax rate')}</Dialog.Title>
               {draft ? (
                 <Dialog.Content style={styles.form}>
-                  <Field label={tr('Name *')} placeholder={tr('GST 18%')} value={draft.name} onChangeText={(name) => setDraft({ ...draft, name })} onSubmitEditing={() => void save()} />
+                  <Field
+                    label={tr('Name *')}
+                    placeholder={tr('GST 18%')}
+                    value={draft.name}
+                    onChangeText={(name) => setDraft({ ...draft, name })}
+                    onSubmitEditing={() => void save()}
+                  />
                   <PickerField
                     label={tr('Type')}
                     value={draft.type}
@@ -108,7 +121,13 @@ export function AdminTaxScreen() {
                   />
                   {hint ? <Text style={styles.hint}>{hint}</Text> : null}
                   {!isUntaxed(draft.type) ? (
-                    <Field label={tr('Rate (%) *')} keyboardType="decimal-pad" value={draft.rate} onChangeText={(rate) => setDraft({ ...draft, rate })} onSubmitEditing={() => void save()} />
+                    <Field
+                      label={tr('Rate (%) *')}
+                      keyboardType="decimal-pad"
+                      value={draft.rate}
+                      onChangeText={(rate) => setDraft({ ...draft, rate })}
+                      onSubmitEditing={() => void save()}
+                    />
                   ) : null}
                   <Field label={tr('Description')} value={draft.description} onChangeText={(description) => setDraft({ ...draft, description })} />
                   <View style={styles.switchRow}>
@@ -142,9 +161,7 @@ export function AdminTaxScreen() {
           lines={[t.description, productsLine(t.product_count ?? 0)]}
           dim={!t.is_active}
           onPress={() => open(draftOf(t))}
-          badges={
-            t.is_active && t.type === 'included' ? <Pill tone="blue" label={tr('Inside the price')} /> : !t.is_active ? <Pill tone="grey" label={tr('Off')} /> : null
-          }
+          badges={t.is_active && t.type === 'included' ? <Pill tone="blue" label={tr('Inside the price')} /> : !t.is_active ? <Pill tone="grey" label={tr('Off')} /> : null}
           right={
             <>
               <IconButton icon="pencil" accessibilityLabel={tr('Edit')} onPress={() => open(draftOf(t))} />

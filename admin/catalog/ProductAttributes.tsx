@@ -52,11 +52,7 @@ export function ProductAttributes({ families, familiesFailed, attributes, family
           <View style={formStyles.grow}>
             <Field label={tr('Value')} value={detailText(attrs[name])} onChangeText={(t) => set(name, t)} />
           </View>
-          <IconButton
-            icon="close"
-            accessibilityLabel={tr('Remove {0}', name)}
-            onPress={() => onAttrs(Object.fromEntries(Object.entries(attrs).filter(([k]) => k !== name)))}
-          />
+          <IconButton icon="close" accessibilityLabel={tr('Remove {0}', name)} onPress={() => onAttrs(Object.fromEntries(Object.entries(attrs).filter(([k]) => k !== name)))} />
         </View>
       ))}
       <View style={formStyles.row}>
@@ -91,9 +87,7 @@ function AttributeInput({ attribute: a, value, onChange }: { attribute: Attribut
         <View style={formStyles.chips}>
           {a.options.map((o) => {
             const on = chosen.includes(o.value);
-            return (
-              <OptionButton key={o.value} label={o.label} on={on} onPress={() => onChange(on ? chosen.filter((c) => c !== o.value) : [...chosen, o.value])} />
-            );
+            return <OptionButton key={o.value} label={o.label} on={on} onPress={() => onChange(on ? chosen.filter((c) => c !== o.value) : [...chosen, o.value])} />;
           })}
         </View>
       </View>

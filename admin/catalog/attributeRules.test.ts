@@ -13,8 +13,24 @@ describe('attributeBody', () => {
 
   it.each([
     ['only empty choices of a choice kind', 'select', [{ label: ' ', value: 'x' }], 'Add at least one choice.'],
-    ['labels giving one code', 'multiselect', [{ label: 'XL', value: '' }, { label: 'xl', value: '' }], 'Each choice needs a different value.'],
-    ['duplicates kept behind a text kind', 'text', [{ label: 'A', value: 'a' }, { label: 'B', value: 'a' }], 'Each choice needs a different value.'],
+    [
+      'labels giving one code',
+      'multiselect',
+      [
+        { label: 'XL', value: '' },
+        { label: 'xl', value: '' },
+      ],
+      'Each choice needs a different value.',
+    ],
+    [
+      'duplicates kept behind a text kind',
+      'text',
+      [
+        { label: 'A', value: 'a' },
+        { label: 'B', value: 'a' },
+      ],
+      'Each choice needs a different value.',
+    ],
   ])('refuses %s', (_, type, options, error) => expect(withChoices(type, options)).toEqual({ error }));
 
   it('fills an empty value from the label, drops unlabelled choices, and sends none for a text kind', () => {
@@ -23,7 +39,15 @@ describe('attributeBody', () => {
       { label: '', value: 'ghost' },
       { label: 'S', value: ' small ' },
     ];
-    expect(withChoices('select', options)).toMatchObject({ body: { name: 'Size', options: [{ label: 'Extra large', value: 'extra_large' }, { label: 'S', value: 'small' }] } });
+    expect(withChoices('select', options)).toMatchObject({
+      body: {
+        name: 'Size',
+        options: [
+          { label: 'Extra large', value: 'extra_large' },
+          { label: 'S', value: 'small' },
+        ],
+      },
+    });
     expect(withChoices('text', options)).toMatchObject({ body: { options: [] } });
   });
 });

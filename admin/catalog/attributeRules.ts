@@ -88,9 +88,7 @@ export function attributeBody(v: AttributeValues): { body: AttributeBody } | { e
   const name = v.name.trim();
   if (!name) return { error: tr('Enter a name.') };
   if (!isValidCode(v.code)) return { error: tr('Code: small letters, numbers and _ only.') };
-  const kept = v.options
-    .map((o) => ({ label: o.label.trim(), value: o.value.trim() || codeFromName(o.label) }))
-    .filter((o) => o.label);
+  const kept = v.options.map((o) => ({ label: o.label.trim(), value: o.value.trim() || codeFromName(o.label) })).filter((o) => o.label);
   const choice = isChoiceType(v.type);
   if (choice && !kept.length) return { error: tr('Add at least one choice.') };
   if (new Set(kept.map((o) => o.value)).size !== kept.length) return { error: tr('Each choice needs a different value.') };
@@ -137,7 +135,9 @@ export function moveUp<T>(list: readonly T[], index: number): T[] {
 
 /** What deleting a family asks. */
 export function familyDeleteMessage(f: AttributeFamily): string {
-  return (f.product_count ?? 0) > 0 ? trCount('{0} product will no longer have a family.', '{0} products will no longer have a family.', f.product_count ?? 0) : tr('"{0}" will be removed.', f.name);
+  return (f.product_count ?? 0) > 0
+    ? trCount('{0} product will no longer have a family.', '{0} products will no longer have a family.', f.product_count ?? 0)
+    : tr('"{0}" will be removed.', f.name);
 }
 
 export const familyProductsLine = (n: number) => (n === 1 ? tr('1 product') : tr('{0} products', n));

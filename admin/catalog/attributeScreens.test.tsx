@@ -14,7 +14,17 @@ const { AdminAttributesScreen } = await import('./AdminAttributesScreen');
 const { AdminAttributeFormScreen } = await import('./AdminAttributeFormScreen');
 const { AdminFamilyFormScreen } = await import('./AdminFamilyFormScreen');
 
-const SIZE = { id: 1, name: 'Size', code: 'size', type: 'select', is_required: true, is_unique: false, is_filterable: true, is_configurable: true, options: [{ label: 'S', value: 's' }] };
+const SIZE = {
+  id: 1,
+  name: 'Size',
+  code: 'size',
+  type: 'select',
+  is_required: true,
+  is_unique: false,
+  is_filterable: true,
+  is_configurable: true,
+  options: [{ label: 'S', value: 's' }],
+};
 const CLOTHING = { id: 5, name: 'Clothing', code: 'clothing', attribute_ids: [1, 99], product_count: 3 };
 
 function serve() {
@@ -65,7 +75,16 @@ describe('attribute form', { timeout: 30_000 }, () => {
     expect(sent(calls, 'POST')).toEqual([
       [
         '/api/v1/admin/attributes',
-        { name: 'Shoe size', code: 'eu_size', type: 'select', is_required: false, is_unique: false, is_filterable: false, is_configurable: false, options: [{ label: 'Extra large', value: 'extra_large' }] },
+        {
+          name: 'Shoe size',
+          code: 'eu_size',
+          type: 'select',
+          is_required: false,
+          is_unique: false,
+          is_filterable: false,
+          is_configurable: false,
+          options: [{ label: 'Extra large', value: 'extra_large' }],
+        },
       ],
     ]);
   });
@@ -74,7 +93,7 @@ describe('attribute form', { timeout: 30_000 }, () => {
     const { calls } = fakeFetch((c) => (c.method === 'GET' ? { body: { data: [SIZE] } } : { status: 422, body: { message: 'The code has already been taken.' } }));
     nav.params = { id: '1' };
     show(<AdminAttributeFormScreen />);
-    expect((await screen.findByLabelText('Name *') as HTMLInputElement).value).toBe('Size');
+    expect(((await screen.findByLabelText('Name *')) as HTMLInputElement).value).toBe('Size');
     typeInto('Name *', 'Shoe size');
     expect(field('Code *').value).toBe('size');
     press('Save');
@@ -103,9 +122,7 @@ describe('attributes screen and family form', { timeout: 30_000 }, () => {
 
   it('orders the chosen attributes and sends them in that order', async () => {
     const colour = { ...SIZE, id: 2, name: 'Colour', code: 'colour' };
-    const { calls } = fakeFetch((c) =>
-      c.method === 'GET' ? { body: { data: c.url.endsWith('/attributes') ? [SIZE, colour] : [] } } : { body: { data: { id: 9 } } },
-    );
+    const { calls } = fakeFetch((c) => (c.method === 'GET' ? { body: { data: c.url.endsWith('/attributes') ? [SIZE, colour] : [] } } : { body: { data: { id: 9 } } }));
     show(<AdminFamilyFormScreen />);
     fireEvent.change(await screen.findByLabelText('Name *'), { target: { value: 'Kurta set' } });
     press('Save');

@@ -19,4 +19,3 @@ export const shopSchema = z
     const bad = (t: string, limit: number) => t.trim() !== '' && readDecimalInput(t, { signed: true, max: limit }) === null;
     if (bad(v.latitude, 90) || bad(v.longitude, 180)) ctx.addIssue({ code: 'custom', path: ['latitude'], message: tr('Latitude is −90…90 and longitude −180…180.') });
   });
-

@@ -7,7 +7,7 @@ import type { CategoryBody } from '../frame';
 /** The category and everything under it: children, grandchildren and further down. */
 export function withDescendants(categories: readonly Pick<Category, 'id' | 'parent_id'>[], id: Id): Set<string> {
   const set = new Set([String(id)]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const c of categories) {
       if (c.parent_id != null && set.has(String(c.parent_id)) && !set.has(String(c.id))) {

@@ -10,7 +10,18 @@ vi.mock('@react-navigation/native', async (original) => (await import('../../app
 nav.params = { id: '7' };
 const { AdminCategoryFormScreen } = await import('./AdminCategoryFormScreen');
 
-const DAIRY = { id: 7, name: 'Dairy', slug: 'dairy', description: 'Milk and curd', parent_id: null, sort_order: 2, is_active: true, product_count: 4, tax_category_id: null, image_url: null };
+const DAIRY = {
+  id: 7,
+  name: 'Dairy',
+  slug: 'dairy',
+  description: 'Milk and curd',
+  parent_id: null,
+  sort_order: 2,
+  is_active: true,
+  product_count: 4,
+  tax_category_id: null,
+  image_url: null,
+};
 const OTHER = { ...DAIRY, id: 8, name: 'Bakery', slug: 'bakery' };
 
 function show() {

@@ -3,7 +3,12 @@ import type { InventoryItem } from '../../store';
 import { changeShop, historyLine, itemCount, readWholeText, rowName, stockChangeBody, stockMark } from './inventoryRules';
 
 const row = (qty: number | null, threshold: number | null = null): InventoryItem =>
-  ({ product_id: 'p', store_id: 1, qty_on_hand: qty, product: { id: 'p', sku: 'MILK-500', name: { en: 'Milk' }, price: 32, low_stock_threshold: threshold } }) as unknown as InventoryItem;
+  ({
+    product_id: 'p',
+    store_id: 1,
+    qty_on_hand: qty,
+    product: { id: 'p', sku: 'MILK-500', name: { en: 'Milk' }, price: 32, low_stock_threshold: threshold },
+  }) as unknown as InventoryItem;
 
 describe('inventory rules', () => {
   it.each([

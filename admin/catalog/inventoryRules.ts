@@ -38,7 +38,11 @@ export function readWholeText(text: string): number | null {
 export type AdjustMode = 'set' | 'adjust';
 
 /** The body of a change, or the sentence that stops it. */
-export function stockChangeBody(mode: AdjustMode, qtyText: string, reasonText: string): { body: { qty_on_hand: number; reason?: string } | { adjustment: number; reason?: string } } | { error: string } {
+export function stockChangeBody(
+  mode: AdjustMode,
+  qtyText: string,
+  reasonText: string,
+): { body: { qty_on_hand: number; reason?: string } | { adjustment: number; reason?: string } } | { error: string } {
   const n = readWholeText(qtyText);
   if (n === null) return { error: tr('Enter a whole number.') };
   const reason = reasonText.trim();

@@ -192,7 +192,14 @@ export function PriceSection({ kit }: { kit: SectionKit }) {
           />
         </Half>
         <Half>
-          <FormField control={kit.control} name="cost_price" label={tr('Cost Price')} keyboardType="decimal-pad" help={tr('Only for working out your profit. Customers never see it.')} onSubmit={kit.submit} />
+          <FormField
+            control={kit.control}
+            name="cost_price"
+            label={tr('Cost Price')}
+            keyboardType="decimal-pad"
+            help={tr('Only for working out your profit. Customers never see it.')}
+            onSubmit={kit.submit}
+          />
         </Half>
       </Pair>
     </FormSection>

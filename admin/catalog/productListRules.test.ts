@@ -40,8 +40,26 @@ describe('product list rules', () => {
     [{ type: 'configurable' as const }, 'Per option', false],
     [{ inventory_items: [] }, 'Not tracked', false],
     [{}, 'Not tracked', false],
-    [{ inventory_items: [{ store_id: 1, qty_on_hand: 2 }, { store_id: 2, qty_on_hand: -2 }] }, 'Out of stock', true],
-    [{ inventory_items: [{ store_id: 1, qty_on_hand: 3 }, { store_id: 2, qty_on_hand: 4 }] }, '7 in stock', false],
+    [
+      {
+        inventory_items: [
+          { store_id: 1, qty_on_hand: 2 },
+          { store_id: 2, qty_on_hand: -2 },
+        ],
+      },
+      'Out of stock',
+      true,
+    ],
+    [
+      {
+        inventory_items: [
+          { store_id: 1, qty_on_hand: 3 },
+          { store_id: 2, qty_on_hand: 4 },
+        ],
+      },
+      '7 in stock',
+      false,
+    ],
   ])('stock line of %j', (p, text, out) => {
     expect(stockLine(product(p))).toEqual({ text, out });
   });

@@ -12,7 +12,16 @@ vi.mock('@react-navigation/native', async (original) => (await import('../../app
 nav.params = {};
 const { AdminReviewsScreen } = await import('./AdminReviewsScreen');
 
-const review = (id: number, title: string, product: string) => ({ id, title, body: 'Good', rating: 4, customer_name: 'Ravi', product_name: product, created_at: null, is_approved: false });
+const review = (id: number, title: string, product: string) => ({
+  id,
+  title,
+  body: 'Good',
+  rating: 4,
+  customer_name: 'Ravi',
+  product_name: product,
+  created_at: null,
+  is_approved: false,
+});
 
 let redraw = () => {};
 function show() {
@@ -53,9 +62,7 @@ describe('reviews of one product', { timeout: 30_000 }, () => {
     expect(nav.params).toEqual({ productId: undefined, productName: undefined });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    await waitFor(() =>
-      expect(calls.map((c) => new URL(c.url).search)).toEqual(['?per_page=30&status=pending&page=1&product_id=12', '?per_page=30&status=pending&page=1']),
-    );
+    await waitFor(() => expect(calls.map((c) => new URL(c.url).search)).toEqual(['?per_page=30&status=pending&page=1&product_id=12', '?per_page=30&status=pending&page=1']));
   });
 
   it('names the chip’s close button in the owner’s language', async () => {

@@ -79,7 +79,9 @@ describe('new transfer', { timeout: 30_000 }, () => {
 
 describe('transfer detail', { timeout: 30_000 }, () => {
   it('sends a typed quantity only when the whole text is a count of 1 or more', async () => {
-    const { calls } = fakeFetch((c) => (c.method === 'GET' ? { body: { data: transfer([line(1, 'Milk')]) } } : { body: { data: transfer([{ ...line(1, 'Milk'), qty_requested: 4 }]) } }));
+    const { calls } = fakeFetch((c) =>
+      c.method === 'GET' ? { body: { data: transfer([line(1, 'Milk')]) } } : { body: { data: transfer([{ ...line(1, 'Milk'), qty_requested: 4 }]) } },
+    );
     nav.params = { id: 41 };
     show(<AdminTransferDetailScreen />);
     await screen.findByText('Milk');
@@ -97,7 +99,6 @@ describe('transfer detail', { timeout: 30_000 }, () => {
     await waitFor(() => expect(edits()).toHaveLength(1));
     expect(edits()[0].body).toMatchObject({ qty_requested: 4 });
   });
-
 
   it('keeps the state of the later-started request when an earlier one answers after it, and waits for both', async () => {
     const milk = line(1, 'Milk');

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { sortRows } from '../../app/kit/comparators';
 import type { Product } from '../../store';
-import { canSaveVariant, newVariantValues, variantFieldErrors, optionAttributes, readVariantStock, shownStockRow, variantBody, variantValues, VARIANT_SORTS, type VariantValues } from './variantRules';
+import {
+  canSaveVariant,
+  newVariantValues,
+  variantFieldErrors,
+  optionAttributes,
+  readVariantStock,
+  shownStockRow,
+  variantBody,
+  variantValues,
+  VARIANT_SORTS,
+  type VariantValues,
+} from './variantRules';
 
 const stored: Product = {
   id: 'v1',
@@ -61,7 +72,11 @@ describe('variant body', () => {
   it('fills the dialog from a variant: shortest numbers, its options and one empty pair, the shown shop’s stock', () => {
     const v = variantValues(stored, 2);
     expect(v).toMatchObject({ name_en: 'M', price: '799.00', compare_at_price: '999', weight: '0.25', weight_unit: 'g', qty: '9' });
-    expect(v.options).toEqual([{ name: 'size', value: 'M' }, { name: 'pack_size', value: '2' }, { name: '', value: '' }]);
+    expect(v.options).toEqual([
+      { name: 'size', value: 'M' },
+      { name: 'pack_size', value: '2' },
+      { name: '', value: '' },
+    ]);
     expect(variantValues(stored, null).qty).toBe('5');
   });
 });
@@ -85,13 +100,21 @@ describe('variant checks', () => {
     ['nothing for a filled variant or blank optional fields', {}, {}],
     ['the price of 0 or "1,299"', { price: '1,299' }, { price: 'Enter a positive number.' }],
     ['a cost of "5OO"', { cost_price: '5OO' }, { cost_price: 'Enter a number, or leave it blank.' }],
-    ['an MRP of "12abc" and a weight of "1,5"', { compare_at_price: '12abc', weight: '1,5' }, { compare_at_price: 'MRP must be a positive number.', weight: 'Weight must be a positive number.' }],
+    [
+      'an MRP of "12abc" and a weight of "1,5"',
+      { compare_at_price: '12abc', weight: '1,5' },
+      { compare_at_price: 'MRP must be a positive number.', weight: 'Weight must be a positive number.' },
+    ],
     ['a stock of "-2"', { qty: '-2' }, { qty: 'Enter a whole number of 0 or more.' }],
-    ['amounts above 99,999,999.99', { price: '100000000', cost_price: '1e308', compare_at_price: '123456789.5' }, {
-      price: 'Amounts can be at most 99,999,999.99.',
-      cost_price: 'Enter a number, or leave it blank.',
-      compare_at_price: 'Amounts can be at most 99,999,999.99.',
-    }],
+    [
+      'amounts above 99,999,999.99',
+      { price: '100000000', cost_price: '1e308', compare_at_price: '123456789.5' },
+      {
+        price: 'Amounts can be at most 99,999,999.99.',
+        cost_price: 'Enter a number, or leave it blank.',
+        compare_at_price: 'Amounts can be at most 99,999,999.99.',
+      },
+    ],
   ])('says under each field what is wrong: %s', (_, change, errors) => {
     expect(variantFieldErrors(filled(change as Partial<VariantValues>), true)).toEqual(errors);
   });
@@ -108,7 +131,14 @@ describe('variant checks', () => {
 
   it('sorts by the stock of every shop together', () => {
     const a = { ...stored, id: 'a', inventory_items: [{ store_id: 1, qty_on_hand: 10 }] } as Product;
-    const b = { ...stored, id: 'b', inventory_items: [{ store_id: 1, qty_on_hand: 3 }, { store_id: 2, qty_on_hand: 9 }] } as Product;
+    const b = {
+      ...stored,
+      id: 'b',
+      inventory_items: [
+        { store_id: 1, qty_on_hand: 3 },
+        { store_id: 2, qty_on_hand: 9 },
+      ],
+    } as Product;
     expect(sortRows([a, b], VARIANT_SORTS.stock_asc).map((p) => p.id)).toEqual(['a', 'b']);
   });
 });

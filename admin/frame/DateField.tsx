@@ -9,11 +9,5 @@ export function DateField(props: FieldProps) {
     const day = await pickDate(props.value);
     if (day) props.onChangeText?.(day);
   };
-  return (
-    <Field
-      placeholder="YYYY-MM-DD"
-      {...props}
-      right={<TextInput.Icon icon="calendar" disabled={props.disabled} accessibilityLabel={tr('Pick a date')} onPress={pick} />}
-    />
-  );
+  return <Field placeholder="YYYY-MM-DD" {...props} right={<TextInput.Icon icon="calendar" disabled={props.disabled} accessibilityLabel={tr('Pick a date')} onPress={pick} />} />;
 }

@@ -45,11 +45,7 @@ export function Field({ label, value, onChangeText, error, help, multiline, righ
         submitBehavior={rest.onSubmitEditing && !multiline ? 'submit' : undefined}
         {...rest}
       />
-      {error ? (
-        <HelperText type="error">{error}</HelperText>
-      ) : help ? (
-        <HelperText type="info">{help}</HelperText>
-      ) : null}
+      {error ? <HelperText type="error">{error}</HelperText> : help ? <HelperText type="info">{help}</HelperText> : null}
     </View>
   );
 }

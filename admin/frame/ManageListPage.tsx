@@ -204,7 +204,23 @@ export function ManageRowsPage<T>(props: ManageRowsPageProps<T>) {
  * The empty list's line, where the list shows no row: none of the `total` rows read match the search or
  * filters, or there are none yet (`title`, `hint`).
  */
-export function ListEmpty({ shown, total, icon, title, hint, noMatch, noMatchIcon }: { shown: number; total: number; icon: string; title: string; hint?: string; noMatch: string; noMatchIcon?: string }) {
+export function ListEmpty({
+  shown,
+  total,
+  icon,
+  title,
+  hint,
+  noMatch,
+  noMatchIcon,
+}: {
+  shown: number;
+  total: number;
+  icon: string;
+  title: string;
+  hint?: string;
+  noMatch: string;
+  noMatchIcon?: string;
+}) {
   if (shown) return null;
   return total ? <EmptyState icon={noMatchIcon ?? icon} title={noMatch} hint={tr('Change the search or filters.')} /> : <EmptyState icon={icon} title={title} hint={hint} />;
 }

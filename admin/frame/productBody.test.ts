@@ -8,7 +8,16 @@ import { productForm } from '../../till/products';
 import { buildAdminProductBody, EMPTY_EXTRAS, type ProductBodyExtras, type ProductFormValues } from './productBody';
 import { adminUpdateProduct } from './productSave';
 
-const VALUES: ProductFormValues = { sku: ' TEE-1 ', name_en: ' Tee ', price: 250, type: 'simple', barcode: '', cost_price: undefined, initial_qty: undefined, low_stock_threshold: undefined };
+const VALUES: ProductFormValues = {
+  sku: ' TEE-1 ',
+  name_en: ' Tee ',
+  price: 250,
+  type: 'simple',
+  barcode: '',
+  cost_price: undefined,
+  initial_qty: undefined,
+  low_stock_threshold: undefined,
+};
 const STATE: ProductBodyExtras = {
   ...EMPTY_EXTRAS,
   photo: null,
@@ -43,24 +52,65 @@ const ABSENT = undefined;
 describe('buildAdminProductBody on create', () => {
   it.each<Case>([
     ['the trimmed SKU and name', {}, {}, { sku: 'TEE-1', name: { en: 'Tee' }, price: 250, type: 'simple' }],
-    ['blank amounts, codes and texts left out', {}, {}, { cost_price: ABSENT, compare_at_price: ABSENT, barcode: ABSENT, description: ABSENT, short_description: ABSENT, slug: ABSENT, sort_order: ABSENT, tags: ABSENT, meta_title: ABSENT, meta_description: ABSENT }],
+    [
+      'blank amounts, codes and texts left out',
+      {},
+      {},
+      {
+        cost_price: ABSENT,
+        compare_at_price: ABSENT,
+        barcode: ABSENT,
+        description: ABSENT,
+        short_description: ABSENT,
+        slug: ABSENT,
+        sort_order: ABSENT,
+        tags: ABSENT,
+        meta_title: ABSENT,
+        meta_description: ABSENT,
+      },
+    ],
     ['blank stock as 0, threshold as 100', {}, {}, { initial_qty: 0, low_stock_threshold: 100, is_active: true }],
     ['typed stock', { initial_qty: 5, low_stock_threshold: 3 }, {}, { initial_qty: 5, low_stock_threshold: 3 }],
     ['no stock for a product with variants', { type: 'configurable', initial_qty: 5 }, {}, { initial_qty: 0, type: 'configurable' }],
-    ['a digital product', { type: 'digital', initial_qty: 4 }, { weight: '2', returnable: true, download_limit: '3' }, { initial_qty: 0, weight: null, weight_unit: ABSENT, returnable: false, is_digital: true, download_limit: 3 }],
+    [
+      'a digital product',
+      { type: 'digital', initial_qty: 4 },
+      { weight: '2', returnable: true, download_limit: '3' },
+      { initial_qty: 0, weight: null, weight_unit: ABSENT, returnable: false, is_digital: true, download_limit: 3 },
+    ],
     ['a digital product without a limit', { type: 'digital' }, { download_limit: ' ' }, { download_limit: null }],
-    ['a physical product', {}, { weight: '1.5', weight_unit: 'g', returnable: true, download_limit: '3' }, { weight: 1.5, weight_unit: 'g', returnable: true, is_digital: false, download_limit: null }],
-    ['texts under en', {}, { description: ' Long ', short_description: ' Short ', meta_title: ' T ', meta_description: ' D ' }, { description: { en: 'Long' }, short_description: { en: 'Short' }, meta_title: { en: 'T' }, meta_description: { en: 'D' } }],
+    [
+      'a physical product',
+      {},
+      { weight: '1.5', weight_unit: 'g', returnable: true, download_limit: '3' },
+      { weight: 1.5, weight_unit: 'g', returnable: true, is_digital: false, download_limit: null },
+    ],
+    [
+      'texts under en',
+      {},
+      { description: ' Long ', short_description: ' Short ', meta_title: ' T ', meta_description: ' D ' },
+      { description: { en: 'Long' }, short_description: { en: 'Short' }, meta_title: { en: 'T' }, meta_description: { en: 'D' } },
+    ],
     ['MRP, cost and barcode', { cost_price: 90, barcode: ' 123 ' }, { compare_at_price: '300' }, { cost_price: 90, compare_at_price: 300, barcode: '123' }],
     ['web fields', {}, { slug: ' tee ', sort_order: '4', tags: ['summer'] }, { slug: 'tee', sort_order: 4, tags: ['summer'] }],
     ['tax never chosen', {}, {}, { tax_category_id: ABSENT, category_ids: [] }],
     ['"No tax"', {}, { taxCategoryId: null, categoryIds: ['2'] }, { tax_category_id: null, category_ids: ['2'] }],
     ['the family and its code', {}, { family_id: 4, familyCode: 'clothing' }, { attribute_family_id: 4, family_code: 'clothing' }],
     ['no family', {}, { familyCode: 'stale' }, { attribute_family_id: null, family_code: null }],
-    ['details with values only, names trimmed', {}, { attrs: { ' size ': 'M', empty: '', none: [], organic: false, '': 'x', colours: ['red'] } }, { attributes: { size: 'M', organic: false, colours: ['red'] } }],
+    [
+      'details with values only, names trimmed',
+      {},
+      { attrs: { ' size ': 'M', empty: '', none: [], organic: false, '': 'x', colours: ['red'] } },
+      { attributes: { size: 'M', organic: false, colours: ['red'] } },
+    ],
     ['no details as null', {}, { attrs: { a: ' ' } }, { attributes: null }],
     ['a picked photo, no address', {}, { photo: PHOTO, storedImageUrl: 'https://x/y.jpg' }, { image: PHOTO, image_url: ABSENT }],
-    ['found images in the order selected', {}, { selectedImages: ['https://a/2.jpg', 'https://a/1.jpg'] }, { image_urls: ['https://a/2.jpg', 'https://a/1.jpg'], image_url: ABSENT }],
+    [
+      'found images in the order selected',
+      {},
+      { selectedImages: ['https://a/2.jpg', 'https://a/1.jpg'] },
+      { image_urls: ['https://a/2.jpg', 'https://a/1.jpg'], image_url: ABSENT },
+    ],
     ['a free gift', {}, { free_product_id: 'g1' }, { free_product_id: 'g1' }],
   ])('%s', (_, values, extras, expected) => {
     const body = build('create', values, extras);
@@ -109,7 +159,17 @@ describe('the wire forms of the body', () => {
     const body = build(
       'create',
       { cost_price: 90, barcode: '123' },
-      { photo: PHOTO, categoryIds: [1, '2'], taxCategoryId: null, tags: ['a', 'b'], attrs: { organic: true, sizes: ['S', 'M'] }, family_id: 4, familyCode: 'c', returnable: true, short_description: 'S' },
+      {
+        photo: PHOTO,
+        categoryIds: [1, '2'],
+        taxCategoryId: null,
+        tags: ['a', 'b'],
+        attrs: { organic: true, sizes: ['S', 'M'] },
+        family_id: 4,
+        familyCode: 'c',
+        returnable: true,
+        short_description: 'S',
+      },
     );
     const form = await productForm(body, false);
     const parts: string[][] = [];

@@ -81,7 +81,13 @@ describe('adminListProducts', () => {
 
   it('keeps untracked products under "in stock" and reads a missing type as simple', async () => {
     catalogue(4, (n) =>
-      n === 1 ? { inventory_items: [] } : n === 2 ? { inventory_items: [{ store_id: 1, qty_on_hand: 0 }] } : n === 3 ? { type: 'configurable' } : { type: 'simple', inventory_items: [{ store_id: 1, qty_on_hand: 500 }] },
+      n === 1
+        ? { inventory_items: [] }
+        : n === 2
+          ? { inventory_items: [{ store_id: 1, qty_on_hand: 0 }] }
+          : n === 3
+            ? { type: 'configurable' }
+            : { type: 'simple', inventory_items: [{ store_id: 1, qty_on_hand: 500 }] },
     );
     const inStock = await adminListProducts({ stock: 'in', sort: 'price_asc' });
     expect(inStock.data.map((p) => p.id)).toEqual([1, 3, 4]);
@@ -158,7 +164,16 @@ describe('stock calls', () => {
 
   it('lists inventory with a shop on every request, sorted on the device', async () => {
     const { calls } = fakeFetch(() => ({
-      body: { data: [{ qty_on_hand: 3, product: { name: 'B' } }, { qty_on_hand: 1, product: { name: 'A' } }], current_page: 1, last_page: 1, per_page: 1000, total: 2 },
+      body: {
+        data: [
+          { qty_on_hand: 3, product: { name: 'B' } },
+          { qty_on_hand: 1, product: { name: 'A' } },
+        ],
+        current_page: 1,
+        last_page: 1,
+        per_page: 1000,
+        total: 2,
+      },
     }));
     const page = await adminListInventory({ store_id: 2, sort: 'qty_asc' });
     expect(query(calls[0])).toEqual({ per_page: '1000', page: '1', store_id: '2' });

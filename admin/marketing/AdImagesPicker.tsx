@@ -40,7 +40,14 @@ export function AdImagesPicker({ productImages, chosen, onChange, onError }: AdI
         {adImageTiles(productImages, chosen).map((url, i) => {
           const on = chosen.includes(url);
           return (
-            <Pressable key={url} role="checkbox" aria-checked={on} accessibilityLabel={tr('Image {0}', i + 1)} onPress={() => toggle(url)} style={[styles.tile, on ? styles.on : styles.off]}>
+            <Pressable
+              key={url}
+              role="checkbox"
+              aria-checked={on}
+              accessibilityLabel={tr('Image {0}', i + 1)}
+              onPress={() => toggle(url)}
+              style={[styles.tile, on ? styles.on : styles.off]}
+            >
               <Image source={{ uri: url }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
               <View style={[styles.mark, on ? styles.markOn : styles.markOff]}>
                 <Icon source={on ? 'check' : 'minus'} size={14} color="#ffffff" />

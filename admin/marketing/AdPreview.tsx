@@ -35,7 +35,11 @@ export function previewMedia(p: Pick<AdPreviewProps, 'mobileImage' | 'desktopIma
 function MediaBox({ image, video, ratio, style }: { image: string | null; video?: string | null; ratio: number; style?: object }) {
   return (
     <View style={[styles.media, { aspectRatio: ratio }, style]}>
-      {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors /> : <Icon source="image-outline" size={32} color="#9e9e9e" />}
+      {image ? (
+        <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+      ) : (
+        <Icon source="image-outline" size={32} color="#9e9e9e" />
+      )}
       {video ? (
         <View style={styles.play} testID="preview-video">
           <Icon source="play-circle" size={40} color="#ffffff" />

@@ -37,7 +37,8 @@ function serve(overrides: { report?: unknown; reportStatus?: number; stats?: num
   fakeFetch((c) => {
     seen.push(c);
     const url = new URL(c.url);
-    if (url.pathname.endsWith('/admin/analytics')) return { status: overrides.reportStatus ?? 200, body: overrides.reportStatus ? { message: 'Server Error' } : { data: overrides.report ?? REPORT } };
+    if (url.pathname.endsWith('/admin/analytics'))
+      return { status: overrides.reportStatus ?? 200, body: overrides.reportStatus ? { message: 'Server Error' } : { data: overrides.report ?? REPORT } };
     if (url.pathname.endsWith('/admin/products-stats')) return { status: overrides.stats ?? 200, body: STATS };
     if (url.pathname.endsWith('/admin/profit-summary')) return { body: SUMMARY(url.searchParams) };
     return { body: {} };
@@ -84,10 +85,17 @@ describe('AdminAnalyticsScreen', { timeout: 30_000 }, () => {
     expect(within(screen.getByTestId('paid-cash')).getByText('2 orders · ₹60.00')).toBeTruthy();
     expect(within(screen.getByTestId('paid-stripe')).getByText('Card (Stripe)')).toBeTruthy();
 
-    const sellers = () => within(screen.getByTestId('best-sellers')).getAllByText(/sold ·/).map((n) => n.textContent);
+    const sellers = () =>
+      within(screen.getByTestId('best-sellers'))
+        .getAllByText(/sold ·/)
+        .map((n) => n.textContent);
     expect(sellers()).toEqual(['2 sold · ₹50.00', '4 sold · ₹20.00', '4 sold · ₹20.00']);
     fireEvent.click(screen.getByRole('button', { name: 'By quantity sold' }));
-    expect(within(screen.getByTestId('best-sellers')).getAllByText(/^(Atta|Basmati|Chai)$/).map((n) => n.textContent)).toEqual(['Basmati', 'Chai', 'Atta']);
+    expect(
+      within(screen.getByTestId('best-sellers'))
+        .getAllByText(/^(Atta|Basmati|Chai)$/)
+        .map((n) => n.textContent),
+    ).toEqual(['Basmati', 'Chai', 'Atta']);
 
     const grouped = new Intl.NumberFormat().format(12345);
     expect(text('visits-year-value')).toBe(grouped);
@@ -151,7 +159,13 @@ describe('AdminAnalyticsScreen', { timeout: 30_000 }, () => {
     [0, null],
   ])('with %s products without a cost price the note reads %j', async (noCost, note) => {
     seen = [];
-    fakeFetch((c) => ({ body: c.url.includes('products-stats') ? { ...STATS, total: 0, active: 0, out_of_stock: 0, no_cost: noCost } : c.url.includes('profit') ? SUMMARY(new URLSearchParams()) : { data: REPORT } }));
+    fakeFetch((c) => ({
+      body: c.url.includes('products-stats')
+        ? { ...STATS, total: 0, active: 0, out_of_stock: 0, no_cost: noCost }
+        : c.url.includes('profit')
+          ? SUMMARY(new URLSearchParams())
+          : { data: REPORT },
+    }));
     show();
     expect(await screen.findByText('On sale (0%)')).toBeTruthy();
     expect(screen.queryByTestId('stock-no-cost')?.textContent ?? null).toBe(note);

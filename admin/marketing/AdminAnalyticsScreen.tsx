@@ -45,8 +45,20 @@ export function AdminAnalyticsScreen() {
           <TileRow>
             <KpiTile icon="cash" label={tr('Revenue this month')} value={money(now?.revenue)} change={changeLine(now?.revenue, last?.revenue)} testID="kpi-revenue" />
             <KpiTile icon="receipt" label={tr('Orders this month')} value={String(now?.orders ?? 0)} change={changeLine(now?.orders, last?.orders)} testID="kpi-orders" />
-            <KpiTile icon="scale-balance" label={tr('Average order')} value={money(averageOrder(now))} change={changeLine(averageOrder(now), averageOrder(last))} testID="kpi-average" />
-            <KpiTile icon="account-group" label={tr('Online customers')} value={String(now?.customers ?? 0)} change={changeLine(now?.customers, last?.customers)} testID="kpi-customers" />
+            <KpiTile
+              icon="scale-balance"
+              label={tr('Average order')}
+              value={money(averageOrder(now))}
+              change={changeLine(averageOrder(now), averageOrder(last))}
+              testID="kpi-average"
+            />
+            <KpiTile
+              icon="account-group"
+              label={tr('Online customers')}
+              value={String(now?.customers ?? 0)}
+              change={changeLine(now?.customers, last?.customers)}
+              testID="kpi-customers"
+            />
           </TileRow>
         </View>
 

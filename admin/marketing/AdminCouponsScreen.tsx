@@ -38,8 +38,7 @@ export function AdminCouponsScreen() {
   const controls = useClientList(list.data, CONFIG);
   const active = useActiveToggle(useUpdateCouponRuleMutation());
   const removal = useDeleteCouponRuleMutation();
-  const remove = (c: CouponRule) =>
-    confirmRowDelete({ title: tr('Delete coupon?'), message: `"${c.name}" and its codes will stop working.` }, () => removal.mutateAsync(c.id));
+  const remove = (c: CouponRule) => confirmRowDelete({ title: tr('Delete coupon?'), message: `"${c.name}" and its codes will stop working.` }, () => removal.mutateAsync(c.id));
   const open = (id?: CouponRule['id']) => navigation.navigate('AdminCouponForm', id === undefined ? undefined : { id });
 
   return (
@@ -74,4 +73,3 @@ export function AdminCouponsScreen() {
     </ManageListPage>
   );
 }
-

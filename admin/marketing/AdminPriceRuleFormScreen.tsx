@@ -6,7 +6,21 @@ import { Button, IconButton, Switch, Text } from 'react-native-paper';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll, useFormFrame } from '../../app/kit';
 import type { Attribute, Id } from '../../store';
-import { AdminShell, C, DateField, dateError, Field, FormSection, isChoiceType, PickerField, QueryState, useAttributesQuery, useFamiliesQuery, type PickerOption, FormFooter } from '../frame';
+import {
+  AdminShell,
+  C,
+  DateField,
+  dateError,
+  Field,
+  FormSection,
+  isChoiceType,
+  PickerField,
+  QueryState,
+  useAttributesQuery,
+  useFamiliesQuery,
+  type PickerOption,
+  FormFooter,
+} from '../frame';
 import { useCreatePriceRuleMutation, usePriceRulesQuery, useUpdatePriceRuleMutation } from './offers';
 import { PRICE_RULE_ACTIONS, type PriceRuleActionType, type PriceRuleBody } from './offerRecords';
 import { NEW_PRICE_RULE, priceRuleBody, priceRuleDraft, type ConditionRow, type PriceRuleDraft } from './priceRuleRules';
@@ -44,7 +58,11 @@ function ConditionRowFields(props: {
   if (row.key === 'attribute_family') control = pick(tr('Family'), props.families);
   else if (row.key === 'is_digital') control = pick(tr('Kind'), KIND_OPTIONS);
   else if (attribute?.type === 'boolean') control = pick(tr('Value'), YES_NO, true);
-  else if (attribute && isChoiceType(attribute.type) && attribute.options?.length) control = pick(tr('Value'), attribute.options.map((o) => ({ value: o.value, label: o.label })));
+  else if (attribute && isChoiceType(attribute.type) && attribute.options?.length)
+    control = pick(
+      tr('Value'),
+      attribute.options.map((o) => ({ value: o.value, label: o.label })),
+    );
   else
     control = (
       <View style={styles.flex}>
@@ -132,7 +150,15 @@ export function AdminPriceRuleFormScreen() {
             </FormSection>
             <FormSection title={tr('Applies to')} hint={tr('No conditions = every product. Several conditions must all match.')}>
               {draft.rows.map((row, i) => (
-                <ConditionRowFields key={i} row={row} keys={keys} attributes={attributeList} families={familyOptions} onChange={(r) => setRow(i, r)} onRemove={() => removeRow(i)} />
+                <ConditionRowFields
+                  key={i}
+                  row={row}
+                  keys={keys}
+                  attributes={attributeList}
+                  families={familyOptions}
+                  onChange={(r) => setRow(i, r)}
+                  onRemove={() => removeRow(i)}
+                />
               ))}
               <Button mode="outlined" icon="plus" style={styles.start} onPress={() => set({ rows: [...rows(), { key: '', value: '', chosen: false }] })}>
                 {tr('Add condition')}
@@ -141,13 +167,32 @@ export function AdminPriceRuleFormScreen() {
             <FormSection title={tr('When')}>
               <View style={styles.row}>
                 <View style={styles.flex}>
-                  <DateField label={tr('Starts (YYYY-MM-DD)')} value={draft.starts} onChangeText={(starts) => set({ starts })} error={dateError(draft.starts)} onSubmitEditing={() => void save()} />
+                  <DateField
+                    label={tr('Starts (YYYY-MM-DD)')}
+                    value={draft.starts}
+                    onChangeText={(starts) => set({ starts })}
+                    error={dateError(draft.starts)}
+                    onSubmitEditing={() => void save()}
+                  />
                 </View>
                 <View style={styles.flex}>
-                  <DateField label={tr('Ends (YYYY-MM-DD)')} value={draft.ends} onChangeText={(ends) => set({ ends })} error={dateError(draft.ends)} onSubmitEditing={() => void save()} />
+                  <DateField
+                    label={tr('Ends (YYYY-MM-DD)')}
+                    value={draft.ends}
+                    onChangeText={(ends) => set({ ends })}
+                    error={dateError(draft.ends)}
+                    onSubmitEditing={() => void save()}
+                  />
                 </View>
               </View>
-              <Field label={tr('Priority')} keyboardType="number-pad" value={draft.priority} onChangeText={(priority) => set({ priority })} help={tr('Higher numbers apply first (0–1000).')} onSubmitEditing={() => void save()} />
+              <Field
+                label={tr('Priority')}
+                keyboardType="number-pad"
+                value={draft.priority}
+                onChangeText={(priority) => set({ priority })}
+                help={tr('Higher numbers apply first (0–1000).')}
+                onSubmitEditing={() => void save()}
+              />
               <View style={styles.switchRow}>
                 <Text>{tr('Active')}</Text>
                 <Switch value={draft.is_active} onValueChange={(is_active) => set({ is_active })} accessibilityLabel={tr('Active')} />

@@ -19,7 +19,14 @@ const SORTS = [
 const FILTERS = [
   { key: 'state', label: tr('State'), options: (['live', 'scheduled', 'ended', 'off'] as const).map((s) => ({ value: s, label: RULE_STATES[s].label })) },
   { key: 'action', label: tr('Discount'), options: PRICE_RULE_ACTIONS.map((a) => ({ value: a.value, label: a.label })) },
-  { key: 'scope', label: tr('Applies to'), options: [{ value: 'all', label: tr('All products') }, { value: 'some', label: tr('Some products') }] },
+  {
+    key: 'scope',
+    label: tr('Applies to'),
+    options: [
+      { value: 'all', label: tr('All products') },
+      { value: 'some', label: tr('Some products') },
+    ],
+  },
 ];
 const CONFIG = { searchText: ruleSearchText, filters: PRICE_RULE_FILTERS, sorts: PRICE_RULE_SORTS, initialSort: 'priority' as const };
 
@@ -30,8 +37,7 @@ export function AdminPriceRulesScreen() {
   const controls = useClientList(list.data, CONFIG);
   const active = useActiveToggle(useUpdatePriceRuleMutation());
   const removal = useDeletePriceRuleMutation();
-  const remove = (r: PriceRuleRecord) =>
-    confirmRowDelete({ title: tr('Delete price rule?'), message: `"${r.name}" will stop applying.` }, () => removal.mutateAsync(r.id));
+  const remove = (r: PriceRuleRecord) => confirmRowDelete({ title: tr('Delete price rule?'), message: `"${r.name}" will stop applying.` }, () => removal.mutateAsync(r.id));
   const open = (id?: PriceRuleRecord['id']) => navigation.navigate('AdminPriceRuleForm', id === undefined ? undefined : { id });
 
   return (
@@ -40,7 +46,11 @@ export function AdminPriceRulesScreen() {
       title={tr('Price rules')}
       query={list}
       controls={{ list: controls, noun: 'rule', searchPlaceholder: tr('Search price rules'), sorts: SORTS, filters: FILTERS }}
-      above={<ListIntro>{tr('Automatic price changes, at the till and on your website, e.g. 10% off all clothing. Higher priority rules apply first; matching rules add up.')}</ListIntro>}
+      above={
+        <ListIntro>
+          {tr('Automatic price changes, at the till and on your website, e.g. 10% off all clothing. Higher priority rules apply first; matching rules add up.')}
+        </ListIntro>
+      }
       add={{ label: tr('New price rule'), onPress: () => open() }}
     >
       <ListEmpty
@@ -75,4 +85,3 @@ export function AdminPriceRulesScreen() {
     </ManageListPage>
   );
 }
-

@@ -11,7 +11,19 @@ import type { Id } from '../../store';
 import { C, confirmRowDelete, ListEmpty, ManageCard, ManageListPage, ms, Pill } from '../frame';
 import { usePromotionCheckoutMutation } from './hostedCheckout';
 import { NotListedBanner, StoreReviewBanner } from './promotionBanners';
-import { cardLines, cardSubtitle, cardTitle, PROMOTION_FILTERS, PROMOTION_SORTS, progressOf, serverWords, statusOptions, stoppedNotice, stopQuestion, type PromotionSort } from './promotionListRules';
+import {
+  cardLines,
+  cardSubtitle,
+  cardTitle,
+  PROMOTION_FILTERS,
+  PROMOTION_SORTS,
+  progressOf,
+  serverWords,
+  statusOptions,
+  stoppedNotice,
+  stopQuestion,
+  type PromotionSort,
+} from './promotionListRules';
 import { rupees } from './promotionMoney';
 import type { Promotion } from './promotionRecords';
 import { useDeletePromotionMutation, usePausePromotionMutation, usePromotionNotifyMutation, usePromotionsQuery, useStopPromotionMutation } from './promotions';
@@ -55,8 +67,22 @@ export function AdminPromotionsScreen() {
 
   const filters = useMemo(() => {
     const defs = [
-      { key: 'type', label: tr('Type'), options: [{ value: 'featured_store', label: tr('Featured shop') }, { value: 'promoted_product', label: tr('Promoted product') }] },
-      { key: 'payment', label: tr('Payment'), options: [{ value: 'paid', label: tr('Paid') }, { value: 'unpaid', label: tr('Not paid') }] },
+      {
+        key: 'type',
+        label: tr('Type'),
+        options: [
+          { value: 'featured_store', label: tr('Featured shop') },
+          { value: 'promoted_product', label: tr('Promoted product') },
+        ],
+      },
+      {
+        key: 'payment',
+        label: tr('Payment'),
+        options: [
+          { value: 'paid', label: tr('Paid') },
+          { value: 'unpaid', label: tr('Not paid') },
+        ],
+      },
     ];
     const states = statusOptions(rows ?? []);
     return states.length ? [...defs, { key: 'status', label: tr('Status'), options: states }] : defs;
@@ -166,11 +192,7 @@ export function AdminPromotionsScreen() {
       title={tr('Promotions')}
       query={list}
       controls={{ list: controls, noun: 'promotion', searchPlaceholder: tr('Search promotions'), sorts: SORTS, filters: filters }}
-      after={
-        <>
-          {daysLeft > 0 ? null : <FAB icon="plus" style={ms.fab} color="#ffffff" accessibilityLabel={tr('New promotion')} onPress={() => open()} />}
-        </>
-      }
+      after={<>{daysLeft > 0 ? null : <FAB icon="plus" style={ms.fab} color="#ffffff" accessibilityLabel={tr('New promotion')} onPress={() => open()} />}</>}
     >
       {header()}
       <ListEmpty

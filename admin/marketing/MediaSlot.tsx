@@ -56,7 +56,9 @@ export function MediaSlot({ kind, label, help, url, onChange, shape = 'wide', on
             </View>
           )}
         </Pressable>
-        {url && !busy ? <IconButton icon="close" size={16} style={styles.remove} containerColor="#ffffff" accessibilityLabel={tr('Remove')} onPress={() => onChange(null)} /> : null}
+        {url && !busy ? (
+          <IconButton icon="close" size={16} style={styles.remove} containerColor="#ffffff" accessibilityLabel={tr('Remove')} onPress={() => onChange(null)} />
+        ) : null}
       </View>
       {help ? <Text style={styles.help}>{help}</Text> : null}
     </View>

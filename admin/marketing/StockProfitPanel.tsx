@@ -40,7 +40,12 @@ export function StockProfitPanel({ currency }: { currency: string | null | undef
         <FormSection title={tr('Stock')} icon="package-variant-closed">
           <TileRow>
             <KpiTile icon="package-variant" label={tr('Products')} value={String(s.total ?? 0)} testID="stock-products" />
-            <KpiTile icon="storefront-outline" label={`${tr('On sale')} (${onSalePercent(Number(s.active) || 0, Number(s.total) || 0)}%)`} value={String(s.active ?? 0)} testID="stock-on-sale" />
+            <KpiTile
+              icon="storefront-outline"
+              label={`${tr('On sale')} (${onSalePercent(Number(s.active) || 0, Number(s.total) || 0)}%)`}
+              value={String(s.active ?? 0)}
+              testID="stock-on-sale"
+            />
             <KpiTile
               icon="package-variant-remove"
               label={tr('Out of stock')}
@@ -69,7 +74,12 @@ export function StockProfitPanel({ currency }: { currency: string | null | undef
         {custom ? (
           <View style={styles.dates}>
             <View style={styles.date}>
-              <DateField label={tr('From (YYYY-MM-DD)')} value={fromText} onChangeText={setFromText} onSubmitEditing={() => canApply && setApplied({ from: fromText, to: toText })} />
+              <DateField
+                label={tr('From (YYYY-MM-DD)')}
+                value={fromText}
+                onChangeText={setFromText}
+                onSubmitEditing={() => canApply && setApplied({ from: fromText, to: toText })}
+              />
             </View>
             <View style={styles.date}>
               <DateField label={tr('To (YYYY-MM-DD)')} value={toText} onChangeText={setToText} onSubmitEditing={() => canApply && setApplied({ from: fromText, to: toText })} />

@@ -22,7 +22,7 @@ export interface ChangeLine {
 export function changeLine(current: number | null | undefined, last: number | null | undefined): ChangeLine | null {
   const before = Number(last);
   if (!before || !Number.isFinite(before)) return null;
-  const change = ((Number(current) || 0) - before) / before * 100;
+  const change = (((Number(current) || 0) - before) / before) * 100;
   const up = change >= 0;
   return { text: tr('{0}{1}% vs last month', up ? '+' : '', roundHalfAway(change)), up };
 }

@@ -66,17 +66,41 @@ afterEach(() => {
 
 describe('promotion data access', () => {
   it.each([
-    ['listPromotions answers the whole body', () => api.listPromotions(), { data: [], fee_percent: 25 }, ['GET', '/api/v1/admin/promotions', undefined], { data: [], fee_percent: 25 }],
-    ['createPromotion', () => api.createPromotion({ type: 'featured_store' } as never), { data: { id: 3 } }, ['POST', '/api/v1/admin/promotions', { type: 'featured_store' }], { id: 3 }],
+    [
+      'listPromotions answers the whole body',
+      () => api.listPromotions(),
+      { data: [], fee_percent: 25 },
+      ['GET', '/api/v1/admin/promotions', undefined],
+      { data: [], fee_percent: 25 },
+    ],
+    [
+      'createPromotion',
+      () => api.createPromotion({ type: 'featured_store' } as never),
+      { data: { id: 3 } },
+      ['POST', '/api/v1/admin/promotions', { type: 'featured_store' }],
+      { id: 3 },
+    ],
     ['updatePromotion', () => api.updatePromotion(3, { ad_days: 2 } as never), { data: { id: 3 } }, ['PATCH', '/api/v1/admin/promotions/3', { ad_days: 2 }], { id: 3 }],
     ['deletePromotion', () => api.deletePromotion(3), undefined, ['DELETE', '/api/v1/admin/promotions/3', undefined], undefined],
     ['payPromotion answers the whole body', () => api.payPromotion(3), ORDER, ['POST', '/api/v1/admin/promotions/3/pay', undefined], ORDER],
-    ['verifyPromotion passes the answer on unchanged', () => api.verifyPromotion(3, { a: 1, b: [2] }), { data: { id: 3, paid: true } }, ['POST', '/api/v1/admin/promotions/3/verify', { a: 1, b: [2] }], { id: 3, paid: true }],
+    [
+      'verifyPromotion passes the answer on unchanged',
+      () => api.verifyPromotion(3, { a: 1, b: [2] }),
+      { data: { id: 3, paid: true } },
+      ['POST', '/api/v1/admin/promotions/3/verify', { a: 1, b: [2] }],
+      { id: 3, paid: true },
+    ],
     ['stopPromotion', () => api.stopPromotion(3), { data: { id: 3, refund_inr: 10 } }, ['POST', '/api/v1/admin/promotions/3/stop', undefined], { id: 3, refund_inr: 10 }],
     ['pausePromotion(true) pauses', () => api.pausePromotion(3, true), { data: { id: 3 } }, ['POST', '/api/v1/admin/promotions/3/pause', undefined], { id: 3 }],
     ['pausePromotion(false) resumes', () => api.pausePromotion(3, false), { data: { id: 3 } }, ['POST', '/api/v1/admin/promotions/3/resume', undefined], { id: 3 }],
     ['requestPromotionNotify', () => api.requestPromotionNotify(), undefined, ['POST', '/api/v1/admin/promotions/notify', undefined], undefined],
-    ['product images of a slug with spaces and Devanagari, encoded', () => api.promotionProductImages('चाय masala 1'), { data: ['/a.jpg'] }, ['GET', `/api/v1/admin/promotions/product-images/${encodeURIComponent('चाय masala 1')}`, undefined], ['/a.jpg']],
+    [
+      'product images of a slug with spaces and Devanagari, encoded',
+      () => api.promotionProductImages('चाय masala 1'),
+      { data: ['/a.jpg'] },
+      ['GET', `/api/v1/admin/promotions/product-images/${encodeURIComponent('चाय masala 1')}`, undefined],
+      ['/a.jpg'],
+    ],
   ])('%s', async (_, run, body, request, result) => {
     const { calls } = fakeFetch(() => ({ status: body === undefined ? 204 : 200, body }));
     await expect(run()).resolves.toEqual(result);
@@ -94,8 +118,16 @@ it('uploads ad media as the field "file" and answers its address', async () => {
 
 describe('hosted checkout', () => {
   it.each([
-    ['an order', { keyId: 'k', orderId: 'o1', amountPaise: 35000, description: 'd', prefill: { name: 'A' }, themeColor: '#123456' }, { key: 'k', order_id: 'o1', amount: 35000, currency: 'INR', name: 'Zentalore', description: 'd', prefill: { name: 'A' }, theme: { color: '#123456' } }],
-    ['no order and no colour', { keyId: 'k', amountPaise: 100, description: 'd', prefill: {} }, { key: 'k', name: 'Zentalore', description: 'd', prefill: {}, theme: { color: '#000000' } }],
+    [
+      'an order',
+      { keyId: 'k', orderId: 'o1', amountPaise: 35000, description: 'd', prefill: { name: 'A' }, themeColor: '#123456' },
+      { key: 'k', order_id: 'o1', amount: 35000, currency: 'INR', name: 'Zentalore', description: 'd', prefill: { name: 'A' }, theme: { color: '#123456' } },
+    ],
+    [
+      'no order and no colour',
+      { keyId: 'k', amountPaise: 100, description: 'd', prefill: {} },
+      { key: 'k', name: 'Zentalore', description: 'd', prefill: {}, theme: { color: '#000000' } },
+    ],
   ])('builds the options of %s', (_, request, options) => {
     expect(checkoutOptions(request)).toEqual(options);
   });
@@ -140,7 +172,15 @@ describe('the pay sequence', () => {
     const { calls } = fakeFetch(answer);
     const { page, opened } = fakePage();
     await expect(payPromotionCheckout({ id: 7 }, page)).resolves.toBe(true);
-    expect(opened[0]).toMatchObject({ key: 'key_1', order_id: 'order_9', amount: 35_000, currency: 'INR', description: ORDER.description, prefill: ORDER.prefill, theme: { color: C.primary } });
+    expect(opened[0]).toMatchObject({
+      key: 'key_1',
+      order_id: 'order_9',
+      amount: 35_000,
+      currency: 'INR',
+      description: ORDER.description,
+      prefill: ORDER.prefill,
+      theme: { color: C.primary },
+    });
     expect(calls.map(seen)).toEqual([
       ['POST', '/api/v1/admin/promotions/7/pay', undefined],
       ['POST', '/api/v1/admin/promotions/7/verify', { payment_id: 'pay_1', order_id: 'order_9', signature: 'sig' }],

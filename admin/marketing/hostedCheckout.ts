@@ -130,7 +130,14 @@ export async function payPromotionCheckout(promotion: { id: Id }, page: Checkout
   let response: unknown;
   try {
     response = await openRazorpayOrderCheckout(
-      { keyId: order.key_id, orderId: order.order_id, amountPaise: Math.round(order.amount_inr * 100), description: order.description, prefill: order.prefill, themeColor: C.primary },
+      {
+        keyId: order.key_id,
+        orderId: order.order_id,
+        amountPaise: Math.round(order.amount_inr * 100),
+        description: order.description,
+        prefill: order.prefill,
+        themeColor: C.primary,
+      },
       page,
     );
   } catch (err) {
@@ -143,5 +150,8 @@ export async function payPromotionCheckout(promotion: { id: Id }, page: Checkout
 
 /** The checkout of one saved promotion; paid or closed, the promotion list reads anew. */
 export function usePromotionCheckoutMutation() {
-  return useMutation({ mutationFn: (promotion: { id: Id }) => payPromotionCheckout(promotion), onSuccess: (_paid, _promotion, _result, { client }) => invalidatePromotions(client) });
+  return useMutation({
+    mutationFn: (promotion: { id: Id }) => payPromotionCheckout(promotion),
+    onSuccess: (_paid, _promotion, _result, { client }) => invalidatePromotions(client),
+  });
 }

@@ -104,7 +104,18 @@ describe('saving a price rule', () => {
   });
 
   it('loads a "No" as a value given, so it saves again unchanged', () => {
-    const loaded = priceRuleDraft({ id: 1, name: 'Plain', description: null, action_type: 'percentage_discount', action_value: 5, conditions: { gift_wrap: '' }, priority: 2, starts_at: '2026-06-01T00:00:00+05:30', ends_at: null, is_active: true });
+    const loaded = priceRuleDraft({
+      id: 1,
+      name: 'Plain',
+      description: null,
+      action_type: 'percentage_discount',
+      action_value: 5,
+      conditions: { gift_wrap: '' },
+      priority: 2,
+      starts_at: '2026-06-01T00:00:00+05:30',
+      ends_at: null,
+      is_active: true,
+    });
     expect(loaded).toMatchObject({ value: '5', priority: '2', starts: '2026-06-01', rows: [{ key: 'gift_wrap', value: '', chosen: true }] });
     expect(priceRuleBody(loaded)).toMatchObject({ body: { conditions: { gift_wrap: '' } } });
   });
@@ -138,7 +149,10 @@ describe('saving a coupon', () => {
         description: null,
         action_type: 'free_shipping',
         action_value: 0,
-        conditions: [{ type: 'min_total', value: 499.5 }, { type: 'min_qty', value: 3 }],
+        conditions: [
+          { type: 'min_total', value: 499.5 },
+          { type: 'min_qty', value: 3 },
+        ],
         max_uses: null,
         max_uses_per_customer: 1,
         starts_at: null,

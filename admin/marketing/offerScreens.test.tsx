@@ -24,7 +24,18 @@ const writes = (calls: SeenCall[]) => calls.filter((c) => c.method !== 'GET').ma
 const typeInto = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 
-const RULE = { id: 3, name: 'Clothing 10%', description: null, action_type: 'percentage_discount', action_value: 10, conditions: { gift_wrap: '' }, priority: 2, starts_at: null, ends_at: null, is_active: true };
+const RULE = {
+  id: 3,
+  name: 'Clothing 10%',
+  description: null,
+  action_type: 'percentage_discount',
+  action_value: 10,
+  conditions: { gift_wrap: '' },
+  priority: 2,
+  starts_at: null,
+  ends_at: null,
+  is_active: true,
+};
 const ATTRIBUTES = [{ id: 1, name: 'Gift wrap', code: 'gift_wrap', type: 'boolean', options: [] }];
 
 beforeEach(() => {
@@ -79,7 +90,21 @@ describe('price rules', () => {
 describe('the coupon form', () => {
   it('stays open after a create as the new offer, showing the code the server made', async () => {
     let offers: unknown[] = [];
-    const made = { id: 9, name: 'Monsoon', description: null, action_type: 'percentage', action_value: 15, conditions: [], max_uses: null, max_uses_per_customer: null, starts_at: null, ends_at: null, is_active: true, times_used: 0, coupons: [{ id: 21, code: 'K7Q2ZP4M', times_used: 0, max_uses: null, expires_at: null, is_active: true }] };
+    const made = {
+      id: 9,
+      name: 'Monsoon',
+      description: null,
+      action_type: 'percentage',
+      action_value: 15,
+      conditions: [],
+      max_uses: null,
+      max_uses_per_customer: null,
+      starts_at: null,
+      ends_at: null,
+      is_active: true,
+      times_used: 0,
+      coupons: [{ id: 21, code: 'K7Q2ZP4M', times_used: 0, max_uses: null, expires_at: null, is_active: true }],
+    };
     const { calls } = fakeFetch((c) => {
       if (c.method === 'POST') {
         offers = [made];

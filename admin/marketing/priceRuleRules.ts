@@ -70,7 +70,7 @@ export function byEnd<T extends { ends_at?: string | null }>(): Comparator<T> {
 }
 
 const then =
-  <T,>(...cs: Comparator<T>[]): Comparator<T> =>
+  <T>(...cs: Comparator<T>[]): Comparator<T> =>
   (a, b) => {
     for (const c of cs) {
       const r = c(a, b);
@@ -80,7 +80,10 @@ const then =
   };
 
 export const PRICE_RULE_SORTS = {
-  priority: then(byNumber<PriceRuleRecord>((r) => readNumber(r.priority), true), byText((r) => r.name)),
+  priority: then(
+    byNumber<PriceRuleRecord>((r) => readNumber(r.priority), true),
+    byText((r) => r.name),
+  ),
   name_asc: byText<PriceRuleRecord>((r) => r.name),
   name_desc: byText<PriceRuleRecord>((r) => r.name, true),
   value_desc: byNumber<PriceRuleRecord>((r) => readNumber(r.action_value), true),
@@ -92,7 +95,7 @@ export const ruleSearchText = (r: PriceRuleRecord) => [r.name, r.description ?? 
 export const PRICE_RULE_FILTERS = {
   state: (r: PriceRuleRecord, v: string) => offerState(r) === v,
   action: (r: PriceRuleRecord, v: string) => r.action_type === v,
-  scope: (r: PriceRuleRecord, v: string) => (Object.keys(r.conditions ?? {}).length > 0) === (v === 'some'),
+  scope: (r: PriceRuleRecord, v: string) => Object.keys(r.conditions ?? {}).length > 0 === (v === 'some'),
 };
 
 // The form

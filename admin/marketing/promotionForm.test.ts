@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_VALUES, defaultAdTexts, platformFee, pricingOf, promotionBody, promotionProblem, promotionSums, readBid, readNumber, readWhole, startValues, storeAddressOf, type PromotionFormValues } from './promotionForm';
+import {
+  FIRST_VALUES,
+  defaultAdTexts,
+  platformFee,
+  pricingOf,
+  promotionBody,
+  promotionProblem,
+  promotionSums,
+  readBid,
+  readNumber,
+  readWhole,
+  startValues,
+  storeAddressOf,
+  type PromotionFormValues,
+} from './promotionForm';
 import type { PromotionList } from './promotionRecords';
 
 const PRICING = pricingOf({ fee_percent: 25, min_budget_inr: 100, bidding: { min_daily_inr: 50, min_cpc_inr: 2, min_cpm_inr: 100 } });
@@ -40,7 +54,12 @@ describe('reading typed numbers', () => {
 
 describe('the sums', () => {
   it.each([
-    ['all three channels at 25 %', { channels: ['discovery', 'google', 'facebook'], discoveryDaily: '200', googleDaily: '150', facebookDaily: '100', days: '7' }, 25, [1400, 1050, 700, 438, 3588]],
+    [
+      'all three channels at 25 %',
+      { channels: ['discovery', 'google', 'facebook'], discoveryDaily: '200', googleDaily: '150', facebookDaily: '100', days: '7' },
+      25,
+      [1400, 1050, 700, 438, 3588],
+    ],
     ['Google alone for a day', { channels: ['google'], googleDaily: '100', days: '1' }, 25, [0, 100, 0, 25, 125]],
     ['days typed as 7.9', { channels: ['discovery'], discoveryDaily: '200', days: '7.9' }, 25, [1400, 0, 0, 0, 1400]],
     ['a channel not ticked costs nothing whatever is typed', { channels: ['discovery'], discoveryDaily: '200', googleDaily: '900', days: '2' }, 25, [400, 0, 0, 0, 400]],
@@ -137,7 +156,11 @@ describe('the body', () => {
 
   it.each([
     ['the shop', { type: 'featured_store', product: null }, { headline: 'Demo Store', description: 'Shop online at demo.localhost.' }],
-    ['a product', { type: 'promoted_product', product: { slug: 'x', name: 'Assam Tea Gold Leaf Premium Blend 500g' } }, { headline: 'Assam Tea Gold Leaf Premium Bl', description: 'Assam Tea Gold Leaf Premium Blend 500g at Demo Store. Order online.' }],
+    [
+      'a product',
+      { type: 'promoted_product', product: { slug: 'x', name: 'Assam Tea Gold Leaf Premium Blend 500g' } },
+      { headline: 'Assam Tea Gold Leaf Premium Bl', description: 'Assam Tea Gold Leaf Premium Blend 500g at Demo Store. Order online.' },
+    ],
   ] as const)('default texts of %s, cut to size', (_, v, texts) => {
     expect(defaultAdTexts(v, 'Demo Store', 'demo.localhost')).toEqual(texts);
   });

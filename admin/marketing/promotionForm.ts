@@ -219,7 +219,10 @@ export function promotionBody(v: PromotionFormValues, defaults: { headline: stri
 
 /** The store's address as shown in an ad: no scheme, nothing after the host; the example address when that leaves nothing. */
 export function storeAddressOf(tenantUrl: string | null | undefined, example: string): string {
-  const host = (tenantUrl ?? '').trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split('/')[0];
+  const host = (tenantUrl ?? '')
+    .trim()
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .split('/')[0];
   return host || example;
 }
 

@@ -2,7 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hindiDictionary as hi } from '../../app/i18n/hi';
 import { __setLanguageForTests, __useDictionaryForTests } from '../../app/i18n/tr';
 import { sortRows } from '../../app/kit/comparators';
-import { cardLines, cardSubtitle, cardTitle, channelsLine, progressOf, PROMOTION_FILTERS, PROMOTION_SORTS, serverWords, statusOptions, stoppedNotice, stopQuestion } from './promotionListRules';
+import {
+  cardLines,
+  cardSubtitle,
+  cardTitle,
+  channelsLine,
+  progressOf,
+  PROMOTION_FILTERS,
+  PROMOTION_SORTS,
+  serverWords,
+  statusOptions,
+  stoppedNotice,
+  stopQuestion,
+} from './promotionListRules';
 import type { Promotion } from './promotionRecords';
 
 const P = (id: number, over: Partial<Promotion> = {}): Promotion => ({ id, type: 'featured_store', type_label: 'Featured shop', ...over });
@@ -25,8 +37,16 @@ describe('sorting and filtering', () => {
   });
 
   it('offers a state filter only from paid promotions, in first appearance, named by the last', () => {
-    const list = [P(1, { paid: false, status: 'unpaid', status_label: 'Not paid' }), P(2, { paid: true, status: 'active', status_label: 'Active' }), P(3, { paid: true, status: 'stopped', status_label: 'Stopped' }), P(4, { paid: true, status: 'active', status_label: 'Running' })];
-    expect(statusOptions(list)).toEqual([{ value: 'active', label: 'Running' }, { value: 'stopped', label: 'Stopped' }]);
+    const list = [
+      P(1, { paid: false, status: 'unpaid', status_label: 'Not paid' }),
+      P(2, { paid: true, status: 'active', status_label: 'Active' }),
+      P(3, { paid: true, status: 'stopped', status_label: 'Stopped' }),
+      P(4, { paid: true, status: 'active', status_label: 'Running' }),
+    ];
+    expect(statusOptions(list)).toEqual([
+      { value: 'active', label: 'Running' },
+      { value: 'stopped', label: 'Stopped' },
+    ]);
     expect(statusOptions(list.slice(0, 1))).toEqual([]);
     expect(list.filter((p) => PROMOTION_FILTERS.payment(p, 'unpaid')).map((p) => p.id)).toEqual([1]);
   });
@@ -36,7 +56,11 @@ describe('a card', () => {
   it.each([
     ['Discovery only', P(1), null],
     ['Discovery and a live Google ad', P(1, { channels: ['discovery', 'google'], external: { google: { status: 'live' } } }), 'Zentalore Discovery · Google (live)'],
-    ['Facebook waiting, Google without a state', P(1, { channels: ['facebook', 'google'], external: { facebook: { status: 'error' }, google: { status: 'odd' } } }), 'Facebook (being checked by Zentalore) · Google'],
+    [
+      'Facebook waiting, Google without a state',
+      P(1, { channels: ['facebook', 'google'], external: { facebook: { status: 'error' }, google: { status: 'odd' } } }),
+      'Facebook (being checked by Zentalore) · Google',
+    ],
   ])('channels line of %s', (_, p, line) => expect(channelsLine(p)).toBe(line));
 
   it.each([
@@ -47,7 +71,22 @@ describe('a card', () => {
   ])('progress of %s', (_, p, share) => expect(progressOf(p)).toBe(share));
 
   it('reads a bid promotion with its refund in progress', () => {
-    const p = P(7, { type: 'promoted_product', type_label: 'Promoted product', product_ref: 'masala-chai', bid_type: 'click', discovery_daily_inr: 200, ad_days: 7, max_bid_inr: 2.5, spent_inr: 340.6, discovery_budget_inr: 140000, impressions_served: 12500, clicks: 12, radius_km: 5, refund_status: 'failed', refund_inr: 1059.4 });
+    const p = P(7, {
+      type: 'promoted_product',
+      type_label: 'Promoted product',
+      product_ref: 'masala-chai',
+      bid_type: 'click',
+      discovery_daily_inr: 200,
+      ad_days: 7,
+      max_bid_inr: 2.5,
+      spent_inr: 340.6,
+      discovery_budget_inr: 140000,
+      impressions_served: 12500,
+      clicks: 12,
+      radius_km: 5,
+      refund_status: 'failed',
+      refund_inr: 1059.4,
+    });
     expect(cardTitle(p)).toBe('Promoted product · masala-chai');
     expect(cardSubtitle(p)).toBe('Spent ₹341 of ₹1,40,000 · 12,500 views · 12 clicks');
     expect(cardLines(p)).toEqual(['₹200 a day for 7 days · up to ₹2.5 per click', 'Within 5 km', 'Refund of ₹1,059.4 in progress']);
@@ -61,8 +100,16 @@ describe('a card', () => {
 
 describe('stopping', () => {
   it.each([
-    ['unspent budget and a live Google ad', P(1, { refundable_inr: 1200, external: { google: { status: 'live' } } }), "It stops showing now, and ₹1,200 it hasn't spent goes back to the card or UPI you paid with. Google / Facebook budget already started is not refunded. This can't be undone."],
-    ['nothing to refund, Google still waiting', P(1, { refundable_inr: 0, external: { google: { status: 'waiting' } } }), "It stops showing now. It has no unspent budget to refund. This can't be undone."],
+    [
+      'unspent budget and a live Google ad',
+      P(1, { refundable_inr: 1200, external: { google: { status: 'live' } } }),
+      "It stops showing now, and ₹1,200 it hasn't spent goes back to the card or UPI you paid with. Google / Facebook budget already started is not refunded. This can't be undone.",
+    ],
+    [
+      'nothing to refund, Google still waiting',
+      P(1, { refundable_inr: 0, external: { google: { status: 'waiting' } } }),
+      "It stops showing now. It has no unspent budget to refund. This can't be undone.",
+    ],
   ])('asks, with %s', (_, p, text) => expect(stopQuestion(p)).toBe(text));
 
   it.each([
@@ -72,15 +119,21 @@ describe('stopping', () => {
   ])('tells of %s', (_, p, text) => expect(stoppedNotice(p)).toBe(text));
 });
 
-describe('the server\'s words in Hindi', () => {
+describe("the server's words in Hindi", () => {
   afterEach(() => __setLanguageForTests('en'));
 
   it('reads the known type and state words from the dictionary and shows any other as sent', () => {
     __useDictionaryForTests('hi', hi);
     __setLanguageForTests('hi');
-    const list = [P(1, { paid: true, status: 'paused', status_label: 'Paused' }), P(2, { type: 'promoted_product', type_label: 'Promoted product', product_ref: 'atta-10', paid: true, status: 'held', status_label: 'On hold' })];
+    const list = [
+      P(1, { paid: true, status: 'paused', status_label: 'Paused' }),
+      P(2, { type: 'promoted_product', type_label: 'Promoted product', product_ref: 'atta-10', paid: true, status: 'held', status_label: 'On hold' }),
+    ];
     expect(list.map(cardTitle)).toEqual([hi['Featured shop'], `${hi['Promoted product']} · atta-10`]);
-    expect(statusOptions(list)).toEqual([{ value: 'paused', label: hi['Paused'] }, { value: 'held', label: 'On hold' }]);
+    expect(statusOptions(list)).toEqual([
+      { value: 'paused', label: hi['Paused'] },
+      { value: 'held', label: 'On hold' },
+    ]);
     expect(['Active', 'Stopped', 'Ended', 'Not paid', ''].map(serverWords)).toEqual([hi['Active'], hi['Stopped'], hi['Ended'], hi['Not paid'], '']);
   });
 });

@@ -123,7 +123,13 @@ export function cardTitle(p: Promotion): string {
 export function cardSubtitle(p: Promotion): string {
   if (!channelsOf(p).includes('discovery')) return rupees(p.price_inr);
   if (p.bid_type) {
-    return tr('Spent {0} of {1} · {2} views · {3} clicks', rupees(Math.round(Number(p.spent_inr ?? 0))), rupees(p.discovery_budget_inr ?? 0), count(p.impressions_served), count(p.clicks));
+    return tr(
+      'Spent {0} of {1} · {2} views · {3} clicks',
+      rupees(Math.round(Number(p.spent_inr ?? 0))),
+      rupees(p.discovery_budget_inr ?? 0),
+      count(p.impressions_served),
+      count(p.clicks),
+    );
   }
   return tr('{0} of {1} views · {2}', count(p.impressions_served), count(p.impressions_purchased), rupees(p.price_inr));
 }
@@ -145,7 +151,9 @@ export function cardLines(p: Promotion): string[] {
 export function stopQuestion(p: Promotion): string {
   const refundable = Number(p.refundable_inr ?? 0);
   const parts = [
-    refundable > 0 ? tr("It stops showing now, and {0} it hasn't spent goes back to the card or UPI you paid with.", rupees(refundable)) : tr('It stops showing now. It has no unspent budget to refund.'),
+    refundable > 0
+      ? tr("It stops showing now, and {0} it hasn't spent goes back to the card or UPI you paid with.", rupees(refundable))
+      : tr('It stops showing now. It has no unspent budget to refund.'),
   ];
   const started = Object.values(p.external ?? {}).some((e) => e?.status === 'live' || e?.status === 'paused' || e?.status === 'ended');
   if (started) parts.push(tr('Google / Facebook budget already started is not refunded.'));
@@ -161,5 +169,7 @@ export function stoppedNotice(p: Promotion): string {
 }
 
 export function reviewText(days: number): string {
-  return days === 1 ? tr('We are reviewing your store. It will be eligible for promotion in 1 day.') : tr('We are reviewing your store. It will be eligible for promotion in {0} days.', days);
+  return days === 1
+    ? tr('We are reviewing your store. It will be eligible for promotion in 1 day.')
+    : tr('We are reviewing your store. It will be eligible for promotion in {0} days.', days);
 }

@@ -24,8 +24,26 @@ function show(ui: ReactElement) {
   return renderScreen(ui);
 }
 
-const P = (id: number, over: Partial<Promotion> = {}): Promotion => ({ id, type: 'featured_store', type_label: `Shop ${id}`, channels: ['discovery'], price_inr: 1400, paid: true, status: 'active', status_label: 'Active', can_stop: true, ...over });
-const LIST = (data: Promotion[], over: Partial<PromotionList> = {}): PromotionList => ({ data, fee_percent: 25, channels_available: ['discovery', 'google', 'facebook'], days_left: 0, on_discovery: true, ...over });
+const P = (id: number, over: Partial<Promotion> = {}): Promotion => ({
+  id,
+  type: 'featured_store',
+  type_label: `Shop ${id}`,
+  channels: ['discovery'],
+  price_inr: 1400,
+  paid: true,
+  status: 'active',
+  status_label: 'Active',
+  can_stop: true,
+  ...over,
+});
+const LIST = (data: Promotion[], over: Partial<PromotionList> = {}): PromotionList => ({
+  data,
+  fee_percent: 25,
+  channels_available: ['discovery', 'google', 'facebook'],
+  days_left: 0,
+  on_discovery: true,
+  ...over,
+});
 const sent = (calls: SeenCall[]) => calls.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${new URL(c.url).pathname}`);
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const card = (id: number) => screen.getByTestId(`promotion-${id}`);
@@ -96,7 +114,15 @@ describe('the promotion form', { timeout: 60_000 }, () => {
 
   it('with Google ticked checks the ages although the options are closed', async () => {
     nav.params = { id: 8 };
-    const saved = P(8, { paid: false, status: 'unpaid', channels: ['google'], google_daily_inr: 150, audience: { age_min: 17, age_max: 65, gender: 'all', interests: null }, banner_image_url: '/d.jpg', banner_image_mobile_url: '/m.jpg' });
+    const saved = P(8, {
+      paid: false,
+      status: 'unpaid',
+      channels: ['google'],
+      google_daily_inr: 150,
+      audience: { age_min: 17, age_max: 65, gender: 'all', interests: null },
+      banner_image_url: '/d.jpg',
+      banner_image_mobile_url: '/m.jpg',
+    });
     const { calls } = fakeFetch(() => ({ body: LIST([saved]) }));
     show(<AdminPromotionFormScreen />);
     await screen.findByRole('button', { name: 'Save for later' });
@@ -107,7 +133,18 @@ describe('the promotion form', { timeout: 60_000 }, () => {
   });
 
   it('keeps a channel no longer offered ticked and sends it; after a failed payment step the next press changes the same promotion', async () => {
-    const saved = P(8, { paid: false, status: 'unpaid', channels: ['discovery', 'facebook'], discovery_daily_inr: 200, bid_type: 'click', max_bid_inr: 5, facebook_daily_inr: 100, ad_days: 7, banner_image_url: '/d.jpg', banner_image_mobile_url: '/m.jpg' });
+    const saved = P(8, {
+      paid: false,
+      status: 'unpaid',
+      channels: ['discovery', 'facebook'],
+      discovery_daily_inr: 200,
+      bid_type: 'click',
+      max_bid_inr: 5,
+      facebook_daily_inr: 100,
+      ad_days: 7,
+      banner_image_url: '/d.jpg',
+      banner_image_mobile_url: '/m.jpg',
+    });
     const { calls } = fakeFetch((c) => {
       if (c.method === 'GET') return { body: LIST([saved], { channels_available: ['discovery'] }) };
       if (c.url.endsWith('/pay')) return { status: 422, body: { message: 'The gateway is resting.' } };
@@ -120,7 +157,14 @@ describe('the promotion form', { timeout: 60_000 }, () => {
     press('Pay ₹2,275');
     await screen.findByText('The gateway is resting.');
     press('Pay ₹2,275');
-    await waitFor(() => expect(sent(calls)).toEqual(['PATCH /api/v1/admin/promotions/8', 'POST /api/v1/admin/promotions/8/pay', 'PATCH /api/v1/admin/promotions/8', 'POST /api/v1/admin/promotions/8/pay']));
+    await waitFor(() =>
+      expect(sent(calls)).toEqual([
+        'PATCH /api/v1/admin/promotions/8',
+        'POST /api/v1/admin/promotions/8/pay',
+        'PATCH /api/v1/admin/promotions/8',
+        'POST /api/v1/admin/promotions/8/pay',
+      ]),
+    );
     expect((calls.find((c) => c.method === 'PATCH')!.body as { channels: string[] }).channels).toEqual(['discovery', 'facebook']);
     expect(nav.goBack).not.toHaveBeenCalled();
   });
@@ -152,7 +196,12 @@ describe('the promotion form', { timeout: 60_000 }, () => {
       press('Pay ₹1,400');
       await waitFor(() => expect(sent(calls)).toHaveLength(2 * (i + 1)));
     }
-    expect(sent(calls)).toEqual(['POST /api/v1/admin/promotions', 'POST /api/v1/admin/promotions/31/pay', 'PATCH /api/v1/admin/promotions/31', 'POST /api/v1/admin/promotions/31/pay']);
+    expect(sent(calls)).toEqual([
+      'POST /api/v1/admin/promotions',
+      'POST /api/v1/admin/promotions/31/pay',
+      'PATCH /api/v1/admin/promotions/31',
+      'POST /api/v1/admin/promotions/31/pay',
+    ]);
   });
 });
 

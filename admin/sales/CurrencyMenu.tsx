@@ -23,7 +23,15 @@ export function CurrencyMenu({ value, onChange, long, disabled, accessibilityLab
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Button mode="outlined" icon={long ? 'menu-down' : 'cash'} contentStyle={long ? styles.long : undefined} style={styles.button} disabled={disabled} accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : undefined} onPress={() => setOpen(true)}>
+        <Button
+          mode="outlined"
+          icon={long ? 'menu-down' : 'cash'}
+          contentStyle={long ? styles.long : undefined}
+          style={styles.button}
+          disabled={disabled}
+          accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : undefined}
+          onPress={() => setOpen(true)}
+        >
           {shown}
         </Button>
       }

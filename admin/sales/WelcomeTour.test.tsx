@@ -5,8 +5,7 @@ import { renderScreen } from '../../app/testing/renderWithKit';
 import { slideAt, WelcomeTour } from './WelcomeTour';
 
 let storage: ReturnType<typeof memoryStorage>;
-const tour = () =>
-  renderScreen(<WelcomeTour />, { window: { width: 400, height: 800 } });
+const tour = () => renderScreen(<WelcomeTour />, { window: { width: 400, height: 800 } });
 
 beforeEach(() => {
   storage = memoryStorage();

@@ -33,9 +33,9 @@ export function AdminMenuFormScreen() {
     setItems((items) =>
       items.map((l, at) => (at !== i ? l : j === null ? { ...l, ...patch } : { ...l, children: (l.children ?? []).map((c, cj) => (cj === j ? { ...c, ...patch } : c)) })),
     );
-  const setChildren = (i: number, change: (children: MenuLink[]) => MenuLink[]) => setItems((items) => items.map((l, at) => (at === i ? { ...l, children: change(l.children ?? []) } : l)));
-  const toggle = (value: string) =>
-    setMenu((m) => ({ ...m, locations: m.locations.includes(value) ? m.locations.filter((l) => l !== value) : [...m.locations, value] }));
+  const setChildren = (i: number, change: (children: MenuLink[]) => MenuLink[]) =>
+    setItems((items) => items.map((l, at) => (at === i ? { ...l, children: change(l.children ?? []) } : l)));
+  const toggle = (value: string) => setMenu((m) => ({ ...m, locations: m.locations.includes(value) ? m.locations.filter((l) => l !== value) : [...m.locations, value] }));
 
   const submit = () => {
     if (save.isPending) return;
@@ -91,7 +91,12 @@ export function AdminMenuFormScreen() {
             <Text style={styles.muted}>{tr('Show it in')}</Text>
             {MENU_LOCATIONS.map((l) => (
               <View key={l.value} style={styles.tick}>
-                <Checkbox.Android status={menu.locations.includes(l.value) ? 'checked' : 'unchecked'} onPress={() => toggle(l.value)} color={C.primary} accessibilityLabel={l.label} />
+                <Checkbox.Android
+                  status={menu.locations.includes(l.value) ? 'checked' : 'unchecked'}
+                  onPress={() => toggle(l.value)}
+                  color={C.primary}
+                  accessibilityLabel={l.label}
+                />
                 <View style={styles.flex}>
                   <Text onPress={() => toggle(l.value)}>{l.label}</Text>
                   <Text style={styles.hint}>{l.hint}</Text>
@@ -107,7 +112,11 @@ export function AdminMenuFormScreen() {
                 {(link.children ?? []).map((child, j) => (
                   <View key={j}>{editor(child, i, j, (link.children ?? []).length)}</View>
                 ))}
-                <Button icon="plus" compact style={styles.addChild} onPress={() => {
+                <Button
+                  icon="plus"
+                  compact
+                  style={styles.addChild}
+                  onPress={() => {
                     setAdded(`${i}.${(link.children ?? []).length}`);
                     setChildren(i, (c) => [...c, newLink(false)]);
                   }}
@@ -116,7 +125,11 @@ export function AdminMenuFormScreen() {
                 </Button>
               </View>
             ))}
-            <Button mode="outlined" icon="plus" style={styles.square} onPress={() => {
+            <Button
+              mode="outlined"
+              icon="plus"
+              style={styles.square}
+              onPress={() => {
                 setAdded(`${menu.items.length}`);
                 setItems((items) => [...items, newLink(true)]);
               }}

@@ -142,7 +142,16 @@ export function AdminPageEditorScreen() {
   }));
 
   const right = dirty ? (
-    <Button mode="contained" compact icon="content-save-outline" buttonColor={C.primary} loading={frame.saving} disabled={frame.saving} onPress={() => void frame.submit()} style={styles.square}>
+    <Button
+      mode="contained"
+      compact
+      icon="content-save-outline"
+      buttonColor={C.primary}
+      loading={frame.saving}
+      disabled={frame.saving}
+      onPress={() => void frame.submit()}
+      style={styles.square}
+    >
       {tr('Save')}
     </Button>
   ) : null;
@@ -172,7 +181,13 @@ export function AdminPageEditorScreen() {
             />
           </>
         ) : null}
-        <Field label={tr('Search title')} maxLength={70} value={edited.meta_title} onChangeText={(t) => set('meta_title', t)} help={tr('Shown on Google. Blank uses the page title.')} />
+        <Field
+          label={tr('Search title')}
+          maxLength={70}
+          value={edited.meta_title}
+          onChangeText={(t) => set('meta_title', t)}
+          help={tr('Shown on Google. Blank uses the page title.')}
+        />
         <Field label={tr('Search description')} multiline maxLength={160} value={edited.meta_description} onChangeText={(t) => set('meta_description', t)} />
       </FormSection>
 
@@ -194,18 +209,19 @@ export function AdminPageEditorScreen() {
     </KeyboardScroll>
   ) : null;
 
-  const pane = address && page ? (
-    <WebsitePreview
-      base={address}
-      wide={wide}
-      path={page.path}
-      query={preview ? `preview=${encodeURIComponent(preview.token)}` : undefined}
-      reloadKey={preview ? preview.version : `saved-${saves}-${savedJson?.length ?? 0}`}
-      busy={busy}
-      full={full}
-      onToggleFull={toggleFull}
-    />
-  ) : null;
+  const pane =
+    address && page ? (
+      <WebsitePreview
+        base={address}
+        wide={wide}
+        path={page.path}
+        query={preview ? `preview=${encodeURIComponent(preview.token)}` : undefined}
+        reloadKey={preview ? preview.version : `saved-${saves}-${savedJson?.length ?? 0}`}
+        busy={busy}
+        full={full}
+        onToggleFull={toggleFull}
+      />
+    ) : null;
 
   let body;
   if (!pane) body = form;
@@ -286,7 +302,21 @@ interface SectionActions {
 }
 
 /** One card of the list, drawn again only when its own section, place or openness changes. */
-const SectionRow = memo(function SectionRow({ index, last, section, categories, open, act }: { index: number; last: boolean; section: PageSection; categories: CategoryOption[]; open: boolean; act: SectionActions }) {
+const SectionRow = memo(function SectionRow({
+  index,
+  last,
+  section,
+  categories,
+  open,
+  act,
+}: {
+  index: number;
+  last: boolean;
+  section: PageSection;
+  categories: CategoryOption[];
+  open: boolean;
+  act: SectionActions;
+}) {
   return (
     <SectionCard
       section={section}

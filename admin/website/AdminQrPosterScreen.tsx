@@ -8,7 +8,6 @@ import { getLanguage, tr } from '../../app/i18n';
 import { AdminShell, C, openPoster, QueryState, usePosterQuery } from '../frame';
 import { POSTER_THEMES, posterScale, qrRuns } from './websiteRules';
 
-
 /** The code at `size` points: one filled view per run of dark modules, half a point wider and higher to close the seams. */
 export const QrCode = memo(function QrCode({ rows, size, ink }: { rows: readonly string[]; size: number; ink: string }) {
   const m = rows.length ? size / rows.length : 0;
@@ -27,7 +26,10 @@ function PosterPreview({ room, name, domain, qr, ink, paper }: { room: number; n
   const { width: w, scale: s } = posterScale(room);
   const ink_ = { color: ink };
   return (
-    <View aria-label={tr('Poster preview')} style={{ width: w, height: 1.414 * w, backgroundColor: paper, borderWidth: 2, borderColor: ink, padding: 24 * s, alignItems: 'center' }}>
+    <View
+      aria-label={tr('Poster preview')}
+      style={{ width: w, height: 1.414 * w, backgroundColor: paper, borderWidth: 2, borderColor: ink, padding: 24 * s, alignItems: 'center' }}
+    >
       <Text style={[ink_, { fontWeight: '700', fontSize: 12 * s, letterSpacing: getLanguage() === 'en' ? 2 * s : 0 }]}>{tr('SHOP ONLINE WITH US')}</Text>
       <Text numberOfLines={3} style={[ink_, { fontWeight: '800', fontSize: 30 * s, lineHeight: 34 * s, marginTop: 8 * s, textAlign: 'center' }]}>
         {name}
@@ -89,7 +91,16 @@ export function AdminQrPosterScreen() {
             {room !== null && poster.data ? (
               <PosterPreview room={room} name={poster.data.store_name} domain={poster.data.domain} qr={(poster.data.qr ?? []).map(String)} ink={theme.ink} paper={theme.paper} />
             ) : null}
-            <Button mode="contained" icon="download" buttonColor={theme.ink} textColor="#ffffff" loading={opening} disabled={opening || !poster.data} onPress={download} style={styles.button}>
+            <Button
+              mode="contained"
+              icon="download"
+              buttonColor={theme.ink}
+              textColor="#ffffff"
+              loading={opening}
+              disabled={opening || !poster.data}
+              onPress={download}
+              style={styles.button}
+            >
               {tr('Download poster')}
             </Button>
             <Text style={styles.note}>{tr('Opens your poster in this colour, where you can save it as an image or PDF, or print it.')}</Text>

@@ -35,8 +35,7 @@ export function AdminRedirectsScreen() {
       { onSuccess: () => setEditing(null), onError: (err) => setError(apiError(err)) },
     );
   };
-  const askDelete = (r: WebsiteRedirect) =>
-    confirmRowDelete({ title: tr('Delete redirect?'), message: r.from_path }, () => remove.mutateAsync(r.id!));
+  const askDelete = (r: WebsiteRedirect) => confirmRowDelete({ title: tr('Delete redirect?'), message: r.from_path }, () => remove.mutateAsync(r.id!));
   const list = redirects.data ?? [];
 
   return (
@@ -53,7 +52,14 @@ export function AdminRedirectsScreen() {
               <Dialog.Title>{editing?.id != null ? tr('Edit redirect') : tr('New redirect')}</Dialog.Title>
               <Dialog.ScrollArea>
                 <ScrollView contentContainerStyle={styles.fields}>
-                  <Field label={tr('Old link *')} autoCapitalize="none" placeholder="/old-page" value={editing?.from_path ?? ''} onChangeText={(t) => change({ from_path: t })} onSubmitEditing={submit} />
+                  <Field
+                    label={tr('Old link *')}
+                    autoCapitalize="none"
+                    placeholder="/old-page"
+                    value={editing?.from_path ?? ''}
+                    onChangeText={(t) => change({ from_path: t })}
+                    onSubmitEditing={submit}
+                  />
                   <Field
                     label={tr('New link *')}
                     autoCapitalize="none"

@@ -127,17 +127,51 @@ export function AdminSeoScreen() {
                 onChangeText={setText('meta_title')}
                 onSubmitEditing={saveOnEnter}
               />
-              <Field label={tr('Description')} multiline value={text('meta_description')} maxLength={160} help={tr('{0} of 160 characters', text('meta_description').length)} onChangeText={setText('meta_description')} />
-              <Field label={tr('Keywords')} value={text('meta_keywords')} help={tr('Separate with commas.')} onChangeText={setText('meta_keywords')} onSubmitEditing={saveOnEnter} />
+              <Field
+                label={tr('Description')}
+                multiline
+                value={text('meta_description')}
+                maxLength={160}
+                help={tr('{0} of 160 characters', text('meta_description').length)}
+                onChangeText={setText('meta_description')}
+              />
+              <Field
+                label={tr('Keywords')}
+                value={text('meta_keywords')}
+                help={tr('Separate with commas.')}
+                onChangeText={setText('meta_keywords')}
+                onSubmitEditing={saveOnEnter}
+              />
               <PickerField label={tr('Search engines')} value={text('robots') || null} options={ROBOTS_OPTIONS} onChange={(v) => v && setText('robots')(v)} />
             </FormSection>
             <FormSection title={tr('Sharing')} hint={tr('The picture shown when someone shares your website link. Best size 1200 × 630.')}>
-              <Field label={tr('Share picture (link)')} keyboardType="url" autoCapitalize="none" placeholder="https://" value={text('og_image_url')} onChangeText={setText('og_image_url')} onSubmitEditing={saveOnEnter} />
+              <Field
+                label={tr('Share picture (link)')}
+                keyboardType="url"
+                autoCapitalize="none"
+                placeholder="https://"
+                value={text('og_image_url')}
+                onChangeText={setText('og_image_url')}
+                onSubmitEditing={saveOnEnter}
+              />
             </FormSection>
             {data ? (
               <FormSection title={tr('Google tools')} collapsible initiallyOpen={googleOpen}>
-                <Field label={tr('Google Analytics ID')} autoCapitalize="characters" placeholder="G-XXXXXXXXXX" value={text('google_analytics')} onChangeText={setText('google_analytics')} onSubmitEditing={saveOnEnter} />
-                <Field label={tr('Google Search Console code')} autoCapitalize="none" value={text('google_site_verify')} onChangeText={setText('google_site_verify')} onSubmitEditing={saveOnEnter} />
+                <Field
+                  label={tr('Google Analytics ID')}
+                  autoCapitalize="characters"
+                  placeholder="G-XXXXXXXXXX"
+                  value={text('google_analytics')}
+                  onChangeText={setText('google_analytics')}
+                  onSubmitEditing={saveOnEnter}
+                />
+                <Field
+                  label={tr('Google Search Console code')}
+                  autoCapitalize="none"
+                  value={text('google_site_verify')}
+                  onChangeText={setText('google_site_verify')}
+                  onSubmitEditing={saveOnEnter}
+                />
               </FormSection>
             ) : null}
             {seo.error ? <HelperText type="error">{seo.error}</HelperText> : null}

@@ -63,8 +63,20 @@ export function AdminShopFiltersScreen() {
                     </Text>
                     <Switch value={f.enabled} onValueChange={(v) => change(i, { enabled: v })} accessibilityLabel={tr('Show {0}', name)} color={C.primary} />
                     <IconButton icon="arrow-up" size={18} accessibilityLabel={tr('Move up')} disabled={i === 0} onPress={() => copies.setEdited((l) => moveItem(l, i, -1))} />
-                    <IconButton icon="arrow-down" size={18} accessibilityLabel={tr('Move down')} disabled={i === list.length - 1} onPress={() => copies.setEdited((l) => moveItem(l, i, 1))} />
-                    <IconButton icon="close" size={18} iconColor={C.danger} accessibilityLabel={tr('Remove')} onPress={() => copies.setEdited((l) => l.filter((_, k) => k !== i))} />
+                    <IconButton
+                      icon="arrow-down"
+                      size={18}
+                      accessibilityLabel={tr('Move down')}
+                      disabled={i === list.length - 1}
+                      onPress={() => copies.setEdited((l) => moveItem(l, i, 1))}
+                    />
+                    <IconButton
+                      icon="close"
+                      size={18}
+                      iconColor={C.danger}
+                      accessibilityLabel={tr('Remove')}
+                      onPress={() => copies.setEdited((l) => l.filter((_, k) => k !== i))}
+                    />
                   </View>
                   <Field label={tr('Name shoppers see (optional)')} placeholder={name} value={f.label} maxLength={40} onChangeText={(t) => change(i, { label: t })} />
                 </View>

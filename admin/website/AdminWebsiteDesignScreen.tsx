@@ -127,7 +127,16 @@ export function AdminWebsiteDesignScreen() {
   };
 
   const right = changed ? (
-    <Button mode="contained" compact icon="content-save-outline" buttonColor={C.primary} loading={frame.saving} disabled={frame.saving} onPress={() => void frame.submit()} style={styles.save}>
+    <Button
+      mode="contained"
+      compact
+      icon="content-save-outline"
+      buttonColor={C.primary}
+      loading={frame.saving}
+      disabled={frame.saving}
+      onPress={() => void frame.submit()}
+      style={styles.save}
+    >
       {tr('Save')}
     </Button>
   ) : null;
@@ -185,7 +194,12 @@ export function AdminWebsiteDesignScreen() {
               <Text style={styles.flex}>{tr('The logo is changed in Settings, under Store.')}</Text>
               <Icon source="chevron-right" size={20} color={C.muted} />
             </Pressable>
-            <Field label={tr('Logo height on the website (20 to 120 px)')} keyboardType="number-pad" value={shown(edited.logo_max_height)} onChangeText={(t) => set('logo_max_height', digitsOnly(t))} />
+            <Field
+              label={tr('Logo height on the website (20 to 120 px)')}
+              keyboardType="number-pad"
+              value={shown(edited.logo_max_height)}
+              onChangeText={(t) => set('logo_max_height', digitsOnly(t))}
+            />
             <Field label={tr('Browser tab icon (link)')} keyboardType="url" autoCapitalize="none" value={shown(edited.favicon_url)} onChangeText={(t) => set('favicon_url', t)} />
           </FormSection>
         )}
@@ -250,10 +264,20 @@ export function AdminWebsiteDesignScreen() {
             {CHOICES.slice(4).map(choiceRow)}
             <View style={styles.pair}>
               <View style={styles.flex}>
-                <Field label={tr('Category image width (px)')} keyboardType="number-pad" value={shown(edited.category_image_width)} onChangeText={(t) => set('category_image_width', digitsOnly(t))} />
+                <Field
+                  label={tr('Category image width (px)')}
+                  keyboardType="number-pad"
+                  value={shown(edited.category_image_width)}
+                  onChangeText={(t) => set('category_image_width', digitsOnly(t))}
+                />
               </View>
               <View style={styles.flex}>
-                <Field label={tr('Category image height (px)')} keyboardType="number-pad" value={shown(edited.category_image_height)} onChangeText={(t) => set('category_image_height', digitsOnly(t))} />
+                <Field
+                  label={tr('Category image height (px)')}
+                  keyboardType="number-pad"
+                  value={shown(edited.category_image_height)}
+                  onChangeText={(t) => set('category_image_height', digitsOnly(t))}
+                />
               </View>
             </View>
           </FormSection>
@@ -377,7 +401,6 @@ export function AdminWebsiteDesignScreen() {
     </AdminShell>
   );
 }
-
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

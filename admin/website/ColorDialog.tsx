@@ -29,10 +29,24 @@ export function ColorDialog({ title, color, code, onPick, onCode, onClear, onUse
           <ColorWheel color={color} onChange={onPick} />
           <View style={styles.swatches}>
             {SWATCHES.map((s) => (
-              <Pressable key={s} role="button" aria-label={s} onPress={() => onPick(s)} style={[styles.swatch, { backgroundColor: s }, s === color.toLowerCase() && styles.chosen]} />
+              <Pressable
+                key={s}
+                role="button"
+                aria-label={s}
+                onPress={() => onPick(s)}
+                style={[styles.swatch, { backgroundColor: s }, s === color.toLowerCase() && styles.chosen]}
+              />
             ))}
           </View>
-          <TextInput mode="outlined" label={tr('Colour code')} accessibilityLabel={tr('Colour code')} value={code} autoCapitalize="none" onChangeText={onCode} left={<TextInput.Icon icon="pound" />} />
+          <TextInput
+            mode="outlined"
+            label={tr('Colour code')}
+            accessibilityLabel={tr('Colour code')}
+            value={code}
+            autoCapitalize="none"
+            onChangeText={onCode}
+            left={<TextInput.Icon icon="pound" />}
+          />
         </Dialog.Content>
         <Dialog.Actions>
           {onClear ? <Button onPress={onClear}>{tr('Clear')}</Button> : null}

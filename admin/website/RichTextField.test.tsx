@@ -106,4 +106,3 @@ describe('RichTextField', () => {
     expect(run).toHaveBeenCalledWith('insertHTML', '<b>B</b>');
   });
 });
-

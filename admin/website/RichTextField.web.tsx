@@ -191,7 +191,17 @@ export function RichTextField({ label, value, onChange }: RichTextFieldProps) {
 }
 
 const toolbarStyle = { display: 'flex', flexWrap: 'wrap', gap: 2, border: '1px solid #d4d4d4', borderBottom: 'none', padding: 4, background: '#fafafa' } as const;
-const buttonStyle = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 } as const;
+const buttonStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 32,
+  height: 32,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  padding: 0,
+} as const;
 const areaStyle = {
   minHeight: 140,
   border: '1px solid #d4d4d4',

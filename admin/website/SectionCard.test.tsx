@@ -81,7 +81,16 @@ describe('SectionCard', { timeout: 30_000 }, () => {
     const view = renderWithKit(<Owned start={start} seen={seen} />);
     expect(screen.getByRole('button', { name: 'Add category' }).getAttribute('aria-disabled')).toBe('true');
     view.unmount();
-    renderWithKit(<Owned start={start} categories={[{ value: 'tea', label: 'Tea' }, { value: 'rice', label: 'Rice' }]} seen={seen} />);
+    renderWithKit(
+      <Owned
+        start={start}
+        categories={[
+          { value: 'tea', label: 'Tea' },
+          { value: 'rice', label: 'Rice' },
+        ]}
+        seen={seen}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Add category' }));
     expect(seen).toHaveBeenLastCalledWith(expect.objectContaining({ selected_categories: [{ slug: 'tea' }] }));
   });

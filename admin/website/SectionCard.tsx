@@ -144,7 +144,14 @@ function PictureBlock({ s, set }: BlockProps) {
 function VideoBlock({ s, set }: BlockProps) {
   return (
     <Group title={tr('Video')}>
-      <Field label={tr('Video link')} placeholder="https://www.youtube.com/watch?v=…" keyboardType="url" autoCapitalize="none" value={text(s, 'video_url')} onChangeText={(t) => set('video_url', t)} />
+      <Field
+        label={tr('Video link')}
+        placeholder="https://www.youtube.com/watch?v=…"
+        keyboardType="url"
+        autoCapitalize="none"
+        value={text(s, 'video_url')}
+        onChangeText={(t) => set('video_url', t)}
+      />
       <SwitchRow label={tr('Play automatically')} value={flag(s, 'video_autoplay', true)} onChange={(v) => set('video_autoplay', v)} />
       <SwitchRow label={tr('Loop')} value={flag(s, 'video_loop', true)} onChange={(v) => set('video_loop', v)} />
     </Group>
@@ -179,9 +186,7 @@ function LayoutBlock({ s, set }: BlockProps) {
         <View style={styles.chips}>
           {(['grid', 'slider'] as const).map((style) => {
             const chosen = (text(s, 'display_style') || 'grid') === style;
-            return (
-              <OptionButton key={style} label={style === 'grid' ? tr('Grid') : tr('Slider')} on={chosen} onPress={() => set('display_style', style)} />
-            );
+            return <OptionButton key={style} label={style === 'grid' ? tr('Grid') : tr('Slider')} on={chosen} onPress={() => set('display_style', style)} />;
           })}
         </View>
       ) : null}
@@ -271,7 +276,12 @@ function WhichCategoriesBlock({ s, set, categories }: BlockProps) {
 function WhichProductsBlock({ s, set, categories }: BlockProps) {
   return (
     <Group title={tr('Which products')}>
-      <PickerField label={tr('Category')} value={text(s, 'filter_category_slug')} options={[{ value: '', label: tr('All categories') }, ...categories]} onChange={(v) => set('filter_category_slug', v ?? '')} />
+      <PickerField
+        label={tr('Category')}
+        value={text(s, 'filter_category_slug')}
+        options={[{ value: '', label: tr('All categories') }, ...categories]}
+        onChange={(v) => set('filter_category_slug', v ?? '')}
+      />
       <View style={styles.pair}>
         <PickerField
           style={styles.flex}
@@ -285,7 +295,13 @@ function WhichProductsBlock({ s, set, categories }: BlockProps) {
           ]}
           onChange={(v) => set('filter_sort', v ?? 'newest')}
         />
-        <PickerField style={styles.flex} label={tr('How many')} value={typeof s.filter_limit === 'number' ? s.filter_limit : 8} options={numbers([4, 8, 12, 16, 24])} onChange={(v) => set('filter_limit', v ?? 8)} />
+        <PickerField
+          style={styles.flex}
+          label={tr('How many')}
+          value={typeof s.filter_limit === 'number' ? s.filter_limit : 8}
+          options={numbers([4, 8, 12, 16, 24])}
+          onChange={(v) => set('filter_limit', v ?? 8)}
+        />
       </View>
       <View style={styles.pair}>
         <View style={styles.flex}>
@@ -312,8 +328,7 @@ function ShowBlock({ s, set }: BlockProps) {
 type Block = (props: BlockProps) => ReactNode;
 
 /** A block drawn again only when a member it shows changed: an edit in one field leaves the others alone. */
-const shows = (block: Block, keys: readonly string[]) =>
-  memo(block, (a, b) => a.set === b.set && a.categories === b.categories && keys.every((k) => a.s[k] === b.s[k]));
+const shows = (block: Block, keys: readonly string[]) => memo(block, (a, b) => a.set === b.set && a.categories === b.categories && keys.every((k) => a.s[k] === b.s[k]));
 
 const SLIDER_KEYS = ['slider_show_arrows', 'slider_show_dots', 'slider_autoplay', 'slider_autoplay_interval', 'slider_justify', 'item_max_width'];
 const HeadingPart = shows(HeadingBlock, ['type', 'title']);

@@ -91,7 +91,16 @@ export const WebsitePreview = memo(function WebsitePreview({ base, tokens, reloa
 
 const styles = StyleSheet.create({
   pane: { flex: 1, minHeight: 0, backgroundColor: '#f5f5f5' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: '#ffffff', borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#e5e5e5',
+  },
   devices: { maxWidth: 240 },
   path: { width: 180 },
   fixedPath: { maxWidth: 260, color: C.muted },

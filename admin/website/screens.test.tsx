@@ -202,7 +202,19 @@ describe('the pages list', () => {
 });
 
 const DETAIL = (page: object) => ({
-  data: { id: 7, title: 'About', path: '/pages/about', slug: 'about', fixed: false, is_published: true, show_in_nav: false, sort_order: 3, meta_title: null, meta_description: null, ...page },
+  data: {
+    id: 7,
+    title: 'About',
+    path: '/pages/about',
+    slug: 'about',
+    fixed: false,
+    is_published: true,
+    show_in_nav: false,
+    sort_order: 3,
+    meta_title: null,
+    meta_description: null,
+    ...page,
+  },
   categories: [{ value: 'tea', label: 'Tea' }],
 });
 
@@ -214,7 +226,9 @@ describe('the page editor', () => {
   ];
 
   it('turns a typed address into a slug, an emptied menu order into 0, and saves the trimmed texts', async () => {
-    const { calls } = fakeFetch((c) => (c.method === 'PATCH' ? { body: { data: { ...DETAIL({}).data, ...(c.body as object) } } } : { body: c.url.includes('theme') ? THEME : DETAIL({}) }));
+    const { calls } = fakeFetch((c) =>
+      c.method === 'PATCH' ? { body: { data: { ...DETAIL({}).data, ...(c.body as object) } } } : { body: c.url.includes('theme') ? THEME : DETAIL({}) },
+    );
     show(<AdminPageEditorScreen />);
     await screen.findByLabelText('Address');
     typeInto('Address', 'About Us!');

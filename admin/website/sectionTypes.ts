@@ -23,7 +23,6 @@ export const SECTION_TYPES: readonly SectionType[] = [
   { value: 'page_nav', label: tr('Page header'), icon: 'page-layout-header', hint: tr('The page title with breadcrumbs') },
 ];
 
-
 export function sectionType(type: string): SectionType | undefined {
   return SECTION_TYPES.find((t) => t.value === type);
 }

@@ -24,7 +24,12 @@ describe('themeChanges', () => {
     ['an HTTPS link in capitals', { favicon_url: 'HTTPS://cdn.example/i.png' }, { favicon_url: 'HTTPS://cdn.example/i.png' }],
     [
       'element styles without the entries whose part was set to none',
-      { element_styles: [{ element: 'product_card', padding: '4px' }, { element: '', padding: '8px' }] },
+      {
+        element_styles: [
+          { element: 'product_card', padding: '4px' },
+          { element: '', padding: '8px' },
+        ],
+      },
       { element_styles: [{ element: 'product_card', padding: '4px' }] },
     ],
   ])('sends %s', (_, edit, changes) => {

@@ -25,7 +25,9 @@ describe('useEditorCopies', () => {
   });
 
   it('waits for a record that is not there yet', () => {
-    const view = renderHook(({ source }) => useEditorCopies<{ title: string }, { title: string }>(source, copy), { initialProps: { source: undefined as { title: string } | undefined } });
+    const view = renderHook(({ source }) => useEditorCopies<{ title: string }, { title: string }>(source, copy), {
+      initialProps: { source: undefined as { title: string } | undefined },
+    });
     expect(view.result.current).toMatchObject({ edited: null, saved: null, dirty: false });
     view.rerender({ source: { title: 'A' } });
     expect(view.result.current.edited).toEqual({ title: 'A' });

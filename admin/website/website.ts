@@ -79,7 +79,9 @@ export async function listRedirects(): Promise<WebsiteRedirect[]> {
 export async function saveRedirect(redirect: WebsiteRedirect): Promise<WebsiteRedirect> {
   const body = { from_path: redirect.from_path, to_path: redirect.to_path, type: redirect.type, is_active: redirect.is_active };
   const answer =
-    redirect.id != null ? await apiClient.patch<{ data: WebsiteRedirect }>(at('/redirects', redirect.id), body) : await apiClient.post<{ data: WebsiteRedirect }>(at('/redirects'), body);
+    redirect.id != null
+      ? await apiClient.patch<{ data: WebsiteRedirect }>(at('/redirects', redirect.id), body)
+      : await apiClient.post<{ data: WebsiteRedirect }>(at('/redirects'), body);
   return answer.data.data;
 }
 

@@ -6,11 +6,24 @@ const menu = (over: Partial<WebsiteMenu>): WebsiteMenu => ({ id: 1, name: 'Main'
 
 describe('the QR code', () => {
   it.each([
-    ['0111010', [{ start: 1, length: 3 }, { start: 5, length: 1 }]],
+    [
+      '0111010',
+      [
+        { start: 1, length: 3 },
+        { start: 5, length: 1 },
+      ],
+    ],
     ['1111', [{ start: 0, length: 4 }]],
     ['0000', []],
     ['1', [{ start: 0, length: 1 }]],
-    ['10101', [{ start: 0, length: 1 }, { start: 2, length: 1 }, { start: 4, length: 1 }]],
+    [
+      '10101',
+      [
+        { start: 0, length: 1 },
+        { start: 2, length: 1 },
+        { start: 4, length: 1 },
+      ],
+    ],
     ['', []],
   ])('draws %j as one rectangle per run of dark modules', (row, runs) => {
     expect(qrRuns(row)).toEqual(runs);
@@ -43,7 +56,17 @@ describe('menus', () => {
     [menu({ name: '  ' }), 'Give the menu a name.'],
     [menu({ items: [{ label: 'Shop', url: 'products' }] }), 'Every link needs text and a link starting with / or https://'],
     [menu({ items: [{ label: 'Shop', url: '/p', children: [{ label: ' ', url: '/q' }] }] }), 'Every link needs text and a link starting with / or https://'],
-    [menu({ items: [{ label: 'A', url: '#top' }, { label: 'B', url: 'MAILTO:a@b.c' }, { label: 'C', url: 'tel:1' }, { label: 'D', url: 'HTTPS://X.COM' }] }), null],
+    [
+      menu({
+        items: [
+          { label: 'A', url: '#top' },
+          { label: 'B', url: 'MAILTO:a@b.c' },
+          { label: 'C', url: 'tel:1' },
+          { label: 'D', url: 'HTTPS://X.COM' },
+        ],
+      }),
+      null,
+    ],
     [menu({ items: [] }), null],
   ])('checks %j before saving', (m, message) => {
     expect(menuError(m)).toBe(message);

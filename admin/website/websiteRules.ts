@@ -88,7 +88,11 @@ export const ROBOTS_OPTIONS: readonly { value: string; label: string }[] = [
 export const seoCopy = (s: WebsiteSettings): Record<string, unknown> => ({ ...s.seo, meta_title: s.seo?.meta_title ?? '', meta_description: s.seo?.meta_description ?? '' });
 
 /** What "Address" keeps of typed text: small letters, digits and "-", at most 63. */
-export const addressText = (typed: string) => typed.toLowerCase().replace(/[^a-z0-9-]/g, '').slice(0, 63);
+export const addressText = (typed: string) =>
+  typed
+    .toLowerCase()
+    .replace(/[^a-z0-9-]/g, '')
+    .slice(0, 63);
 
 /** The store's name in its address: the part before the first dot. */
 export const addressName = (address: string) => address.split('.')[0] ?? '';

@@ -30,7 +30,16 @@ const press = (name: string | RegExp, at = 0) => fireEvent.click(screen.getAllBy
 const valueOf = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
 
 const SETTINGS = {
-  seo: { meta_title: 'Old title', meta_description: '', meta_keywords: '', robots: 'index, follow', og_image_url: '', google_analytics: '', google_site_verify: '', twitter_handle: '@x' },
+  seo: {
+    meta_title: 'Old title',
+    meta_description: '',
+    meta_keywords: '',
+    robots: 'index, follow',
+    og_image_url: '',
+    google_analytics: '',
+    google_site_verify: '',
+    twitter_handle: '@x',
+  },
   domain: { address: 'demo.localhost:8787', address_suffix: '.localhost:8787', custom_domain: null as string | null, server_ip: '203.0.113.10' },
   filters: [
     { id: 'f1', type: 'price', label: null, enabled: true },

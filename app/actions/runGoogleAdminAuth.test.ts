@@ -61,9 +61,15 @@ describe('runGoogleAdminAuth', () => {
   });
 
   it.each([
-    [{ status: 'needs_register', ticket: 'tk', google: { email: 'f@g.test', name: 'F' } }, { kind: 'register', ticket: 'tk', google: { email: 'f@g.test', name: 'F' } }],
+    [
+      { status: 'needs_register', ticket: 'tk', google: { email: 'f@g.test', name: 'F' } },
+      { kind: 'register', ticket: 'tk', google: { email: 'f@g.test', name: 'F' } },
+    ],
     [{ status: 'multiple' }, { kind: 'multiple' }],
-    [{ status: 'error', message: 'Account blocked.' }, { kind: 'error', message: 'Account blocked.' }],
+    [
+      { status: 'error', message: 'Account blocked.' },
+      { kind: 'error', message: 'Account blocked.' },
+    ],
   ])('turns the answer %j into %j', async (answer, expected) => {
     api.googlePoll.mockResolvedValue(answer);
     expect((await run()).result).toEqual(expected);

@@ -6,16 +6,5 @@ export type { HttpResponse, Query } from './sendRequest';
 export { resolveStoreUrl, apiTarget } from './storeAddress';
 export type { ApiTarget } from './storeAddress';
 export { deviceName, deviceHeader } from './device';
-export {
-  staffLogin,
-  staffLogout,
-  getMe,
-  adminLogin,
-  adminForgotPassword,
-  adminResetPassword,
-  adminMe,
-  adminLogout,
-  googleStart,
-  googlePoll,
-} from './signIn';
+export { staffLogin, staffLogout, getMe, adminLogin, adminForgotPassword, adminResetPassword, adminMe, adminLogout, googleStart, googlePoll } from './signIn';
 export type { StaffLoginResponse, StaffMe, AdminLoginResponse, AdminMe, GoogleAccount, GooglePollAnswer } from './signIn';

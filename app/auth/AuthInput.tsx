@@ -43,12 +43,7 @@ export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secure
         }}
       />
       {secure ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={shown ? tr('Hide password') : tr('Show password')}
-          hitSlop={8}
-          onPress={() => setShown((s) => !s)}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={shown ? tr('Hide password') : tr('Show password')} hitSlop={8} onPress={() => setShown((s) => !s)}>
           <Icon source={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.onSurfaceVariant} />
         </Pressable>
       ) : null}

@@ -15,12 +15,7 @@ export function BrandLockup({ size = 30, style }: { size?: number; style?: Style
   const box = lockupBox(size);
   return (
     <View style={[styles.row, style]}>
-      <Image
-        source={{ uri: lockup, width: PICTURE_WIDTH, height: PICTURE_HEIGHT }}
-        resizeMode="contain"
-        accessibilityLabel={tr('Zentalore')}
-        style={box}
-      />
+      <Image source={{ uri: lockup, width: PICTURE_WIDTH, height: PICTURE_HEIGHT }} resizeMode="contain" accessibilityLabel={tr('Zentalore')} style={box} />
     </View>
   );
 }

@@ -135,8 +135,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
       ) : (
         <View style={styles.body}>
           <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-            {tr('If')} <Text style={styles.bold}>{email.trim()}</Text>{' '}
-            {tr('is a store admin, a code is on its way. It works for 15 minutes — check spam too.')}
+            {tr('If')} <Text style={styles.bold}>{email.trim()}</Text> {tr('is a store admin, a code is on its way. It works for 15 minutes — check spam too.')}
           </Text>
           <AuthInput
             icon="numeric"
@@ -171,9 +170,7 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
 
       <View style={styles.links}>
         <TextLink label={tr('Back to sign in')} onPress={backToSignIn} />
-        {step === 'code' ? (
-          <TextLink label={wait > 0 ? tr('Send again in {0}s', wait) : tr('Send a new code')} disabled={resendOff} onPress={sendCode} />
-        ) : null}
+        {step === 'code' ? <TextLink label={wait > 0 ? tr('Send again in {0}s', wait) : tr('Send a new code')} disabled={resendOff} onPress={sendCode} /> : null}
       </View>
     </AuthPage>
   );

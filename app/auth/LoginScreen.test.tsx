@@ -82,7 +82,11 @@ describe('LoginScreen, staff', () => {
 
   it.each([
     ['the server’s message', { response: { status: 422, data: { message: 'These credentials do not match our records.' } } }, 'These credentials do not match our records.'],
-    ['the server’s wait after too many failures', { response: { status: 429, data: { message: 'Too many attempts. Try again in 5 minutes.' } } }, 'Too many attempts. Try again in 5 minutes.'],
+    [
+      'the server’s wait after too many failures',
+      { response: { status: 429, data: { message: 'Too many attempts. Try again in 5 minutes.' } } },
+      'Too many attempts. Try again in 5 minutes.',
+    ],
     ['the fixed text for an answer without one', { response: { status: 500, data: '<html>' } }, 'Login failed. Check your credentials.'],
     ['the no-connection sentence', noAnswer(), 'No internet connection. This needs to be online. (Failed to fetch)'],
     ['the time-out sentence', Object.assign(new Error('timeout'), { code: 'ECONNABORTED' }), 'The server took too long to answer. Please try again.'],
@@ -243,9 +247,7 @@ describe('LoginScreen, Google', () => {
     api.runGoogleAdminAuth.mockResolvedValue({ kind: 'register', ticket: 'tk', google: { email: 'new@g.test', name: 'New' } });
     open();
     press('Continue with Google');
-    await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('RegisterWizard', { google: { email: 'new@g.test', name: 'New' }, googleTicket: 'tk' }),
-    );
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('RegisterWizard', { google: { email: 'new@g.test', name: 'New' }, googleTicket: 'tk' }));
   });
 
   it.each([
@@ -265,9 +267,7 @@ describe('LoginScreen, Google', () => {
     open();
     press('Continue with Google');
     expect(screen.getByRole('button', { name: 'Continue with Google' }).getAttribute('aria-disabled')).toBe('true');
-    act(() =>
-      signInAsStaff({ token: 'staff-token', role: 'billing_manager' }, 'https://demo.x'),
-    );
+    act(() => signInAsStaff({ token: 'staff-token', role: 'billing_manager' }, 'https://demo.x'));
     await act(async () => finish({ kind: 'login', payload: owner }));
     expect(useAuthStore.getState()).toMatchObject({ token: 'staff-token', role: 'billing_manager' });
     expect(screen.getByRole('button', { name: 'Continue with Google' }).getAttribute('aria-disabled')).not.toBe('true');

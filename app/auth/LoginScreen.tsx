@@ -46,9 +46,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [staffHelp, setStaffHelp] = useState(false);
 
   // both forms live as long as the screen, so a tab switch keeps what was typed
-  const staff = useSignInForm<StaffFields>(staffSchema, { tenantUrl: '', email: '', password: '' }, STAFF_FIELDS, (v) =>
-    signInStaff(v.tenantUrl, v.email, v.password),
-  );
+  const staff = useSignInForm<StaffFields>(staffSchema, { tenantUrl: '', email: '', password: '' }, STAFF_FIELDS, (v) => signInStaff(v.tenantUrl, v.email, v.password));
   const owner = useSignInForm<OwnerFields>(ownerSchema, { email: '', password: '' }, OWNER_FIELDS, (v) => signInOwner(v.email, v.password));
   // the checks load after the first paint: nothing on the screen needs them until a form is sent
   useEffect(() => {
@@ -62,9 +60,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     navigation.navigate('ForgotPassword', email ? { email } : undefined);
   }
 
-  const forgotLink = (onPress: () => void) => (
-    <AuthTextButton compact label={tr('Forgot password?')} style={styles.link} onPress={onPress} />
-  );
+  const forgotLink = (onPress: () => void) => <AuthTextButton compact label={tr('Forgot password?')} style={styles.link} onPress={onPress} />;
 
   const tabButton = (value: Tab, label: string) => {
     const selected = tab === value;
@@ -103,13 +99,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       {tab === 'staff' ? (
         <View style={styles.body}>
           <AuthSectionLabel>{tr('Staff Login')}</AuthSectionLabel>
-          <AuthFormInput
-            field={staff.field('tenantUrl')}
-            icon="web"
-            placeholder={tr('Store ID or URL')}
-            autoCapitalize="none"
-            onSubmitEditing={staff.submit}
-          />
+          <AuthFormInput field={staff.field('tenantUrl')} icon="web" placeholder={tr('Store ID or URL')} autoCapitalize="none" onSubmitEditing={staff.submit} />
           <AuthFormInput
             field={staff.field('email')}
             icon="email-outline"

@@ -38,22 +38,8 @@ export function RegisterAccountStep({ error, busy, googleBusy, shown, onToggleSh
       <AuthDivider label={tr('or sign up with email')} />
       <WizardField name="name" label={tr('Your name')} icon="account" onSubmitEditing={onSendCode} />
       <WizardField name="email" label={tr('Email')} icon="email" keyboardType="email-address" autoCapitalize="none" onSubmitEditing={onSendCode} />
-      <WizardField
-        name="password"
-        label={tr('Password')}
-        icon="lock"
-        secureTextEntry={!shown.password}
-        right={eye('password')}
-        onSubmitEditing={onSendCode}
-      />
-      <WizardField
-        name="confirm"
-        label={tr('Confirm password')}
-        icon="lock-check"
-        secureTextEntry={!shown.confirm}
-        right={eye('confirm')}
-        onSubmitEditing={onSendCode}
-      />
+      <WizardField name="password" label={tr('Password')} icon="lock" secureTextEntry={!shown.password} right={eye('password')} onSubmitEditing={onSendCode} />
+      <WizardField name="confirm" label={tr('Confirm password')} icon="lock-check" secureTextEntry={!shown.confirm} right={eye('confirm')} onSubmitEditing={onSendCode} />
       <ErrorLine message={error} />
       <AuthButton label={tr('Send Verification Code →')} loading={busy} disabled={busy} onPress={onSendCode} />
       <Button mode="text" onPress={onBackToSignIn}>

@@ -32,9 +32,7 @@ const STEP_FIELDS: Record<Step, ReadonlyArray<keyof RegisterFields>> = {
   store: ['storeName', 'mobile', 'address', 'subdomain', 'latitude', 'longitude'],
 };
 
-const wizardResolver = schemaResolver<RegisterFields, { step: Step }>(
-  async (_kit, { step }) => (await import('./wizardSchemas')).STEP_SCHEMAS[step],
-);
+const wizardResolver = schemaResolver<RegisterFields, { step: Step }>(async (_kit, { step }) => (await import('./wizardSchemas')).STEP_SCHEMAS[step]);
 
 const EMPTY: RegisterFields = {
   name: '',

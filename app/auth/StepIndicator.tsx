@@ -13,14 +13,10 @@ export function StepIndicator({ current }: { current: 1 | 2 }) {
         accessibilityState={{ selected: here }}
         style={[
           styles.circle,
-          done
-            ? { backgroundColor: colors.primary, borderColor: colors.primary }
-            : { backgroundColor: colors.surface, borderColor: here ? colors.primary : colors.outlineVariant },
+          done ? { backgroundColor: colors.primary, borderColor: colors.primary } : { backgroundColor: colors.surface, borderColor: here ? colors.primary : colors.outlineVariant },
         ]}
       >
-        <Text style={[styles.number, { color: done ? colors.onPrimary : here ? colors.primary : colors.onSurfaceDisabled }]}>
-          {done ? '✓' : n}
-        </Text>
+        <Text style={[styles.number, { color: done ? colors.onPrimary : here ? colors.primary : colors.onSurfaceDisabled }]}>{done ? '✓' : n}</Text>
       </View>
     );
   };

@@ -24,9 +24,7 @@ describe('a sign-in whose form checks could not load', () => {
     fireEvent.change(screen.getByPlaceholderText('Admin Email'), { target: { value: 'owner@demo.test' } });
     fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: 'demo1234' } });
     fireEvent.click(screen.getByRole('button', { name: 'Sign in as admin' }));
-    await waitFor(() =>
-      expect(screen.queryByRole('alert')?.textContent).toBe('No internet connection. This needs to be online. (Failed to fetch dynamically imported module)'),
-    );
+    await waitFor(() => expect(screen.queryByRole('alert')?.textContent).toBe('No internet connection. This needs to be online. (Failed to fetch dynamically imported module)'));
     expect(api.adminLogin).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Sign in as admin' }).getAttribute('aria-disabled')).not.toBe('true');
   });

@@ -133,7 +133,11 @@ describe('onboarding client', () => {
   it.each([
     ['send-otp', () => sendOtp('a@b.co'), { email: 'a@b.co' }],
     ['verify-otp', () => verifyOtp('a@b.co', '123456'), { email: 'a@b.co', code: '123456' }],
-    ['register', () => registerStore({ store_name: 'S', phone: '1', subdomain: 's', email: 'a@b.co', name: 'A' }), { store_name: 'S', phone: '1', subdomain: 's', email: 'a@b.co', name: 'A' }],
+    [
+      'register',
+      () => registerStore({ store_name: 'S', phone: '1', subdomain: 's', email: 'a@b.co', name: 'A' }),
+      { store_name: 'S', phone: '1', subdomain: 's', email: 'a@b.co', name: 'A' },
+    ],
   ])('posts %s to the platform with the device label, 20 s time-out and no session headers', async (path, call, data) => {
     net.sendRequest.mockResolvedValue({ status: 200, data: {} });
     await call();

@@ -1,6 +1,4 @@
-export type DevicePosition =
-  | { ok: true; latitude: number; longitude: number }
-  | { ok: false; reason: 'unsupported' | 'denied' | 'failed' };
+export type DevicePosition = { ok: true; latitude: number; longitude: number } | { ok: false; reason: 'unsupported' | 'denied' | 'failed' };
 
 /** One high-accuracy fix of the device's position; a refused permission says so. Never rejects. */
 export function getDevicePosition(timeoutMs = 10_000): Promise<DevicePosition> {

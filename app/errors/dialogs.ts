@@ -13,11 +13,6 @@ export async function notify(title: string, message: string): Promise<void> {
  * Asks before an action and runs it when confirmed. The desktop dialog has its own buttons,
  * so `confirmLabel` is not shown there.
  */
-export async function confirmAction(
-  title: string,
-  message: string,
-  _confirmLabel: string,
-  action: () => void | Promise<void>,
-): Promise<void> {
+export async function confirmAction(title: string, message: string, _confirmLabel: string, action: () => void | Promise<void>): Promise<void> {
   if (systemDialogs.confirm(`${title}\n\n${message}`)) await action();
 }

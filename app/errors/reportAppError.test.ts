@@ -21,7 +21,12 @@ describe('error report', () => {
   it.each<[string, unknown, string | undefined, { message: string; stack: string }]>([
     ['a thrown text', 'boom', undefined, { message: 'boom', stack: '' }],
     ['an error without message or name', Object.assign(new Error(''), { name: '', stack: '' }), undefined, { message: 'Unknown error', stack: '' }],
-    ['a render failure', Object.assign(new Error('bad'), { stack: 'Error: bad\n  at X' }), '\n  in Screen\n  in App', { message: 'bad', stack: 'in Screen\n  in App\nError: bad\n  at X' }],
+    [
+      'a render failure',
+      Object.assign(new Error('bad'), { stack: 'Error: bad\n  at X' }),
+      '\n  in Screen\n  in App',
+      { message: 'bad', stack: 'in Screen\n  in App\nError: bad\n  at X' },
+    ],
   ])('%s', (_case, error, componentStack, want) => {
     expect(buildReport(error, componentStack)).toEqual({ ...want, platform: 'web', version: '1.1.0' });
   });

@@ -24,11 +24,7 @@ describe('dictionaries', () => {
   }
 
   it('finds the texts of the code', () => {
-    expect(textsInSource(`x = tr('It\\'s {0}', n); y = tr("A – B"); z = tr(\`Plain\`); w = tr(name); v = tr('a' + b);`)).toEqual([
-      "It's {0}",
-      'A – B',
-      'Plain',
-    ]);
+    expect(textsInSource(`x = tr('It\\'s {0}', n); y = tr("A – B"); z = tr(\`Plain\`); w = tr(name); v = tr('a' + b);`)).toEqual(["It's {0}", 'A – B', 'Plain']);
     expect(textsInSource(`a = trCount('{0} order', '{0} orders', n); b = trCount('{0} x', other, n); c = trCount('{0} day', "{0} days", f(n), d);`)).toEqual([
       '{0} order',
       '{0} orders',
@@ -53,7 +49,11 @@ describe('dictionaries', () => {
       })
       .map(([key, value]) => `${key} -> ${value}`);
     expect(mismatched).toEqual([]);
-    expect(Object.entries(dict).filter(([, v]) => v.trim() === '').map(([k]) => k)).toEqual([]);
+    expect(
+      Object.entries(dict)
+        .filter(([, v]) => v.trim() === '')
+        .map(([k]) => k),
+    ).toEqual([]);
   });
 
   it('Hindi names a product with one word throughout', () => {

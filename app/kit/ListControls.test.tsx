@@ -123,9 +123,7 @@ describe('a list searched, sorted and filtered on the device', () => {
   });
 
   it('counts nothing while the rows load', () => {
-    const { result } = renderHook(() =>
-      useClientList<Row, 'name_asc'>(undefined, { sorts: { name_asc: productComparator('name_asc')! }, initialSort: 'name_asc' }),
-    );
+    const { result } = renderHook(() => useClientList<Row, 'name_asc'>(undefined, { sorts: { name_asc: productComparator('name_asc')! }, initialSort: 'name_asc' }));
     expect(result.current.shown).toEqual([]);
     expect(result.current.total).toBe(0);
     expect(result.current.summary('shop')).toBe('0 shops');

@@ -78,23 +78,14 @@ export function ListControls(props: ListControlsProps) {
           clearAccessibilityLabel={tr('Clear')}
           style={styles.search}
           inputStyle={styles.searchInput}
-          right={
-            layout.filterInSearch
-              ? () => <SearchFilterButton search={search} onClear={() => onSearch('')} active={count} onPress={() => setOpen(true)} />
-              : undefined
-          }
+          right={layout.filterInSearch ? () => <SearchFilterButton search={search} onClear={() => onSearch('')} active={count} onPress={() => setOpen(true)} /> : undefined}
         />
       ) : null}
       {layout.showBar ? (
         <View style={styles.bar}>
           {props.leading}
           {layout.showSortButton ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('Sort: {0}', sortLabel ?? '')}
-              onPress={() => setOpen(true)}
-              style={[styles.barButton, styles.sortButton]}
-            >
+            <Pressable accessibilityRole="button" accessibilityLabel={tr('Sort: {0}', sortLabel ?? '')} onPress={() => setOpen(true)} style={[styles.barButton, styles.sortButton]}>
               <Icon source="sort" size={18} color={theme.variant} />
               <Text style={styles.barText} numberOfLines={1}>
                 {sortLabel ?? tr('Sort')}
@@ -102,12 +93,7 @@ export function ListControls(props: ListControlsProps) {
             </Pressable>
           ) : null}
           {layout.showFilterButton ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('Filters')}
-              onPress={() => setOpen(true)}
-              style={[styles.barButton, count > 0 && styles.on]}
-            >
+            <Pressable accessibilityRole="button" accessibilityLabel={tr('Filters')} onPress={() => setOpen(true)} style={[styles.barButton, count > 0 && styles.on]}>
               <Icon source="filter-variant" size={18} color={count > 0 ? theme.onPrimary : theme.variant} />
               <Text style={[styles.barText, count > 0 && styles.onText]}>{count > 0 ? `${tr('Filter')} (${count})` : tr('Filter')}</Text>
             </Pressable>

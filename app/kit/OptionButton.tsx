@@ -13,13 +13,7 @@ export interface OptionButtonProps {
 /** One option chip; filled while chosen, and a pressed toggle to a screen reader. */
 export function OptionButton({ label, on, onPress, testID }: OptionButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-pressed={on}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.chip, on && styles.chipOn]}
-    >
+    <Pressable role="button" aria-pressed={on} onPress={onPress} testID={testID} style={[styles.chip, on && styles.chipOn]}>
       <Text style={[styles.label, on && styles.labelOn]} numberOfLines={1}>
         {label}
       </Text>

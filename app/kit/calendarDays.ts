@@ -21,7 +21,9 @@ function dayOfUtc(ms: number): string {
 
 /** Reads "YYYY-MM-DD" as a UTC date; a missing, 0 or unreadable month or day counts as 1. */
 function readDay(day: string): number {
-  const [y, m, d] = String(day).split('-').map((part) => Number(part));
+  const [y, m, d] = String(day)
+    .split('-')
+    .map((part) => Number(part));
   const orOne = (n: number | undefined) => (n === undefined || !Number.isFinite(n) || n === 0 ? 1 : Math.trunc(n));
   if (y === undefined || !Number.isFinite(y)) return NaN;
   return utcDate(Math.trunc(y), orOne(m), orOne(d));

@@ -35,22 +35,28 @@ export function byDate<T>(read: (row: T) => unknown, descending = true): Compara
   };
 }
 
-const byName = <T>(read: (row: T) => unknown, descending: boolean): Comparator<T> => (a, b) => {
-  const r = names().compare(nameKey(read(a)), nameKey(read(b)));
-  return descending ? -r : r;
-};
+const byName =
+  <T>(read: (row: T) => unknown, descending: boolean): Comparator<T> =>
+  (a, b) => {
+    const r = names().compare(nameKey(read(a)), nameKey(read(b)));
+    return descending ? -r : r;
+  };
 
 /** Missing values come last in both directions (larger than any number ascending, -1 descending). */
-const byOptional = <T>(read: (row: T) => number | null, descending: boolean): Comparator<T> => (a, b) => {
-  const missing = descending ? -1 : Infinity;
-  const r = cmp(read(a) ?? missing, read(b) ?? missing);
-  return descending ? -r : r;
-};
+const byOptional =
+  <T>(read: (row: T) => number | null, descending: boolean): Comparator<T> =>
+  (a, b) => {
+    const missing = descending ? -1 : Infinity;
+    const r = cmp(read(a) ?? missing, read(b) ?? missing);
+    return descending ? -r : r;
+  };
 
-const byPlain = <T>(read: (row: T) => number, descending: boolean): Comparator<T> => (a, b) => {
-  const r = cmp(read(a), read(b));
-  return descending ? -r : r;
-};
+const byPlain =
+  <T>(read: (row: T) => number, descending: boolean): Comparator<T> =>
+  (a, b) => {
+    const r = cmp(read(a), read(b));
+    return descending ? -r : r;
+  };
 
 export function productComparator(sort: string): Comparator<ProductLike> | null {
   switch (sort) {

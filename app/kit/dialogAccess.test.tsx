@@ -88,7 +88,7 @@ describe('dialogAccess: Tab and the backdrop', () => {
   const button = (name: string) => screen.getByRole('button', { name });
   const tab = (shiftKey = false) => fireEvent.keyDown(document.activeElement ?? document, { key: 'Tab', shiftKey });
 
-  it('keeps Tab and Shift+Tab among the topmost dialog\'s controls', async () => {
+  it("keeps Tab and Shift+Tab among the topmost dialog's controls", async () => {
     stop = dialogAccess();
     renderWithKit(<Page />);
     await screen.findByText('Three');

@@ -63,7 +63,7 @@ describe('fetchAllThenPage', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the page and its size as the server\'s paging does: a size below 1 is 1', async () => {
+  it("reads the page and its size as the server's paging does: a size below 1 is 1", async () => {
     const { fetch } = source(45);
     expect(await fetchAllThenPage(fetch, (rows) => rows, 2, 0)).toMatchObject({ data: [{ id: 2 }], current_page: 2, per_page: 1, last_page: 45 });
   });

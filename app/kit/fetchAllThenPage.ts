@@ -8,12 +8,7 @@ export type PageFetcher<T> = (perPage: number, page: number) => Promise<PageEnve
  * One page of a list that is filtered and sorted on the device. The source is read whole first
  * (1000 rows a request, up to 50 requests), so counts, filters and sorts cover every row.
  */
-export async function fetchAllThenPage<T>(
-  fetchPage: PageFetcher<T>,
-  shape: (rows: T[]) => T[],
-  page = 1,
-  perPage = 20,
-): Promise<PageEnvelope<T>> {
+export async function fetchAllThenPage<T>(fetchPage: PageFetcher<T>, shape: (rows: T[]) => T[], page = 1, perPage = 20): Promise<PageEnvelope<T>> {
   const rows: T[] = [];
   for (let p = 1; p <= CLIENT_SIDE_MAX_PAGES; p++) {
     const answer = await fetchPage(CLIENT_SIDE_LIMIT, p);

@@ -36,11 +36,7 @@ describe('sign-in schemas', () => {
 
   it('lists the messages in the order of the fields', () => {
     const r = loginSchema.safeParse({ tenantUrl: '', email: 'x', password: '1' });
-    expect(r.error?.issues.map((i) => i.message)).toEqual([
-      'Enter your store ID or URL.',
-      'Enter a valid email.',
-      'Password must be at least 6 characters.',
-    ]);
+    expect(r.error?.issues.map((i) => i.message)).toEqual(['Enter your store ID or URL.', 'Enter a valid email.', 'Password must be at least 6 characters.']);
     expect(check(adminLoginSchema, { email: 'a@b.co', password: 'secret' }).ok).toBe(true);
   });
 });
@@ -128,7 +124,10 @@ describe('addProductSchema', () => {
     [{ initial_qty: '2.0' }, { initial_qty: 2 }],
     [{ initial_qty: '' }, { initial_qty: undefined }],
     [{ low_stock_threshold: '0' }, { low_stock_threshold: 0 }],
-    [{ sku: '  SKU-9 ', barcode: ' 890 ' }, { sku: 'SKU-9', barcode: '890' }],
+    [
+      { sku: '  SKU-9 ', barcode: ' 890 ' },
+      { sku: 'SKU-9', barcode: '890' },
+    ],
   ])('%o is sent as %o', (change, sent) => {
     expect(check(addProductSchema, { ...product, ...change })).toMatchObject({ ok: true, data: sent });
   });

@@ -7,9 +7,7 @@ import { loadFormSchemas, type FormSchemas } from './loadFormSchemas';
  * context where a form has steps). Schemas, validation library and resolver load on the first check, so no
  * screen's start code carries them; a failed load rejects the submit.
  */
-export function schemaResolver<V extends FieldValues, C = undefined, T = V>(
-  pick: (schemas: FormSchemas, context: C) => ZodType | Promise<ZodType>,
-): Resolver<V, C, T> {
+export function schemaResolver<V extends FieldValues, C = undefined, T = V>(pick: (schemas: FormSchemas, context: C) => ZodType | Promise<ZodType>): Resolver<V, C, T> {
   return async (values, context, options) => {
     const schemas = await loadFormSchemas();
     const schema = await pick(schemas, context as C);

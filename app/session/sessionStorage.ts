@@ -24,10 +24,7 @@ function parse(text: string | null): StorageValue<Stored> | null {
  * With one, the token lives there and never in web storage; a token found in web storage
  * (a session kept before the move) is moved over once.
  */
-export function sessionPersistStorage<S>(
-  getStorage: () => TextStorage | null,
-  getSecrets: () => SecretStore | null,
-): PersistStorage<S> {
+export function sessionPersistStorage<S>(getStorage: () => TextStorage | null, getSecrets: () => SecretStore | null): PersistStorage<S> {
   return tokenAwareStorage(getStorage, getSecrets) as unknown as PersistStorage<S>;
 }
 

@@ -41,18 +41,7 @@ export type SignedInSession = Pick<AuthState, 'role' | 'permissions' | 'storeId'
 
 export const SESSION_KEY = STORAGE_KEYS.session;
 
-const PERSISTED = [
-  'tenantUrl',
-  'token',
-  'role',
-  'permissions',
-  'storeId',
-  'storeName',
-  'tenantId',
-  'user',
-  'currency',
-  'websiteUrl',
-] as const;
+const PERSISTED = ['tenantUrl', 'token', 'role', 'permissions', 'storeId', 'storeName', 'tenantId', 'user', 'currency', 'websiteUrl'] as const;
 
 type PersistedSession = Pick<AuthState, (typeof PERSISTED)[number]>;
 

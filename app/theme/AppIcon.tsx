@@ -36,18 +36,18 @@ export interface AppIconProps {
 
 /** The kit's icon: a glyph of the Material Community Icons font. */
 export function AppIcon({ name, color, size, direction, testID }: AppIconProps) {
-  const map = useSyncExternalStore(subscribe, () => glyphs, () => glyphs);
+  const map = useSyncExternalStore(
+    subscribe,
+    () => glyphs,
+    () => glyphs,
+  );
   const code = map?.[name];
   return (
     <Text
       testID={testID}
       aria-hidden
       selectable={false}
-      style={[
-        styles.icon,
-        { color, fontSize: size, lineHeight: size, width: size, height: size },
-        direction === 'rtl' ? styles.mirrored : null,
-      ]}
+      style={[styles.icon, { color, fontSize: size, lineHeight: size, width: size, height: size }, direction === 'rtl' ? styles.mirrored : null]}
     >
       {code ? String.fromCodePoint(code) : ''}
     </Text>

@@ -24,9 +24,9 @@ const FAMILY_BY_VARIANT: Record<string, string> = {
 };
 
 // the weight comes from the face, so every variant declares "400"
-const fontConfig = Object.fromEntries(
-  Object.entries(FAMILY_BY_VARIANT).map(([variant, fontFamily]) => [variant, { fontFamily, fontWeight: '400' as const }]),
-) as Partial<Record<Variant, { fontFamily: string; fontWeight: '400' }>>;
+const fontConfig = Object.fromEntries(Object.entries(FAMILY_BY_VARIANT).map(([variant, fontFamily]) => [variant, { fontFamily, fontWeight: '400' as const }])) as Partial<
+  Record<Variant, { fontFamily: string; fontWeight: '400' }>
+>;
 
 /** The component kit's theme: square corners, the app's colours and the Inter faces. */
 export const appKitTheme: MD3Theme = {

@@ -79,12 +79,7 @@ function fontApi(): FontApi {
 }
 
 /** Loads one face and adds it to the page. Resolves false when it could not be loaded. */
-export async function loadFace(
-  family: string,
-  url: string,
-  api: FontApi = fontApi(),
-  descriptors?: FontFaceDescriptors,
-): Promise<boolean> {
+export async function loadFace(family: string, url: string, api: FontApi = fontApi(), descriptors?: FontFaceDescriptors): Promise<boolean> {
   try {
     if (!api.FontFace || !api.fonts) return false;
     const face = new api.FontFace(family, `url(${JSON.stringify(url)})`, descriptors);
@@ -103,9 +98,7 @@ export interface FacesResult {
 
 /** Settles once every face has loaded or failed: a face that fails leaves the system font in its place. */
 async function loadFaces(faces: readonly Face[], api: FontApi): Promise<FacesResult> {
-  const results = await Promise.all(
-    faces.map((f) => loadFace(f.family, f.url, api, f.unicodeRange ? { unicodeRange: f.unicodeRange } : undefined)),
-  );
+  const results = await Promise.all(faces.map((f) => loadFace(f.family, f.url, api, f.unicodeRange ? { unicodeRange: f.unicodeRange } : undefined)));
   return {
     loaded: faces.filter((_, i) => results[i]).map((f) => f.name),
     failed: faces.filter((_, i) => !results[i]).map((f) => f.name),

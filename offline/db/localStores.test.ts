@@ -47,7 +47,10 @@ describe('currentStore and closeStore', () => {
   });
   afterEach(() => folder.cleanup());
 
-  const files = () => readdirSync(folder.dir).filter((f) => f.endsWith('.db')).sort();
+  const files = () =>
+    readdirSync(folder.dir)
+      .filter((f) => f.endsWith('.db'))
+      .sort();
 
   it('opens the file once for callers that arrive while it opens, migrated and owned by the key', async () => {
     const open = vi.spyOn(folder.platform, 'open');

@@ -12,9 +12,7 @@ describe('migrate', () => {
 
   const open = async (name = 'm.db') => (await folder.platform.open(name))!;
   const names = async (db: Awaited<ReturnType<typeof open>>, type: string) =>
-    (await db.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%' ORDER BY name`, [type])).map(
-      (r) => r.name,
-    );
+    (await db.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%' ORDER BY name`, [type])).map((r) => r.name);
 
   it('brings a new file through all four steps, in write-ahead logging with a busy time-out', async () => {
     const db = await open();
@@ -24,12 +22,29 @@ describe('migrate', () => {
     expect(await db.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
     expect(await db.get('PRAGMA busy_timeout')).toEqual({ timeout: 5000 });
     expect(await names(db, 'table')).toEqual([
-      'catalog_rules', 'categories', 'inventory', 'kv', 'orders', 'outbox', 'pending_photos', 'product_categories',
-      'products', 'stock_logs', 'sync_issues', 'tax_categories',
+      'catalog_rules',
+      'categories',
+      'inventory',
+      'kv',
+      'orders',
+      'outbox',
+      'pending_photos',
+      'product_categories',
+      'products',
+      'stock_logs',
+      'sync_issues',
+      'tax_categories',
     ]);
     expect(await names(db, 'index')).toEqual([
-      'orders_created', 'orders_refunded', 'orders_status', 'outbox_entity', 'product_categories_cat', 'products_barcode',
-      'products_name', 'products_parent', 'stock_logs_product',
+      'orders_created',
+      'orders_refunded',
+      'orders_status',
+      'outbox_entity',
+      'product_categories_cat',
+      'products_barcode',
+      'products_name',
+      'products_parent',
+      'stock_logs_product',
     ]);
     const outbox = await db.all<{ name: string; dflt_value: string | null }>('PRAGMA table_info(outbox)');
     expect(outbox.find((c) => c.name === 'server_errors')?.dflt_value).toBe('0');

@@ -17,9 +17,7 @@ export async function replaceCategories(tx: SqlExec, categories: readonly Catego
 
 /** All categories (or the active ones) by sort order, then the id as a number (0 for "local:" ids), then as text. */
 export async function listCategories(db: SqlExec, activeOnly = false): Promise<Category[]> {
-  const rows = await db.all<{ json: string }>(
-    `SELECT json FROM categories ${activeOnly ? 'WHERE is_active = 1' : ''} ORDER BY sort_order, CAST(id AS INTEGER), id`,
-  );
+  const rows = await db.all<{ json: string }>(`SELECT json FROM categories ${activeOnly ? 'WHERE is_active = 1' : ''} ORDER BY sort_order, CAST(id AS INTEGER), id`);
   return rows.map((r) => parseJson<Category>(r.json));
 }
 
@@ -38,19 +36,11 @@ export async function cacheStockLogs(db: LocalDb, entries: readonly StockLog[]):
 }
 
 /** A product's stored history, newest first, 30 a page unless asked otherwise. */
-export async function listStockLogs(
-  db: SqlExec,
-  productId: string | number,
-  page: unknown = 1,
-  perPage: unknown = 30,
-): Promise<PageEnvelope<StockLog>> {
+export async function listStockLogs(db: SqlExec, productId: string | number, page: unknown = 1, perPage: unknown = 30): Promise<PageEnvelope<StockLog>> {
   const args = pageArgs(page, perPage, 30);
   const id = idText(productId);
   const counted = await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM stock_logs WHERE product_id = ?', [id]);
-  const rows = await db.all<{ json: string }>(
-    'SELECT json FROM stock_logs WHERE product_id = ? ORDER BY created_ms DESC, id LIMIT ? OFFSET ?',
-    [id, args.perPage, args.offset],
-  );
+  const rows = await db.all<{ json: string }>('SELECT json FROM stock_logs WHERE product_id = ? ORDER BY created_ms DESC, id LIMIT ? OFFSET ?', [id, args.perPage, args.offset]);
   return paginate(
     rows.map((r) => parseJson<StockLog>(r.json)),
     counted?.n ?? 0,

@@ -13,40 +13,15 @@ export { currentStore, closeStore, currentStoreKey } from '../db/currentStore';
 
 export { newId, newOrderNumber } from './ids';
 export { likePattern } from './sql';
-export {
-  putProductRow,
-  putOrderRow,
-  putCategoryRow,
-  putStockRow,
-  putStockLog,
-  putTaxCategoryRow,
-  putPriceRuleRow,
-  deleteProductRow,
-  deleteOrderRow,
-} from './rows';
+export { putProductRow, putOrderRow, putCategoryRow, putStockRow, putStockLog, putTaxCategoryRow, putPriceRuleRow, deleteProductRow, deleteOrderRow } from './rows';
 export { enqueue, outboxRows, waitsToUpload, nowText } from './outbox';
 export type { MutationType, OutboxEntity, OutboxEntry, OutboxRow, WriteContext } from './outbox';
-export {
-  listProducts,
-  getProduct,
-  listVariants,
-  productsByIds,
-  withInventory,
-  priceRules,
-  replaceProducts,
-} from './productReads';
+export { listProducts, getProduct, listVariants, productsByIds, withInventory, priceRules, replaceProducts } from './productReads';
 export type { ProductQuery } from './productReads';
 export { listInventory, replaceInventory, allStockRows } from './inventoryReads';
 export type { InventoryQuery } from './inventoryReads';
 export { listCategories, getCategory, replaceCategories, cacheStockLogs, listStockLogs } from './categoryReads';
-export {
-  listOrders,
-  getOrder,
-  ordersCreatedBetween,
-  ordersRefundedBetween,
-  recentOrders,
-  countOrders,
-} from './orderReads';
+export { listOrders, getOrder, ordersCreatedBetween, ordersRefundedBetween, recentOrders, countOrders } from './orderReads';
 export type { OrderQuery } from './orderReads';
 export { recordSale, recordRefund, recordStatus, recordStockAdjust } from './recordOrders';
 export type { RefundRequest, StockChange, StockResult } from './recordOrders';

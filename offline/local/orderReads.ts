@@ -67,11 +67,7 @@ export async function listOrders(db: SqlExec, query: OrderQuery = {}, timeZone?:
   const sort = typeof query.sort === 'string' && Object.hasOwn(ORDER_SORTS, query.sort) ? ORDER_SORTS[query.sort] : ORDER_SORTS.newest;
   const { page, perPage, offset } = pageArgs(query.page, query.per_page, 20);
   const counted = await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM orders o ${where}`, params);
-  const rows = await db.all<{ json: string }>(`SELECT o.json FROM orders o ${where} ORDER BY ${sort} LIMIT ? OFFSET ?`, [
-    ...params,
-    perPage,
-    offset,
-  ]);
+  const rows = await db.all<{ json: string }>(`SELECT o.json FROM orders o ${where} ORDER BY ${sort} LIMIT ? OFFSET ?`, [...params, perPage, offset]);
   return paginate(
     rows.map((r) => parseJson<Order>(r.json)),
     counted?.n ?? 0,

@@ -58,10 +58,11 @@ export function nowText(ctx: WriteContext): string {
 }
 
 async function latestPending(tx: SqlExec, entry: OutboxEntry, type: string): Promise<{ seq: number; payload: string } | null> {
-  return tx.get(
-    `SELECT seq, payload FROM outbox WHERE entity = ? AND entity_id = ? AND type = ? AND status = 'pending' ORDER BY seq DESC LIMIT 1`,
-    [entry.entity, entry.entityId, type],
-  );
+  return tx.get(`SELECT seq, payload FROM outbox WHERE entity = ? AND entity_id = ? AND type = ? AND status = 'pending' ORDER BY seq DESC LIMIT 1`, [
+    entry.entity,
+    entry.entityId,
+    type,
+  ]);
 }
 
 async function append(tx: SqlExec, entry: OutboxEntry, ctx: WriteContext): Promise<void> {
@@ -101,9 +102,7 @@ export async function enqueue(tx: SqlExec, entry: OutboxEntry, ctx: WriteContext
     if (update) {
       const old = JSON.parse(update.payload) as Record<string, unknown>;
       const merged =
-        entity === 'product'
-          ? { ...old, changes: { ...((old.changes as Record<string, unknown> | undefined) ?? {}), ...changesOf(entry) } }
-          : { ...old, ...entry.payload };
+        entity === 'product' ? { ...old, changes: { ...((old.changes as Record<string, unknown> | undefined) ?? {}), ...changesOf(entry) } } : { ...old, ...entry.payload };
       await tx.run('UPDATE outbox SET payload = ? WHERE seq = ?', [JSON.stringify(merged), update.seq]);
       return;
     }

@@ -30,8 +30,7 @@ const ON_HAND = '(SELECT COALESCE(SUM(i.qty_on_hand), 0) FROM inventory i WHERE 
 export const LOW_THRESHOLD = `COALESCE(CAST(json_extract(p.json, '$.low_stock_threshold') AS REAL), ?)`;
 const real = (field: string) => `CAST(json_extract(p.json, '$.${field}') AS REAL)`;
 /** Amounts above 0 first, in the order asked; a missing or 0 amount sorts last, by name. */
-const aboveZero = (field: string, dir: '' | ' DESC') =>
-  `(CASE WHEN ${real(field)} > 0 THEN 0 ELSE 1 END), (CASE WHEN ${real(field)} > 0 THEN ${real(field)} END)${dir}`;
+const aboveZero = (field: string, dir: '' | ' DESC') => `(CASE WHEN ${real(field)} > 0 THEN 0 ELSE 1 END), (CASE WHEN ${real(field)} > 0 THEN ${real(field)} END)${dir}`;
 
 /** The sorts of the product lists; any other value sorts by name. Each ends on the id. */
 const PRODUCT_SORTS: Record<string, string> = {
@@ -77,9 +76,7 @@ function productConditions(query: ProductQuery, includeInactive: boolean): { whe
     params.push(idText(query.category_id));
   }
   if (present(query.category)) {
-    conds.push(
-      'EXISTS (SELECT 1 FROM product_categories pc JOIN categories c ON c.id = pc.category_id WHERE pc.product_id = p.id AND c.slug = ?)',
-    );
+    conds.push('EXISTS (SELECT 1 FROM product_categories pc JOIN categories c ON c.id = pc.category_id WHERE pc.product_id = p.id AND c.slug = ?)');
     params.push(String(query.category));
   }
   if (present(query.parent_id)) {
@@ -177,20 +174,17 @@ async function withPriceRanges(db: SqlExec, products: Product[], rules: PriceRul
 }
 
 /** A page of products in the server's envelope, each with stock rows, effective price and price range. */
-export async function listProducts(
-  db: SqlExec,
-  query: ProductQuery = {},
-  options: { includeInactive?: boolean } = {},
-): Promise<PageEnvelope<Product>> {
+export async function listProducts(db: SqlExec, query: ProductQuery = {}, options: { includeInactive?: boolean } = {}): Promise<PageEnvelope<Product>> {
   const { where, params } = productConditions(query, options.includeInactive === true);
   const { page, perPage, offset } = pageArgs(query.page, query.per_page, 20);
   const counted = await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, params);
-  const rows = await db.all<{ json: string }>(
-    `SELECT p.json FROM products p ${where} ORDER BY ${productSortSql(query.sort)} LIMIT ? OFFSET ?`,
-    [...params, perPage, offset],
-  );
+  const rows = await db.all<{ json: string }>(`SELECT p.json FROM products p ${where} ORDER BY ${productSortSql(query.sort)} LIMIT ? OFFSET ?`, [...params, perPage, offset]);
   const rules = await priceRules(db);
-  const products = await withInventory(db, rows.map((r) => parseJson<Product>(r.json)), rules);
+  const products = await withInventory(
+    db,
+    rows.map((r) => parseJson<Product>(r.json)),
+    rules,
+  );
   return paginate(await withPriceRanges(db, products, rules), counted?.n ?? 0, page, perPage);
 }
 
@@ -208,11 +202,13 @@ export async function getProduct(db: SqlExec, id: string | number): Promise<Prod
 
 /** A parent's variants (active ones unless asked for all), by name then id, at most 100. */
 export async function listVariants(db: SqlExec, parentId: string | number, includeInactive = false): Promise<Product[]> {
-  const rows = await db.all<{ json: string }>(
-    `SELECT json FROM products WHERE parent_id = ? ${includeInactive ? '' : 'AND is_active = 1'} ORDER BY name_lc, id LIMIT 100`,
-    [idText(parentId)],
+  const rows = await db.all<{ json: string }>(`SELECT json FROM products WHERE parent_id = ? ${includeInactive ? '' : 'AND is_active = 1'} ORDER BY name_lc, id LIMIT 100`, [
+    idText(parentId),
+  ]);
+  return withInventory(
+    db,
+    rows.map((r) => parseJson<Product>(r.json)),
   );
-  return withInventory(db, rows.map((r) => parseJson<Product>(r.json)));
 }
 
 /** The stored records of these ids (nothing added), looked up 500 at a time. */

@@ -101,9 +101,7 @@ describe('listProducts', () => {
   it('prices with the stored price rules', async () => {
     const rules = await folder.database('rules.db');
     await seedFixture(rules);
-    await rules.exclusive((tx) =>
-      putPriceRuleRow(tx, { id: 1, is_active: true, priority: 1, conditions: null, action_type: 'percentage_discount', action_value: 10 }),
-    );
+    await rules.exclusive((tx) => putPriceRuleRow(tx, { id: 1, is_active: true, priority: 1, conditions: null, action_type: 'percentage_discount', action_value: 10 }));
     const page = await listProducts(rules, { sort: 'price_asc' });
     expect(page.data.map((p) => p.effective_price)).toEqual([4.5, 6.3, 10.8, 13.5, 27, 90]);
     expect(page.data.find((p) => p.id === 'shirt')?.price_range).toEqual([81, 99]);
@@ -177,8 +175,7 @@ describe('single products', () => {
 });
 
 describe('listInventory', () => {
-  const rows = async (q: InventoryQuery) =>
-    (await listInventory(db, q)).data.map((r) => `${r.product_id}@${r.store_id}:${r.qty_on_hand}`);
+  const rows = async (q: InventoryQuery) => (await listInventory(db, q)).data.map((r) => `${r.product_id}@${r.store_id}:${r.qty_on_hand}`);
 
   it.each<[string, InventoryQuery, string[]]>([
     [
@@ -197,8 +194,16 @@ describe('listInventory', () => {
     ['stock out, on the joined row; untracked products are not out', { stock: 'out' }, ['cherry@2:0', 'shirt-m@2:0']],
     ['stock low', { stock: 'low', storeId: '10' }, ['apple@10:8', 'banana@10:4', 'shirt-x@10:1']],
     ['stock in, untracked products too', { stock: 'in', storeId: '2' }, ['apple@2:5', 'bag@2:null', 'shirt-s@2:3', 'old@2:null']],
-    ['quantity descending, untracked last', { sort: 'qty_desc' }, ['apple@10:8', 'apple@2:5', 'banana@10:4', 'shirt-s@2:3', 'shirt-x@10:1', 'cherry@2:0', 'shirt-m@2:0', 'bag@:null', 'old@:null']],
-    ['quantity ascending, untracked last', { sort: 'qty_asc', storeId: '2' }, ['banana@2:0', 'cherry@2:0', 'shirt-x@2:0', 'shirt-m@2:0', 'shirt-s@2:3', 'apple@2:5', 'bag@2:null', 'old@2:null']],
+    [
+      'quantity descending, untracked last',
+      { sort: 'qty_desc' },
+      ['apple@10:8', 'apple@2:5', 'banana@10:4', 'shirt-s@2:3', 'shirt-x@10:1', 'cherry@2:0', 'shirt-m@2:0', 'bag@:null', 'old@:null'],
+    ],
+    [
+      'quantity ascending, untracked last',
+      { sort: 'qty_asc', storeId: '2' },
+      ['banana@2:0', 'cherry@2:0', 'shirt-x@2:0', 'shirt-m@2:0', 'shirt-s@2:3', 'apple@2:5', 'bag@2:null', 'old@2:null'],
+    ],
     ['sku', { sort: 'sku_asc', storeId: '10' }, ['apple@10:8', 'bag@10:null', 'banana@10:4', 'cherry@10:0', 'old@10:null', 'shirt-m@10:0', 'shirt-s@10:0', 'shirt-x@10:1']],
   ])('%s', async (_name, query, expected) => {
     expect(await rows(query)).toEqual(expected);
@@ -241,7 +246,10 @@ describe('categories, stock history and replacements', () => {
     await seedFixture(other);
     await other.exclusive(async (tx) => {
       await replaceProducts(tx, [
-        product('new', { categories: [{ id: 5, name: 'Drinks' }, { id: 5, name: 'Drinks' }, { name: 'no id' } as never], inventory_items: [{ store_id: 2, qty_on_hand: 4 }, { qty_on_hand: 1 } as never] }),
+        product('new', {
+          categories: [{ id: 5, name: 'Drinks' }, { id: 5, name: 'Drinks' }, { name: 'no id' } as never],
+          inventory_items: [{ store_id: 2, qty_on_hand: 4 }, { qty_on_hand: 1 } as never],
+        }),
       ]);
       await replaceCategories(tx, [CATEGORIES[0]]);
     });

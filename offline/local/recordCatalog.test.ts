@@ -4,15 +4,7 @@ import type { LocalDb, SqlExec } from '../db/types';
 import { getCategory, listCategories } from './categoryReads';
 import { enqueue, outboxRows } from './outbox';
 import { getProduct, productRecord } from './productReads';
-import {
-  recordCategoryCreate,
-  recordCategoryDelete,
-  recordCategoryUpdate,
-  recordProductCreate,
-  recordProductDelete,
-  recordProductUpdate,
-  slugOf,
-} from './recordCatalog';
+import { recordCategoryCreate, recordCategoryDelete, recordCategoryUpdate, recordProductCreate, recordProductDelete, recordProductUpdate, slugOf } from './recordCatalog';
 import { recordStockAdjust } from './recordOrders';
 import { putCategoryRow, putProductRow, putTaxCategoryRow } from './rows';
 import { category, product, seedFixture } from './testFixture';
@@ -113,9 +105,7 @@ describe('recordProductCreate', () => {
   });
 
   it('refuses a taken sku and rolls everything back', async () => {
-    await expect(write((tx) => recordProductCreate(tx, ctx, { sku: 'SKU-apple', name: { en: 'X' }, price: 1 }))).rejects.toThrow(
-      'The sku has already been taken.',
-    );
+    await expect(write((tx) => recordProductCreate(tx, ctx, { sku: 'SKU-apple', name: { en: 'X' }, price: 1 }))).rejects.toThrow('The sku has already been taken.');
     expect(await outbox()).toEqual([]);
   });
 
@@ -179,9 +169,7 @@ describe('product updates, deletes and the outbox merge', () => {
   });
 
   it('replaces categories and tax on an update and keeps a local photo off the wire', async () => {
-    const p = await write((tx) =>
-      recordProductUpdate(tx, ctx, 'cherry', { category_ids: [20], image_url: 'content://x' }, { localImageUri: 'file:///p.jpg' }),
-    );
+    const p = await write((tx) => recordProductUpdate(tx, ctx, 'cherry', { category_ids: [20], image_url: 'content://x' }, { localImageUri: 'file:///p.jpg' }));
     expect(p).toMatchObject({ categories: [{ id: '20', name: 'Taxed', tax_category_id: 1 }], tax_rate: 18, tax_inclusive: true, image_url: 'file:///p.jpg' });
     expect((await outbox())[0].payload).toEqual({ product_id: 'cherry', changes: { category_ids: [20] } });
     expect(await db.all(`SELECT category_id FROM product_categories WHERE product_id = 'cherry'`)).toEqual([{ category_id: '20' }]);

@@ -12,16 +12,51 @@ import { idText, parseJson } from './sql';
 
 /** The product fields that travel to the server with a create or an update. */
 export const FORWARDED_PRODUCT_FIELDS = [
-  'sku', 'name', 'price', 'cost_price', 'compare_at_price', 'is_active', 'barcode', 'low_stock_threshold', 'image_url',
-  'image_urls', 'description', 'attributes', 'category_ids', 'tax_category_id', 'slug', 'sort_order', 'short_description',
-  'image_alt', 'tags', 'attribute_family_id', 'weight', 'weight_unit', 'is_digital', 'download_limit', 'meta_title',
-  'meta_description', 'free_product_id', 'returnable',
+  'sku',
+  'name',
+  'price',
+  'cost_price',
+  'compare_at_price',
+  'is_active',
+  'barcode',
+  'low_stock_threshold',
+  'image_url',
+  'image_urls',
+  'description',
+  'attributes',
+  'category_ids',
+  'tax_category_id',
+  'slug',
+  'sort_order',
+  'short_description',
+  'image_alt',
+  'tags',
+  'attribute_family_id',
+  'weight',
+  'weight_unit',
+  'is_digital',
+  'download_limit',
+  'meta_title',
+  'meta_description',
+  'free_product_id',
+  'returnable',
 ] as const;
 
 /** The input fields a product made on the device keeps as they are. */
 export const KEPT_PRODUCT_FIELDS = [
-  'slug', 'sort_order', 'short_description', 'tags', 'attribute_family_id', 'family_code', 'weight', 'weight_unit',
-  'download_limit', 'meta_title', 'meta_description', 'free_product_id', 'returnable',
+  'slug',
+  'sort_order',
+  'short_description',
+  'tags',
+  'attribute_family_id',
+  'family_code',
+  'weight',
+  'weight_unit',
+  'download_limit',
+  'meta_title',
+  'meta_description',
+  'free_product_id',
+  'returnable',
 ] as const;
 
 type Fields = Record<string, unknown>;
@@ -143,11 +178,7 @@ export async function recordProductCreate(tx: SqlExec, ctx: WriteContext, input:
   if (input.parent_id != null) payload.parent_id = input.parent_id;
   if (opening > 0) payload.initial_qty = opening;
   Object.assign(payload, forwarded(input));
-  await enqueue(
-    tx,
-    { type: 'product.create', entity: 'product', entityId: id, label: tr('Product {0}', input.name?.en ?? recordName(input.name)), payload },
-    ctx,
-  );
+  await enqueue(tx, { type: 'product.create', entity: 'product', entityId: id, label: tr('Product {0}', input.name?.en ?? recordName(input.name)), payload }, ctx);
   return product;
 }
 
@@ -168,8 +199,7 @@ export async function recordProductUpdate(
   const product: Product = { ...stored, updated_at: nowText(ctx) };
   for (const [field, value] of Object.entries(changes)) {
     if (value === undefined || field === 'category_ids' || field === 'image_urls' || field === 'initial_qty') continue;
-    (product as Fields)[field] =
-      (field === 'price' || field === 'cost_price' || field === 'compare_at_price') && value !== null ? moneyOrNull(value) : value;
+    (product as Fields)[field] = (field === 'price' || field === 'cost_price' || field === 'compare_at_price') && value !== null ? moneyOrNull(value) : value;
   }
   if (changes.category_ids !== undefined) product.categories = await summaries(tx, changes.category_ids ?? []);
   if (Object.hasOwn(changes, 'tax_category_id') || changes.category_ids !== undefined) {
@@ -304,9 +334,5 @@ export async function recordCategoryDelete(tx: SqlExec, ctx: WriteContext, categ
     throw new RuleError(LOCAL_REFUSALS.categoryHasChildren);
   }
   await tx.run('DELETE FROM categories WHERE id = ?', [id]);
-  await enqueue(
-    tx,
-    { type: 'category.delete', entity: 'category', entityId: id, label: tr('Delete category {0}', stored.name), payload: { category_id: stored.id } },
-    ctx,
-  );
+  await enqueue(tx, { type: 'category.delete', entity: 'category', entityId: id, label: tr('Delete category {0}', stored.name), payload: { category_id: stored.id } }, ctx);
 }

@@ -30,12 +30,19 @@ beforeEach(async () => {
 afterEach(() => folder.cleanup());
 
 const write = <T>(fn: (tx: SqlExec) => Promise<T>) => db.exclusive(fn);
-const qty = async (productId: string) =>
-  Object.fromEntries((await getProduct(db, productId))!.inventory_items!.map((r) => [r.store_id, r.qty_on_hand]));
+const qty = async (productId: string) => Object.fromEntries((await getProduct(db, productId))!.inventory_items!.map((r) => [r.store_id, r.qty_on_hand]));
 const outbox = async () => (await outboxRows(db)).map((r) => ({ ...r, payload: JSON.parse(r.payload) }));
 
 describe('recordSale', () => {
-  const sale = { id: 'sale-1', customer_name: 'Walk-in customer', payment_method: 'cash' as const, items: [{ product_id: 'incl', qty: 1 }, { product_id: 'added', qty: 2 }] };
+  const sale = {
+    id: 'sale-1',
+    customer_name: 'Walk-in customer',
+    payment_method: 'cash' as const,
+    items: [
+      { product_id: 'incl', qty: 1 },
+      { product_id: 'added', qty: 2 },
+    ],
+  };
 
   it('leaves the sale waiting to upload, and only that sale', async () => {
     await write((tx) => recordSale(tx, ctx, sale));
@@ -69,7 +76,18 @@ describe('recordSale', () => {
     });
     expect(recorded.order_number).toMatch(/^ORD-[A-Z0-9]{10}$/);
     const [tea, coffee] = recorded.items;
-    expect(tea).toMatchObject({ order_id: 'sale-1', product_id: 'incl', sku: 'TEA', name: 'Tea', qty: 1, price: '118.00', total: '118.00', tax_added: '0.00', refunded_qty: 0, reserved_allocations: null });
+    expect(tea).toMatchObject({
+      order_id: 'sale-1',
+      product_id: 'incl',
+      sku: 'TEA',
+      name: 'Tea',
+      qty: 1,
+      price: '118.00',
+      total: '118.00',
+      tax_added: '0.00',
+      refunded_qty: 0,
+      reserved_allocations: null,
+    });
     expect(tea.id).toBe(tea.uuid);
     // a name without English gives its first entry
     expect(coffee).toMatchObject({ name: 'कॉफ़ी', qty: 2, price: '50.00', total: '100.00', tax_added: '18.00' });
@@ -124,13 +142,30 @@ describe('recordSale', () => {
   it('takes stock shop by shop in shop-id text order, later lines seeing earlier takes', async () => {
     await write((tx) => recordSale(tx, ctx, { ...sale, items: [{ product_id: 'apple', qty: 10 }] }));
     expect(await qty('apple')).toEqual({ '10': 0, '2': 3 });
-    await write((tx) => recordSale(tx, ctx, { ...sale, id: 'sale-2', items: [{ product_id: 'apple', qty: 2 }, { product_id: 'apple', qty: 1 }] }));
+    await write((tx) =>
+      recordSale(tx, ctx, {
+        ...sale,
+        id: 'sale-2',
+        items: [
+          { product_id: 'apple', qty: 2 },
+          { product_id: 'apple', qty: 1 },
+        ],
+      }),
+    );
     expect(await qty('apple')).toEqual({ '10': 0, '2': 0 });
   });
 
   it('refuses too little stock across all shops and changes no count, also of the lines before', async () => {
     await expect(
-      write((tx) => recordSale(tx, ctx, { ...sale, items: [{ product_id: 'banana', qty: 1 }, { product_id: 'apple', qty: 14 }] })),
+      write((tx) =>
+        recordSale(tx, ctx, {
+          ...sale,
+          items: [
+            { product_id: 'banana', qty: 1 },
+            { product_id: 'apple', qty: 14 },
+          ],
+        }),
+      ),
     ).rejects.toThrow('Insufficient stock for SKU-apple: only 13 available.');
     expect(await qty('apple')).toEqual({ '10': 8, '2': 5 });
     expect(await qty('banana')).toEqual({ '10': 4 });
@@ -176,7 +211,17 @@ describe('newOrderNumber', () => {
 
 describe('recordRefund and recordStatus', () => {
   const sold = async () =>
-    write((tx) => recordSale(tx, ctx, { id: 's', customer_name: 'A', payment_method: 'card', items: [{ product_id: 'apple', qty: 3 }, { product_id: 'bag', qty: 1 }] }));
+    write((tx) =>
+      recordSale(tx, ctx, {
+        id: 's',
+        customer_name: 'A',
+        payment_method: 'card',
+        items: [
+          { product_id: 'apple', qty: 3 },
+          { product_id: 'bag', qty: 1 },
+        ],
+      }),
+    );
 
   it('refunds asked lines by their uuid, gives units back to the acting shop and queues the refund', async () => {
     const recorded = await sold();
@@ -204,7 +249,19 @@ describe('recordRefund and recordStatus', () => {
       total_amount: '240.00',
       shipping_cost: '40.00',
       items: [
-        { id: 501, order_id: 'w', product_id: 'apple', sku: 'A', name: 'Apple', qty: 1, price: '100.00', total: '100.00', tax_added: '0.00', refunded_qty: 0, reserved_allocations: [{ store_id: 2, qty: 1 }] },
+        {
+          id: 501,
+          order_id: 'w',
+          product_id: 'apple',
+          sku: 'A',
+          name: 'Apple',
+          qty: 1,
+          price: '100.00',
+          total: '100.00',
+          tax_added: '0.00',
+          refunded_qty: 0,
+          reserved_allocations: [{ store_id: 2, qty: 1 }],
+        },
         { id: 502, order_id: 'w', product_id: 'banana', sku: 'B', name: 'Banana', qty: 1, price: '100.00', total: '100.00', tax_added: '0.00', refunded_qty: 0 },
       ],
     });
@@ -226,9 +283,7 @@ describe('recordRefund and recordStatus', () => {
     await expect(write((tx) => recordRefund(tx, ctx, 'nope', {}))).rejects.toThrow('That order is not on this phone.');
     await expect(write((tx) => recordStatus(tx, ctx, 'nope', 'completed'))).rejects.toThrow('That order is not on this phone.');
     const recorded = await sold();
-    await expect(write((tx) => recordStatus(tx, ctx, 's', 'delivered'))).rejects.toThrow(
-      `Cannot change order ${recorded.order_number} from 'processing' to 'delivered'.`,
-    );
+    await expect(write((tx) => recordStatus(tx, ctx, 's', 'delivered'))).rejects.toThrow(`Cannot change order ${recorded.order_number} from 'processing' to 'delivered'.`);
     await expect(write((tx) => recordStatus(tx, ctx, 's', 'refunded'))).rejects.toThrow('Use the refund action');
   });
 
@@ -295,8 +350,6 @@ describe('recordStockAdjust', () => {
   });
 
   it('refuses without an acting shop', async () => {
-    await expect(write((tx) => recordStockAdjust(tx, { storeId: null }, 'apple', { adjustment: 1 }))).rejects.toThrow(
-      'No store is assigned to you for stock.',
-    );
+    await expect(write((tx) => recordStockAdjust(tx, { storeId: null }, 'apple', { adjustment: 1 }))).rejects.toThrow('No store is assigned to you for stock.');
   });
 });

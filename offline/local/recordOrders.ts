@@ -2,7 +2,25 @@
 // them: the shop rules decide, the local tables change, and one outbox entry waits for the upload.
 import { tr } from '../../app/i18n';
 import { WALK_IN_EMAIL } from '../../app/settings';
-import { moneyText, paise, readNumber, recordName, RuleError, fillText, effectivePrice, planRefund, saleTotals, stockTakes, allowedTransitions, assertTransition, type InventoryItem, type Order, type OrderCreateRequest, type OrderItem, type Product } from '../../store';
+import {
+  moneyText,
+  paise,
+  readNumber,
+  recordName,
+  RuleError,
+  fillText,
+  effectivePrice,
+  planRefund,
+  saleTotals,
+  stockTakes,
+  allowedTransitions,
+  assertTransition,
+  type InventoryItem,
+  type Order,
+  type OrderCreateRequest,
+  type OrderItem,
+  type Product,
+} from '../../store';
 import type { SqlExec } from '../db/types';
 import { newId, newOrderNumber } from './ids';
 import { LOCAL_REFUSALS } from './localRefusals';
@@ -22,10 +40,7 @@ interface StockColumns {
 
 /** A product's stock rows, by shop id as text. */
 async function stockRows(tx: SqlExec, productId: string): Promise<StockColumns[]> {
-  return tx.all<StockColumns>(
-    'SELECT product_id, store_id, qty_on_hand, qty_reserved, json FROM inventory WHERE product_id = ? ORDER BY store_id',
-    [productId],
-  );
+  return tx.all<StockColumns>('SELECT product_id, store_id, qty_on_hand, qty_reserved, json FROM inventory WHERE product_id = ? ORDER BY store_id', [productId]);
 }
 
 /** Puts units back: into the acting shop's row, else the product's first row; untracked products get nothing. */
@@ -215,11 +230,7 @@ export async function recordRefund(tx: SqlExec, ctx: WriteContext, orderId: stri
     });
   }
   if (refund.with_shipping === true) payload.with_shipping = true;
-  await enqueue(
-    tx,
-    { type: 'order.refund', entity: 'order', entityId: idText(order.id), label: tr('Refund on {0}', order.order_number), payload },
-    ctx,
-  );
+  await enqueue(tx, { type: 'order.refund', entity: 'order', entityId: idText(order.id), label: tr('Refund on {0}', order.order_number), payload }, ctx);
   return updated;
 }
 
@@ -265,22 +276,13 @@ export interface StockResult {
 }
 
 /** Sets or changes the acting shop's count of a product; the change travels with its shop. */
-export async function recordStockAdjust(
-  tx: SqlExec,
-  ctx: WriteContext,
-  productId: string | number,
-  change: StockChange,
-): Promise<StockResult> {
+export async function recordStockAdjust(tx: SqlExec, ctx: WriteContext, productId: string | number, change: StockChange): Promise<StockResult> {
   const shop = shopOf(ctx);
   if (shop === null) throw new RuleError(LOCAL_REFUSALS.noStockShop);
   const id = idText(productId);
-  const old = await tx.get<StockColumns>(
-    'SELECT product_id, store_id, qty_on_hand, qty_reserved, json FROM inventory WHERE product_id = ? AND store_id = ?',
-    [id, shop],
-  );
+  const old = await tx.get<StockColumns>('SELECT product_id, store_id, qty_on_hand, qty_reserved, json FROM inventory WHERE product_id = ? AND store_id = ?', [id, shop]);
   const before = old ? old.qty_on_hand : 0;
-  const after =
-    change.qty_on_hand != null ? Math.max(0, whole(change.qty_on_hand)) : Math.max(0, before + whole(change.adjustment ?? 0));
+  const after = change.qty_on_hand != null ? Math.max(0, whole(change.qty_on_hand)) : Math.max(0, before + whole(change.adjustment ?? 0));
   const row: StockResult = { product_id: id, store_id: shop, qty_on_hand: after, qty_reserved: old ? old.qty_reserved : 0 };
   const stored: InventoryItem = old ? stockRowOf(old) : ({} as InventoryItem);
   await putStockRow(tx, { ...stored, ...row });

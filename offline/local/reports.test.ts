@@ -34,14 +34,40 @@ beforeAll(async () => {
     await putStockRow(tx, stock('zero', '2', 0));
   });
   await seedOrders(db, [
-    order('a', { created_at: '2026-03-29T00:30:00.000Z', total_amount: '100.00', tax_amount: '10.00', items: [line('apple', 'Apple', 2, '40.00'), line('bag', 'Bag', 1, '20.00')] }),
-    order('b', { created_at: '2026-03-29T22:59:59.999Z', status: 'completed', payment_status: 'unpaid', payment_method: 'card', total_amount: '50.00', items: [line('apple', 'Apple', 1, '50.00')] }),
+    order('a', {
+      created_at: '2026-03-29T00:30:00.000Z',
+      total_amount: '100.00',
+      tax_amount: '10.00',
+      items: [line('apple', 'Apple', 2, '40.00'), line('bag', 'Bag', 1, '20.00')],
+    }),
+    order('b', {
+      created_at: '2026-03-29T22:59:59.999Z',
+      status: 'completed',
+      payment_status: 'unpaid',
+      payment_method: 'card',
+      total_amount: '50.00',
+      items: [line('apple', 'Apple', 1, '50.00')],
+    }),
     order('c', { created_at: '2026-03-29T09:00:00.000Z', status: 'cancelled', total_amount: '999.00', items: [line('apple', 'Apple', 1, '999.00')] }),
     order('d', { created_at: '2026-03-29T10:00:00.000Z', status: 'pending', payment_status: 'unpaid', payment_method: 'cod', total_amount: '30.00' }),
     order('e', { created_at: '2026-03-29T23:00:00.000Z', total_amount: '7.00' }),
-    order('f', { created_at: '2026-03-28T23:59:00.000Z', status: 'partially_refunded', total_amount: '40.00', refunded_amount: '15.00', refunded_at: '2026-03-29T12:00:00.000Z', items: [line('gone', 'Gone', 1, '10.00'), line('bag', 'Bag', 2, '15.00', 1)] }),
+    order('f', {
+      created_at: '2026-03-28T23:59:00.000Z',
+      status: 'partially_refunded',
+      total_amount: '40.00',
+      refunded_amount: '15.00',
+      refunded_at: '2026-03-29T12:00:00.000Z',
+      items: [line('gone', 'Gone', 1, '10.00'), line('bag', 'Bag', 2, '15.00', 1)],
+    }),
     order('g', { created_at: '2026-03-29T12:00:00.000Z', payment_method: undefined, total_amount: '5.00', order_number: '', items: [line('apple', 'Green apple', 1, '5.00')] }),
-    order('h', { created_at: '2026-03-25T12:00:00.000Z', status: 'refunded', total_amount: '60.00', refunded_amount: '60.00', refunded_at: '2026-03-25T13:00:00.000Z', items: [line('apple', 'Apple', 1, '60.00', 1)] }),
+    order('h', {
+      created_at: '2026-03-25T12:00:00.000Z',
+      status: 'refunded',
+      total_amount: '60.00',
+      refunded_amount: '60.00',
+      refunded_at: '2026-03-25T13:00:00.000Z',
+      items: [line('apple', 'Apple', 1, '60.00', 1)],
+    }),
   ]);
 });
 afterAll(() => folder.cleanup());
@@ -108,7 +134,11 @@ describe('profitSummary', () => {
   it.each([
     ['the last week runs from six days ago to the end of today', { range: 'last_week' }, { from: '2026-03-23', to: '2026-03-29', revenue: 170, profit: 90, order_count: 4 }],
     ['the last month counts 30 days', { range: 'last_month' }, { from: '2026-02-28', to: '2026-03-29', revenue: 170, profit: 90, order_count: 4 }],
-    ['a custom range skips lines of products no longer stored', { range: 'custom', from: '2026-03-28', to: '2026-03-28' }, { from: '2026-03-28', to: '2026-03-28', revenue: 15, profit: 15, order_count: 1 }],
+    [
+      'a custom range skips lines of products no longer stored',
+      { range: 'custom', from: '2026-03-28', to: '2026-03-28' },
+      { from: '2026-03-28', to: '2026-03-28', revenue: 15, profit: 15, order_count: 1 },
+    ],
     ['custom without both days is the last week', { range: 'custom', from: '2026-03-28' }, { from: '2026-03-23', to: '2026-03-29', revenue: 170, profit: 90, order_count: 4 }],
   ])('%s', async (_name, range, expected) => {
     expect(await profitSummary(db, range, clock)).toEqual(expected);

@@ -12,7 +12,6 @@ export interface ReportClock {
   timeZone?: string;
 }
 
-
 const live = (o: Order) => o.status !== 'cancelled';
 const paid = (o: Order) => live(o) && (o.payment_status === 'paid' || o.status === 'completed');
 const netValue = (o: Order) => paise(o.total_amount) - paise(o.refunded_amount ?? 0);
@@ -26,12 +25,7 @@ function dayBefore(now: number, back: number, timeZone?: string): string {
 }
 
 /** The close-of-day figures of one local day; the shop id is echoed, not used as a filter. */
-export async function dailyReport(
-  db: SqlExec,
-  date: string,
-  storeId: string | number | null,
-  clock: ReportClock = {},
-): Promise<DailyReport> {
+export async function dailyReport(db: SqlExec, date: string, storeId: string | number | null, clock: ReportClock = {}): Promise<DailyReport> {
   const [first, last] = localDayBounds(date, clock.timeZone);
   const orders = (await ordersCreatedBetween(db, first, last)).filter(live);
   const unpaid = sum(orders.filter((o) => !paid(o)).map((o) => paise(o.total_amount)));
@@ -98,7 +92,10 @@ export async function dashboard(db: SqlExec, currency: string, clock: ReportCloc
   }
   const products = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products WHERE parent_id IS NULL'))?.n ?? 0;
   const rows = await allStockRows(db);
-  const known = await productsByIds(db, rows.map((r) => r.product_id));
+  const known = await productsByIds(
+    db,
+    rows.map((r) => r.product_id),
+  );
   let low = 0;
   for (const row of rows) {
     const product = known.get(row.product_id);
@@ -155,16 +152,17 @@ export interface ProductStats {
 }
 
 export async function productStats(db: SqlExec): Promise<ProductStats> {
-  const counts = await db.get<{ total: number; active: number }>(
-    'SELECT COUNT(*) AS total, COALESCE(SUM(is_active = 1), 0) AS active FROM products WHERE parent_id IS NULL',
-  );
+  const counts = await db.get<{ total: number; active: number }>('SELECT COUNT(*) AS total, COALESCE(SUM(is_active = 1), 0) AS active FROM products WHERE parent_id IS NULL');
   const out = await db.get<{ n: number }>(
     `SELECT COUNT(*) AS n FROM products p WHERE p.is_active = 1
        AND EXISTS (SELECT 1 FROM inventory i WHERE i.product_id = p.id)
        AND (SELECT SUM(i.qty_on_hand - i.qty_reserved) FROM inventory i WHERE i.product_id = p.id) <= 0`,
   );
   const rows = await allStockRows(db);
-  const known = await productsByIds(db, rows.map((r) => r.product_id));
+  const known = await productsByIds(
+    db,
+    rows.map((r) => r.product_id),
+  );
   let valuation = 0;
   let profit = 0;
   const noCost = new Set<string>();
@@ -214,7 +212,10 @@ export async function profitSummary(db: SqlExec, range: ProfitRange = {}, clock:
   const first = localDayBounds(from, clock.timeZone)[0];
   const last = localDayBounds(to, clock.timeZone)[1];
   const orders = (await ordersCreatedBetween(db, first, last)).filter((o) => paid(o) && o.status !== 'refunded');
-  const products = await productsByIds(db, orders.flatMap((o) => (o.items ?? []).map((l) => l.product_id)));
+  const products = await productsByIds(
+    db,
+    orders.flatMap((o) => (o.items ?? []).map((l) => l.product_id)),
+  );
   let revenue = 0;
   let profit = 0;
   let counted = 0;
@@ -232,4 +233,3 @@ export async function profitSummary(db: SqlExec, range: ProfitRange = {}, clock:
   }
   return { from, to, revenue: fromPaise(revenue), profit: fromPaise(profit), order_count: counted };
 }
-

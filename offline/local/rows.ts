@@ -4,8 +4,7 @@ import { epochMs, nameKey, type Category, type InventoryItem, type Order, type P
 import type { SqlExec, SqlParam } from '../db/types';
 import { flagColumn, idText, textOrNull, wholeColumn } from './sql';
 
-export const INSERT_PRODUCT =
-  'INSERT OR REPLACE INTO products (id, parent_id, sku, barcode, name_lc, is_active, json) VALUES (?, ?, ?, ?, ?, ?, ?)';
+export const INSERT_PRODUCT = 'INSERT OR REPLACE INTO products (id, parent_id, sku, barcode, name_lc, is_active, json) VALUES (?, ?, ?, ?, ?, ?, ?)';
 export const INSERT_PRODUCT_CATEGORY = 'INSERT OR IGNORE INTO product_categories (product_id, category_id) VALUES (?, ?)';
 export const INSERT_CATEGORY = 'INSERT OR REPLACE INTO categories (id, slug, is_active, sort_order, json) VALUES (?, ?, ?, ?, ?)';
 /** One stock row per product and shop: a second write of the pair replaces the first. */
@@ -37,23 +36,11 @@ export function categoryIdsOf(product: Product): string[] {
 /** A stock row's values, `product_id` taken from the given product id, else the row's own. */
 export function inventoryValues(row: InventoryItem, productId?: string | number): SqlParam[] {
   const { product: _product, ...stored } = row;
-  return [
-    idText(productId ?? row.product_id),
-    idText(row.store_id),
-    wholeColumn(row.qty_on_hand),
-    wholeColumn(row.qty_reserved),
-    JSON.stringify(stored),
-  ];
+  return [idText(productId ?? row.product_id), idText(row.store_id), wholeColumn(row.qty_on_hand), wholeColumn(row.qty_reserved), JSON.stringify(stored)];
 }
 
 export function categoryValues(category: Category): SqlParam[] {
-  return [
-    idText(category.id),
-    textOrNull(category.slug),
-    flagColumn(category.is_active),
-    wholeColumn(category.sort_order),
-    JSON.stringify(category),
-  ];
+  return [idText(category.id), textOrNull(category.slug), flagColumn(category.is_active), wholeColumn(category.sort_order), JSON.stringify(category)];
 }
 
 /** Customer name, e-mail and order number, the non-empty ones, one a line, lower-cased. */

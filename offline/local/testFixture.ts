@@ -67,10 +67,22 @@ export function order(id: string, fields: Partial<Order> = {}): Order {
   };
 }
 
-export const CATEGORIES = [category('5', { name: 'Drinks', slug: 'drinks', sort_order: 1 }), category('12', { sort_order: 0 }), category('local:9f1c', { name: 'New', slug: 'new', sort_order: 1 })];
+export const CATEGORIES = [
+  category('5', { name: 'Drinks', slug: 'drinks', sort_order: 1 }),
+  category('12', { sort_order: 0 }),
+  category('local:9f1c', { name: 'New', slug: 'new', sort_order: 1 }),
+];
 
 export const PRODUCTS: Product[] = [
-  product('apple', { name: { en: 'Apple' }, price: '30.00', cost_price: '20.00', compare_at_price: '35.00', categories: [{ id: 5, name: 'Drinks' }], barcode: '8901', created_at: '2026-01-03T00:00:00.000Z' }),
+  product('apple', {
+    name: { en: 'Apple' },
+    price: '30.00',
+    cost_price: '20.00',
+    compare_at_price: '35.00',
+    categories: [{ id: 5, name: 'Drinks' }],
+    barcode: '8901',
+    created_at: '2026-01-03T00:00:00.000Z',
+  }),
   product('banana', { name: { en: 'Banana 50% off' }, price: '5.00', low_stock_threshold: 10, categories: [{ id: 'local:9f1c', name: 'New' }] }),
   product('cherry', { name: { en: 'Cherry_red' }, price: '12.00', compare_at_price: 0, created_at: '2026-01-02T00:00:00.000Z' }),
   product('shirt', { name: { en: 'Shirt' }, type: 'configurable', price: '100.00' }),

@@ -3,17 +3,7 @@
 import { kvGet, kvSet } from '../db/kv';
 import type { SqlExec } from '../db/types';
 import type { Category, InventoryItem, Order, Product, StockLog, TaxCategory, PriceRule } from '../../store';
-import {
-  deleteOrderRow,
-  deleteProductRow,
-  putCategoryRow,
-  putOrderRow,
-  putPriceRuleRow,
-  putProductRow,
-  putStockLog,
-  putStockRow,
-  putTaxCategoryRow,
-} from '../local/rows';
+import { deleteOrderRow, deleteProductRow, putCategoryRow, putOrderRow, putPriceRuleRow, putProductRow, putStockLog, putStockRow, putTaxCategoryRow } from '../local/rows';
 import { idText, parseJson } from '../local/sql';
 
 export type PullEntity = 'products' | 'categories' | 'tax_categories' | 'catalog_rules' | 'stock' | 'orders' | 'stock_logs';
@@ -96,15 +86,9 @@ export async function remapCategory(tx: SqlExec, localId: string, record: Catego
   await kvSet(tx, categoryIdKey(localId), serverId);
   await tx.run('DELETE FROM categories WHERE id = ?', [localId]);
   await putCategoryRow(tx, record);
-  await tx.run('INSERT OR IGNORE INTO product_categories (product_id, category_id) SELECT product_id, ? FROM product_categories WHERE category_id = ?', [
-    serverId,
-    localId,
-  ]);
+  await tx.run('INSERT OR IGNORE INTO product_categories (product_id, category_id) SELECT product_id, ? FROM product_categories WHERE category_id = ?', [serverId, localId]);
   await tx.run('DELETE FROM product_categories WHERE category_id = ?', [localId]);
-  const linked = await tx.all<{ json: string }>(
-    'SELECT p.json FROM products p JOIN product_categories pc ON pc.product_id = p.id WHERE pc.category_id = ?',
-    [serverId],
-  );
+  const linked = await tx.all<{ json: string }>('SELECT p.json FROM products p JOIN product_categories pc ON pc.product_id = p.id WHERE pc.category_id = ?', [serverId]);
   for (const row of linked) {
     const product = parseJson<Product>(row.json);
     if (!Array.isArray(product.categories)) continue;

@@ -37,13 +37,5 @@ export type { SyncMutation, MutationResult, PushFn, UploadDeps } from './upload'
 export { applyRecords, remapCategory, serverCategoryId, withoutStock } from './applyRecords';
 export type { PullRecords, PullDeleted, PullEntity } from './applyRecords';
 export type { SyncControl } from './syncControl';
-export {
-  useSyncStatus,
-  markOnline,
-  markOffline,
-  markSynced,
-  refreshSyncCounts,
-  resetSyncStatus,
-  LAST_SYNCED_KEY,
-} from './syncStatus';
+export { useSyncStatus, markOnline, markOffline, markSynced, refreshSyncCounts, resetSyncStatus, LAST_SYNCED_KEY } from './syncStatus';
 export type { SyncStatus } from './syncStatus';

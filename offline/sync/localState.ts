@@ -26,8 +26,6 @@ export async function outboxCount(db: SqlExec): Promise<number> {
 
 /** Changes the device would lose with its file: waiting rows and refused changes that can be sent again. */
 export async function unsentCount(db: SqlExec): Promise<number> {
-  const row = await db.get<{ n: number }>(
-    'SELECT (SELECT COUNT(*) FROM outbox) + (SELECT COUNT(*) FROM sync_issues WHERE retry IS NOT NULL) AS n',
-  );
+  const row = await db.get<{ n: number }>('SELECT (SELECT COUNT(*) FROM outbox) + (SELECT COUNT(*) FROM sync_issues WHERE retry IS NOT NULL) AS n');
   return row?.n ?? 0;
 }

@@ -16,12 +16,7 @@ export function keepPhoto(_productId: string, photo: PickedFile): PickedFile {
 
 /** Records the kept photo for upload, inside the product's write transaction (one photo per product). */
 export async function queuePhoto(tx: SqlExec, productId: string, photo: PickedFile): Promise<void> {
-  await tx.run('INSERT OR REPLACE INTO pending_photos (product_id, uri, name, type, attempts) VALUES (?, ?, ?, ?, 0)', [
-    productId,
-    photo.uri,
-    photo.name,
-    photo.type,
-  ]);
+  await tx.run('INSERT OR REPLACE INTO pending_photos (product_id, uri, name, type, attempts) VALUES (?, ?, ?, ?, 0)', [productId, photo.uri, photo.name, photo.type]);
 }
 
 /** Drops a kept photo after a failed write; the picker's file is not ours to delete. */

@@ -53,8 +53,7 @@ const pull = async () => {
 };
 const queue = async (n: number) =>
   store.db.exclusive(async (tx) => {
-    for (let i = 0; i < n; i++)
-      await enqueue(tx, { type: 'order.status', entity: 'order', entityId: `o${i}`, label: 'x', payload: {} }, { storeId: null });
+    for (let i = 0; i < n; i++) await enqueue(tx, { type: 'order.status', entity: 'order', entityId: `o${i}`, label: 'x', payload: {} }, { storeId: null });
   });
 
 describe('without a local store', () => {
@@ -82,7 +81,13 @@ describe('without a local store', () => {
   it('passes a server failure on unchanged', async () => {
     const policy = createPolicy({ ...deps, currentStore: async () => null });
     const err = offlineError();
-    await expect(policy.readLocal('orders', async () => 1, async () => Promise.reject(err))).rejects.toBe(err);
+    await expect(
+      policy.readLocal(
+        'orders',
+        async () => 1,
+        async () => Promise.reject(err),
+      ),
+    ).rejects.toBe(err);
   });
 });
 
@@ -98,14 +103,26 @@ describe('readLocal', () => {
 
   it('before the pull and offline reads the (possibly empty) local tables', async () => {
     const policy = createPolicy(deps);
-    expect(await policy.readLocal('products', async () => ({ data: [] }), async () => Promise.reject(offlineError()))).toEqual({ data: [] });
+    expect(
+      await policy.readLocal(
+        'products',
+        async () => ({ data: [] }),
+        async () => Promise.reject(offlineError()),
+      ),
+    ).toEqual({ data: [] });
     expect(deps.status.markOffline).toHaveBeenCalled();
   });
 
   it('passes on a failure that is not the network, and answers locally once pulled', async () => {
     const policy = createPolicy(deps);
     const err = serverError();
-    await expect(policy.readLocal('products', async () => 'local', async () => Promise.reject(err))).rejects.toBe(err);
+    await expect(
+      policy.readLocal(
+        'products',
+        async () => 'local',
+        async () => Promise.reject(err),
+      ),
+    ).rejects.toBe(err);
     await pull();
     const server = vi.fn(async () => 'server');
     expect(await policy.readLocal('products', async () => 'local', server)).toBe('local');
@@ -128,13 +145,33 @@ describe('serverFirst', () => {
   it('falls back to the local tables on a network error only after the pull', async () => {
     const policy = createPolicy(deps);
     const err = offlineError();
-    await expect(policy.serverFirst(async () => Promise.reject(err), async () => 'local')).rejects.toBe(err);
+    await expect(
+      policy.serverFirst(
+        async () => Promise.reject(err),
+        async () => 'local',
+      ),
+    ).rejects.toBe(err);
     await pull();
-    expect(await policy.serverFirst(async () => Promise.reject(offlineError()), async () => 'local')).toBe('local');
+    expect(
+      await policy.serverFirst(
+        async () => Promise.reject(offlineError()),
+        async () => 'local',
+      ),
+    ).toBe('local');
     expect(offline).toBe(true);
-    expect(await policy.serverFirst(async () => 'server', async () => 'local')).toBe('server');
+    expect(
+      await policy.serverFirst(
+        async () => 'server',
+        async () => 'local',
+      ),
+    ).toBe('server');
     expect(offline).toBe(false);
-    await expect(policy.serverFirst(async () => Promise.reject(serverError()), async () => 'local')).rejects.toThrow('Server said no');
+    await expect(
+      policy.serverFirst(
+        async () => Promise.reject(serverError()),
+        async () => 'local',
+      ),
+    ).rejects.toThrow('Server said no');
   });
 });
 
@@ -150,10 +187,13 @@ describe('writeLocal', () => {
     const policy = createPolicy(deps);
     await pull();
     await kvSet(store.db, 'acting_store_id', '7');
-    const result = await policy.writeLocal(async (tx, ctx, s) => {
-      await tx.run(`INSERT INTO kv (key, value) VALUES ('written', 'yes')`);
-      return { ctx, same: s === store };
-    }, async () => ({ ctx: { storeId: null } as WriteContext, same: false }));
+    const result = await policy.writeLocal(
+      async (tx, ctx, s) => {
+        await tx.run(`INSERT INTO kv (key, value) VALUES ('written', 'yes')`);
+        return { ctx, same: s === store };
+      },
+      async () => ({ ctx: { storeId: null } as WriteContext, same: false }),
+    );
     expect(result).toEqual({ ctx: { storeId: '7' }, same: true });
     expect(deps.status.refreshSyncCounts).toHaveBeenCalledWith(store.db);
     expect(deps.invalidateAll).toHaveBeenCalled();
@@ -164,10 +204,13 @@ describe('writeLocal', () => {
     const policy = createPolicy(deps);
     await pull();
     await expect(
-      policy.writeLocal(async (tx) => {
-        await tx.run(`INSERT INTO kv (key, value) VALUES ('written', 'yes')`);
-        throw new RuleError('Cart is empty.');
-      }, async () => 'server'),
+      policy.writeLocal(
+        async (tx) => {
+          await tx.run(`INSERT INTO kv (key, value) VALUES ('written', 'yes')`);
+          throw new RuleError('Cart is empty.');
+        },
+        async () => 'server',
+      ),
     ).rejects.toMatchObject({ message: 'Cart is empty.', response: { status: 422 } });
     expect(await store.db.get(`SELECT value FROM kv WHERE key = 'written'`)).toBeNull();
     expect(deps.invalidateAll).not.toHaveBeenCalled();

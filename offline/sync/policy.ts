@@ -28,8 +28,7 @@ export interface PolicyDeps {
 /** The delay of the upload that follows a local write. */
 export const LOCAL_WRITE_SYNC_DELAY_MS = 800;
 
-export const needsInternetText = () =>
-  tr('This needs an internet connection, so every phone works from the same up-to-date data. Connect and try again.');
+export const needsInternetText = () => tr('This needs an internet connection, so every phone works from the same up-to-date data. Connect and try again.');
 
 function notUploadedText(count: number): string {
   return count === 1
@@ -38,14 +37,8 @@ function notUploadedText(count: number): string {
 }
 
 function signOutWarning(count: number): string {
-  const first =
-    count === 1
-      ? tr("1 change made on this phone hasn't reached the server. ")
-      : tr("{0} changes made on this phone haven't reached the server. ", count);
-  return (
-    first +
-    tr('Signing out now deletes them from this phone. Connect to the internet and wait for them to upload, or sign out anyway.')
-  );
+  const first = count === 1 ? tr("1 change made on this phone hasn't reached the server. ") : tr("{0} changes made on this phone haven't reached the server. ", count);
+  return first + tr('Signing out now deletes them from this phone. Connect to the internet and wait for them to upload, or sign out anyway.');
 }
 
 export type LocalWrite<T> = (tx: SqlExec, ctx: WriteContext, store: LocalStoreHandle) => Promise<T>;
@@ -54,11 +47,7 @@ export function createPolicy(deps: PolicyDeps) {
   const { sync, status } = deps;
 
   /** Local once the entity is pulled; before, the server when it answers. A null local answer asks the server. */
-  async function readLocal<T>(
-    entity: PulledEntity,
-    localRead: (store: LocalStoreHandle) => Promise<T | null>,
-    serverRead: () => Promise<T>,
-  ): Promise<T> {
+  async function readLocal<T>(entity: PulledEntity, localRead: (store: LocalStoreHandle) => Promise<T | null>, serverRead: () => Promise<T>): Promise<T> {
     const store = await deps.currentStore();
     if (!store) return serverRead();
     if (!(await hasPulled(store, entity))) {

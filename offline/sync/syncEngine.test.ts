@@ -47,7 +47,17 @@ beforeEach(async () => {
     '/api/v1/staff/categories': () => ({ data: [category('5')] }),
     '/api/v1/staff/products': (q) =>
       q.page === 1
-        ? { ...page([product('a', { inventory_items: [{ store_id: '10', qty_on_hand: 4 }, { store_id: '2', qty_on_hand: 1 }] })]), last_page: 2 }
+        ? {
+            ...page([
+              product('a', {
+                inventory_items: [
+                  { store_id: '10', qty_on_hand: 4 },
+                  { store_id: '2', qty_on_hand: 1 },
+                ],
+              }),
+            ]),
+            last_page: 2,
+          }
         : { ...page([product('b')]), current_page: 2, last_page: 2 },
     // a product the shop keeps no row of comes without a row id
     '/api/v1/staff/stores/2/inventory': () => page([stock('a', '2', 9), { ...stock('b', '2', 0), id: null }]),
@@ -62,7 +72,7 @@ beforeEach(async () => {
       drained++;
       return drainResult;
     },
-    get: async <T,>(path: string, params: Record<string, string | number> = {}) => {
+    get: async <T>(path: string, params: Record<string, string | number> = {}) => {
       calls.push(path + (params.page ? `?page=${params.page}` : ''));
       const route = routes[path];
       if (!route) throw fail(404);
@@ -131,12 +141,15 @@ describe('the full pull', () => {
     await store.db.close();
     await open('store_admin', null);
     for (const r of ['categories', 'products', 'orders']) routes[`/api/v1/admin/${r}`] = r === 'categories' ? () => ({ data: [] }) : () => page([]);
-    routes['/api/v1/admin/stores'] = () => ({ data: [{ id: 1, name: 'Main Street' }, { id: 4, name: 'Warehouse' }] });
+    routes['/api/v1/admin/stores'] = () => ({
+      data: [
+        { id: 1, name: 'Main Street' },
+        { id: 4, name: 'Warehouse' },
+      ],
+    });
     // the stock list answers the asked shop only, two pages of the second one
     routes['/api/v1/admin/inventory'] = (q) =>
-      q.store_id === '1'
-        ? page([stock('a', '1', 3)])
-        : { ...page([stock(q.page === 1 ? 'a' : 'b', '4', 7)]), current_page: Number(q.page), last_page: 2 };
+      q.store_id === '1' ? page([stock('a', '1', 3)]) : { ...page([stock(q.page === 1 ? 'a' : 'b', '4', 7)]), current_page: Number(q.page), last_page: 2 };
     await createSyncEngine(deps).syncNow();
     expect(calls.filter((c) => c.startsWith('/api/v1/admin/'))).toEqual([
       '/api/v1/admin/categories',
@@ -147,7 +160,9 @@ describe('the full pull', () => {
       '/api/v1/admin/inventory?page=2',
       '/api/v1/admin/orders?page=1',
     ]);
-    const rows = await store.db.all<{ product_id: string; store_id: string; qty_on_hand: number }>('SELECT product_id, store_id, qty_on_hand FROM inventory ORDER BY product_id, store_id');
+    const rows = await store.db.all<{ product_id: string; store_id: string; qty_on_hand: number }>(
+      'SELECT product_id, store_id, qty_on_hand FROM inventory ORDER BY product_id, store_id',
+    );
     expect(rows.map((r) => [r.product_id, String(r.store_id), r.qty_on_hand])).toEqual([
       ['a', '1', 3],
       ['a', '4', 7],

@@ -271,10 +271,13 @@ export function createSyncEngine(deps: EngineDeps): SyncControl & { remainingBac
 
   function requestSync(delay: number = DEFAULT_DELAY_MS): void {
     if (timer !== null) deps.clearTimeout(timer);
-    timer = deps.setTimeout(() => {
-      timer = null;
-      void syncNow();
-    }, Math.max(delay, remainingBackoff()));
+    timer = deps.setTimeout(
+      () => {
+        timer = null;
+        void syncNow();
+      },
+      Math.max(delay, remainingBackoff()),
+    );
   }
 
   function syncNowAfterReset(): Promise<void> {

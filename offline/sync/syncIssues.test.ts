@@ -30,7 +30,8 @@ describe('sync issues', () => {
     const requestSync = vi.fn();
     const issues = createSyncIssues({ currentStore: async () => store, refreshSyncCounts, requestSync });
     await store.db.exclusive(async () => undefined);
-    for (let i = 0; i < 250; i++) await addIssue(`i${String(i).padStart(3, '0')}`, `2026-03-10T10:${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000Z`, null);
+    for (let i = 0; i < 250; i++)
+      await addIssue(`i${String(i).padStart(3, '0')}`, `2026-03-10T10:${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000Z`, null);
     const list = await issues.listSyncIssues();
     expect(list).toHaveLength(200);
     expect(list[0].id).toBe('i249');
@@ -46,7 +47,14 @@ describe('sync issues', () => {
     const requestSync = vi.fn();
     const issues = createSyncIssues({ currentStore: async () => store, refreshSyncCounts, requestSync });
     await store.db.exclusive((tx) => enqueue(tx, { type: 'order.status', entity: 'order', entityId: 'x', label: 'first', payload: {} }, { storeId: null }));
-    const retry = { type: 'order.status', entity: 'order', entity_id: 'o1', label: 'Order 1', payload: '{"order_id":"o1","status":"shipped"}', created_at: '2026-03-09T10:00:00.000Z' };
+    const retry = {
+      type: 'order.status',
+      entity: 'order',
+      entity_id: 'o1',
+      label: 'Order 1',
+      payload: '{"order_id":"o1","status":"shipped"}',
+      created_at: '2026-03-09T10:00:00.000Z',
+    };
     await addIssue('m1', '2026-03-10T10:00:00.000Z', retry);
     await addIssue('m2', '2026-03-10T10:00:00.000Z', null);
     await issues.retrySyncIssue('m2');

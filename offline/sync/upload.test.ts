@@ -45,7 +45,8 @@ function uploader(answer: Answer) {
 const acceptAll: Answer = (m) => m.map((x) => ({ id: x.id, status: 'accepted' }));
 const queueStatus = (n: number) =>
   store.db.exclusive(async (tx) => {
-    for (let i = 0; i < n; i++) await enqueue(tx, { type: 'order.status', entity: 'order', entityId: `o${i}`, label: `L${i}`, payload: { order_id: `o${i}`, status: 'shipped' } }, ctx);
+    for (let i = 0; i < n; i++)
+      await enqueue(tx, { type: 'order.status', entity: 'order', entityId: `o${i}`, label: `L${i}`, payload: { order_id: `o${i}`, status: 'shipped' } }, ctx);
   });
 const rows = () => outboxRows(store.db);
 const issues = () => store.db.all<Record<string, unknown>>('SELECT * FROM sync_issues ORDER BY created_at, id');
@@ -229,7 +230,9 @@ describe('verdicts', () => {
     const local = await store.db.exclusive((tx) => recordCategoryCreate(tx, ctx, { name: 'Teas' }));
     const child = await store.db.exclusive((tx) => recordCategoryCreate(tx, ctx, { name: 'Green', parent_id: local.id }));
     await store.db.exclusive((tx) => recordProductCreate(tx, ctx, { sku: 'T', name: { en: 'Tea' }, price: 1, category_ids: [local.id] }, { id: 't' }));
-    const u = uploader((m) => [{ id: m[0].id, status: 'accepted', temp_id: String(local.id), record: { id: 77, name: 'Teas', slug: 'teas', parent_id: null, sort_order: 0, is_active: true } }]);
+    const u = uploader((m) => [
+      { id: m[0].id, status: 'accepted', temp_id: String(local.id), record: { id: 77, name: 'Teas', slug: 'teas', parent_id: null, sort_order: 0, is_active: true } },
+    ]);
     expect(await u.drain()).toBe(false);
     expect(await serverCategoryId(store.db, local.id)).toBe('77');
     expect(await serverCategoryId(store.db, 5)).toBe(5);

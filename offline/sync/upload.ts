@@ -10,8 +10,7 @@ import { remapCategory, withoutStock } from './applyRecords';
 
 export const MAX_SERVER_ERRORS = 5;
 export const BATCH_SIZE = 50;
-export const SERVER_KEEPS_FAILING =
-  "The server couldn't save this change. Try again later; if it keeps failing, contact support.";
+export const SERVER_KEEPS_FAILING = "The server couldn't save this change. Try again later; if it keeps failing, contact support.";
 const REFUSED = 'Refused by the server.';
 const SERVER_ERROR = 'Server error';
 
@@ -53,10 +52,16 @@ async function writeIssue(tx: SqlExec, row: OutboxRow, message: string, retry: b
   const retryData = retry
     ? JSON.stringify({ type: row.type, entity: row.entity, entity_id: row.entity_id, label: row.label, payload: row.payload, created_at: row.created_at })
     : null;
-  await tx.run(
-    `INSERT OR REPLACE INTO sync_issues (id, type, entity, entity_id, label, message, created_at, retry) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    [row.id, row.type, row.entity, row.entity_id, row.label, message, isoTime(), retryData],
-  );
+  await tx.run(`INSERT OR REPLACE INTO sync_issues (id, type, entity, entity_id, label, message, created_at, retry) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`, [
+    row.id,
+    row.type,
+    row.entity,
+    row.entity_id,
+    row.label,
+    message,
+    isoTime(),
+    retryData,
+  ]);
 }
 
 /** Counts one server failure on a row; at the limit the row moves to the sync issues. Gives whether it moved. */
@@ -134,13 +139,15 @@ export function createUploader(deps: UploadDeps) {
 
   /** Reads the next rows and marks them offered, in one transaction, so no merge can slip in between. */
   async function takeBatch(db: LocalDb, size: number): Promise<OutboxRow[]> {
-    return db.exclusive((tx) =>
-      tx.all<OutboxRow>(
-        `UPDATE outbox SET status = 'sending', attempts = attempts + 1
+    return db
+      .exclusive((tx) =>
+        tx.all<OutboxRow>(
+          `UPDATE outbox SET status = 'sending', attempts = attempts + 1
          WHERE seq IN (SELECT seq FROM outbox ORDER BY seq LIMIT ?) RETURNING *`,
-        [size],
-      ),
-    ).then((rows) => rows.sort((a, b) => a.seq - b.seq));
+          [size],
+        ),
+      )
+      .then((rows) => rows.sort((a, b) => a.seq - b.seq));
   }
 
   async function drainOnce(handle: LocalStoreHandle, push: PushFn): Promise<boolean> {

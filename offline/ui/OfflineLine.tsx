@@ -19,11 +19,7 @@ export function OfflineLine({ supported = localDbSupported }: { supported?: bool
   const synced = lastSyncedLabel(lastSyncedAt);
   const waiting = pending > 0 ? ` · ${pending === 1 ? tr('1 change waiting') : tr('{0} changes waiting', pending)}` : '';
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityLabel={tr('Offline. {0}.{1}', synced, waiting)}
-      style={[styles.strip, { paddingBottom: 4 + (insets?.bottom ?? 0) }]}
-    >
+    <View accessibilityRole="alert" accessibilityLabel={tr('Offline. {0}.{1}', synced, waiting)} style={[styles.strip, { paddingBottom: 4 + (insets?.bottom ?? 0) }]}>
       <Text style={styles.text} numberOfLines={1}>
         {`${tr('Offline ·')} ${synced}${waiting}`}
       </Text>

@@ -22,9 +22,7 @@ export class Faults {
 
   /** Takes one use of the first fault planted on this request, if any. */
   take(method: string, path: string): Fault | null {
-    const i = this.list.findIndex(
-      (f) => f.method.toUpperCase() === method.toUpperCase() && (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path),
-    );
+    const i = this.list.findIndex((f) => f.method.toUpperCase() === method.toUpperCase() && (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path));
     if (i === -1) return null;
     const fault = this.list[i];
     if (--fault.times <= 0) this.list.splice(i, 1);

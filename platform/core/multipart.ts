@@ -57,7 +57,7 @@ export function multipartFields(body: { [MULTIPART]: Array<[string, string | Upl
     const list = /^(.+)\[\]$/.exec(name);
     const keyed = /^(.+)\[([^\]]+)\]$/.exec(name);
     if (list) {
-      const arr = Array.isArray(fields[list[1]]) ? (fields[list[1]] as unknown[]) : (fields[list[1]] = []) as unknown[];
+      const arr = Array.isArray(fields[list[1]]) ? (fields[list[1]] as unknown[]) : ((fields[list[1]] = []) as unknown[]);
       if (text !== null) arr.push(text);
     } else if (keyed) {
       const obj = (fields[keyed[1]] && typeof fields[keyed[1]] === 'object' ? fields[keyed[1]] : (fields[keyed[1]] = Object.create(null))) as Record<string, unknown>;

@@ -66,17 +66,21 @@ describe('throttles', () => {
     ['an owner', OWNER, (password: string) => ownerLogin(OWNER, password)],
     ['an unknown owner address', 'nobody@demo.test', (password: string) => ownerLogin('nobody@demo.test', password)],
     ['a member of staff', 'till@demo.test', (password: string) => staffLogin('till@demo.test', password)],
-  ])('holds back the sign-in of %s after 10 failures in 5 minutes', async (_, email, login) => {
-    at(Date.now());
-    expect((await login('wrong-password')).status).toBe(422);
-    // eight more counted as the route counts them (a password check is slow by design), the tenth sent
-    for (let i = 0; i < 8; i++) recordHit(p.ctx, SIGN_IN_FAILURES, email);
-    expect((await login('wrong-password')).status).toBe(422);
-    const held = await login(DEMO_PASSWORD);
-    expect(held).toMatchObject({ status: 429, json: { message: 'Too many attempts. Try again in 5 minutes.' } });
-    later(5 * 60_000);
-    expect((await login(DEMO_PASSWORD)).status).not.toBe(429);
-  }, 20_000);
+  ])(
+    'holds back the sign-in of %s after 10 failures in 5 minutes',
+    async (_, email, login) => {
+      at(Date.now());
+      expect((await login('wrong-password')).status).toBe(422);
+      // eight more counted as the route counts them (a password check is slow by design), the tenth sent
+      for (let i = 0; i < 8; i++) recordHit(p.ctx, SIGN_IN_FAILURES, email);
+      expect((await login('wrong-password')).status).toBe(422);
+      const held = await login(DEMO_PASSWORD);
+      expect(held).toMatchObject({ status: 429, json: { message: 'Too many attempts. Try again in 5 minutes.' } });
+      later(5 * 60_000);
+      expect((await login(DEMO_PASSWORD)).status).not.toBe(429);
+    },
+    20_000,
+  );
 
   it('holds back failures sent all at once, and a success clears the count', async () => {
     at(Date.now());

@@ -24,9 +24,9 @@ export function waitFor(ctx: Context, rule: ThrottleRule, subject: string): numb
   const now = ctx.clock.now();
   const since = now - rule.windowMs;
   ctx.db.prepare('DELETE FROM throttle_hits WHERE kind = ? AND at <= ?').run(rule.kind, since);
-  const rows = ctx.db
-    .prepare('SELECT at FROM throttle_hits WHERE kind = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT ?')
-    .all(rule.kind, subject, since, rule.limit) as { at: number }[];
+  const rows = ctx.db.prepare('SELECT at FROM throttle_hits WHERE kind = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT ?').all(rule.kind, subject, since, rule.limit) as {
+    at: number;
+  }[];
   if (rows.length < rule.limit) return 0;
   // the oldest of the last `limit` hits has to leave the window
   return rows[rows.length - 1].at + rule.windowMs - now;

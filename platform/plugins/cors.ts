@@ -33,10 +33,7 @@ export const cors = serverWide('cors', (app, ctx) => {
     if (allowed) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
     if (req.method !== 'OPTIONS') return;
     if (allowed) {
-      reply
-        .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
-        .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
-        .header('Access-Control-Max-Age', '600');
+      reply.header('Access-Control-Allow-Methods', ALLOWED_METHODS).header('Access-Control-Allow-Headers', ALLOWED_HEADERS).header('Access-Control-Max-Age', '600');
     }
     return reply.code(204).send();
   });

@@ -10,10 +10,7 @@ export const requestLogging = serverWide('request-logging', (app, ctx) => {
   if (!ctx.settings.devControls) return;
   app.addHook('onRequest', async (req) => {
     if (!pathOf(req.url).startsWith('/api/')) return;
-    logged.set(
-      req,
-      ctx.requestLog.add({ at: ctx.clock.iso(), method: req.method, path: maskUrl(req.url), headers: maskHeaders(req.headers), body: null, status: null }),
-    );
+    logged.set(req, ctx.requestLog.add({ at: ctx.clock.iso(), method: req.method, path: maskUrl(req.url), headers: maskHeaders(req.headers), body: null, status: null }));
   });
 
   app.addHook('preHandler', async (req) => {

@@ -32,18 +32,16 @@ export const digitalOnly = (digital: boolean) => `p.is_digital = ${digital ? 1 :
 export const IN_CATEGORY_ID = 'EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id AND pc.category_id = ?)';
 
 /** One page of the list's products as records, in `orderBy` (which should end on a unique column). */
-export function productListPage(
-  ctx: Context,
-  tenantId: number,
-  query: Record<string, unknown>,
-  { where, args }: ProductConditions,
-  orderBy: string,
-): PageEnvelope<ProductRecord> {
+export function productListPage(ctx: Context, tenantId: number, query: Record<string, unknown>, { where, args }: ProductConditions, orderBy: string): PageEnvelope<ProductRecord> {
   const condition = where.join(' AND ');
   return paged(
     query,
     () => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${condition}`).get(...args) as { n: number }).n,
     (limit, offset) =>
-      productRecords(ctx, tenantId, ctx.db.prepare(`SELECT p.* FROM products p WHERE ${condition} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(...args, limit, offset) as ProductRow[]),
+      productRecords(
+        ctx,
+        tenantId,
+        ctx.db.prepare(`SELECT p.* FROM products p WHERE ${condition} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(...args, limit, offset) as ProductRow[],
+      ),
   );
 }

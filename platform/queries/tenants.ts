@@ -26,5 +26,6 @@ export function tenantByDomain(db: Db, domain: string): TenantRow | undefined {
 
 /** A store by an address it had before its owner changed it. */
 export function tenantByAlias(db: Db, subdomain: string): TenantRow | undefined {
-  return db.prepare(`SELECT ${COLUMNS.replace(/(\w+)/g, 't.$1')} FROM store_aliases a JOIN tenants t ON t.id = a.tenant_id WHERE a.subdomain = ?`).get(subdomain) as TenantRow | undefined;
+  return db.prepare(`SELECT ${COLUMNS.replace(/(\w+)/g, 't.$1')} FROM store_aliases a JOIN tenants t ON t.id = a.tenant_id WHERE a.subdomain = ?`).get(subdomain) as
+    TenantRow | undefined;
 }

@@ -24,9 +24,7 @@ export function ownersByEmail(db: Db, email: string): UserRow[] {
 
 /** The active owners an address signs in as: by their e-mail or by the Google account linked to them. */
 export function activeOwnersByLogin(db: Db, email: string): UserRow[] {
-  return db
-    .prepare('SELECT * FROM users WHERE role = ? AND is_active = 1 AND (google_email = ? OR email = ?) ORDER BY id')
-    .all(OWNER_ROLE, email, email) as UserRow[];
+  return db.prepare('SELECT * FROM users WHERE role = ? AND is_active = 1 AND (google_email = ? OR email = ?) ORDER BY id').all(OWNER_ROLE, email, email) as UserRow[];
 }
 
 /** Whether the address already owns a store, by e-mail or linked Google account. */

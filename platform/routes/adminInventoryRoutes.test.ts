@@ -22,9 +22,7 @@ describe('owner inventory', { timeout: 20_000 }, () => {
 
   it('sends no count for a product kept in no shop, and counts out of stock what its rows leave at 0', async () => {
     const rows = async (shop: string) =>
-      Object.fromEntries(
-        ((await call('GET', `/api/v1/admin/inventory?per_page=100&store_id=${shopId(shop)}`)).json.data as any[]).map((r) => [r.product.name.en, r.qty_on_hand]),
-      );
+      Object.fromEntries(((await call('GET', `/api/v1/admin/inventory?per_page=100&store_id=${shopId(shop)}`)).json.data as any[]).map((r) => [r.product.name.en, r.qty_on_hand]));
     const stats = async () => (await call('GET', '/api/v1/admin/products-stats')).json.out_of_stock;
     // the carry bag has no stock row anywhere; the XL kurta has one in the warehouse only
     expect(await rows('Main Street')).toMatchObject({ 'Cloth Carry Bag': null, 'Cotton Kurta (XL)': 0 });

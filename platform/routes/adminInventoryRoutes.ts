@@ -62,8 +62,8 @@ export function adminInventoryRoutes(app: FastifyInstance, ctx: Context): void {
       { ...q, per_page: q.per_page ?? INVENTORY_PER_PAGE },
       () => (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...args) as { n: number }).n,
       (limit, offset) =>
-        (ctx.db.prepare(`SELECT ${SHOP_STOCK_COLUMNS} ${where} ORDER BY ${SHOP_STOCK_ORDER} LIMIT ? OFFSET ?`).all(...args, limit, offset) as ShopStockListRow[]).map(
-          (r) => shopStockRecord(r, shopId),
+        (ctx.db.prepare(`SELECT ${SHOP_STOCK_COLUMNS} ${where} ORDER BY ${SHOP_STOCK_ORDER} LIMIT ? OFFSET ?`).all(...args, limit, offset) as ShopStockListRow[]).map((r) =>
+          shopStockRecord(r, shopId),
         ),
     );
   });

@@ -9,7 +9,8 @@ const get = (url: string, headers: Record<string, string> = {}) => p.call('GET',
 const patch = (url: string, body: unknown) => p.call('PATCH', url, { token: owner, store: DEMO_HOST, body });
 const dev = (url: string, body: unknown) => p.call('POST', url, { body });
 const stockOf = (sku: string) =>
-  (p.ctx.db.prepare('SELECT i.qty_on_hand AS n FROM inventory_items i JOIN products p ON p.id = i.product_id WHERE p.sku = ? ORDER BY i.shop_id LIMIT 1').get(sku) as { n: number }).n;
+  (p.ctx.db.prepare('SELECT i.qty_on_hand AS n FROM inventory_items i JOIN products p ON p.id = i.product_id WHERE p.sku = ? ORDER BY i.shop_id LIMIT 1').get(sku) as { n: number })
+    .n;
 
 // each case starts from a freshly seeded store, which takes a moment on a busy machine
 describe('the owner’s orders', { timeout: 20_000 }, () => {
@@ -145,7 +146,13 @@ describe('the order controls', { timeout: 20_000 }, () => {
     const made = await dev('/_dev/orders', { items: [{ sku: 'PEN-5', qty: 2 }, { sku: 'NOTE-200' }], payment_method: 'stripe', status: 'shipped' });
     const id = made.json.data.id;
     const some = await dev(`/_dev/orders/${id}/return-request`, { items: [{ sku: 'PEN-5', qty: 1 }], reason: 'Ink dried up' });
-    expect(some.json.data.return_request).toEqual({ status: 'requested', items: [{ qty: 1, name: 'Blue Ball Pens, pack of 5' }], reason: "Ink dried up", note: null, refunded: "0.00" });
+    expect(some.json.data.return_request).toEqual({
+      status: 'requested',
+      items: [{ qty: 1, name: 'Blue Ball Pens, pack of 5' }],
+      reason: 'Ink dried up',
+      note: null,
+      refunded: '0.00',
+    });
     const every = await dev(`/_dev/orders/${id}/return-request`, {});
     expect(every.json.data.return_request.items).toEqual([
       { qty: 2, name: 'Blue Ball Pens, pack of 5' },

@@ -57,7 +57,12 @@ describe('owner product create and update', { timeout: 20_000 }, () => {
     ['a web address with spaces', { sku: 'N-3', slug: 'a b' }, 'slug', 'The slug may only hold letters, numbers, dashes and underscores.'],
     ['a variant as parent', { sku: 'N-4', parent_id: '' }, 'parent_id', 'A variant cannot have variants of its own.'],
     ['an unknown weight unit', { sku: 'N-5', weight_unit: 'stone' }, 'weight_unit', 'The weight unit must be kg, g, lb or oz.'],
-    ['eleven found pictures', { sku: 'N-6', image_urls: Array.from({ length: 11 }, (_, i) => `https://img.example/${i}.jpg`) }, 'image_urls', 'A product can have at most 10 photos.'],
+    [
+      'eleven found pictures',
+      { sku: 'N-6', image_urls: Array.from({ length: 11 }, (_, i) => `https://img.example/${i}.jpg`) },
+      'image_urls',
+      'A product can have at most 10 photos.',
+    ],
     ['a picture address that is no web address', { sku: 'N-7', image_urls: ['file:///etc/passwd'] }, 'image_urls', 'Each image url must be a web address.'],
   ])('refuses %s with 422 under its field', async (_, body, field, message) => {
     const sent = { ...body } as Record<string, unknown>;
@@ -80,7 +85,7 @@ describe('owner product create and update', { timeout: 20_000 }, () => {
     const gift = idOf('GIFT-500');
     expect((await create({ sku: 'TEE-S', parent_id: parent.id })).status).toBe(201);
     expect((await create({ sku: 'GIFT-S', parent_id: gift })).status).toBe(201);
-    const types = (id: string) => (p.ctx.db.prepare('SELECT type, is_digital FROM products WHERE id = ?').get(id) as object);
+    const types = (id: string) => p.ctx.db.prepare('SELECT type, is_digital FROM products WHERE id = ?').get(id) as object;
     expect([types(parent.id), types(gift)]).toEqual([
       { type: 'configurable', is_digital: 0 },
       { type: 'digital', is_digital: 1 },
@@ -109,10 +114,18 @@ describe('owner product create and update', { timeout: 20_000 }, () => {
     expect(photos(made.json.data.id)).toHaveLength(2);
   });
 
-  it('keeps the details of a multipart create and update as a JSON create keeps them, by each attribute\'s kind', async () => {
+  it("keeps the details of a multipart create and update as a JSON create keeps them, by each attribute's kind", async () => {
     const attribute = (body: Record<string, unknown>) => call('POST', '/api/v1/admin/attributes', body);
     await attribute({ name: 'Organic', code: 'organic', type: 'boolean' });
-    await attribute({ name: 'Sizes', code: 'sizes', type: 'multiselect', options: [{ label: 'S', value: 'S' }, { label: 'M', value: 'M' }] });
+    await attribute({
+      name: 'Sizes',
+      code: 'sizes',
+      type: 'multiselect',
+      options: [
+        { label: 'S', value: 'S' },
+        { label: 'M', value: 'M' },
+      ],
+    });
     await attribute({ name: 'Shades', code: 'shades', type: 'multiselect', options: ['Red', 'Red, dark', 'Blue'].map((v) => ({ label: v, value: v })) });
     await attribute({ name: 'Gift wrap', code: 'gift_wrap', type: 'text' });
     // size is a choice and material a text of the demo store; note is no attribute at all
@@ -121,7 +134,13 @@ describe('owner product create and update', { timeout: 20_000 }, () => {
     const formOf = (sku: string, attributes: Record<string, unknown>, update = false) => {
       const form = new FormData();
       if (update) form.append('_method', 'PUT');
-      else for (const [k, v] of [['sku', sku], ['name[en]', 'Tee'], ['price', '250']]) form.append(k, v);
+      else
+        for (const [k, v] of [
+          ['sku', sku],
+          ['name[en]', 'Tee'],
+          ['price', '250'],
+        ])
+          form.append(k, v);
       for (const [code, v] of Object.entries(attributes)) form.append(`attributes[${code}]`, Array.isArray(v) ? v.join(',') : String(v));
       form.append('image', png(), 'tee.png');
       return form;
@@ -140,7 +159,7 @@ describe('owner product create and update', { timeout: 20_000 }, () => {
     expect(updated.json.data.attributes).toEqual(changed);
   });
 
-  it('is the owner\'s only', async () => {
+  it("is the owner's only", async () => {
     const staff = await p.staffToken();
     const res = await p.call('POST', '/api/v1/admin/products', { token: staff, store: DEMO_HOST, body: { sku: 'X', name: { en: 'X' }, price: 1 } });
     expect(res.status).toBe(403);

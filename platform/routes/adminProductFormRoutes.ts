@@ -67,7 +67,8 @@ function checkOwnerFields(ctx: Context, tenantId: number, body: ProductBody, sel
   if (has('slug')) {
     const v = f.slug === null ? null : typeof f.slug === 'string' ? f.slug.trim() || null : 'bad';
     if (v === 'bad' || (v !== null && !SLUG.test(v))) add('slug', 'The slug may only hold letters, numbers, dashes and underscores.');
-    else if (v && ctx.db.prepare('SELECT 1 FROM products WHERE tenant_id = ? AND slug = ? AND id IS NOT ?').get(tenantId, v, selfId)) add('slug', 'The slug has already been taken.');
+    else if (v && ctx.db.prepare('SELECT 1 FROM products WHERE tenant_id = ? AND slug = ? AND id IS NOT ?').get(tenantId, v, selfId))
+      add('slug', 'The slug has already been taken.');
     else details.slug = v;
   }
   if (has('sort_order')) {
@@ -75,7 +76,11 @@ function checkOwnerFields(ctx: Context, tenantId: number, body: ProductBody, sel
     if (v === 'bad') add('sort_order', 'The sort order must be a whole number of 0 or more.');
     else details.sort_order = v ?? 0;
   }
-  for (const [k, max] of [['short_description', 1000], ['meta_title', 255], ['meta_description', 500]] as const) {
+  for (const [k, max] of [
+    ['short_description', 1000],
+    ['meta_title', 255],
+    ['meta_description', 500],
+  ] as const) {
     if (!has(k)) continue;
     const v = textOf(f[k]);
     if (v === 'bad') add(k, `The ${k.replace(/_/g, ' ')} must be a text.`);
@@ -111,7 +116,12 @@ function checkOwnerFields(ctx: Context, tenantId: number, body: ProductBody, sel
     else details.returnable = v ? 1 : 0;
   }
   if (has('free_product_id')) {
-    const v = f.free_product_id === null || f.free_product_id === '' ? null : typeof f.free_product_id === 'string' || typeof f.free_product_id === 'number' ? String(f.free_product_id) : 'bad';
+    const v =
+      f.free_product_id === null || f.free_product_id === ''
+        ? null
+        : typeof f.free_product_id === 'string' || typeof f.free_product_id === 'number'
+          ? String(f.free_product_id)
+          : 'bad';
     if (v === 'bad' || (v !== null && (v === selfId || v.length > 64 || !findProductRow(ctx.db, tenantId, v)))) add('free_product_id', 'The selected free product is invalid.');
     else details.free_product_id = v;
   }
@@ -133,7 +143,8 @@ function checkOwnerFields(ctx: Context, tenantId: number, body: ProductBody, sel
   const imageUrls: string[] = [];
   if (has('image_urls')) {
     const list = f.image_urls === null ? [] : f.image_urls;
-    if (!Array.isArray(list) || list.some((u) => typeof u !== 'string' || !/^https?:\/\//i.test(u.trim()) || u.length > MAX_URL)) add('image_urls', 'Each image url must be a web address.');
+    if (!Array.isArray(list) || list.some((u) => typeof u !== 'string' || !/^https?:\/\//i.test(u.trim()) || u.length > MAX_URL))
+      add('image_urls', 'Each image url must be a web address.');
     else imageUrls.push(...[...new Set(list.map((u) => (u as string).trim()))]);
   }
   let mainUrl: string | null | undefined;

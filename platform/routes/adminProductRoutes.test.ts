@@ -85,7 +85,11 @@ describe('owner product changes', { timeout: 20_000 }, () => {
     p.ctx.reseed();
     const gift = idOf('GIFT-500');
     const atta = idOf('ATTA-10');
-    p.ctx.db.prepare("INSERT INTO order_items (order_id, product_id, sku, name, qty, price, total, created_at, updated_at) SELECT id, ?, 'ATTA-10', 'Atta', 1, '1', '1', created_at, created_at FROM orders LIMIT 1").run(atta);
+    p.ctx.db
+      .prepare(
+        "INSERT INTO order_items (order_id, product_id, sku, name, qty, price, total, created_at, updated_at) SELECT id, ?, 'ATTA-10', 'Atta', 1, '1', '1', created_at, created_at FROM orders LIMIT 1",
+      )
+      .run(atta);
     const res = await bulk({ ids: [gift, atta], action: 'delete', value: null });
     expect(res.json).toEqual({ done: 1, failed: [{ id: atta, message: 'Whole Wheat Atta 10 kg has orders and was kept.' }] });
     expect(p.ctx.db.prepare('SELECT COUNT(*) AS n FROM products WHERE id = ?').get(gift)).toEqual({ n: 0 });

@@ -57,9 +57,7 @@ function listWhere(q: Record<string, unknown>, tenantId: number): ProductConditi
 
 /** Whether a product, or any of its variants, was ever sold. */
 function sold(ctx: Context, id: string): boolean {
-  return !!ctx.db
-    .prepare('SELECT 1 FROM order_items WHERE product_id = ? OR product_id IN (SELECT id FROM products WHERE parent_id = ?) LIMIT 1')
-    .get(id, id);
+  return !!ctx.db.prepare('SELECT 1 FROM order_items WHERE product_id = ? OR product_id IN (SELECT id FROM products WHERE parent_id = ?) LIMIT 1').get(id, id);
 }
 
 const productName = (row: ProductRow): string => {

@@ -102,7 +102,13 @@ describe('owner refunds and return answers', { timeout: 20_000 }, () => {
     const before = stock('SUGAR-1');
     const res = await post('return', { approve: true, note: '  Sorry about that  ', with_shipping: true });
     expect(res.status, res.text).toBe(200);
-    expect(res.json.data.return_request).toEqual({ status: 'approved', items: [{ qty: 1, name: product('SUGAR-1').name }], reason: 'Too sweet', note: 'Sorry about that', refunded: '140.00' });
+    expect(res.json.data.return_request).toEqual({
+      status: 'approved',
+      items: [{ qty: 1, name: product('SUGAR-1').name }],
+      reason: 'Too sweet',
+      note: 'Sorry about that',
+      refunded: '140.00',
+    });
     expect(res.json.data).toMatchObject({ status: 'partially_refunded', refunded_amount: '140.00' });
     expect(stock('SUGAR-1')).toBe(before + 1);
     const twice = await post('return', { approve: true, note: null });
@@ -122,7 +128,12 @@ describe('owner refunds and return answers', { timeout: 20_000 }, () => {
 
   it.each([
     ['no return request', () => undefined, { approve: false, note: null }, 'This order has no return request.'],
-    ['a note over 500 characters', () => requestReturn(p.ctx, ORDER, [{ order_item_id: lineIds()[0], qty: 1 }], 'x'), { approve: false, note: 'n'.repeat(501) }, 'The note may not be longer than 500 characters.'],
+    [
+      'a note over 500 characters',
+      () => requestReturn(p.ctx, ORDER, [{ order_item_id: lineIds()[0], qty: 1 }], 'x'),
+      { approve: false, note: 'n'.repeat(501) },
+      'The note may not be longer than 500 characters.',
+    ],
     ['approve missing', () => requestReturn(p.ctx, ORDER, [{ order_item_id: lineIds()[0], qty: 1 }], 'x'), { note: 'ok' }, 'The approve field must be true or false.'],
   ])('answers a return answer with %s with 422', async (_, arrange, body, message) => {
     webOrder();

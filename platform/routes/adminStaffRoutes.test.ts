@@ -18,8 +18,26 @@ describe('the owner’s staff logins', { timeout: 20_000 }, () => {
     const res = await call('GET', '');
     expect(res.status).toBe(200);
     expect(res.json.data).toEqual([
-      { id: expect.any(Number), name: 'Ravi Kumar', email: 'till@demo.test', role: 'billing_manager', permissions: null, store_id: shopId('Main Street'), store_name: 'Main Street', is_active: true },
-      { id: expect.any(Number), name: 'Sunita Patil', email: 'stock@demo.test', role: 'stock_manager', permissions: null, store_id: shopId('Warehouse'), store_name: 'Warehouse', is_active: true },
+      {
+        id: expect.any(Number),
+        name: 'Ravi Kumar',
+        email: 'till@demo.test',
+        role: 'billing_manager',
+        permissions: null,
+        store_id: shopId('Main Street'),
+        store_name: 'Main Street',
+        is_active: true,
+      },
+      {
+        id: expect.any(Number),
+        name: 'Sunita Patil',
+        email: 'stock@demo.test',
+        role: 'stock_manager',
+        permissions: null,
+        store_id: shopId('Warehouse'),
+        store_name: 'Warehouse',
+        is_active: true,
+      },
       { id: expect.any(Number), name: 'Kiran Desai', email: 'kiran@demo.test', role: 'billing_manager', permissions: null, store_id: null, store_name: null, is_active: false },
     ]);
     expect(res.text).not.toMatch(/password|scrypt/);
@@ -28,7 +46,14 @@ describe('the owner’s staff logins', { timeout: 20_000 }, () => {
   it('creates a login that signs in with its own permissions; the password is kept hashed', async () => {
     const made = await call('POST', '', { ...NEW, store_id: Number(shopId('Warehouse')) });
     expect(made.status, made.text).toBe(201);
-    expect(made.json.data).toMatchObject({ name: 'Neha Singh', email: 'neha@demo.test', permissions: ['refunds'], store_id: shopId('Warehouse'), store_name: 'Warehouse', is_active: true });
+    expect(made.json.data).toMatchObject({
+      name: 'Neha Singh',
+      email: 'neha@demo.test',
+      permissions: ['refunds'],
+      store_id: shopId('Warehouse'),
+      store_name: 'Warehouse',
+      is_active: true,
+    });
     expect(made.json.data).not.toHaveProperty('password');
     const stored = p.ctx.db.prepare('SELECT password_hash FROM users WHERE email = ?').get('neha@demo.test') as { password_hash: string };
     expect(stored.password_hash).toMatch(/^scrypt\$/);

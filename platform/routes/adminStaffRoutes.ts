@@ -53,7 +53,9 @@ function staffRecord(r: StaffRow) {
 
 function findStaff(ctx: Context, tenantId: number, req: FastifyRequest): StaffRow {
   const raw = (req.params as { id: string }).id;
-  const row = /^\d{1,12}$/.test(raw) ? (ctx.db.prepare(`${SELECT} WHERE u.id = ? AND u.tenant_id = ? AND u.role != ?`).get(Number(raw), tenantId, OWNER_ROLE) as StaffRow | undefined) : undefined;
+  const row = /^\d{1,12}$/.test(raw)
+    ? (ctx.db.prepare(`${SELECT} WHERE u.id = ? AND u.tenant_id = ? AND u.role != ?`).get(Number(raw), tenantId, OWNER_ROLE) as StaffRow | undefined)
+    : undefined;
   if (!row) throw notFound();
   return row;
 }
@@ -92,7 +94,8 @@ function readStaff(ctx: Context, tenantId: number, body: Body, creating: boolean
   if ('permissions' in body) {
     const p = body.permissions;
     if (p === null) out.permissions = null;
-    else if (!Array.isArray(p) || p.length > 50 || !p.every((n) => typeof n === 'string' && KNOWN_PERMISSIONS.has(n))) f.add('permissions', 'The permissions must be a list of known permissions.');
+    else if (!Array.isArray(p) || p.length > 50 || !p.every((n) => typeof n === 'string' && KNOWN_PERMISSIONS.has(n)))
+      f.add('permissions', 'The permissions must be a list of known permissions.');
     else out.permissions = JSON.stringify([...new Set(p as string[])]);
   } else if (creating) out.permissions = null;
   if ('store_id' in body) {
@@ -128,7 +131,8 @@ export function adminStaffRoutes(app: FastifyInstance, ctx: Context): void {
     const id = Number(
       ctx.db
         .prepare('INSERT INTO users (tenant_id, email, name, role, shop_id, permissions, is_active, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(tenant.id, s.email, s.name, s.role, s.shop_id ?? null, s.permissions ?? null, s.is_active === false ? 0 : 1, hashPassword(s.password!), ctx.clock.iso()).lastInsertRowid,
+        .run(tenant.id, s.email, s.name, s.role, s.shop_id ?? null, s.permissions ?? null, s.is_active === false ? 0 : 1, hashPassword(s.password!), ctx.clock.iso())
+        .lastInsertRowid,
     );
     return reply.code(201).send(one(ctx, id));
   });

@@ -18,7 +18,11 @@ describe('owner store routes', { timeout: 20_000 }, () => {
     expect(d.recent_orders).toHaveLength(5);
     expect(d.recent_orders[0]).toMatchObject({ status: expect.any(String), date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), total: expect.any(Number) });
     expect(d.today).toMatchObject({ pending: 1, orders: 4 });
-    const report = await p.call('GET', `/api/v1/staff/reports/daily?date=${d.recent_orders[0].date}`, { token: await p.ownerToken(), store: DEMO_HOST, headers: { 'x-timezone': 'Asia/Kolkata' } });
+    const report = await p.call('GET', `/api/v1/staff/reports/daily?date=${d.recent_orders[0].date}`, {
+      token: await p.ownerToken(),
+      store: DEMO_HOST,
+      headers: { 'x-timezone': 'Asia/Kolkata' },
+    });
     expect(d.today.sales).toBe(report.json.totals.net);
     expect(d.weekly_sales[6]).toBe(d.today.sales);
     expect(d.products).toBe(42);
@@ -33,9 +37,10 @@ describe('owner store routes', { timeout: 20_000 }, () => {
     const before = await dashboard();
     expect(before.today.sales).toBeGreaterThan(0);
     // the seeded return waiting on an older order: approving it refunds that order today
-    const waiting = p.ctx.db
-      .prepare("SELECT r.order_id AS id, o.created_at FROM return_requests r JOIN orders o ON o.id = r.order_id WHERE r.status = 'requested'")
-      .get() as { id: string; created_at: string };
+    const waiting = p.ctx.db.prepare("SELECT r.order_id AS id, o.created_at FROM return_requests r JOIN orders o ON o.id = r.order_id WHERE r.status = 'requested'").get() as {
+      id: string;
+      created_at: string;
+    };
     expect(Date.parse(waiting.created_at)).toBeLessThan(Date.parse('2025-06-08T00:00:00Z'));
     const approved = await p.call('POST', `/api/v1/admin/orders/${waiting.id}/return`, { token: await p.ownerToken(), store: DEMO_HOST, body: { approve: true } });
     expect(approved.status).toBe(200);
@@ -44,7 +49,9 @@ describe('owner store routes', { timeout: 20_000 }, () => {
     expect(afterOld.weekly_sales).toEqual(before.weekly_sales);
     // a refund of one of today's paid orders comes off today's figure
     const todays = p.ctx.db
-      .prepare("SELECT id, total_amount FROM orders WHERE created_at >= '2025-06-14T18:30:00.000Z' AND payment_status = 'paid' AND status != 'cancelled' ORDER BY created_at LIMIT 1")
+      .prepare(
+        "SELECT id, total_amount FROM orders WHERE created_at >= '2025-06-14T18:30:00.000Z' AND payment_status = 'paid' AND status != 'cancelled' ORDER BY created_at LIMIT 1",
+      )
       .get() as { id: string; total_amount: string };
     const refund = { refund_id: '6f2c1d4e-8a3b-4c5d-9e6f-7a8b9c0d1e2f', reason: 'Damaged' };
     expect((await p.call('POST', `/api/v1/admin/orders/${todays.id}/refund`, { token: await p.ownerToken(), store: DEMO_HOST, body: refund })).status).toBe(200);

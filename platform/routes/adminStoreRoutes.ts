@@ -39,8 +39,7 @@ function qrRows(text: string): string[] {
 }
 
 /** Sets the ink colour given in the address's "#ink=RRGGBB" fragment (the only script of the poster page). */
-const INK_SCRIPT =
-  "(function(){var m=/^#ink=([0-9a-fA-F]{6})$/.exec(location.hash);if(m){var main=document.querySelector('main');main.style.setProperty('--ink','#'+m[1]);}})();";
+const INK_SCRIPT = "(function(){var m=/^#ink=([0-9a-fA-F]{6})$/.exec(location.hash);if(m){var main=document.querySelector('main');main.style.setProperty('--ink','#'+m[1]);}})();";
 
 async function posterPage(name: string, domain: string): Promise<{ html: string; policy: string }> {
   const svg = await QRCode.toString(`https://${domain}`, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, color: { dark: '#000000', light: '#ffffff' } });
@@ -92,7 +91,9 @@ export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
       weekly_sales: [6, 5, 4, 3, 2, 1, 0].map((back) => sumOf((back === 0 ? live : day(back)).filter(isPaid))),
       low_stock: lowStock.n,
       returns_waiting: (
-        ctx.db.prepare("SELECT COUNT(*) AS n FROM return_requests r JOIN orders o ON o.id = r.order_id WHERE o.tenant_id = ? AND r.status = 'requested'").get(tenant.id) as { n: number }
+        ctx.db.prepare("SELECT COUNT(*) AS n FROM return_requests r JOIN orders o ON o.id = r.order_id WHERE o.tenant_id = ? AND r.status = 'requested'").get(tenant.id) as {
+          n: number;
+        }
       ).n,
       products: products.n,
       recent_orders: recent.map((o) => ({
@@ -120,15 +121,9 @@ export function adminStoreRoutes(app: FastifyInstance, ctx: Context): void {
   // the printable poster itself: a plain page, public like the store's website it leads to
   app.get('/poster/:store', async (req, reply) => {
     const tenant = ctx.db.prepare('SELECT id, subdomain, domain, name, currency FROM tenants WHERE subdomain = ?').get((req.params as { store: string }).store) as
-      | TenantRow
-      | undefined;
+      TenantRow | undefined;
     if (!tenant) throw notFound();
     const page = await posterPage(tenant.name, storeDomain(ctx, tenant));
-    return reply
-      .header('Content-Type', 'text/html; charset=utf-8')
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', page.policy)
-      .send(page.html);
+    return reply.header('Content-Type', 'text/html; charset=utf-8').header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', page.policy).send(page.html);
   });
 }
-

@@ -11,7 +11,8 @@ const get = async (url: string, headers: Record<string, string> = KOLKATA, token
   p.call('GET', url, { token: token ?? (await p.ownerToken()), store: DEMO_HOST, headers });
 const report = async (headers: Record<string, string> = KOLKATA) => (await get('/api/v1/admin/analytics', headers)).json.data;
 const tenantId = () => (p.ctx.db.prepare("SELECT id FROM tenants WHERE subdomain = 'demo'").get() as { id: number }).id;
-const product = (sku: string) => p.ctx.db.prepare('SELECT id, name, price, cost_price FROM products WHERE sku = ?').get(sku) as { id: string; name: string; price: string; cost_price: string };
+const product = (sku: string) =>
+  p.ctx.db.prepare('SELECT id, name, price, cost_price FROM products WHERE sku = ?').get(sku) as { id: string; name: string; price: string; cost_price: string };
 
 /** A paid till sale of `units` notebooks (₹60, no tax) at `at`; the rest of the order as given. */
 function plant(at: string, units: number, extra: Partial<OrderInput> = {}): string {
@@ -35,7 +36,18 @@ describe('analytics', { timeout: 20_000 }, () => {
   it('answers the two months, twelve months ending with this one, and this month by payment method', async () => {
     const r = await report();
     expect(r.monthly_revenue.map((m: any) => m.month)).toEqual([
-      '2025-07', '2025-08', '2025-09', '2025-10', '2025-11', '2025-12', '2026-01', '2026-02', '2026-03', '2026-04', '2026-05', '2026-06',
+      '2025-07',
+      '2025-08',
+      '2025-09',
+      '2025-10',
+      '2025-11',
+      '2025-12',
+      '2026-01',
+      '2026-02',
+      '2026-03',
+      '2026-04',
+      '2026-05',
+      '2026-06',
     ]);
     expect(r.monthly_revenue[11].revenue).toBe(r.sales.this_month.revenue);
     expect(r.monthly_revenue[10].revenue).toBe(r.sales.last_month.revenue);
@@ -99,7 +111,11 @@ describe('analytics', { timeout: 20_000 }, () => {
     expect(after.this_year.total - before.this_year.total).toBe(101);
     expect(after.this_year.unique_visitors - before.this_year.unique_visitors).toBe(2);
     expect(after.this_year.discovery - before.this_year.discovery).toBe(100);
-    expect(after.this_year.top_products[0]).toEqual({ product_id: atta, name: 'Whole Wheat Atta 10 kg', views: before.this_year.top_products.find((t: any) => t.product_id === atta).views + 100 });
+    expect(after.this_year.top_products[0]).toEqual({
+      product_id: atta,
+      name: 'Whole Wheat Atta 10 kg',
+      views: before.this_year.top_products.find((t: any) => t.product_id === atta).views + 100,
+    });
     expect(after.lifetime.total - before.lifetime.total).toBe(102);
     expect(after.lifetime.storefront - before.lifetime.storefront).toBe(2);
     expect(after.lifetime.total).toBeGreaterThan(after.this_year.total);

@@ -17,9 +17,7 @@ export function appRoutes(app: FastifyInstance, ctx: Context): void {
     const { user, tenant } = authenticate(ctx, req);
     const b = asBody(req.body);
     ctx.db
-      .prepare(
-        'INSERT INTO app_errors (tenant_id, user_id, message, stack, screen, platform, version, headers, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      )
+      .prepare('INSERT INTO app_errors (tenant_id, user_id, message, stack, screen, platform, version, headers, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
       .run(
         tenant.id,
         user.id,

@@ -55,7 +55,10 @@ export function attributeFamilyRoutes(app: FastifyInstance, ctx: Context): void 
   app.post('/api/v1/admin/attribute-families', async (req, reply) => {
     const { tenant } = authenticateOwner(ctx, req);
     const c = familyColumns(ctx, tenant.id, asBody(req.body), null);
-    const id = Number(ctx.db.prepare('INSERT INTO attribute_families (tenant_id, name, code, attribute_ids) VALUES (?, ?, ?, ?)').run(tenant.id, c.name, c.code, JSON.stringify(c.ids)).lastInsertRowid);
+    const id = Number(
+      ctx.db.prepare('INSERT INTO attribute_families (tenant_id, name, code, attribute_ids) VALUES (?, ?, ?, ?)').run(tenant.id, c.name, c.code, JSON.stringify(c.ids))
+        .lastInsertRowid,
+    );
     return reply.code(201).send(one(ctx, id));
   });
 

@@ -5,7 +5,17 @@ const p = testPlatform();
 let token: Promise<string> | null = null;
 const owner = () => (token ??= p.ownerToken());
 const call = async (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, body?: unknown) => p.call(method, url, { token: await owner(), store: DEMO_HOST, body });
-const attribute = (o: Record<string, unknown>) => ({ name: 'Fit', code: 'fit', type: 'text', is_required: false, is_unique: false, is_filterable: false, is_configurable: false, options: [], ...o });
+const attribute = (o: Record<string, unknown>) => ({
+  name: 'Fit',
+  code: 'fit',
+  type: 'text',
+  is_required: false,
+  is_unique: false,
+  is_filterable: false,
+  is_configurable: false,
+  options: [],
+  ...o,
+});
 
 describe('attributes and families', { timeout: 20_000 }, () => {
   it('lists the seeded attributes and the family Clothing with the kurta', async () => {
@@ -23,7 +33,16 @@ describe('attributes and families', { timeout: 20_000 }, () => {
     [{ code: 'Fit!' }, 'code'],
     [{ code: 'size' }, 'code'],
     [{ type: 'select', options: [] }, 'options'],
-    [{ type: 'select', options: [{ label: 'A', value: 'a' }, { label: 'B', value: 'a' }] }, 'options'],
+    [
+      {
+        type: 'select',
+        options: [
+          { label: 'A', value: 'a' },
+          { label: 'B', value: 'a' },
+        ],
+      },
+      'options',
+    ],
     [{ type: 'colour' }, 'type'],
   ])('refuses %j', async (o, field) => {
     const res = await call('POST', '/api/v1/admin/attributes', attribute(o));
@@ -36,7 +55,9 @@ describe('attributes and families', { timeout: 20_000 }, () => {
     expect(made.options).toEqual([]);
     const fam = (await call('POST', '/api/v1/admin/attribute-families', { name: 'Shirts', code: 'shirts', attribute_ids: [made.id] })).json.data;
     expect((await call('POST', '/api/v1/admin/attribute-families', { name: 'Again', code: 'shirts', attribute_ids: [made.id] })).status).toBe(422);
-    expect((await call('POST', '/api/v1/admin/attribute-families', { name: 'None', code: 'none', attribute_ids: [] })).json.errors.attribute_ids).toEqual(['Choose at least one attribute.']);
+    expect((await call('POST', '/api/v1/admin/attribute-families', { name: 'None', code: 'none', attribute_ids: [] })).json.errors.attribute_ids).toEqual([
+      'Choose at least one attribute.',
+    ]);
     p.ctx.db.prepare(`UPDATE products SET attributes = '{"fit":"slim","size":"m"}' WHERE sku = 'KURTA-M'`).run();
     expect((await call('DELETE', `/api/v1/admin/attributes/${made.id}`)).status).toBe(204);
     expect((await call('GET', '/api/v1/admin/attribute-families')).json.data.find((f: any) => f.id === fam.id).attribute_ids).toEqual([]);

@@ -45,7 +45,9 @@ function attributeRecord(r: AttributeRow) {
 
 function findAttribute(ctx: Context, tenantId: number, req: FastifyRequest): AttributeRow {
   const raw = (req.params as { id: string }).id;
-  const row = /^\d{1,12}$/.test(raw) ? (ctx.db.prepare('SELECT * FROM attributes WHERE id = ? AND tenant_id = ?').get(Number(raw), tenantId) as AttributeRow | undefined) : undefined;
+  const row = /^\d{1,12}$/.test(raw)
+    ? (ctx.db.prepare('SELECT * FROM attributes WHERE id = ? AND tenant_id = ?').get(Number(raw), tenantId) as AttributeRow | undefined)
+    : undefined;
   if (!row) throw notFound();
   return row;
 }
@@ -70,7 +72,14 @@ function attributeColumns(ctx: Context, tenantId: number, body: Body, self: numb
     const raw = Array.isArray(body.options) ? body.options : [];
     options = raw
       .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
-      .map((o) => ({ label: String(o.label ?? '').trim().slice(0, 120), value: String(o.value ?? '').trim().slice(0, 120) }))
+      .map((o) => ({
+        label: String(o.label ?? '')
+          .trim()
+          .slice(0, 120),
+        value: String(o.value ?? '')
+          .trim()
+          .slice(0, 120),
+      }))
       .filter((o) => o.label && o.value);
     if (!options.length) f.add('options', 'Add at least one choice.');
     else if (new Set(options.map((o) => o.value)).size !== options.length) f.add('options', 'Each choice needs a different value.');
@@ -115,7 +124,10 @@ export function attributeRoutes(app: FastifyInstance, ctx: Context): void {
         const ids = (JSON.parse(fam.attribute_ids) as number[]).filter((id) => id !== row.id);
         ctx.db.prepare('UPDATE attribute_families SET attribute_ids = ? WHERE id = ?').run(JSON.stringify(ids), fam.id);
       }
-      const products = ctx.db.prepare("SELECT id, attributes FROM products WHERE tenant_id = ? AND attributes IS NOT NULL AND attributes <> ''").all(tenant.id) as { id: string; attributes: string }[];
+      const products = ctx.db.prepare("SELECT id, attributes FROM products WHERE tenant_id = ? AND attributes IS NOT NULL AND attributes <> ''").all(tenant.id) as {
+        id: string;
+        attributes: string;
+      }[];
       for (const p of products) {
         try {
           const values = JSON.parse(p.attributes) as Record<string, unknown> | null;

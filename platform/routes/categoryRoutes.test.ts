@@ -8,7 +8,8 @@ const call = async (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, bo
 
 describe('owner categories', { timeout: 20_000 }, () => {
   it('creates with a unique slug, nests, refuses a parent inside itself and keeps a category with sub-categories', async () => {
-    const a = (await call('POST', '/api/v1/admin/categories', { name: 'Dairy', parent_id: null, sort_order: 3, is_active: true, description: null, tax_category_id: null })).json.data;
+    const a = (await call('POST', '/api/v1/admin/categories', { name: 'Dairy', parent_id: null, sort_order: 3, is_active: true, description: null, tax_category_id: null })).json
+      .data;
     expect(a.slug).toBe('dairy-2');
     const b = (await call('POST', '/api/v1/admin/categories', { name: 'Cheese', parent_id: a.id })).json.data;
     const c = (await call('POST', '/api/v1/admin/categories', { name: 'Paneer', parent_id: b.id })).json.data;

@@ -80,7 +80,7 @@ function idField(ctx: Context, f: Fields, body: Body, field: string, table: 'cat
 function subtree(ctx: Context, tenantId: number, id: number): Set<number> {
   const rows = ctx.db.prepare('SELECT id, parent_id FROM categories WHERE tenant_id = ?').all(tenantId) as { id: number; parent_id: number | null }[];
   const set = new Set([id]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const r of rows) if (r.parent_id !== null && set.has(r.parent_id) && !set.has(r.id)) (set.add(r.id), (grew = true));
   }
@@ -127,8 +127,16 @@ export function categoryRoutes(app: FastifyInstance, ctx: Context): void {
     const id = Number(
       ctx.db
         .prepare('INSERT INTO categories (tenant_id, name, slug, parent_id, sort_order, is_active, description, tax_category_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(tenant.id, cols.name, uniqueSlug(ctx, tenant.id, cols.name as string, null), cols.parent_id ?? null, cols.sort_order ?? 0, cols.is_active ?? 1, cols.description ?? null, cols.tax_category_id ?? null)
-        .lastInsertRowid,
+        .run(
+          tenant.id,
+          cols.name,
+          uniqueSlug(ctx, tenant.id, cols.name as string, null),
+          cols.parent_id ?? null,
+          cols.sort_order ?? 0,
+          cols.is_active ?? 1,
+          cols.description ?? null,
+          cols.tax_category_id ?? null,
+        ).lastInsertRowid,
     );
     return reply.code(201).send(oneCategory(ctx, id));
   });

@@ -126,7 +126,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/_ext/checkout/orders/:id/pay', async (req) => {
     const body = asBody(req.body);
     const id = String((req.params as { id: string }).id).slice(0, 100);
-    const order = db.prepare('SELECT * FROM gateway_orders WHERE id = ?').get(id) as { id: string; amount: number; currency: string; status: string; payment_id: string | null } | undefined;
+    const order = db.prepare('SELECT * FROM gateway_orders WHERE id = ?').get(id) as
+      { id: string; amount: number; currency: string; status: string; payment_id: string | null } | undefined;
     if (!order || body.key !== GATEWAY_KEY_ID) throw fail(404, 'No such order.');
     if (order.status === 'void') throw fail(422, 'This order was cancelled by the merchant.');
     if (body.amount !== order.amount || body.currency !== order.currency) throw fail(422, `Amount mismatch: the order is for ${order.amount} paise in ${order.currency}.`);

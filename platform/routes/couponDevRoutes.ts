@@ -40,7 +40,11 @@ export async function couponDevRoutes(dev: FastifyInstance, ctx: Context): Promi
       if (!code) throw fail(404, 'No such code.');
       const rule = db.prepare('SELECT * FROM coupon_rules WHERE id = ?').get(code.rule_id) as CouponRuleRow;
       const used = customer
-        ? (db.prepare('SELECT COUNT(*) AS n FROM coupon_uses u JOIN coupon_codes c ON c.id = u.code_id WHERE c.rule_id = ? AND u.customer = ?').get(rule.id, customer) as { n: number }).n
+        ? (
+            db.prepare('SELECT COUNT(*) AS n FROM coupon_uses u JOIN coupon_codes c ON c.id = u.code_id WHERE c.rule_id = ? AND u.customer = ?').get(rule.id, customer) as {
+              n: number;
+            }
+          ).n
         : 0;
       const refusal = redeemRefusal(rule, code, used, ctx.clock.now());
       if (refusal) throw fail(422, refusal, { code: [refusal] });

@@ -17,12 +17,25 @@ const offer = (over: Record<string, unknown> = {}) => ({
   code: null,
   ...over,
 });
-const redeem = (code: string, customer?: string) => p.app.inject({ method: 'POST', url: '/_dev/coupons/redeem', headers: { host: 'localhost:8787', 'content-type': 'application/json' }, payload: JSON.stringify({ code, customer }) });
+const redeem = (code: string, customer?: string) =>
+  p.app.inject({
+    method: 'POST',
+    url: '/_dev/coupons/redeem',
+    headers: { host: 'localhost:8787', 'content-type': 'application/json' },
+    payload: JSON.stringify({ code, customer }),
+  });
 
 describe('coupons', () => {
   it('lists the seeded offer with its two codes', async () => {
     const list = await p.call('GET', COUPONS, { token: await p.ownerToken() });
-    expect(list.json.data[0]).toMatchObject({ name: 'Diwali 10%', times_used: 1, coupons: [{ code: 'DIWALI10', times_used: 1 }, { code: 'FESTIVE10', max_uses: 50 }] });
+    expect(list.json.data[0]).toMatchObject({
+      name: 'Diwali 10%',
+      times_used: 1,
+      coupons: [
+        { code: 'DIWALI10', times_used: 1 },
+        { code: 'FESTIVE10', max_uses: 50 },
+      ],
+    });
   });
 
   it('makes an 8-character code when none is given, keeps a typed one in capitals, refuses it again in any case', async () => {

@@ -54,7 +54,14 @@ const parseList = (text: string): Condition[] => {
   }
 };
 
-export const couponCodeRecord = (c: CouponCodeRow) => ({ id: c.id, code: c.code, times_used: c.times_used, max_uses: c.max_uses, expires_at: c.expires_at, is_active: c.is_active === 1 });
+export const couponCodeRecord = (c: CouponCodeRow) => ({
+  id: c.id,
+  code: c.code,
+  times_used: c.times_used,
+  max_uses: c.max_uses,
+  expires_at: c.expires_at,
+  is_active: c.is_active === 1,
+});
 
 function couponRecord(r: CouponRuleRow, codes: CouponCodeRow[]) {
   return {
@@ -76,11 +83,18 @@ function couponRecord(r: CouponRuleRow, codes: CouponCodeRow[]) {
 
 /** Offers with their codes, in creation order. */
 function couponRecords(db: Db, tenantId: number, onlyId?: number) {
-  const rules = (onlyId === undefined
-    ? db.prepare('SELECT * FROM coupon_rules WHERE tenant_id = ? ORDER BY id').all(tenantId)
-    : db.prepare('SELECT * FROM coupon_rules WHERE tenant_id = ? AND id = ?').all(tenantId, onlyId)) as CouponRuleRow[];
+  const rules = (
+    onlyId === undefined
+      ? db.prepare('SELECT * FROM coupon_rules WHERE tenant_id = ? ORDER BY id').all(tenantId)
+      : db.prepare('SELECT * FROM coupon_rules WHERE tenant_id = ? AND id = ?').all(tenantId, onlyId)
+  ) as CouponRuleRow[];
   const codes = db.prepare('SELECT * FROM coupon_codes WHERE tenant_id = ? ORDER BY id').all(tenantId) as CouponCodeRow[];
-  return rules.map((r) => couponRecord(r, codes.filter((c) => c.rule_id === r.id)));
+  return rules.map((r) =>
+    couponRecord(
+      r,
+      codes.filter((c) => c.rule_id === r.id),
+    ),
+  );
 }
 
 function readConditions(f: Fields, body: Body, current: Condition[]): Condition[] {

@@ -121,9 +121,7 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
     if (password !== undefined && password.length < 8) input.errors.password = ['The password must be at least 8 characters.'];
     input.check();
     const user = ctx.db
-      .prepare(
-        `SELECT u.id FROM users u JOIN tenants t ON t.id = u.tenant_id WHERE u.email = ? AND (? IS NULL OR t.subdomain = ?) ORDER BY u.id LIMIT 1`,
-      )
+      .prepare(`SELECT u.id FROM users u JOIN tenants t ON t.id = u.tenant_id WHERE u.email = ? AND (? IS NULL OR t.subdomain = ?) ORDER BY u.id LIMIT 1`)
       .get(email, subdomain, subdomain) as { id: number } | undefined;
     if (!user) throw fail(404, 'No such user.');
     const set = (column: string, value: unknown) => ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, user.id);
@@ -214,9 +212,7 @@ export async function devRoutes(dev: FastifyInstance, ctx: Context): Promise<voi
     return ctx.appVersion;
   });
 
-  dev.get('/_dev/download', async (_req, reply) =>
-    sendPage(reply, '<!doctype html><title>Download Zentalore</title><p>The newest build of Zentalore would download here.</p>'),
-  );
+  dev.get('/_dev/download', async (_req, reply) => sendPage(reply, '<!doctype html><title>Download Zentalore</title><p>The newest build of Zentalore would download here.</p>'));
 
   dev.post('/_dev/faults', async (req) => {
     const b = asBody(req.body);

@@ -49,7 +49,10 @@ describe('Google sign-in', () => {
 
   it.each([
     [{ outcome: 'multiple' }, { status: 'multiple' }],
-    [{ outcome: 'error', message: 'Access denied.' }, { status: 'error', message: 'Access denied.' }],
+    [
+      { outcome: 'error', message: 'Access denied.' },
+      { status: 'error', message: 'Access denied.' },
+    ],
   ])('passes on the outcome %j', async (outcome, answer) => {
     const state = newState();
     await start(state);

@@ -12,11 +12,7 @@ const TICKET_LIFETIME_MS = 30 * 60_000;
 const STATE = /^[A-Za-z0-9_-]{16,128}$/;
 const EXPIRED = 'That sign-in attempt expired.';
 
-type Outcome =
-  | { status: 'ok'; user_id: number }
-  | { status: 'needs_register'; email: string; name: string }
-  | { status: 'multiple' }
-  | { status: 'error'; message: string };
+type Outcome = { status: 'ok'; user_id: number } | { status: 'needs_register'; email: string; name: string } | { status: 'multiple' } | { status: 'error'; message: string };
 
 export interface GoogleCompletion {
   state: string;
@@ -28,9 +24,7 @@ export interface GoogleCompletion {
 
 function liveAttempt(ctx: Context, state: string): { state_hash: string; outcome: string | null } | undefined {
   ctx.db.prepare('DELETE FROM google_attempts WHERE expires_at <= ?').run(ctx.clock.iso());
-  return ctx.db.prepare('SELECT state_hash, outcome FROM google_attempts WHERE state_hash = ?').get(sha256(state)) as
-    | { state_hash: string; outcome: string | null }
-    | undefined;
+  return ctx.db.prepare('SELECT state_hash, outcome FROM google_attempts WHERE state_hash = ?').get(sha256(state)) as { state_hash: string; outcome: string | null } | undefined;
 }
 
 /** Sets how an attempt ended, as the provider's answer would; false for an unknown or expired state. */

@@ -14,7 +14,8 @@ beforeAll(async () => {
 const call = (method: 'GET' | 'PATCH', url: string, body?: unknown, as = token) => p.call(method, url, { token: as, store: DEMO_HOST, body });
 const productBySku = (sku: string) => p.ctx.db.prepare('SELECT id FROM products WHERE sku = ?').get(sku) as { id: string };
 const qty = (sku: string, shop: number) =>
-  (p.ctx.db.prepare('SELECT qty_on_hand FROM inventory_items WHERE product_id = ? AND shop_id = ?').get(productBySku(sku).id, shop) as { qty_on_hand: number } | undefined)?.qty_on_hand;
+  (p.ctx.db.prepare('SELECT qty_on_hand FROM inventory_items WHERE product_id = ? AND shop_id = ?').get(productBySku(sku).id, shop) as { qty_on_hand: number } | undefined)
+    ?.qty_on_hand;
 
 describe('GET /api/v1/staff/stores/:storeId/inventory', () => {
   it('lists the stock-kept products with this shop’s counts, variants by their full name, 30 a page', async () => {

@@ -46,13 +46,9 @@ export function inventoryRoutes(app: FastifyInstance, ctx: Context): void {
       query,
       () => (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...args) as { n: number }).n,
       (limit, offset) =>
-        (
-          ctx.db
-            .prepare(
-              `SELECT ${SHOP_STOCK_COLUMNS} ${where} ORDER BY ${SHOP_STOCK_ORDER} LIMIT ? OFFSET ?`,
-            )
-            .all(...args, limit, offset) as StockListRow[]
-        ).map((r) => stockRecord(r, shopId)),
+        (ctx.db.prepare(`SELECT ${SHOP_STOCK_COLUMNS} ${where} ORDER BY ${SHOP_STOCK_ORDER} LIMIT ? OFFSET ?`).all(...args, limit, offset) as StockListRow[]).map((r) =>
+          stockRecord(r, shopId),
+        ),
     );
   });
 

@@ -35,7 +35,9 @@ export function lookupRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/_ext/upcitemdb/prod/trial/lookup', async (req, reply) => {
     const upc = (req.query as Record<string, unknown>).upc;
     const hit = typeof upc === 'string' && CODE.test(upc) ? UPC_FIXTURES[upc] : undefined;
-    const items = hit ? [{ ean: upc, title: hit.title, description: hit.description, lowest_recorded_price: hit.lowest_recorded_price, images: [image(hit.image), 'ftp://example.invalid/x.jpg'] }] : [];
+    const items = hit
+      ? [{ ean: upc, title: hit.title, description: hit.description, lowest_recorded_price: hit.lowest_recorded_price, images: [image(hit.image), 'ftp://example.invalid/x.jpg'] }]
+      : [];
     return reply.headers(open).send({ code: 'OK', total: items.length, items });
   });
 

@@ -18,7 +18,13 @@ const GOOGLE_EXPIRED = 'The Google sign-in has expired. Please sign in with Goog
 
 /** The registration's fields in one text, the same for the same fields in any order. */
 function bodyHash(body: Record<string, unknown>): string {
-  return sha256(JSON.stringify(Object.keys(body).sort().map((k) => [k, body[k]])));
+  return sha256(
+    JSON.stringify(
+      Object.keys(body)
+        .sort()
+        .map((k) => [k, body[k]]),
+    ),
+  );
 }
 
 /** The key a registration made with an e-mailed code is kept under: the address and the code, keyed. */
@@ -58,9 +64,7 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
     const tenant = tenantById(ctx.db, made.tenantId) as TenantRow;
     const owner = userById(ctx.db, made.ownerId) as UserRow;
     const token = issueToken(ctx, made.ownerId, req.headers['x-device-name']?.toString() ?? null);
-    return reply
-      .code(201)
-      .send({ store_url: storeUrl(ctx, tenant.subdomain), token, name: owner.name, email: owner.email, store_name: tenant.name, tenant_id: made.tenantId });
+    return reply.code(201).send({ store_url: storeUrl(ctx, tenant.subdomain), token, name: owner.name, email: owner.email, store_name: tenant.name, tenant_id: made.tenantId });
   };
 
   app.post('/api/v1/onboarding/register', async (req, reply) => {
@@ -85,8 +89,7 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
     if (subdomain && !f.has('subdomain')) {
       if (subdomain.length < 3 || subdomain.length > 63 || !SUBDOMAIN.test(subdomain))
         f.add('subdomain', 'The store address must be 3 to 63 lowercase letters, numbers or hyphens.');
-      else if (RESERVED.has(subdomain) || tenantBySubdomain(ctx.db, subdomain))
-        f.add('subdomain', 'This store address is taken.');
+      else if (RESERVED.has(subdomain) || tenantBySubdomain(ctx.db, subdomain)) f.add('subdomain', 'This store address is taken.');
     }
     const email = f.email();
     if (email && !f.has('email') && ownsStore(ctx.db, email)) f.add('email', HAS_STORE);
@@ -112,16 +115,13 @@ export function onboardingRoutes(app: FastifyInstance, ctx: Context): void {
       } else if (!checkCode(ctx, email, 'onboarding', code, true)) {
         throw fail(422, CODE_REFUSED);
       } else {
-        keptUntil = (ctx.db.prepare("SELECT expires_at FROM codes WHERE email = ? AND purpose = 'onboarding' ORDER BY id DESC LIMIT 1").get(email) as { expires_at: string }).expires_at;
+        keptUntil = (ctx.db.prepare("SELECT expires_at FROM codes WHERE email = ? AND purpose = 'onboarding' ORDER BY id DESC LIMIT 1").get(email) as { expires_at: string })
+          .expires_at;
       }
       const at = ctx.clock.now();
       const tenantId = addTenant(ctx.db, { subdomain, name: storeName, currency: 'INR', phone, address: address || null, latitude, longitude }, at);
       const shopId = addShop(ctx.db, tenantId, storeName, at);
-      const ownerId = addUser(
-        ctx.db,
-        { tenant_id: tenantId, email, name, role: OWNER_ROLE, shop_id: shopId, password: ticket ? null : password, google_email: googleEmail },
-        at,
-      );
+      const ownerId = addUser(ctx.db, { tenant_id: tenantId, email, name, role: OWNER_ROLE, shop_id: shopId, password: ticket ? null : password, google_email: googleEmail }, at);
       if (kept && keptUntil) {
         ctx.db
           .prepare('INSERT OR REPLACE INTO google_registrations (ticket_hash, body_hash, tenant_id, owner_id, expires_at) VALUES (?, ?, ?, ?, ?)')

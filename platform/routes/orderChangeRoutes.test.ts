@@ -4,7 +4,9 @@ import { DEMO_HOST, testPlatform } from '../testPlatform.ts';
 const p = testPlatform();
 const productBySku = (sku: string) => p.ctx.db.prepare('SELECT id FROM products WHERE sku = ?').get(sku) as { id: string };
 const stock = (sku: string) =>
-  (p.ctx.db.prepare('SELECT qty_on_hand FROM inventory_items WHERE product_id = ? ORDER BY shop_id').all(productBySku(sku).id) as { qty_on_hand: number }[]).map((r) => r.qty_on_hand);
+  (p.ctx.db.prepare('SELECT qty_on_hand FROM inventory_items WHERE product_id = ? ORDER BY shop_id').all(productBySku(sku).id) as { qty_on_hand: number }[]).map(
+    (r) => r.qty_on_hand,
+  );
 const refundId = (n: number) => `7e000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 let nextSale = 1000;
 const saleId = (n: number) => `5a000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -24,7 +26,10 @@ describe('staff order changes', { timeout: 30_000 }, () => {
     p.ctx.reseed();
     const token = await p.staffToken();
     // 2 × 295.00 + 18 % = 696.20; 1 × 99.00 (10 % off → 89.10) + 18 % = 105.14
-    const order = await sell(token, 1, [['COFFEE-100', 2], ['CHOCO-DARK', 1]]);
+    const order = await sell(token, 1, [
+      ['COFFEE-100', 2],
+      ['CHOCO-DARK', 1],
+    ]);
     expect(order.total_amount).toBe('801.34');
     const before = stock('CHOCO-DARK');
     const choco = order.items[1];
@@ -98,7 +103,7 @@ describe('staff order changes', { timeout: 30_000 }, () => {
     expect(refundStatus.json.message).toBe(`Use the refund action to refund order ${order.order_number}.`);
   });
 
-  it('the list: newest first, 20 a page, by status, search, day in the request\'s zone and payment status', async () => {
+  it("the list: newest first, 20 a page, by status, search, day in the request's zone and payment status", async () => {
     p.ctx.reseed();
     const token = await p.staffToken();
     const call = (q: string, zone = 'Asia/Kolkata') => p.call('GET', `/api/v1/staff/orders${q}`, { token, store: DEMO_HOST, headers: { 'x-timezone': zone } });
@@ -139,7 +144,8 @@ describe('staff order changes', { timeout: 30_000 }, () => {
     p.ctx.clock.set(Date.parse('2025-06-15T20:45:00Z'));
     const token = await p.staffToken();
     const order = await sell(token, 60, [['SALT-1', 1]]);
-    const receipt = async () => (await p.call('GET', new URL((await p.call('GET', `/api/v1/staff/orders/${order.id}/receipt-url`, { token, store: DEMO_HOST })).json.url).pathname)).text;
+    const receipt = async () =>
+      (await p.call('GET', new URL((await p.call('GET', `/api/v1/staff/orders/${order.id}/receipt-url`, { token, store: DEMO_HOST })).json.url).pathname)).text;
     const page = await receipt();
     expect(page).toContain('16 Jun 2025, 2:15 am');
     expect(page).not.toContain('GMT');

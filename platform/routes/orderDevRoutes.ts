@@ -158,7 +158,12 @@ export async function orderDevRoutes(dev: FastifyInstance, ctx: Context): Promis
     const id = (req.params as { id: string }).id;
     const order = ctx.db.prepare('SELECT tenant_id FROM orders WHERE id = ?').get(id) as { tenant_id: number } | undefined;
     if (!order) throw fail(404, 'Not found.');
-    const lines = ctx.db.prepare('SELECT id, sku, qty, refunded_qty FROM order_items WHERE order_id = ? ORDER BY id').all(id) as Array<{ id: number; sku: string; qty: number; refunded_qty: number }>;
+    const lines = ctx.db.prepare('SELECT id, sku, qty, refunded_qty FROM order_items WHERE order_id = ? ORDER BY id').all(id) as Array<{
+      id: number;
+      sku: string;
+      qty: number;
+      refunded_qty: number;
+    }>;
     const errors: Record<string, string[]> = {};
     let asked: Array<{ order_item_id: number; qty: number }>;
     if (b.items === undefined || b.items === null) asked = lines.filter((l) => l.qty > l.refunded_qty).map((l) => ({ order_item_id: l.id, qty: l.qty - l.refunded_qty }));
@@ -171,13 +176,15 @@ export async function orderDevRoutes(dev: FastifyInstance, ctx: Context): Promis
         const line = lines.find((l) => (item.order_item_id !== undefined ? String(l.id) === String(item.order_item_id) : l.sku === item.sku));
         const qty = item.qty;
         if (!line) errors[`items.${i}`] = ['That line is not on this order.'];
-        else if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > line.qty - line.refunded_qty) errors[`items.${i}.qty`] = ['Ask for 1 or more of the units left on the line.'];
+        else if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > line.qty - line.refunded_qty)
+          errors[`items.${i}.qty`] = ['Ask for 1 or more of the units left on the line.'];
         return { order_item_id: line?.id ?? 0, qty: Number(qty) };
       });
     }
     if (!asked.length) errors.items ??= ['Nothing is left to send back on this order.'];
     if (Object.keys(errors).length) throw invalid(errors, Object.values(errors)[0][0]);
-    if (!ctx.db.transaction(() => requestReturn(ctx, id, asked, reason?.trim() || 'No reason given'))()) throw invalid({ items: ['Ask for 1 or more of the units left on the line.'] });
+    if (!ctx.db.transaction(() => requestReturn(ctx, id, asked, reason?.trim() || 'No reason given'))())
+      throw invalid({ items: ['Ask for 1 or more of the units left on the line.'] });
     return reply.code(201).send({ data: orderRecord(ctx, order.tenant_id, id) });
   });
 }

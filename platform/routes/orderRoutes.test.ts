@@ -9,9 +9,12 @@ async function till() {
 
 const productBySku = (sku: string) => p.ctx.db.prepare('SELECT id FROM products WHERE sku = ?').get(sku) as { id: string };
 const stock = (sku: string) =>
-  (p.ctx.db.prepare('SELECT shop_id, qty_on_hand FROM inventory_items WHERE product_id = ? ORDER BY shop_id').all(productBySku(sku).id) as { shop_id: number; qty_on_hand: number }[]).map(
-    (r) => r.qty_on_hand,
-  );
+  (
+    p.ctx.db.prepare('SELECT shop_id, qty_on_hand FROM inventory_items WHERE product_id = ? ORDER BY shop_id').all(productBySku(sku).id) as {
+      shop_id: number;
+      qty_on_hand: number;
+    }[]
+  ).map((r) => r.qty_on_hand);
 const orderCount = () => (p.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
 
 const sale = (id: string, items: Array<[string, number]>, extra: Record<string, unknown> = {}) => ({
@@ -31,7 +34,14 @@ describe('POST /api/v1/staff/orders', { timeout: 20_000 }, () => {
     const res = await p.call('POST', '/api/v1/staff/orders', {
       token,
       store: DEMO_HOST,
-      body: sale('6f1c1e5e-0000-4000-8000-000000000001', [['COFFEE-100', 2], ['FLOOR-1', 1]], { discount_amount: 87.53 }),
+      body: sale(
+        '6f1c1e5e-0000-4000-8000-000000000001',
+        [
+          ['COFFEE-100', 2],
+          ['FLOOR-1', 1],
+        ],
+        { discount_amount: 87.53 },
+      ),
     });
     expect(res.status).toBe(201);
     // 2 × 295.00 + 18 % added (106.20); 199.00 less 10 % = 179.10 with 18 % inside (27.32)
@@ -82,7 +92,10 @@ describe('POST /api/v1/staff/orders', { timeout: 20_000 }, () => {
     const short = await p.call('POST', '/api/v1/staff/orders', {
       token,
       store: DEMO_HOST,
-      body: sale('6f1c1e5e-0000-4000-8000-000000000004', [['COFFEE-100', 1], ['LED-9W', 3]]),
+      body: sale('6f1c1e5e-0000-4000-8000-000000000004', [
+        ['COFFEE-100', 1],
+        ['LED-9W', 3],
+      ]),
     });
     expect(short.status).toBe(422);
     expect(short.json.message).toBe('Insufficient stock for LED-9W: only 2 available.');

@@ -50,7 +50,8 @@ export function readSale(value: unknown): SaleRequest {
     const raw = b.discount_amount;
     const n = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+(\.\d+)?$/.test(raw.trim()) ? Number(raw) : NaN;
     const hundredths = n * 100;
-    if (!Number.isFinite(n) || n < 0 || Math.abs(hundredths - Math.round(hundredths)) > 1e-6) add('discount_amount', 'The discount amount must be a number of 0 or more with at most two decimals.');
+    if (!Number.isFinite(n) || n < 0 || Math.abs(hundredths - Math.round(hundredths)) > 1e-6)
+      add('discount_amount', 'The discount amount must be a number of 0 or more with at most two decimals.');
     else if (n > MAX_AMOUNT) add('discount_amount', tooLarge('discount amount'));
     else discount = Math.round(hundredths);
   }
@@ -99,7 +100,8 @@ export function readRefund(value: unknown): RefundBody {
         const uuid = item.line_uuid;
         const lineId = item.order_item_id;
         if (typeof uuid === 'string' && uuid.length > 0 && uuid.length <= 64) return { line_uuid: uuid, qty: Number(qty) };
-        if ((typeof lineId === 'number' || typeof lineId === 'string') && String(lineId).length > 0 && String(lineId).length <= 64) return { order_item_id: String(lineId), qty: Number(qty) };
+        if ((typeof lineId === 'number' || typeof lineId === 'string') && String(lineId).length > 0 && String(lineId).length <= 64)
+          return { order_item_id: String(lineId), qty: Number(qty) };
         add(`items.${i}.order_item_id`, 'Each refund line needs its order item id.');
         return { qty: Number(qty) };
       });

@@ -66,12 +66,24 @@ describe('website pages', () => {
       meta_title: '  Our story ',
       meta_description: '',
       sections: [
-        { type: 'rich_text', content: '<p onclick="x()">Hi <img src=x onerror=alert(1)><a href="javascript:alert(1)">bad</a> <a href="/contact">ok</a></p><script>alert(1)</script>', extra: 7 },
+        {
+          type: 'rich_text',
+          content: '<p onclick="x()">Hi <img src=x onerror=alert(1)><a href="javascript:alert(1)">bad</a> <a href="/contact">ok</a></p><script>alert(1)</script>',
+          extra: 7,
+        },
         { type: 'hero', cta_link: '/products', bg_image_url: 'https://example.test/p.jpg' },
       ],
     });
     expect(res.status).toBe(200);
-    expect(res.json.data).toMatchObject({ slug: 'about', path: '/pages/about', is_published: false, show_in_nav: true, sort_order: 2, meta_title: 'Our story', meta_description: null });
+    expect(res.json.data).toMatchObject({
+      slug: 'about',
+      path: '/pages/about',
+      is_published: false,
+      show_in_nav: true,
+      sort_order: 2,
+      meta_title: 'Our story',
+      meta_description: null,
+    });
     expect(res.json.data.sections[0]).toEqual({ type: 'rich_text', content: '<p>Hi <a>bad</a> <a href="/contact">ok</a></p>', extra: 7 });
   });
 

@@ -80,7 +80,10 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
       else if (title.length > 120) add('title', 'The title may not be longer than 120 characters.');
       else next.title = title;
     }
-    for (const [key, max] of [['meta_title', 70], ['meta_description', 160]] as const) {
+    for (const [key, max] of [
+      ['meta_title', 70],
+      ['meta_description', 160],
+    ] as const) {
       if (!has(key)) continue;
       const v = body[key];
       if (v === null || v === '') next[key] = null;

@@ -26,7 +26,15 @@ describe('price rules', () => {
     const token = await p.ownerToken();
     const made = await p.call('POST', RULES, { token, body: rule({ starts_at: '2026-01-01', ends_at: '2026-01-31 23:59:59', description: '  Winter  ' }) });
     expect(made.status).toBe(201);
-    expect(made.json.data).toMatchObject({ name: 'Clothing sale', description: 'Winter', action_value: 10, conditions: { attribute_family: 'clothing' }, starts_at: '2026-01-01', ends_at: '2026-01-31 23:59:59', is_active: true });
+    expect(made.json.data).toMatchObject({
+      name: 'Clothing sale',
+      description: 'Winter',
+      action_value: 10,
+      conditions: { attribute_family: 'clothing' },
+      starts_at: '2026-01-01',
+      ends_at: '2026-01-31 23:59:59',
+      is_active: true,
+    });
     const id = made.json.data.id;
     const off = await p.call('PATCH', `${RULES}/${id}`, { token, body: { is_active: false } });
     expect(off.json.data).toMatchObject({ name: 'Clothing sale', is_active: false, ends_at: '2026-01-31 23:59:59' });

@@ -75,7 +75,10 @@ function ruleColumns(body: Body, stored: RuleRow | null) {
   const f = new Fields(body);
   const whole = !stored;
   const { name, description, action } = readOfferHead(f, body, stored, PRICE_RULE_ACTIONS);
-  const value = whole && !('action_value' in body) ? (f.add('action_value', 'The action value field is required.'), null) : readAmount(f, body, 'action_value', stored ? Number(stored.action_value) : null);
+  const value =
+    whole && !('action_value' in body)
+      ? (f.add('action_value', 'The action value field is required.'), null)
+      : readAmount(f, body, 'action_value', stored ? Number(stored.action_value) : null);
   if (value !== null && !f.has('action_value')) {
     if (value < 0) f.add('action_value', 'The action value must be at least 0.');
     else if (action === 'percentage_discount' && value > 100) f.add('action_value', 'A percentage can be at most 100.');
@@ -123,7 +126,9 @@ export function priceRuleRoutes(app: FastifyInstance, ctx: Context): void {
     const row = findRule(ctx, tenant.id, req);
     const c = ruleColumns(asBody(req.body), row);
     ctx.db
-      .prepare('UPDATE price_rules SET name = ?, description = ?, action_type = ?, action_value = ?, conditions = ?, priority = ?, starts_at = ?, ends_at = ?, is_active = ? WHERE id = ?')
+      .prepare(
+        'UPDATE price_rules SET name = ?, description = ?, action_type = ?, action_value = ?, conditions = ?, priority = ?, starts_at = ?, ends_at = ?, is_active = ? WHERE id = ?',
+      )
       .run(c.name, c.description, c.action, c.value, c.conditions, c.priority, c.startsAt, c.endsAt, c.active, row.id);
     return one(ctx, row.id);
   });

@@ -14,7 +14,10 @@ const NOT_DIGITAL = 'Only digital products have a download file.';
 /** The file's own name without any folder, control characters or more than 200 characters. */
 export function downloadName(raw: string): string {
   const base = raw.split(/[\\/]/).pop() ?? '';
-  const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 200);
+  const clean = base
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim()
+    .slice(0, 200);
   return clean || 'download';
 }
 

@@ -43,7 +43,8 @@ export function productPhotoRoutes(app: FastifyInstance, ctx: Context): void {
     const who = authenticateOwner(ctx, req);
     const product = ownedProduct(ctx, who, req);
     const raw = asBody(req.body).ids;
-    const ids = Array.isArray(raw) && raw.length <= MAX_PHOTOS ? raw.map((v) => (typeof v === 'number' || (typeof v === 'string' && /^\d{1,12}$/.test(v)) ? Number(v) : NaN)) : null;
+    const ids =
+      Array.isArray(raw) && raw.length <= MAX_PHOTOS ? raw.map((v) => (typeof v === 'number' || (typeof v === 'string' && /^\d{1,12}$/.test(v)) ? Number(v) : NaN)) : null;
     if (!ids || ids.some((n) => !Number.isSafeInteger(n)) || !ctx.db.transaction(() => reorderPhotoRows(ctx.db, product.id, ids))()) {
       throw invalid({ ids: [ORDER_MESSAGE] }, ORDER_MESSAGE);
     }

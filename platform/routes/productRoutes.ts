@@ -24,8 +24,7 @@ const ON_HAND = '(SELECT COALESCE(SUM(i.qty_on_hand), 0) FROM inventory_items i 
 const NAME = "json_extract(p.name, '$.en') COLLATE NOCASE";
 const real = (column: string) => `CAST(p.${column} AS REAL)`;
 /** Amounts above 0 first, in the order asked; a missing or 0 amount sorts last, by name. */
-const aboveZero = (column: string, dir: '' | ' DESC') =>
-  `(CASE WHEN ${real(column)} > 0 THEN 0 ELSE 1 END), (CASE WHEN ${real(column)} > 0 THEN ${real(column)} END)${dir}`;
+const aboveZero = (column: string, dir: '' | ' DESC') => `(CASE WHEN ${real(column)} > 0 THEN 0 ELSE 1 END), (CASE WHEN ${real(column)} > 0 THEN ${real(column)} END)${dir}`;
 
 /** The list's sorts, as the device's own list sorts; any other value sorts by name. Each ends on the id. */
 const PRODUCT_SORTS: Record<string, string> = {
@@ -169,7 +168,11 @@ function listItems(text: string, choices: Set<string>): string[] {
  */
 function formDetails(ctx: Context, tenantId: number, sent: unknown): unknown {
   if (!sent || typeof sent !== 'object' || Array.isArray(sent)) return sent;
-  const rows = ctx.db.prepare("SELECT code, type, options FROM attributes WHERE tenant_id = ? AND type IN ('boolean', 'multiselect')").all(tenantId) as { code: string; type: string; options: string }[];
+  const rows = ctx.db.prepare("SELECT code, type, options FROM attributes WHERE tenant_id = ? AND type IN ('boolean', 'multiselect')").all(tenantId) as {
+    code: string;
+    type: string;
+    options: string;
+  }[];
   const kinds = new Map(rows.map((r) => [r.code, r]));
   const details: Record<string, unknown> = {};
   for (const [code, value] of Object.entries(sent)) {
@@ -259,7 +262,8 @@ function productColumns(ctx: Context, tenantId: number, f: Record<string, unknow
   }
   if (has('tax_category_id')) {
     const id = f.tax_category_id == null ? null : Number(f.tax_category_id);
-    if (id !== null && !ctx.db.prepare('SELECT 1 FROM tax_categories WHERE tenant_id = ? AND id = ?').get(tenantId, id)) add('tax_category_id', 'The selected tax category is invalid.');
+    if (id !== null && !ctx.db.prepare('SELECT 1 FROM tax_categories WHERE tenant_id = ? AND id = ?').get(tenantId, id))
+      add('tax_category_id', 'The selected tax category is invalid.');
     else cols.tax_category_id = id;
   }
   // a picture address is kept as given; the stand-in never fetches it
@@ -358,11 +362,12 @@ export function writeProduct(ctx: Context, who: Principal, id: string, body: Pro
  * first), delete (refused for a product with orders), create and update are the owner's own files.
  */
 function register(app: FastifyInstance, ctx: Context, base: string, who: (req: FastifyRequest) => Principal, owner = false): void {
-  if (!owner) app.get(base, async (req) => {
-    const { tenant } = who(req);
-    const q = req.query as Record<string, unknown>;
-    return productListPage(ctx, tenant.id, q, listWhere(q, tenant.id), sortSql(q.sort));
-  });
+  if (!owner)
+    app.get(base, async (req) => {
+      const { tenant } = who(req);
+      const q = req.query as Record<string, unknown>;
+      return productListPage(ctx, tenant.id, q, listWhere(q, tenant.id), sortSql(q.sort));
+    });
 
   app.get(`${base}/:id`, async (req) => {
     const { tenant } = who(req);
@@ -420,10 +425,12 @@ export function productRoutes(app: FastifyInstance, ctx: Context): void {
   // stored photos; the names are random, so an address is its own permission
   app.get('/uploads/:name', async (req, reply) => {
     const row = ctx.db.prepare('SELECT content_type, bytes FROM uploads WHERE id = ?').get((req.params as { name: string }).name) as
-      | { content_type: string; bytes: Buffer }
-      | undefined;
+      { content_type: string; bytes: Buffer } | undefined;
     if (!row) throw notFound();
-    return reply.header('Content-Type', row.content_type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff')
+    return reply
+      .header('Content-Type', row.content_type)
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
       .send(row.bytes);
   });

@@ -11,7 +11,12 @@ import { tenantBySubdomain } from '../queries/tenants.ts';
 import { guardDevControls } from './devRoutes.ts';
 
 const STATES = new Set(['waiting', 'launching', 'live', 'paused', 'ended', 'error']);
-const CHOICES: Record<keyof GatewayControls, readonly string[]> = { script: ['ok', '404', '500', 'hang'], pay: ['ok', 'fail'], verify: ['ok', 'fail'], refund: ['done', 'pending', 'failed'] };
+const CHOICES: Record<keyof GatewayControls, readonly string[]> = {
+  script: ['ok', '404', '500', 'hang'],
+  pay: ['ok', 'fail'],
+  verify: ['ok', 'fail'],
+  refund: ['done', 'pending', 'failed'],
+};
 
 export async function promotionDevRoutes(dev: FastifyInstance, ctx: Context): Promise<void> {
   if (!ctx.settings.devControls) return;
@@ -91,12 +96,9 @@ export async function promotionDevRoutes(dev: FastifyInstance, ctx: Context): Pr
       else next[key] = v;
     }
     input.check();
-    db.prepare('INSERT INTO gateway_controls (id, script, pay, verify, refund) VALUES (1, ?, ?, ?, ?) ON CONFLICT (id) DO UPDATE SET script = excluded.script, pay = excluded.pay, verify = excluded.verify, refund = excluded.refund').run(
-      next.script,
-      next.pay,
-      next.verify,
-      next.refund,
-    );
+    db.prepare(
+      'INSERT INTO gateway_controls (id, script, pay, verify, refund) VALUES (1, ?, ?, ?, ?) ON CONFLICT (id) DO UPDATE SET script = excluded.script, pay = excluded.pay, verify = excluded.verify, refund = excluded.refund',
+    ).run(next.script, next.pay, next.verify, next.refund);
     return next;
   });
 }

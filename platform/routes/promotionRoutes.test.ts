@@ -56,7 +56,15 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     expect(body.data[1]).toMatchObject({ channels: ['discovery', 'google'], external: { google: { status: 'live' } }, refundable_inr: 2087.6, can_stop: true });
     expect(body.data[4]).toMatchObject({ impressions_purchased: 5000, impressions_served: 3200, bid_type: null });
     expect(body.data[0].banner_image_url).toMatch(/^http:\/\/localhost:8787\/uploads\/.+\.png$/);
-    expect(body).toMatchObject({ fee_percent: 25, min_budget_inr: 100, days_left: 0, notify_requested: false, on_discovery: true, channels_available: ['discovery'], bidding: { min_daily_inr: 50, default_daily_inr: 200, default_days: 7 } });
+    expect(body).toMatchObject({
+      fee_percent: 25,
+      min_budget_inr: 100,
+      days_left: 0,
+      notify_requested: false,
+      on_discovery: true,
+      channels_available: ['discovery'],
+      bidding: { min_daily_inr: 50, default_daily_inr: 200, default_days: 7 },
+    });
   });
 
   it.each([
@@ -70,7 +78,11 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     ['a small Google budget', { channels: ['google'], google_daily_inr: 99, ...OUTSIDE }, 'Google: at least ₹100 a day.'],
     ['the shop without its images', { banner_image_url: null }, 'Add a mobile image and a desktop image for your shop.'],
     ['a script address for an image', { banner_image_url: 'javascript:alert(1)' }, 'The address must be a web address.'],
-    ['ages out of order', { channels: ['facebook'], facebook_daily_inr: 100, ...OUTSIDE, audience: { age_min: 40, age_max: 30, gender: 'all' } }, 'Ages: 18 to 65, the first not above the second.'],
+    [
+      'ages out of order',
+      { channels: ['facebook'], facebook_daily_inr: 100, ...OUTSIDE, audience: { age_min: 40, age_max: 30, gender: 'all' } },
+      'Ages: 18 to 65, the first not above the second.',
+    ],
     ['no devices', { channels: ['facebook'], facebook_daily_inr: 100, ...OUTSIDE, devices: [] }, 'Choose mobile, desktop or both.'],
     ['a headline over 30', { channels: ['google'], google_daily_inr: 100, ...OUTSIDE, ad_headline: 'x'.repeat(31) }, 'The ad headline must be a text of 1 to 30 characters.'],
   ])('refuses %s', async (_, change, message) => {
@@ -84,13 +96,27 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     await dev('/_dev/promotions/config', { ...OPEN, fee_percent: 32.2 });
     const made = await call('POST', '/api/v1/admin/promotions', { ...SHOP, channels: ['google'], google_daily_inr: 500, ad_days: 1, bid_type: 'view', max_bid_inr: 1, ...OUTSIDE });
     expect(made.status).toBe(201);
-    expect(made.json.data).toMatchObject({ price_inr: 661, discovery_daily_inr: null, bid_type: null, max_bid_inr: null, paid: false, status: 'unpaid', status_label: 'Not paid', type_label: 'Featured shop', can_stop: false });
+    expect(made.json.data).toMatchObject({
+      price_inr: 661,
+      discovery_daily_inr: null,
+      bid_type: null,
+      max_bid_inr: null,
+      paid: false,
+      status: 'unpaid',
+      status_label: 'Not paid',
+      type_label: 'Featured shop',
+      can_stop: false,
+    });
     const id = made.json.data.id;
     expect((await call('PATCH', `/api/v1/admin/promotions/${id}`, { ...SHOP })).json.data).toMatchObject({ price_inr: 1400, google_daily_inr: null, audience: null });
     await dev('/_dev/promotions/config', { fee_percent: null });
     const { verify } = await payThrough(id);
     expect((await verify()).status).toBe(200);
-    for (const [method, url] of [['PATCH', `/api/v1/admin/promotions/${id}`], ['DELETE', `/api/v1/admin/promotions/${id}`], ['POST', `/api/v1/admin/promotions/${id}/pay`]] as const) {
+    for (const [method, url] of [
+      ['PATCH', `/api/v1/admin/promotions/${id}`],
+      ['DELETE', `/api/v1/admin/promotions/${id}`],
+      ['POST', `/api/v1/admin/promotions/${id}/pay`],
+    ] as const) {
       expect((await call(method, url, method === 'PATCH' ? SHOP : undefined)).status).toBe(422);
     }
   });
@@ -123,7 +149,12 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     const id = (await call('POST', '/api/v1/admin/promotions', SHOP)).json.data.id;
     const other = (await call('POST', '/api/v1/admin/promotions', SHOP)).json.data.id;
     const order = (await call('POST', `/api/v1/admin/promotions/${id}/pay`)).json;
-    expect(order).toMatchObject({ key_id: expect.any(String), amount_inr: 1400, description: 'Featured shop for 7 days', prefill: { email: 'owner@demo.test', contact: '98765 43210' } });
+    expect(order).toMatchObject({
+      key_id: expect.any(String),
+      amount_inr: 1400,
+      description: 'Featured shop for 7 days',
+      prefill: { email: 'owner@demo.test', contact: '98765 43210' },
+    });
     const wrong = await p.call('POST', `/_ext/checkout/orders/${order.order_id}/pay`, { body: { key: order.key_id, amount: 1400, currency: 'INR' } });
     expect([wrong.status, wrong.json.message]).toEqual([422, 'Amount mismatch: the order is for 140000 paise in INR.']);
     const paid = (await p.call('POST', `/_ext/checkout/orders/${order.order_id}/pay`, { body: { key: order.key_id, amount: 140_000, currency: 'INR' } })).json;
@@ -185,7 +216,12 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
     expect((await (await payThrough(id)).verify()).json.data.external).toEqual({ google: { status: 'waiting' } });
     const ticked = await dev(`/_dev/promotions/${id}/tick`, { spent: 300, views: 1000, clicks: 9, external: { google: 'live' } });
     expect(ticked.json.data).toMatchObject({ spent_inr: 300, impressions_served: 1000, clicks: 9, refundable_inr: 1100, external: { google: { status: 'live' } } });
-    expect((await dev(`/_dev/promotions/${id}/tick`, {})).json.data).toMatchObject({ spent_inr: 350, impressions_served: 1250, clicks: 12, external: { google: { status: 'live' } } });
+    expect((await dev(`/_dev/promotions/${id}/tick`, {})).json.data).toMatchObject({
+      spent_inr: 350,
+      impressions_served: 1250,
+      clicks: 12,
+      external: { google: { status: 'live' } },
+    });
     expect((await call('POST', `/api/v1/admin/promotions/${id}/resume`)).status).toBe(422);
     expect((await call('POST', `/api/v1/admin/promotions/${id}/pause`)).json.data).toMatchObject({ status: 'paused', status_label: 'Paused', can_stop: true });
     expect((await call('POST', `/api/v1/admin/promotions/${id}/resume`)).json.data.status).toBe('active');
@@ -205,11 +241,13 @@ describe('promotions on the stand-in', { timeout: 20_000 }, () => {
   });
 
   it('answers the product images by slug in their order, 404 for an unknown one', async () => {
-    const product = p.ctx.db.prepare("SELECT id, slug FROM products WHERE slug IS NOT NULL AND parent_id IS NULL LIMIT 1").get() as { id: string; slug: string };
+    const product = p.ctx.db.prepare('SELECT id, slug FROM products WHERE slug IS NOT NULL AND parent_id IS NULL LIMIT 1').get() as { id: string; slug: string };
     p.ctx.db.prepare("UPDATE products SET slug = 'चाय masala', image_url = NULL WHERE id = ?").run(product.id);
     p.ctx.db.prepare('DELETE FROM product_photos WHERE product_id = ?').run(product.id);
     appendPhotos(p.ctx.db, product.id, ['/uploads/one.jpg', 'https://cdn.example/two.jpg']);
-    expect((await call('GET', `/api/v1/admin/promotions/product-images/${encodeURIComponent('चाय masala')}`)).json).toEqual({ data: ['http://localhost:8787/uploads/one.jpg', 'https://cdn.example/two.jpg'] });
+    expect((await call('GET', `/api/v1/admin/promotions/product-images/${encodeURIComponent('चाय masala')}`)).json).toEqual({
+      data: ['http://localhost:8787/uploads/one.jpg', 'https://cdn.example/two.jpg'],
+    });
     expect((await call('GET', '/api/v1/admin/promotions/product-images/nothing-here')).status).toBe(404);
   });
 

@@ -57,7 +57,9 @@ export function promotionRoutes(app: FastifyInstance, ctx: Context): void {
     reviewed(config);
     const choices = checkChoices(db, tenant.id, asBody(req.body), config);
     const id = Number(
-      db.prepare('INSERT INTO promotions (tenant_id, choices, price_inr, created_at) VALUES (?, ?, ?, ?)').run(tenant.id, JSON.stringify(choices), priceOf(choices, pricing(config).feePercent), ctx.clock.iso()).lastInsertRowid,
+      db
+        .prepare('INSERT INTO promotions (tenant_id, choices, price_inr, created_at) VALUES (?, ?, ?, ?)')
+        .run(tenant.id, JSON.stringify(choices), priceOf(choices, pricing(config).feePercent), ctx.clock.iso()).lastInsertRowid,
     );
     return reply.code(201).send(one(id));
   });
@@ -110,7 +112,8 @@ export function promotionRoutes(app: FastifyInstance, ctx: Context): void {
     const body = asBody(req.body);
     const orderId = typeof body.order_id === 'string' ? body.order_id.slice(0, 100) : '';
     const paymentId = typeof body.payment_id === 'string' ? body.payment_id.slice(0, 100) : '';
-    const order = db.prepare('SELECT * FROM gateway_orders WHERE id = ? AND promotion_id = ?').get(orderId, r.id) as { status: string; payment_id: string | null; amount: number } | undefined;
+    const order = db.prepare('SELECT * FROM gateway_orders WHERE id = ? AND promotion_id = ?').get(orderId, r.id) as
+      { status: string; payment_id: string | null; amount: number } | undefined;
     const genuine = !!order && order.status === 'paid' && order.payment_id === paymentId && signatureMatches(ctx.settings.gatewaySecret, orderId, paymentId, body.signature);
     // a repeat of the check that paid it answers the same
     if (genuine && r.paid) return one(r.id);
@@ -119,17 +122,17 @@ export function promotionRoutes(app: FastifyInstance, ctx: Context): void {
     if (!genuine || r.paid || gatewayControls(db).verify === 'fail') throw fail(422, NOT_CONFIRMED);
     const choices = JSON.parse(r.choices) as { discovery_daily_inr?: number | null; ad_days?: number; channels?: string[] };
     const external = Object.fromEntries((choices.channels ?? []).filter((c) => c === 'google' || c === 'facebook').map((c) => [c, { status: 'waiting' }]));
-    db.prepare("UPDATE promotions SET paid = 1, status = 'active', starts_at = ?, discovery_budget_inr = ?, spent_inr = 0, impressions_served = 0, clicks = 0, external = ? WHERE id = ?").run(
-      ctx.clock.iso(),
-      (choices.discovery_daily_inr ?? 0) * (choices.ad_days ?? 0),
-      JSON.stringify(external),
-      r.id,
-    );
+    db.prepare(
+      "UPDATE promotions SET paid = 1, status = 'active', starts_at = ?, discovery_budget_inr = ?, spent_inr = 0, impressions_served = 0, clicks = 0, external = ? WHERE id = ?",
+    ).run(ctx.clock.iso(), (choices.discovery_daily_inr ?? 0) * (choices.ad_days ?? 0), JSON.stringify(external), r.id);
     return one(r.id);
   });
 
   const running = (r: PromotionRow) => promotionRecord(ctx, r).can_stop;
-  for (const [action, from, to] of [['pause', 'active', 'paused'], ['resume', 'paused', 'active']] as const) {
+  for (const [action, from, to] of [
+    ['pause', 'active', 'paused'],
+    ['resume', 'paused', 'active'],
+  ] as const) {
     app.post(`/api/v1/admin/promotions/:id/${action}`, async (req) => {
       const { tenant } = authenticateOwner(ctx, req);
       const r = find(tenant.id, req);
@@ -146,7 +149,12 @@ export function promotionRoutes(app: FastifyInstance, ctx: Context): void {
     const refund = promotionRecord(ctx, r).refundable_inr;
     const external = JSON.parse(r.external ?? '{}') as Record<string, { status: string }>;
     for (const e of Object.values(external)) if (e.status !== 'ended') e.status = 'ended';
-    db.prepare("UPDATE promotions SET status = 'stopped', refund_status = ?, refund_inr = ?, external = ? WHERE id = ?").run(refund > 0 ? gatewayControls(db).refund : null, refund > 0 ? refund : null, JSON.stringify(external), r.id);
+    db.prepare("UPDATE promotions SET status = 'stopped', refund_status = ?, refund_inr = ?, external = ? WHERE id = ?").run(
+      refund > 0 ? gatewayControls(db).refund : null,
+      refund > 0 ? refund : null,
+      JSON.stringify(external),
+      r.id,
+    );
     return one(r.id);
   });
 
@@ -171,7 +179,8 @@ export function promotionRoutes(app: FastifyInstance, ctx: Context): void {
     if (!file) throw invalid({ file: ['The file field is required.'] }, 'The file field is required.');
     const image = pictureType(file.bytes);
     const type = image && IMAGE_TYPES.has(image) ? image : videoType(file.bytes);
-    if (!type) throw invalid({ file: ['The file must be a JPEG, PNG or WebP picture, or an MP4 or WebM video.'] }, 'The file must be a JPEG, PNG or WebP picture, or an MP4 or WebM video.');
+    if (!type)
+      throw invalid({ file: ['The file must be a JPEG, PNG or WebP picture, or an MP4 or WebM video.'] }, 'The file must be a JPEG, PNG or WebP picture, or an MP4 or WebM video.');
     if (file.bytes.length > (type.startsWith('image/') ? UPLOAD_LIMIT : VIDEO_LIMIT)) throw fail(413, 'The request is too large.');
     const id = `${randomUUID()}.${EXTENSIONS[type]}`;
     db.prepare('INSERT INTO uploads (id, tenant_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(id, tenant.id, type, file.bytes, ctx.clock.iso());

@@ -52,9 +52,7 @@ export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
     const { order: o, tenantId, storeName, currency } = found;
     const footer = savedSections(ctx.db, tenantId).sections.profile?.receipt_footer;
     const row = (label: string, amount: string, cls = '') => `<tr class="${cls}"><td>${label}</td><td class="n">${amount}</td></tr>`;
-    const lines = o.items
-      .map((i) => row(`${esc(i.qty)} × ${esc(i.name)}`, esc(money(i.total, currency))))
-      .join('');
+    const lines = o.items.map((i) => row(`${esc(i.qty)} × ${esc(i.name)}`, esc(money(i.total, currency)))).join('');
     const tax = Number(o.tax_amount) > 0 ? row('Tax', esc(money(o.tax_amount, currency))) : '';
     const discount = Number(o.discount_amount) > 0 ? row('Discount', `-${esc(money(o.discount_amount, currency))}`) : '';
     const refunded = Number(o.refunded_amount) > 0 ? row('Refunded', `-${esc(money(o.refunded_amount, currency))}`) : '';

@@ -13,7 +13,9 @@ export function redirectRoutes(app: FastifyInstance, ctx: Context): void {
   const db = ctx.db;
   const findRedirect = (tenantId: number, raw: unknown): RedirectRow => {
     const id = String(raw);
-    const row = /^\d{1,12}$/.test(id) ? (db.prepare('SELECT * FROM website_redirects WHERE tenant_id = ? AND id = ?').get(tenantId, Number(id)) as RedirectRow | undefined) : undefined;
+    const row = /^\d{1,12}$/.test(id)
+      ? (db.prepare('SELECT * FROM website_redirects WHERE tenant_id = ? AND id = ?').get(tenantId, Number(id)) as RedirectRow | undefined)
+      : undefined;
     if (!row) throw notFound();
     return row;
   };
@@ -36,7 +38,9 @@ export function redirectRoutes(app: FastifyInstance, ctx: Context): void {
     const count = (db.prepare('SELECT COUNT(*) AS n FROM website_redirects WHERE tenant_id = ?').get(tenant.id) as { n: number }).n;
     if (count >= MAX_REDIRECTS) throw invalid({ from_path: [`A store may keep at most ${MAX_REDIRECTS} redirects.`] }, `A store may keep at most ${MAX_REDIRECTS} redirects.`);
     const id = Number(
-      db.prepare('INSERT INTO website_redirects (tenant_id, from_path, to_path, type, is_active) VALUES (?, ?, ?, ?, ?)').run(tenant.id, r.from_path, r.to_path, r.type, r.is_active ? 1 : 0).lastInsertRowid,
+      db
+        .prepare('INSERT INTO website_redirects (tenant_id, from_path, to_path, type, is_active) VALUES (?, ?, ?, ?, ?)')
+        .run(tenant.id, r.from_path, r.to_path, r.type, r.is_active ? 1 : 0).lastInsertRowid,
     );
     return reply.code(201).send({ data: redirectRecord(findRedirect(tenant.id, id)) });
   });

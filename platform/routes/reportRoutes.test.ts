@@ -31,7 +31,7 @@ describe('daily report', () => {
     return res.status === 200 ? res.json : res;
   };
 
-  it('reports a shop\'s day in UTC without a time zone', async () => {
+  it("reports a shop's day in UTC without a time zone", async () => {
     expect(await report('2025-03-10', null)).toEqual({
       date: '2025-03-10',
       store_id: shop1,

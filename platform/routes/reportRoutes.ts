@@ -36,6 +36,11 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
          WHERE o.tenant_id = ? ${shopFilter} AND r.created_at >= ? AND r.created_at < ?`,
       )
       .all(...args(from, to)) as { amount: string }[];
-    return dailyReport(date as string, shopId, withItems, refunds.map((r) => r.amount));
+    return dailyReport(
+      date as string,
+      shopId,
+      withItems,
+      refunds.map((r) => r.amount),
+    );
   });
 }

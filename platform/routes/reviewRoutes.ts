@@ -58,7 +58,8 @@ export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
     const page = paged(
       { ...q, per_page: q.per_page ?? 30 },
       () => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM reviews r WHERE ${where}`).get(...args) as { n: number }).n,
-      (limit, offset) => (ctx.db.prepare(`${SELECT} WHERE ${where} ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as ReviewRow[]).map(reviewRecord),
+      (limit, offset) =>
+        (ctx.db.prepare(`${SELECT} WHERE ${where} ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as ReviewRow[]).map(reviewRecord),
     );
     const pending = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM reviews r WHERE ${scope} AND r.is_approved = 0`).get(...args) as { n: number }).n;
     return { ...page, pending_count: pending };

@@ -70,11 +70,39 @@ describe('the settings record', { timeout: 30_000 }, () => {
   });
 
   it('replaces the groups whole, lightest tier first, and refuses bad ones by their dotted field', async () => {
-    const zone = { name: 'North', countries: ['IN', '*'], states: ['US-CA'], base_rate: 10, per_kg_rate: null, free_over: null, delivery_min_days: 2, delivery_max_days: 4, weight_rates: [{ up_to_kg: 5, charge: 80 }, { up_to_kg: 1, charge: 40 }] };
+    const zone = {
+      name: 'North',
+      countries: ['IN', '*'],
+      states: ['US-CA'],
+      base_rate: 10,
+      per_kg_rate: null,
+      free_over: null,
+      delivery_min_days: 2,
+      delivery_max_days: 4,
+      weight_rates: [
+        { up_to_kg: 5, charge: 80 },
+        { up_to_kg: 1, charge: 40 },
+      ],
+    };
     const ok = await as('PATCH', '/api/v1/admin/settings', { shipping: { mode: 'formula', zones: [zone] } });
     expect(ok.json.shipping).toMatchObject({ mode: 'formula', base_rate: 60 });
-    expect(ok.json.shipping.zones).toEqual([{ ...zone, weight_rates: [{ up_to_kg: 1, charge: 40 }, { up_to_kg: 5, charge: 80 }] }]);
-    const bad = await as('PATCH', '/api/v1/admin/settings', { shipping: { zones: [{ ...zone, countries: ['QQ'], delivery_min_days: 5, delivery_max_days: 2 }, { ...zone, name: ' ' }] } });
+    expect(ok.json.shipping.zones).toEqual([
+      {
+        ...zone,
+        weight_rates: [
+          { up_to_kg: 1, charge: 40 },
+          { up_to_kg: 5, charge: 80 },
+        ],
+      },
+    ]);
+    const bad = await as('PATCH', '/api/v1/admin/settings', {
+      shipping: {
+        zones: [
+          { ...zone, countries: ['QQ'], delivery_min_days: 5, delivery_max_days: 2 },
+          { ...zone, name: ' ' },
+        ],
+      },
+    });
     expect(bad.status).toBe(422);
     expect(Object.keys(bad.json.errors).sort()).toEqual(['shipping.zones.0.countries', 'shipping.zones.0.delivery_max_days', 'shipping.zones.1.name']);
   });
@@ -109,7 +137,17 @@ describe('the settings record', { timeout: 30_000 }, () => {
     [{ business: { store_category: 'casino' } }, 'business.store_category'],
     [{ shipping: { base_rate: -1 } }, 'shipping.base_rate'],
     [{ shipping: { mode: 'drone' } }, 'shipping.mode'],
-    [{ shipping: { zones: [{ name: 'A', countries: ['*'] }, { name: 'B', countries: ['*'] }] } }, 'shipping.zones'],
+    [
+      {
+        shipping: {
+          zones: [
+            { name: 'A', countries: ['*'] },
+            { name: 'B', countries: ['*'] },
+          ],
+        },
+      },
+      'shipping.zones',
+    ],
   ])('refuses a change it cannot keep %#', async (body, field) => {
     const res = await as('PATCH', '/api/v1/admin/settings', body);
     expect(res.status).toBe(422);

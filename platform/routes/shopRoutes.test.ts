@@ -22,12 +22,27 @@ describe('owner shops', { timeout: 20_000 }, () => {
   });
 
   it('creates and changes a shop, checks ranges and the whole radius, takes a photo up to 5 MB', async () => {
-    const made = await call('POST', '/api/v1/admin/shops', { name: ' Kiosk ', address: null, latitude: 18.52, longitude: 73.85, delivery_radius_km: 12, strict_location: true, temporarily_closed: false, temporarily_closed_message: null, is_active: true });
+    const made = await call('POST', '/api/v1/admin/shops', {
+      name: ' Kiosk ',
+      address: null,
+      latitude: 18.52,
+      longitude: 73.85,
+      delivery_radius_km: 12,
+      strict_location: true,
+      temporarily_closed: false,
+      temporarily_closed_message: null,
+      is_active: true,
+    });
     expect(made.status).toBe(201);
     expect(made.json.data).toMatchObject({ name: 'Kiosk', delivery_radius_km: 12, strict_location: true, product_count: 0, store_image: null });
     const id = made.json.data.id;
-    for (const body of [{ latitude: 90.0001 }, { longitude: -181 }, { delivery_radius_km: 12.9 }, { name: '' }]) expect((await call('PATCH', `/api/v1/admin/shops/${id}`, body)).status).toBe(422);
-    expect((await call('PATCH', `/api/v1/admin/shops/${id}`, { latitude: 90, longitude: -180, delivery_radius_km: null })).json.data).toMatchObject({ latitude: 90, longitude: -180, delivery_radius_km: null });
+    for (const body of [{ latitude: 90.0001 }, { longitude: -181 }, { delivery_radius_km: 12.9 }, { name: '' }])
+      expect((await call('PATCH', `/api/v1/admin/shops/${id}`, body)).status).toBe(422);
+    expect((await call('PATCH', `/api/v1/admin/shops/${id}`, { latitude: 90, longitude: -180, delivery_radius_km: null })).json.data).toMatchObject({
+      latitude: 90,
+      longitude: -180,
+      delivery_radius_km: null,
+    });
     const token = await owner();
     expect((await p.upload(`/api/v1/admin/shops/${id}/image`, photo(16), { token, store: DEMO_HOST })).json.data.store_image).toMatch(/\/uploads\//);
     expect((await p.upload(`/api/v1/admin/shops/${id}/image`, photo(16, 'image/gif'), { token, store: DEMO_HOST })).status).toBe(422);

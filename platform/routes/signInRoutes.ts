@@ -1,15 +1,6 @@
 // Staff and owner sign-in, profile and sign-out.
 import type { FastifyInstance } from 'fastify';
-import {
-  authenticate,
-  authenticateOwner,
-  deviceName,
-  issueToken,
-  ownerSignIn,
-  revokeToken,
-  staffProfile,
-  storeFromHeader,
-} from '../auth.ts';
+import { authenticate, authenticateOwner, deviceName, issueToken, ownerSignIn, revokeToken, staffProfile, storeFromHeader } from '../auth.ts';
 import type { Context } from '../core/context.ts';
 import { fail } from '../core/errors.ts';
 import { asBody, Fields } from '../core/fields.ts';

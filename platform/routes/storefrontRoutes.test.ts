@@ -26,7 +26,7 @@ describe('the storefront', () => {
     expect(html.match(/class="product-card"/g)).toHaveLength(8);
     expect(html).toMatch(/<footer>.*href="\/products"/s);
     expect(html).toContain('--color-primary:#1f6f5c');
-    expect(html).toContain("<style id=\"custom-css\">@import 'http://localhost:8787/_ext/fonts/css2?family=Inter:wght@400;600;700&display=swap';");
+    expect(html).toContain('<style id="custom-css">@import \'http://localhost:8787/_ext/fonts/css2?family=Inter:wght@400;600;700&display=swap\';');
     expect(html).toContain('<style id="element-styles">');
     expect(html).not.toMatch(/(src|href)="https?:\/\/(?!localhost:8787|demo\.localhost)/);
   });
@@ -56,7 +56,14 @@ describe('the storefront', () => {
   it('swaps in a preview token’s sections, unpublished pages too, without caching or indexing or counting', async () => {
     const id = (await api('GET', '/pages')).json.data.find((pg: any) => pg.slug === 'delivery').id;
     await api('PATCH', `/pages/${id}`, { is_published: false });
-    const { token } = (await api('POST', '/pages/preview', { sections: [{ type: 'banner', title: 'Unsaved banner' }, { type: 'banner', title: 'Off', enabled: false }] })).json;
+    const { token } = (
+      await api('POST', '/pages/preview', {
+        sections: [
+          { type: 'banner', title: 'Unsaved banner' },
+          { type: 'banner', title: 'Off', enabled: false },
+        ],
+      })
+    ).json;
     const before = visits();
     const res = await visit(`/pages/delivery?preview=${token}`);
     expect(res.statusCode).toBe(200);

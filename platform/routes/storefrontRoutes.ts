@@ -43,7 +43,13 @@ export function storefrontRoutes(app: FastifyInstance, ctx: Context): void {
   const appOrigins = () => ['app://local', ctx.origin, `http://127.0.0.1:${ctx.port}`];
   const onStoreHost = { constraints: { host: STORE_HOST } };
 
-  const storeOf = (req: FastifyRequest): TenantRow | undefined => tenantBySubdomain(db, String(req.headers.host ?? '').split('.')[0].toLowerCase());
+  const storeOf = (req: FastifyRequest): TenantRow | undefined =>
+    tenantBySubdomain(
+      db,
+      String(req.headers.host ?? '')
+        .split('.')[0]
+        .toLowerCase(),
+    );
 
   // before any page: an old address of a store sends shoppers to its new one, and the store's redirects apply
   app.addHook('onRequest', async (req, reply) => {
@@ -53,7 +59,11 @@ export function storefrontRoutes(app: FastifyInstance, ctx: Context): void {
     const tenant = tenantBySubdomain(db, name);
     if (!tenant) {
       const moved = tenantByAlias(db, name);
-      if (moved) return reply.code(301).header('Location', `http://${moved.subdomain}${host.slice(name.length)}${req.url}`).send();
+      if (moved)
+        return reply
+          .code(301)
+          .header('Location', `http://${moved.subdomain}${host.slice(name.length)}${req.url}`)
+          .send();
       return;
     }
     if (/^\/(api|_dev|_ext|uploads)(\/|$)/.test(req.url)) return;
@@ -117,7 +127,13 @@ export function storefrontRoutes(app: FastifyInstance, ctx: Context): void {
       seo: loadSeo(db, tenant.id),
     });
     const framed = req.headers['sec-fetch-dest'] === 'iframe';
-    if (!token && !framed) db.prepare('INSERT INTO storefront_visits (tenant_id, path, referer, at) VALUES (?, ?, ?, ?)').run(tenant.id, path, String(req.headers.referer ?? '').slice(0, 500) || null, ctx.clock.iso());
+    if (!token && !framed)
+      db.prepare('INSERT INTO storefront_visits (tenant_id, path, referer, at) VALUES (?, ?, ?, ?)').run(
+        tenant.id,
+        path,
+        String(req.headers.referer ?? '').slice(0, 500) || null,
+        ctx.clock.iso(),
+      );
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', token ? 'no-store' : 'no-cache')
@@ -161,7 +177,9 @@ export function storefrontRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/categories', onStoreHost, (req, reply) =>
-    answer(req, reply, '/categories', (v) => section('categories', `<h1>Categories</h1><div class="grid" style="--cols:4;--mcols:2">${v.categories.map(categoryTile).join('')}</div>`)),
+    answer(req, reply, '/categories', (v) =>
+      section('categories', `<h1>Categories</h1><div class="grid" style="--cols:4;--mcols:2">${v.categories.map(categoryTile).join('')}</div>`),
+    ),
   );
 
   app.get('/cart', onStoreHost, (req, reply) =>
@@ -169,7 +187,9 @@ export function storefrontRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.get('/search', onStoreHost, (req, reply) => {
-    const q = String((req.query as Record<string, unknown>).q ?? '').trim().slice(0, 100);
+    const q = String((req.query as Record<string, unknown>).q ?? '')
+      .trim()
+      .slice(0, 100);
     return answer(req, reply, '/search', (v) => {
       const hits = q ? v.products.filter((p) => JSON.stringify(p.name).toLowerCase().includes(q.toLowerCase()) || p.sku.toLowerCase().includes(q.toLowerCase())) : [];
       const form = `<form class="search-box" action="/search" method="get" role="search"><input name="q" value="${esc(q)}" placeholder="Search products" aria-label="Search products"><button class="btn-primary" type="submit">Search</button></form>`;

@@ -10,7 +10,10 @@ async function setup(email = 'till@demo.test') {
   const product = p.ctx.db
     .prepare(`SELECT p.id, p.sku FROM products p JOIN inventory_items i ON i.product_id = p.id GROUP BY p.id HAVING COUNT(*) = 2 ORDER BY p.id LIMIT 1`)
     .get() as { id: string; sku: string };
-  const shops = (p.ctx.db.prepare('SELECT shop_id, qty_on_hand FROM inventory_items WHERE product_id = ? ORDER BY CAST(shop_id AS TEXT)').all(product.id) as Array<{ shop_id: number; qty_on_hand: number }>);
+  const shops = p.ctx.db.prepare('SELECT shop_id, qty_on_hand FROM inventory_items WHERE product_id = ? ORDER BY CAST(shop_id AS TEXT)').all(product.id) as Array<{
+    shop_id: number;
+    qty_on_hand: number;
+  }>;
   return { call, product, shops };
 }
 
@@ -88,9 +91,19 @@ describe('sync', () => {
     const before = shops[1].qty_on_hand;
     const adjust = { id: randomUUID(), type: 'stock.adjust', created_at: new Date().toISOString(), payload: { product_id: product.id, store_id: String(shop), delta: -3 } };
     const temp = `local:${randomUUID()}`;
-    const category = { id: randomUUID(), type: 'category.create', created_at: new Date().toISOString(), payload: { temp_id: temp, name: 'Café Drinks', parent_id: null, sort_order: 0, is_active: true } };
+    const category = {
+      id: randomUUID(),
+      type: 'category.create',
+      created_at: new Date().toISOString(),
+      payload: { temp_id: temp, name: 'Café Drinks', parent_id: null, sort_order: 0, is_active: true },
+    };
     const productId = randomUUID();
-    const made = { id: randomUUID(), type: 'product.create', created_at: new Date().toISOString(), payload: { id: productId, type: 'simple', sku: `NEW-${productId.slice(0, 6)}`, name: { en: 'New tea' }, price: 12.5, category_ids: [temp], initial_qty: 4 } };
+    const made = {
+      id: randomUUID(),
+      type: 'product.create',
+      created_at: new Date().toISOString(),
+      payload: { id: productId, type: 'simple', sku: `NEW-${productId.slice(0, 6)}`, name: { en: 'New tea' }, price: 12.5, category_ids: [temp], initial_qty: 4 },
+    };
     const res = await call('POST', '/api/v1/sync/push', { mutations: [adjust, category, made] });
     const [a, c, n] = res.json.results;
     expect(a).toMatchObject({ status: 'accepted', record: { store_id: String(shop), qty_on_hand: Math.max(0, before - 3) } });
@@ -134,7 +147,12 @@ describe('sync', () => {
     await call('POST', '/api/v1/sync/push', { mutations: [saleMutation] });
     const before = (p.ctx.db.prepare('SELECT SUM(qty_on_hand) AS n FROM inventory_items WHERE product_id = ?').get(product.id) as { n: number }).n;
     const uuid = saleMutation.payload.items[0].uuid;
-    const refund = (payload: Record<string, unknown>) => ({ id: randomUUID(), type: 'order.refund', created_at: '2026-03-01T09:00:00.000Z', payload: { order_id: saleMutation.payload.id, reason: 'damaged', ...payload } });
+    const refund = (payload: Record<string, unknown>) => ({
+      id: randomUUID(),
+      type: 'order.refund',
+      created_at: '2026-03-01T09:00:00.000Z',
+      payload: { order_id: saleMutation.payload.id, reason: 'damaged', ...payload },
+    });
     const part = refund({ items: [{ line_uuid: uuid, qty: 1 }] });
     const [first] = (await call('POST', '/api/v1/sync/push', { mutations: [part] })).json.results;
     expect(first).toMatchObject({ status: 'accepted', record: { status: 'partially_refunded', refunded_amount: '10.50', refund_reason: 'damaged' } });
@@ -150,9 +168,17 @@ describe('sync', () => {
   it('leaves a refund pushed from a device as the same refund made at the staff route leaves it: order, ledger row and stock', async () => {
     const { call, product } = await setup();
     const token = await p.staffToken();
-    const stockRows = () => p.ctx.db.prepare('SELECT shop_id, qty_on_hand FROM inventory_items WHERE product_id = ? ORDER BY shop_id').all(product.id) as Array<{ shop_id: number; qty_on_hand: number }>;
+    const stockRows = () =>
+      p.ctx.db.prepare('SELECT shop_id, qty_on_hand FROM inventory_items WHERE product_id = ? ORDER BY shop_id').all(product.id) as Array<{ shop_id: number; qty_on_hand: number }>;
     const ledger = (orderId: string) => {
-      const { id, order_id: _order, created_at, request, lines, ...row } = p.ctx.db.prepare('SELECT * FROM refunds WHERE order_id = ?').get(orderId) as { [k: string]: unknown; shop_id: number | null };
+      const {
+        id,
+        order_id: _order,
+        created_at,
+        request,
+        lines,
+        ...row
+      } = p.ctx.db.prepare('SELECT * FROM refunds WHERE order_id = ?').get(orderId) as { [k: string]: unknown; shop_id: number | null };
       expect({ id, created_at, request }).toEqual({ id: expect.any(String), created_at: expect.any(String), request: expect.any(String) });
       return { ...row, lines: (JSON.parse(String(lines)) as Array<Record<string, unknown>>).map(({ id: _line, ...l }) => l) };
     };
@@ -167,12 +193,20 @@ describe('sync', () => {
         const res = await p.call('POST', `/api/v1/staff/orders/${orderId}/refund`, { token, store: DEMO_HOST, body: { refund_id: randomUUID(), ...body } });
         expect(res.status).toBe(200);
       } else {
-        const [verdict] = (await call('POST', '/api/v1/sync/push', { mutations: [{ id: randomUUID(), type: 'order.refund', created_at: '2026-03-01T09:00:00.000Z', payload: { order_id: orderId, ...body } }] })).json.results;
+        const [verdict] = (
+          await call('POST', '/api/v1/sync/push', {
+            mutations: [{ id: randomUUID(), type: 'order.refund', created_at: '2026-03-01T09:00:00.000Z', payload: { order_id: orderId, ...body } }],
+          })
+        ).json.results;
         expect(verdict.status).toBe('accepted');
       }
       const { status, refunded_amount, refund_reason, allowed_transitions, items } = (await call('GET', `/api/v1/staff/orders/${orderId}`)).json.data;
       const taken = stockRows().map((r, i) => r.qty_on_hand - before[i].qty_on_hand);
-      return { order: { status, refunded_amount, refund_reason, allowed_transitions, refunded: items.map((i: { refunded_qty: number }) => i.refunded_qty) }, ledger: ledger(orderId), taken };
+      return {
+        order: { status, refunded_amount, refund_reason, allowed_transitions, refunded: items.map((i: { refunded_qty: number }) => i.refunded_qty) },
+        ledger: ledger(orderId),
+        taken,
+      };
     };
     const staff = await refundBy('staff');
     expect(staff.order).toMatchObject({ status: 'partially_refunded', refunded: [1] });

@@ -48,8 +48,7 @@ function pulledRecord(ctx: Context, tenantId: number, entity: SyncEntity, id: st
     }
     case 'tax_categories': {
       const t = db.prepare('SELECT id, name, type, rate, is_active FROM tax_categories WHERE tenant_id = ? AND id = ?').get(tenantId, Number(id)) as
-        | { id: number; name: string; type: string; rate: string; is_active: number }
-        | undefined;
+        { id: number; name: string; type: string; rate: string; is_active: number } | undefined;
       return t ? { ...t, rate: Number(t.rate), is_active: !!t.is_active } : null;
     }
     case 'catalog_rules': {

@@ -24,9 +24,23 @@ describe('the website design', () => {
   });
 
   it('merges a change into what is stored, ignores unknown keys and clears with null', async () => {
-    const res = await patch({ tagline: 'Fresh every day', accent_color: '#ABCDEF', logo_max_height: 48, primary_color: null, is_admin: true, element_styles: [{ element: 'product_card', padding: '12px', margin: '' }] });
+    const res = await patch({
+      tagline: 'Fresh every day',
+      accent_color: '#ABCDEF',
+      logo_max_height: 48,
+      primary_color: null,
+      is_admin: true,
+      element_styles: [{ element: 'product_card', padding: '12px', margin: '' }],
+    });
     expect(res.status).toBe(200);
-    expect(res.json.settings).toMatchObject({ tagline: 'Fresh every day', accent_color: '#ABCDEF', logo_max_height: 48, primary_color: null, font_heading: 'Inter', element_styles: [{ element: 'product_card', padding: '12px' }] });
+    expect(res.json.settings).toMatchObject({
+      tagline: 'Fresh every day',
+      accent_color: '#ABCDEF',
+      logo_max_height: 48,
+      primary_color: null,
+      font_heading: 'Inter',
+      element_styles: [{ element: 'product_card', padding: '12px' }],
+    });
     expect(res.json.settings).not.toHaveProperty('is_admin');
     expect((await p.call('GET', '/api/v1/admin/theme', { token: owner })).json.settings.tagline).toBe('Fresh every day');
   });

@@ -8,7 +8,8 @@ const call = async (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, bo
 const idOf = (sku: string) => (p.ctx.db.prepare('SELECT id FROM products WHERE sku = ?').get(sku) as { id: string }).id;
 const shop = (name: string) => (p.ctx.db.prepare('SELECT id FROM shops WHERE name = ?').get(name) as { id: number }).id;
 const stock = (sku: string, name: string) =>
-  (p.ctx.db.prepare('SELECT qty_on_hand FROM inventory_items WHERE product_id = ? AND shop_id = ?').get(idOf(sku), shop(name)) as { qty_on_hand: number } | undefined)?.qty_on_hand ?? 0;
+  (p.ctx.db.prepare('SELECT qty_on_hand FROM inventory_items WHERE product_id = ? AND shop_id = ?').get(idOf(sku), shop(name)) as { qty_on_hand: number } | undefined)
+    ?.qty_on_hand ?? 0;
 const create = (items: unknown[] = [], notes: string | null = null) =>
   call('POST', '/api/v1/admin/transfers', { source_store_id: shop('Main Street'), destination_store_id: shop('Warehouse'), notes, items });
 
@@ -18,7 +19,14 @@ describe('stock transfers', { timeout: 20_000 }, () => {
     const made = await create([{ product_id: idOf('MILK-500'), qty_requested: 5 }], 'Weekly top-up');
     expect(made.status).toBe(201);
     const t = made.json.data;
-    expect(t).toMatchObject({ reference: expect.stringMatching(/^TR-\d{5}$/), status: 'pending', status_label: 'Waiting approval', allowed_actions: ['approve', 'cancel'], items_count: 1, requested_by_name: 'Asha Mehta' });
+    expect(t).toMatchObject({
+      reference: expect.stringMatching(/^TR-\d{5}$/),
+      status: 'pending',
+      status_label: 'Waiting approval',
+      allowed_actions: ['approve', 'cancel'],
+      items_count: 1,
+      requested_by_name: 'Asha Mehta',
+    });
     expect(t.items[0]).toMatchObject({ sku: 'MILK-500', qty_requested: 5, available_at_source: 12 });
     expect((await call('POST', `/api/v1/admin/transfers/${t.id}/ship`)).status).toBe(422);
     expect((await call('POST', `/api/v1/admin/transfers/${t.id}/approve`)).json.data.allowed_actions).toEqual(['ship', 'cancel']);
@@ -44,7 +52,12 @@ describe('stock transfers', { timeout: 20_000 }, () => {
   });
 
   it('refuses a ship above the source’s stock or without lines, leaving every count as it was', async () => {
-    const t = (await create([{ product_id: idOf('MILK-500'), qty_requested: 2 }, { product_id: idOf('ATTA-10'), qty_requested: 9999 }])).json.data;
+    const t = (
+      await create([
+        { product_id: idOf('MILK-500'), qty_requested: 2 },
+        { product_id: idOf('ATTA-10'), qty_requested: 9999 },
+      ])
+    ).json.data;
     await call('POST', `/api/v1/admin/transfers/${t.id}/approve`);
     const milk = stock('MILK-500', 'Main Street');
     const refused = await call('POST', `/api/v1/admin/transfers/${t.id}/ship`);

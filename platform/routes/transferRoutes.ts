@@ -154,12 +154,14 @@ function readQty(f: Fields, body: Body, field = 'qty_requested'): number {
 /** Adds `qty` of a product to a line, making the line when the product has none. */
 function addToLine(ctx: Context, transferId: number, productId: string, qty: number): void {
   ctx.db
-    .prepare('INSERT INTO transfer_items (transfer_id, product_id, qty_requested) VALUES (?, ?, ?) ON CONFLICT (transfer_id, product_id) DO UPDATE SET qty_requested = qty_requested + excluded.qty_requested')
+    .prepare(
+      'INSERT INTO transfer_items (transfer_id, product_id, qty_requested) VALUES (?, ?, ?) ON CONFLICT (transfer_id, product_id) DO UPDATE SET qty_requested = qty_requested + excluded.qty_requested',
+    )
     .run(transferId, productId, qty);
 }
 
 function nextReference(ctx: Context, tenantId: number): string {
-  const last = ctx.db.prepare("SELECT reference FROM transfers WHERE tenant_id = ? ORDER BY id DESC LIMIT 1").get(tenantId) as { reference: string } | undefined;
+  const last = ctx.db.prepare('SELECT reference FROM transfers WHERE tenant_id = ? ORDER BY id DESC LIMIT 1').get(tenantId) as { reference: string } | undefined;
   const n = last ? Number(/^TR-(\d+)$/.exec(last.reference)?.[1] ?? 0) + 1 : 1;
   return `TR-${String(n).padStart(5, '0')}`;
 }
@@ -190,7 +192,8 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
     const f = new Fields(body);
     const shop = (field: string) => {
       const id = wholeOf(body[field]);
-      const row = id === null ? undefined : (ctx.db.prepare('SELECT id FROM shops WHERE id = ? AND tenant_id = ? AND is_active = 1').get(id, who.tenant.id) as { id: number } | undefined);
+      const row =
+        id === null ? undefined : (ctx.db.prepare('SELECT id FROM shops WHERE id = ? AND tenant_id = ? AND is_active = 1').get(id, who.tenant.id) as { id: number } | undefined);
       if (!row) f.add(field, 'Choose both shops.');
       return row?.id ?? null;
     };
@@ -217,7 +220,9 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
     const id = ctx.db.transaction(() => {
       const newId = Number(
         ctx.db
-          .prepare("INSERT INTO transfers (tenant_id, reference, source_shop_id, destination_shop_id, notes, requested_by_name, status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)")
+          .prepare(
+            "INSERT INTO transfers (tenant_id, reference, source_shop_id, destination_shop_id, notes, requested_by_name, status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)",
+          )
           .run(who.tenant.id, nextReference(ctx, who.tenant.id), source, destination, notes, who.user.name, at).lastInsertRowid,
       );
       for (const [product, qty] of lines) addToLine(ctx, newId, product, qty);
@@ -239,7 +244,8 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.delete('/api/v1/admin/transfers/:id', async (req, reply) => {
     const t = findTransfer(ctx, authenticateOwner(ctx, req), req);
-    if (t.status !== 'pending' && t.status !== 'cancelled') throw fail(422, 'Only a transfer waiting for approval or cancelled can be deleted.', { status: ['The transfer is under way.'] });
+    if (t.status !== 'pending' && t.status !== 'cancelled')
+      throw fail(422, 'Only a transfer waiting for approval or cancelled can be deleted.', { status: ['The transfer is under way.'] });
     ctx.db.prepare('DELETE FROM transfers WHERE id = ?').run(t.id);
     return reply.code(204).send();
   });
@@ -269,7 +275,9 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.db.transaction(() => {
       for (const h of held)
         ctx.db
-          .prepare('INSERT INTO transfer_items (transfer_id, product_id, qty_requested) VALUES (?, ?, ?) ON CONFLICT (transfer_id, product_id) DO UPDATE SET qty_requested = excluded.qty_requested')
+          .prepare(
+            'INSERT INTO transfer_items (transfer_id, product_id, qty_requested) VALUES (?, ?, ?) ON CONFLICT (transfer_id, product_id) DO UPDATE SET qty_requested = excluded.qty_requested',
+          )
           .run(t.id, h.product_id, h.qty_on_hand);
     })();
     return detail(ctx, t.id);
@@ -308,7 +316,8 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
     // the state is read and changed in one transaction, so a second press finds the new state
     const id = ctx.db.transaction(() => {
       const t = findTransfer(ctx, who, req);
-      if (!ALLOWED[t.status].includes(action)) throw fail(422, `This transfer can't be ${ACTION_WORD[action]} now.`, { status: [`This transfer can't be ${ACTION_WORD[action]} now.`] });
+      if (!ALLOWED[t.status].includes(action))
+        throw fail(422, `This transfer can't be ${ACTION_WORD[action]} now.`, { status: [`This transfer can't be ${ACTION_WORD[action]} now.`] });
       const lines = items(ctx, t);
       if (action === 'ship') {
         if (!lines.length) throw fail(422, 'Add at least one product first.', { items: ['Add at least one product first.'] });
@@ -318,16 +327,34 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
           throw fail(422, message, { items: [message] });
         }
         for (const l of lines)
-          changeStock(ctx.db, { productId: l.product_id, shopId: t.source_shop_id, change: -l.qty_requested, reason: `Transfer ${t.reference} shipped`, actor: who.user.name, at, belowZero: 'refuse' });
+          changeStock(ctx.db, {
+            productId: l.product_id,
+            shopId: t.source_shop_id,
+            change: -l.qty_requested,
+            reason: `Transfer ${t.reference} shipped`,
+            actor: who.user.name,
+            at,
+            belowZero: 'refuse',
+          });
       }
       if (action === 'complete') {
         for (const l of lines) {
-          changeStock(ctx.db, { productId: l.product_id, shopId: t.destination_shop_id, change: l.qty_requested, reason: `Transfer ${t.reference} received`, actor: who.user.name, at, belowZero: 'refuse' });
+          changeStock(ctx.db, {
+            productId: l.product_id,
+            shopId: t.destination_shop_id,
+            change: l.qty_requested,
+            reason: `Transfer ${t.reference} received`,
+            actor: who.user.name,
+            at,
+            belowZero: 'refuse',
+          });
           ctx.db.prepare('UPDATE transfer_items SET qty_received = qty_requested WHERE id = ?').run(l.id);
         }
       }
       ctx.db.prepare('UPDATE transfers SET status = ? WHERE id = ?').run(NEXT[action], t.id);
-      ctx.db.prepare('INSERT INTO transfer_history (transfer_id, from_status, to_status, by_name, created_at) VALUES (?, ?, ?, ?, ?)').run(t.id, t.status, NEXT[action], who.user.name, at);
+      ctx.db
+        .prepare('INSERT INTO transfer_history (transfer_id, from_status, to_status, by_name, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(t.id, t.status, NEXT[action], who.user.name, at);
       return t.id;
     })();
     return detail(ctx, id);

@@ -35,7 +35,9 @@ describe('menus', () => {
     await api('POST', '/menus', { name: 'Off', locations: ['header'], items: [link('Hidden', '/x')], is_active: false });
 
     const html = (await visit('/')).body;
-    expect(header(html)).toContain('<span class="menu-item"><a href="/pages/offers">Offers</a><span class="dropdown"><a href="/products?category=atta" target="_blank" rel="noopener noreferrer">Atta</a></span></span>');
+    expect(header(html)).toContain(
+      '<span class="menu-item"><a href="/pages/offers">Offers</a><span class="dropdown"><a href="/products?category=atta" target="_blank" rel="noopener noreferrer">Atta</a></span></span>',
+    );
     expect(header(html)).not.toContain('Hidden');
     expect(header(html)).not.toContain('href="/search"');
     expect(footer(html)).toContain('footer-secondary');
@@ -127,7 +129,14 @@ describe('website settings', () => {
 
   it('stores search texts escaped into the head, the analytics id only as a note', async () => {
     const seo = (await api('GET', '/website')).json.seo;
-    const res = await api('PATCH', '/website/seo', { ...seo, meta_title: 'Tea "&" <b>', robots: 'noindex, follow', og_image_url: 'https://example.com/a.jpg', google_analytics: 'G-ABC123', google_site_verify: 'abc_DEF-123456' });
+    const res = await api('PATCH', '/website/seo', {
+      ...seo,
+      meta_title: 'Tea "&" <b>',
+      robots: 'noindex, follow',
+      og_image_url: 'https://example.com/a.jpg',
+      google_analytics: 'G-ABC123',
+      google_site_verify: 'abc_DEF-123456',
+    });
     expect(res.status).toBe(200);
     expect(res.json.seo).toMatchObject({ meta_title: 'Tea "&" <b>', twitter_handle: '' });
     const html = (await visit('/')).body;

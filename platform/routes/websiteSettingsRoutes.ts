@@ -6,18 +6,7 @@ import type { Context } from '../core/context.ts';
 import { invalid, type FieldErrors } from '../core/errors.ts';
 import { asBody } from '../core/fields.ts';
 import { tenantById } from '../queries/tenants.ts';
-import {
-  addressFree,
-  addressName,
-  checkFilters,
-  checkSeo,
-  dnsAnswer,
-  domainHost,
-  moveAddress,
-  saveSettingsRow,
-  SERVER_IP,
-  websiteSettingsBody,
-} from '../websiteSettings.ts';
+import { addressFree, addressName, checkFilters, checkSeo, dnsAnswer, domainHost, moveAddress, saveSettingsRow, SERVER_IP, websiteSettingsBody } from '../websiteSettings.ts';
 
 const refuse = (field: string, message: string) => invalid({ [field]: [message] }, message);
 

@@ -4,7 +4,6 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../core/database.ts';
 import { addProduct } from '../rowWriters.ts';
 
-
 // sku, name, price, MRP, cost (rupees), category slug, minutes before now
 const RECENT: [string, string, number, number, number, string, number][] = [
   ['CHAI-200', 'Masala Chai Mix 200 g', 120, 135, 92, 'groceries', 4],
@@ -27,14 +26,34 @@ export function seedRecentProducts(db: Db, tenantId: number, shops: number[], mi
   RECENT.forEach(([sku, name, price, mrp, cost, cat, minutes], i) =>
     addProduct(
       db,
-      { id: randomId(sku), tenant_id: tenantId, sku, name, price: price * 100, compare_at_price: mrp * 100, cost_price: cost * 100, category_ids: categoryId(db, tenantId, cat), stock: stock(i) },
+      {
+        id: randomId(sku),
+        tenant_id: tenantId,
+        sku,
+        name,
+        price: price * 100,
+        compare_at_price: mrp * 100,
+        cost_price: cost * 100,
+        category_ids: categoryId(db, tenantId, cat),
+        stock: stock(i),
+      },
       minutesAgo(minutes),
     ),
   );
   YESTERDAY.forEach(([sku, name, price, mrp, cost, cat], i) =>
     addProduct(
       db,
-      { id: randomId(sku), tenant_id: tenantId, sku, name, price: price * 100, compare_at_price: mrp * 100, cost_price: cost * 100, category_ids: categoryId(db, tenantId, cat), stock: stock(i + 3) },
+      {
+        id: randomId(sku),
+        tenant_id: tenantId,
+        sku,
+        name,
+        price: price * 100,
+        compare_at_price: mrp * 100,
+        cost_price: cost * 100,
+        category_ids: categoryId(db, tenantId, cat),
+        stock: stock(i + 3),
+      },
       yesterdayNoon + i * 60_000,
     ),
   );
@@ -59,7 +78,14 @@ export function addManyProducts(db: Db, tenantId: number, count: number, now: nu
       const rupees = (((i - 1) * 7919) % count) + 1;
       addProduct(
         db,
-        { id: randomUUID(), tenant_id: tenantId, sku: `BULK-${i}-${randomUUID().slice(0, 8)}`, name: `Bulk item ${i}`, price: rupees * 100, stock: shop ? { [shop.id]: 1 + (i % 50) } : undefined },
+        {
+          id: randomUUID(),
+          tenant_id: tenantId,
+          sku: `BULK-${i}-${randomUUID().slice(0, 8)}`,
+          name: `Bulk item ${i}`,
+          price: rupees * 100,
+          stock: shop ? { [shop.id]: 1 + (i % 50) } : undefined,
+        },
         now - (count - i + 1) * 60_000,
       );
     }

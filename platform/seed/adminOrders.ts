@@ -31,7 +31,16 @@ export function seedAdminOrders(db: Db, opts: { tenantId: number; shopId: number
     customer_name: 'Kavya Nair',
     customer_email: 'kavya.nair@example.test',
     customer_phone: '98450 12345',
-    shipping_address: { name: 'Kavya Nair', line1: '7 Rose Garden Society', line2: 'Baner Road', city: 'Pune', state: 'MH', postal_code: '411045', country: 'IN', phone: '98450 12345' },
+    shipping_address: {
+      name: 'Kavya Nair',
+      line1: '7 Rose Garden Society',
+      line2: 'Baner Road',
+      city: 'Pune',
+      state: 'MH',
+      postal_code: '411045',
+      country: 'IN',
+      phone: '98450 12345',
+    },
     shipping: 6000,
     created_at: localTime(day(10), 11, 20, zone),
     shop_id: shopId,
@@ -58,9 +67,5 @@ export function seedAdminOrders(db: Db, opts: { tenantId: number; shopId: number
     created_at: localTime(day(9), 16, 5, zone),
     shop_id: shopId,
   });
-  db.prepare('INSERT INTO order_tracking (order_id, tracking_number, tracking_url) VALUES (?, ?, ?)').run(
-    shipped.id,
-    'DTDC7741203',
-    'https://track.example.test/DTDC7741203',
-  );
+  db.prepare('INSERT INTO order_tracking (order_id, tracking_number, tracking_url) VALUES (?, ?, ?)').run(shipped.id, 'DTDC7741203', 'https://track.example.test/DTDC7741203');
 }

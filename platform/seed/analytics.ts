@@ -82,7 +82,7 @@ export function seedAnalytics(db: Db, s: { tenantId: number; shops: { main: numb
       const lines: OrderLineInput[] = [];
       const many = 1 + (mix(n * 3) % 3);
       for (let j = 0; j < many; j++) {
-        const p = sold[(mix(n * 7 + j) % sold.length + j) % sold.length];
+        const p = sold[((mix(n * 7 + j) % sold.length) + j) % sold.length];
         if (lines.some((l) => l.product_id === p.product_id)) continue;
         lines.push({ ...p, qty: 1 + (mix(n * 11 + j) % 3), uuid: null });
       }
@@ -107,7 +107,17 @@ export function seedAnalytics(db: Db, s: { tenantId: number; shops: { main: numb
   // left out of the figures: a cancelled sale and a web order still to be paid on delivery
   const month = monthOf(today, 2);
   const line = (i: number): OrderLineInput[] => [{ ...sold[i], qty: 2, uuid: null }];
-  addOrder(db, { id: orderId(++n), tenant_id: tenantId, shop_id: s.shops.main, order_number: orderNumber(n), created_at: localTime(`${month}-14`, 12, 0, zone), lines: line(3), payment_method: 'cash', status: 'cancelled', payment_status: 'unpaid' });
+  addOrder(db, {
+    id: orderId(++n),
+    tenant_id: tenantId,
+    shop_id: s.shops.main,
+    order_number: orderNumber(n),
+    created_at: localTime(`${month}-14`, 12, 0, zone),
+    lines: line(3),
+    payment_method: 'cash',
+    status: 'cancelled',
+    payment_status: 'unpaid',
+  });
   addOrder(db, {
     id: orderId(++n),
     tenant_id: tenantId,

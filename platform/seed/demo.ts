@@ -150,14 +150,27 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
   return db.transaction(() => {
     const tenantId = addTenant(
       db,
-      { subdomain: 'demo', domain: 'shop.demo.test', name: 'Demo Store', currency: 'INR', phone: '98765 43210', address: '12 Main Street, Kothrud, Pune', latitude: 18.5074, longitude: 73.8077 },
+      {
+        subdomain: 'demo',
+        domain: 'shop.demo.test',
+        name: 'Demo Store',
+        currency: 'INR',
+        phone: '98765 43210',
+        address: '12 Main Street, Kothrud, Pune',
+        latitude: 18.5074,
+        longitude: 73.8077,
+      },
       created,
     );
     const shops = { main: addShop(db, tenantId, 'Main Street', created), warehouse: addShop(db, tenantId, 'Warehouse', created) };
     const users: Record<string, number> = {};
     for (const login of DEMO_LOGINS) {
       const shop = login.shop === 'Main Street' ? shops.main : login.shop === 'Warehouse' ? shops.warehouse : null;
-      users[login.email] = addUser(db, { tenant_id: tenantId, email: login.email, name: login.name, role: login.role, shop_id: shop, password_hash: demoHash(login.email, password) }, created);
+      users[login.email] = addUser(
+        db,
+        { tenant_id: tenantId, email: login.email, name: login.name, role: login.role, shop_id: shop, password_hash: demoHash(login.email, password) },
+        created,
+      );
     }
 
     const taxIds: Record<string, number> = {};
@@ -193,7 +206,16 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     }
     const bagId = addProduct(
       db,
-      { id: productId(++n), tenant_id: tenantId, sku: 'BAG-CLOTH', name: 'Cloth Carry Bag', price: 1500, cost_price: 900, category_ids: [categories.home.id], tax_category_id: taxIds.ex },
+      {
+        id: productId(++n),
+        tenant_id: tenantId,
+        sku: 'BAG-CLOTH',
+        name: 'Cloth Carry Bag',
+        price: 1500,
+        cost_price: 900,
+        category_ids: [categories.home.id],
+        tax_category_id: taxIds.ex,
+      },
       created,
     );
     sellable.push({ id: bagId, sku: 'BAG-CLOTH', name: 'Cloth Carry Bag', price: 1500, tax: taxOf('ex') });
@@ -204,7 +226,17 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     );
     const kurta = addProduct(
       db,
-      { id: productId(++n), tenant_id: tenantId, sku: 'KURTA', name: 'Cotton Kurta', type: 'configurable', price: 79900, compare_at_price: 99900, cost_price: 52000, category_ids: [categories.clothing.id] },
+      {
+        id: productId(++n),
+        tenant_id: tenantId,
+        sku: 'KURTA',
+        name: 'Cotton Kurta',
+        type: 'configurable',
+        price: 79900,
+        compare_at_price: 99900,
+        cost_price: 52000,
+        category_ids: [categories.clothing.id],
+      },
       created,
     );
     for (const size of ['S', 'M', 'L']) {
@@ -260,7 +292,15 @@ export function seedDemo(db: Db, opts: { password: string; now: number }): DemoS
     };
 
     // The six days before today: till sales at shop hours.
-    const HOURS: [number, number][] = [[9, 20], [10, 45], [12, 10], [13, 35], [16, 0], [18, 25], [20, 40]];
+    const HOURS: [number, number][] = [
+      [9, 20],
+      [10, 45],
+      [12, 10],
+      [13, 35],
+      [16, 0],
+      [18, 25],
+      [20, 40],
+    ];
     const past: Record<number, string[]> = {};
     for (let back = 6; back >= 1; back--) {
       const day = localDay(now - back * DAY, ZONE);

@@ -37,7 +37,8 @@ describe('the demo stays alive', { timeout: 30_000 }, () => {
     seedDemo(db, { password: 'demo1234', now });
     const day = (ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone: DEMO_ZONE }).format(ms);
     const today = (table: string) =>
-      (db.prepare(`SELECT created_at FROM ${table}`).all() as { created_at: string }[]).filter((r) => day(Date.parse(r.created_at)) === day(now) && Date.parse(r.created_at) <= now).length;
+      (db.prepare(`SELECT created_at FROM ${table}`).all() as { created_at: string }[]).filter((r) => day(Date.parse(r.created_at)) === day(now) && Date.parse(r.created_at) <= now)
+        .length;
     expect([today('orders'), today('products')]).toEqual([4, 3]);
     db.close();
   });

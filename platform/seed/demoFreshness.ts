@@ -8,7 +8,18 @@ import { localDay } from '../timeZone.ts';
 
 // Tables of sign-in and passing state: using the demo (signing in, a throttled attempt, a visit to the
 // storefront, an error report) is not changing it.
-const PASSING = new Set(['tokens', 'codes', 'throttle_hits', 'google_registrations', 'google_attempts', 'google_tickets', 'app_errors', 'storefront_visits', 'preview_tokens', 'seed_marks']);
+const PASSING = new Set([
+  'tokens',
+  'codes',
+  'throttle_hits',
+  'google_registrations',
+  'google_attempts',
+  'google_tickets',
+  'app_errors',
+  'storefront_visits',
+  'preview_tokens',
+  'seed_marks',
+]);
 
 /** A digest of every record of the store, table by table in name order, rows in storage order. */
 export function storeDigest(db: Db): string {

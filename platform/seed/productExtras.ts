@@ -29,7 +29,8 @@ function giftCardPdf(): Buffer {
 
 export function seedProductExtras(db: Db, o: { tenantId: number; at: number }): void {
   const iso = new Date(o.at).toISOString();
-  const bySku = (sku: string) => db.prepare('SELECT id, name, image_url FROM products WHERE tenant_id = ? AND sku = ?').get(o.tenantId, sku) as { id: string; name: string; image_url: string | null };
+  const bySku = (sku: string) =>
+    db.prepare('SELECT id, name, image_url FROM products WHERE tenant_id = ? AND sku = ?').get(o.tenantId, sku) as { id: string; name: string; image_url: string | null };
 
   const tea = bySku('TEA-250');
   const name = JSON.parse(tea.name).en as string;

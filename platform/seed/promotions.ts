@@ -40,28 +40,86 @@ export function seedPromotions(db: Db, opts: { tenantId: number; now: number }):
   const iso = (ms: number) => new Date(ms).toISOString();
   const picture = (w: number, h: number, colour: [number, number, number]) => {
     const id = `${randomUUID()}.png`;
-    db.prepare("INSERT INTO uploads (id, tenant_id, content_type, bytes, created_at) VALUES (?, ?, 'image/png', ?, ?)").run(id, tenantId, solidPng(w, h, colour), iso(now - 30 * DAY));
+    db.prepare("INSERT INTO uploads (id, tenant_id, content_type, bytes, created_at) VALUES (?, ?, 'image/png', ?, ?)").run(
+      id,
+      tenantId,
+      solidPng(w, h, colour),
+      iso(now - 30 * DAY),
+    );
     return `/uploads/${id}`;
   };
   const square = picture(108, 108, [86, 42, 129]);
   const wide = picture(191, 100, [63, 30, 96]);
-  const products = db.prepare("SELECT slug FROM products WHERE tenant_id = ? AND is_active = 1 AND parent_id IS NULL AND slug IS NOT NULL ORDER BY created_at, id LIMIT 2").all(tenantId) as { slug: string }[];
+  const products = db
+    .prepare('SELECT slug FROM products WHERE tenant_id = ? AND is_active = 1 AND parent_id IS NULL AND slug IS NOT NULL ORDER BY created_at, id LIMIT 2')
+    .all(tenantId) as { slug: string }[];
   const [first, second] = [products[0]?.slug ?? null, products[1]?.slug ?? products[0]?.slug ?? null];
 
-  const none = { radius_km: 10, google_daily_inr: null, facebook_daily_inr: null, audience: null, devices: null, ad_headline: null, ad_text: null, ad_video_mobile_url: null, ad_video_desktop_url: null };
+  const none = {
+    radius_km: 10,
+    google_daily_inr: null,
+    facebook_daily_inr: null,
+    audience: null,
+    devices: null,
+    ad_headline: null,
+    ad_text: null,
+    ad_video_mobile_url: null,
+    ad_video_desktop_url: null,
+  };
   const shop = { type: 'featured_store', product_ref: null, ad_images: null, banner_image_mobile_url: square, banner_image_url: wide };
   const product = (slug: string | null) => ({ type: 'promoted_product', product_ref: slug, ad_images: [], banner_image_mobile_url: null, banner_image_url: null });
-  const bid = (daily: number, days: number, type: 'click' | 'view', max: number) => ({ channels: ['discovery'], discovery_daily_inr: daily, bid_type: type, max_bid_inr: max, ad_days: days });
+  const bid = (daily: number, days: number, type: 'click' | 'view', max: number) => ({
+    channels: ['discovery'],
+    discovery_daily_inr: daily,
+    bid_type: type,
+    max_bid_inr: max,
+    ad_days: days,
+  });
 
-  const rows: Array<{ choices: Record<string, unknown>; price: number; created: number; paid?: { status: string; starts: number; budget: number; spent: number; served: number; clicks: number; purchased?: number; refund?: [string, number]; external?: Record<string, { status: string }> } }> = [
+  const rows: Array<{
+    choices: Record<string, unknown>;
+    price: number;
+    created: number;
+    paid?: {
+      status: string;
+      starts: number;
+      budget: number;
+      spent: number;
+      served: number;
+      clicks: number;
+      purchased?: number;
+      refund?: [string, number];
+      external?: Record<string, { status: string }>;
+    };
+  }> = [
     // stopped after a week, the unspent budget refunded
-    { choices: { ...none, ...shop, ...bid(200, 7, 'click', 5) }, price: 1400, created: now - 41 * DAY, paid: { status: 'stopped', starts: now - 40 * DAY, budget: 1400, spent: 600, served: 9400, clicks: 88, refund: ['done', 800] } },
+    {
+      choices: { ...none, ...shop, ...bid(200, 7, 'click', 5) },
+      price: 1400,
+      created: now - 41 * DAY,
+      paid: { status: 'stopped', starts: now - 40 * DAY, budget: 1400, spent: 600, served: 9400, clicks: 88, refund: ['done', 800] },
+    },
     // bought as a fixed number of views
-    { choices: { ...none, ...shop, channels: ['discovery'], discovery_daily_inr: null, bid_type: null, max_bid_inr: null, ad_days: 30 }, price: 500, created: now - 26 * DAY, paid: { status: 'active', starts: now - 25 * DAY, budget: 0, spent: 0, served: 3200, clicks: 41, purchased: 5000 } },
+    {
+      choices: { ...none, ...shop, channels: ['discovery'], discovery_daily_inr: null, bid_type: null, max_bid_inr: null, ad_days: 30 },
+      price: 500,
+      created: now - 26 * DAY,
+      paid: { status: 'active', starts: now - 25 * DAY, budget: 0, spent: 0, served: 3200, clicks: 41, purchased: 5000 },
+    },
     // stopped, its refund did not go through
-    { choices: { ...none, ...product(second), ...bid(150, 10, 'click', 3) }, price: 1500, created: now - 16 * DAY, paid: { status: 'stopped', starts: now - 15 * DAY, budget: 1500, spent: 440.6, served: 6120, clicks: 57, refund: ['failed', 1059.4] } },
+    {
+      choices: { ...none, ...product(second), ...bid(150, 10, 'click', 3) },
+      price: 1500,
+      created: now - 16 * DAY,
+      paid: { status: 'stopped', starts: now - 15 * DAY, budget: 1500, spent: 440.6, served: 6120, clicks: 57, refund: ['failed', 1059.4] },
+    },
     // paused for now
-    { choices: { ...none, ...shop, ...bid(250, 14, 'view', 150), radius_km: 25 }, price: 3500, created: now - 6 * DAY, paid: { status: 'paused', starts: now - 5 * DAY, budget: 3500, spent: 1210, served: 8066, clicks: 35 } },
+    {
+      choices: { ...none, ...shop, ...bid(250, 14, 'view', 150), radius_km: 25 },
+      price: 3500,
+      created: now - 6 * DAY,
+      paid: { status: 'paused', starts: now - 5 * DAY, budget: 3500, spent: 1210, served: 8066, clicks: 35 },
+    },
     // running on Discovery and Google, the Google ad live
     {
       choices: {

@@ -8,7 +8,15 @@ export const SWITCHED_OFF_LOGIN = { email: 'kiran@demo.test', name: 'Kiran Desai
 export function seedStaffLogins(db: Db, opts: { tenantId: number; at: number; passwordHash: string }): void {
   addUser(
     db,
-    { tenant_id: opts.tenantId, email: SWITCHED_OFF_LOGIN.email, name: SWITCHED_OFF_LOGIN.name, role: 'billing_manager', shop_id: null, is_active: false, password_hash: opts.passwordHash },
+    {
+      tenant_id: opts.tenantId,
+      email: SWITCHED_OFF_LOGIN.email,
+      name: SWITCHED_OFF_LOGIN.name,
+      role: 'billing_manager',
+      shop_id: null,
+      is_active: false,
+      password_hash: opts.passwordHash,
+    },
     opts.at,
   );
 }

@@ -97,9 +97,7 @@ export function planRefund(
     if (!line || ask.invalid) throw new RuleError(fillText(REFUSALS.invalidRefundLine, id));
     const unitsLeft = line.qty - line.refunded;
     if (ask.qty > unitsLeft) {
-      throw new RuleError(
-        unitsLeft > 0 ? fillText(REFUSALS.unitsLeft, unitsLeft, id) : fillText(REFUSALS.lineRefunded, id),
-      );
+      throw new RuleError(unitsLeft > 0 ? fillText(REFUSALS.unitsLeft, unitsLeft, id) : fillText(REFUSALS.lineRefunded, id));
     }
     const amount = amountOf(line, ask.qty);
     planned.push({ id, qty: ask.qty, amount: moneyText(amount) });

@@ -70,10 +70,7 @@ function conditionsOf(rule: PriceRule): Array<[string, unknown]> | null {
 export function ruleMatches(rule: PriceRule, product: PricedProduct): boolean {
   const conditions = conditionsOf(rule);
   if (conditions === null) return false; // conditions of an unknown shape match nothing
-  const attributes =
-    typeof product.attributes === 'object' && product.attributes !== null
-      ? (product.attributes as Record<string, unknown>)
-      : {};
+  const attributes = typeof product.attributes === 'object' && product.attributes !== null ? (product.attributes as Record<string, unknown>) : {};
   for (const [key, wanted] of conditions) {
     let holds: boolean;
     if (key === 'attribute_family') holds = conditionText(product.family_code) === conditionText(wanted);
@@ -111,12 +108,7 @@ export function liveRulesInOrder(rules: readonly PriceRule[], now: number = Date
  * The product's price after the live price rules, in the main unit: every matching rule applies,
  * each to the result of the ones before it, worked in paise and never below 0.
  */
-export function effectivePrice(
-  product: PricedProduct,
-  rules: readonly PriceRule[],
-  now: number = Date.now(),
-  timeZone?: string,
-): number {
+export function effectivePrice(product: PricedProduct, rules: readonly PriceRule[], now: number = Date.now(), timeZone?: string): number {
   let running = paise(product.price);
   for (const rule of liveRulesInOrder(rules, now, timeZone)) {
     if (ruleMatches(rule, product)) running = applyAction(rule, running);

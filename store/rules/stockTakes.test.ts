@@ -11,10 +11,26 @@ const row = (store_id: string | number, qty_on_hand: unknown, qty_reserved: unkn
 describe('stockTakes', () => {
   it.each([
     ['untracked product takes nothing', [], 5, []],
-    ['drains in the given order: "10" before "2"', [row('10', 8), row(2, 5)], 10, [['10', 8], ['2', 2]]],
+    [
+      'drains in the given order: "10" before "2"',
+      [row('10', 8), row(2, 5)],
+      10,
+      [
+        ['10', 8],
+        ['2', 2],
+      ],
+    ],
     ['stops once the sale is covered', [row('1', 5), row('2', 5)], 3, [['1', 3]]],
     ['a row with more reserved than on hand adds nothing', [row('1', 2, 5), row('2', 4)], 4, [['2', 4]]],
-    ['reserved units are not sold', [row('1', 5, 3), row('2', 4)], 4, [['1', 2], ['2', 2]]],
+    [
+      'reserved units are not sold',
+      [row('1', 5, 3), row('2', 4)],
+      4,
+      [
+        ['1', 2],
+        ['2', 2],
+      ],
+    ],
     ['a row that gives nothing is left out', [row('1', 0), row('2', -3), row('3', 2)], 2, [['3', 2]]],
     ['two rows of one shop add up', [row('1', 1), row('1', 1)], 2, [['1', 2]]],
     ['quantities as texts', [row('1', '3', '1')], 2, [['1', 2]]],

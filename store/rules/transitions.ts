@@ -16,12 +16,7 @@ export function allowedTransitions(status: string): string[] {
  * Refuses a status change that the table does not allow. Refund statuses are never a status
  * change. A partly refunded order follows its own `allowed_transitions`.
  */
-export function assertTransition(
-  current: string,
-  wanted: string,
-  orderNumber: string,
-  allowed?: readonly string[] | null,
-): void {
+export function assertTransition(current: string, wanted: string, orderNumber: string, allowed?: readonly string[] | null): void {
   if (wanted === 'refunded' || wanted === 'partially_refunded') {
     throw new RuleError(fillText(REFUSALS.useRefundAction, orderNumber));
   }

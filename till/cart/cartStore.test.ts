@@ -83,7 +83,17 @@ describe('totals and the tax note', () => {
     ['no tax', [{ rate: 0, incl: false }], 100, 0, 100, ''],
     ['18 % included on 118', [{ price: '118.00', rate: 18, incl: true }], 118, 18, 118, ' (included in prices)'],
     ['18 % added on 100', [{ rate: 18, incl: false }], 100, 18, 118, ''],
-    ['one of each', [{ price: '118.00', rate: 18, incl: true }, { rate: 18, incl: false }], 218, 36, 236, ' (part included in prices)'],
+    [
+      'one of each',
+      [
+        { price: '118.00', rate: 18, incl: true },
+        { rate: 18, incl: false },
+      ],
+      218,
+      36,
+      236,
+      ' (part included in prices)',
+    ],
   ])('%s', (_, lines, subtotal, tax, total, note) => {
     lines.forEach((l, i) => cart().addItem(product(i + 1, (l as { price?: string }).price ?? '100.00', { tax_rate: l.rate, tax_inclusive: l.incl })));
     expect([cart().subtotal(), cart().taxAmount(), cart().total(), cart().taxNote()]).toEqual([subtotal, tax, total, note]);

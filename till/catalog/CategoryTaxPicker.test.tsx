@@ -58,7 +58,9 @@ describe('CategoryTaxPicker', () => {
   });
 
   it('says there are no categories yet, and leaves the tax unset when the tax list fails', async () => {
-    show({}, (_c, path) => (path.endsWith('/tax-categories') ? { status: 500, body: { message: 'Server Error' } } : path.endsWith('/categories') ? { body: { data: [] } } : undefined));
+    show({}, (_c, path) =>
+      path.endsWith('/tax-categories') ? { status: 500, body: { message: 'Server Error' } } : path.endsWith('/categories') ? { body: { data: [] } } : undefined,
+    );
     await screen.findByText('No categories yet.');
     // after the query cache's one retry
     await screen.findByTestId('taxes-failed', undefined, { timeout: 5000 });
@@ -66,7 +68,11 @@ describe('CategoryTaxPicker', () => {
   });
 
   it('adds a rate from the owner’s menu, refusing one above 100 or not read whole', async () => {
-    const { calls, onTaxCategoryId } = show({ admin: true }, (c, path) => (c.method === 'POST' && path === '/api/v1/admin/tax-categories' ? { status: 201, body: { data: { id: 9, name: 'Cess', type: 'standard', rate: 12.5, is_active: true } } } : undefined));
+    const { calls, onTaxCategoryId } = show({ admin: true }, (c, path) =>
+      c.method === 'POST' && path === '/api/v1/admin/tax-categories'
+        ? { status: 201, body: { data: { id: 9, name: 'Cess', type: 'standard', rate: 12.5, is_active: true } } }
+        : undefined,
+    );
     await screen.findByText('No tax');
     fireEvent.click(screen.getByTestId('tax-button'));
     fireEvent.click(await screen.findByText('New tax rate…'));

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe('tax categories', () => {
-  it('lists the body\'s data from the staff address, signed in', async () => {
+  it("lists the body's data from the staff address, signed in", async () => {
     const { calls } = fakeFetch(() => ({ body: { data: [GST, FOOD] } }));
     await expect(listTaxCategories()).resolves.toEqual([GST, FOOD]);
     expect(calls.map((c) => `${c.method} ${new URL(c.url).pathname}`)).toEqual(['GET /api/v1/staff/tax-categories']);
@@ -40,7 +40,7 @@ describe('tax categories', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('hands a failed list to the screen as the query\'s error', async () => {
+  it("hands a failed list to the screen as the query's error", async () => {
     fakeFetch(() => ({ status: 500, body: { message: 'Server Error' } }));
     const { result } = renderHook(() => useTaxCategoriesQuery(), { wrapper: withCache(testQueryClient()) });
     await waitFor(() => expect(result.current.isError).toBe(true));

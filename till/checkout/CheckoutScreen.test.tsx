@@ -51,7 +51,11 @@ describe('CheckoutScreen', { timeout: 20_000 }, () => {
     const { calls } = fakeFetch(() => ({ status: 201, body: { data: { id: 'order-1' } } }));
     useCartStore.getState().addItem(product(1, '100.00'));
     const navigation = open();
-    for (const [tile, text] of [['discount-flat', '12abc'], ['discount-percent', '12abc'], ['discount-flat', '1,5']]) {
+    for (const [tile, text] of [
+      ['discount-flat', '12abc'],
+      ['discount-percent', '12abc'],
+      ['discount-flat', '1,5'],
+    ]) {
       fireEvent.click(screen.getByTestId(tile));
       fireEvent.change(screen.getByTestId('discount-value'), { target: { value: text } });
       expect(screen.queryByTestId('checkout-discount')).toBeNull();

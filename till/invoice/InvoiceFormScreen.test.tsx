@@ -27,7 +27,10 @@ afterEach(() => {
 // real waits of the search (400 ms) run inside; a busy machine needs room
 describe('InvoiceFormScreen', { timeout: 20_000 }, () => {
   it('asks nothing for one character, finds after the wait for two, prices lines as the cart does, and keeps its id across attempts', async () => {
-    const answers: Array<{ status: number; body: unknown }> = [{ status: 422, body: { message: 'Insufficient stock for TEA: only 1 available.' } }, { status: 201, body: { data: { id: 'inv' } } }];
+    const answers: Array<{ status: number; body: unknown }> = [
+      { status: 422, body: { message: 'Insufficient stock for TEA: only 1 available.' } },
+      { status: 201, body: { data: { id: 'inv' } } },
+    ];
     const { calls } = fakeFetch((call) => (call.method === 'POST' ? answers.shift()! : { body: { data: [TEA], current_page: 1, last_page: 1, per_page: 10, total: 1 } }));
     useCartStore.setState({ items: [], saleId: 'kept' });
     const navigation = open();

@@ -14,7 +14,7 @@ describe('close of day figures', () => {
     expect(paymentShares(undefined)).toEqual([]);
   });
 
-  it('top items by sales or by quantity, largest first, ties in the report\'s order', () => {
+  it("top items by sales or by quantity, largest first, ties in the report's order", () => {
     const report = {
       top_items: [
         { product_id: 1, name: 'A', qty: 1, gross: 300 },

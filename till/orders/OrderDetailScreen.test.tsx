@@ -20,7 +20,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const line = (id: number, sku: string, qty: number, refunded_qty = 0) => ({ id, order_id: 'o1', product_id: `p${id}`, sku, name: `Item ${sku}`, qty, price: '10.00', total: String(10 * qty), tax_added: '0.00', refunded_qty });
+const line = (id: number, sku: string, qty: number, refunded_qty = 0) => ({
+  id,
+  order_id: 'o1',
+  product_id: `p${id}`,
+  sku,
+  name: `Item ${sku}`,
+  qty,
+  price: '10.00',
+  total: String(10 * qty),
+  tax_added: '0.00',
+  refunded_qty,
+});
 const ORDER = {
   id: 'o1',
   order_number: 'ORD-TEST',

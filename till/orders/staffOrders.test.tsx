@@ -7,7 +7,14 @@ import { isUploaded, listOrders, refundOrder, remoteOrderList, serverRefundPaylo
 
 const o = (n: number, extra: Partial<Order> = {}): Order =>
   ({ id: `o${n}`, order_number: `ORD-${n}`, created_at: new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString(), total_amount: String(n), ...extra }) as Order;
-const env = (data: Order[], extra: Partial<PageEnvelope<Order>> = {}): PageEnvelope<Order> => ({ data, current_page: 1, last_page: 1, per_page: 1000, total: data.length, ...extra });
+const env = (data: Order[], extra: Partial<PageEnvelope<Order>> = {}): PageEnvelope<Order> => ({
+  data,
+  current_page: 1,
+  last_page: 1,
+  per_page: 1000,
+  total: data.length,
+  ...extra,
+});
 
 beforeEach(() => {
   signInAsStaff({ role: 'billing_manager', store_id: 1, store_name: 'Main', name: 'R', email: 'r@x.test' });
@@ -67,7 +74,7 @@ describe('staff orders REST and data access', () => {
     expect(calls[1].body).toEqual(request);
   });
 
-  it('the receipt address is the answer\'s url; every order counts as uploaded without a local store', async () => {
+  it("the receipt address is the answer's url; every order counts as uploaded without a local store", async () => {
     const { calls } = fakeFetch(() => ({ body: { url: 'http://127.0.0.1/receipts/abc' } }));
     await expect(staffOrdersRest.getReceiptUrl(5)).resolves.toBe('http://127.0.0.1/receipts/abc');
     expect(new URL(calls[0].url).pathname).toBe('/api/v1/staff/orders/5/receipt-url');
@@ -75,12 +82,24 @@ describe('staff orders REST and data access', () => {
   });
 
   it('serverRefundPayload: a stored line with a uuid goes by line_uuid, one without by its numeric id; no store, or a whole-order refund, leaves the request', async () => {
-    const request = { refund_id: 'r', reason: 'x', items: [{ order_item_id: '7', qty: 1 }, { order_item_id: 8, qty: 2 }, { order_item_id: '9', qty: 1 }] };
+    const request = {
+      refund_id: 'r',
+      reason: 'x',
+      items: [
+        { order_item_id: '7', qty: 1 },
+        { order_item_id: 8, qty: 2 },
+        { order_item_id: '9', qty: 1 },
+      ],
+    };
     const stored = { items: [{ id: 7, uuid: 'u-7' }, { id: 8 }] };
     const store = { key: 'k', role: null, storeId: '1', db: { get: async () => ({ json: JSON.stringify(stored) }) } } as never;
     await expect(serverRefundPayload(null, 'o', request)).resolves.toBe(request);
     const out = await serverRefundPayload(store, 'o', request);
-    expect(out.items).toEqual([{ line_uuid: 'u-7', qty: 1 }, { order_item_id: 8, qty: 2 }, { order_item_id: 9, qty: 1 }]);
+    expect(out.items).toEqual([
+      { line_uuid: 'u-7', qty: 1 },
+      { order_item_id: 8, qty: 2 },
+      { order_item_id: 9, qty: 1 },
+    ]);
     // a whole-order refund names no lines and goes as it was asked, store or not
     const whole = { refund_id: 'r2', reason: 'damaged' };
     await expect(serverRefundPayload(store, 'o', whole)).resolves.toBe(whole);

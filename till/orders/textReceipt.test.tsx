@@ -45,7 +45,11 @@ describe('textReceipt', () => {
     ['card', 'Paid by Card'],
     ['razorpay', 'Paid by Razorpay'],
   ])('names the method %s in words', (method, line) => {
-    expect(textReceipt(order({ payment_method: method }), 'S', 'INR').split('\n').at(-1)).toBe(line);
+    expect(
+      textReceipt(order({ payment_method: method }), 'S', 'INR')
+        .split('\n')
+        .at(-1),
+    ).toBe(line);
   });
 });
 

@@ -10,7 +10,15 @@ import { useCartStore } from '../cart/cartStore';
 import { PosScreen } from './PosScreen';
 
 const row = (store_id: number, qty_on_hand: number) => ({ store_id, qty_on_hand });
-const P = (id: number, name: string, extra: Partial<Product> = {}): Product => ({ id, sku: `S-${id}`, name: { en: name }, price: '100.00', is_active: true, type: 'simple', ...extra });
+const P = (id: number, name: string, extra: Partial<Product> = {}): Product => ({
+  id,
+  sku: `S-${id}`,
+  name: { en: name },
+  price: '100.00',
+  is_active: true,
+  type: 'simple',
+  ...extra,
+});
 const CATALOGUE = [
   P(1, 'Tea', { effective_price: 80, inventory_items: [row(1, 150)] }),
   P(2, 'Shirt', { type: 'configurable', price_range: [500, 600] }),

@@ -4,7 +4,19 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { ActivityIndicator, Button, Icon, Modal, Portal, Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
-import { formatMoney, ListControls, LoadFailed, NoticeBar, PRODUCT_SORTS, PRODUCT_TYPES, STOCK_FILTERS, useDebounced, useNotice, type FilterDef, type FilterValues } from '../../app/kit';
+import {
+  formatMoney,
+  ListControls,
+  LoadFailed,
+  NoticeBar,
+  PRODUCT_SORTS,
+  PRODUCT_TYPES,
+  STOCK_FILTERS,
+  useDebounced,
+  useNotice,
+  type FilterDef,
+  type FilterValues,
+} from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { lineName, displayName as nameText } from '../../store';
 import type { Product } from '../../store';

@@ -21,7 +21,7 @@ describe('the till grid', () => {
     ['150 on hand', rows([1, 150]), null, 1, { kind: 'in', qty: 150 }],
     ['none on hand', rows([1, 0]), null, 1, { kind: 'out' }],
     ['5 with a threshold of 5', rows([1, 5]), 5, 1, { kind: 'in', qty: 5 }],
-    ["the owner: the first row", rows([2, 0], [1, 50]), null, null, { kind: 'out' }],
+    ['the owner: the first row', rows([2, 0], [1, 50]), null, null, { kind: 'out' }],
   ])('badge with %s', (_, inventory_items, low_stock_threshold, shop, badge) => {
     expect(stockBadge(product({ inventory_items, low_stock_threshold }), shop)).toEqual(badge);
   });

@@ -25,9 +25,7 @@ export async function scanToCart(text: string, deps: ScanDeps): Promise<void> {
   }
   if (!match) {
     deps.notice(
-      isLink(code)
-        ? tr('This QR code is a web link, not a product barcode. Scan the barcode (the lines) instead, or type the code.')
-        : tr('No product with barcode {0}', code),
+      isLink(code) ? tr('This QR code is a web link, not a product barcode. Scan the barcode (the lines) instead, or type the code.') : tr('No product with barcode {0}', code),
     );
     return;
   }

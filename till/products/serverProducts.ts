@@ -102,7 +102,8 @@ export async function productForm(input: ProductInput, update: boolean): Promise
   if (input.returnable != null) put('returnable', input.returnable);
   for (const tag of input.tags ?? []) put('tags[]', tag);
   // a detail's yes/no goes as true or false, a list as its items joined by commas
-  for (const [code, value] of Object.entries(input.attributes ?? {})) f.append(`attributes[${code}]`, value == null ? '' : typeof value === 'boolean' ? String(value) : partText(value));
+  for (const [code, value] of Object.entries(input.attributes ?? {}))
+    f.append(`attributes[${code}]`, value == null ? '' : typeof value === 'boolean' ? String(value) : partText(value));
   if (input.image && hasPhoto(input)) f.append('image', await fileBlob(input.image), input.image.name);
   return f;
 }

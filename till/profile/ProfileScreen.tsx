@@ -53,16 +53,7 @@ export function ProfileScreen() {
         <Text variant="titleMedium">{tr('Language')}</Text>
         <LanguagePicker value={getLanguage()} onChange={(code) => void setLanguage(code)} />
       </View>
-      <Button
-        mode="outlined"
-        icon="logout"
-        textColor={theme.danger}
-        style={styles.signOut}
-        loading={busy}
-        disabled={busy}
-        onPress={() => void leave()}
-        testID="profile-sign-out"
-      >
+      <Button mode="outlined" icon="logout" textColor={theme.danger} style={styles.signOut} loading={busy} disabled={busy} onPress={() => void leave()} testID="profile-sign-out">
         {tr('Sign Out')}
       </Button>
     </ScrollView>

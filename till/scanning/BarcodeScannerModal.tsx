@@ -112,9 +112,7 @@ export function BarcodeScannerModal({ visible, onClose, onScanned }: BarcodeScan
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="slide" transparent={false}>
       <View style={styles.frame} testID="barcode-scanner">
-        {phase === 'live' ? (
-          <video ref={video} muted playsInline autoPlay style={videoStyle} data-testid="scanner-video" />
-        ) : null}
+        {phase === 'live' ? <video ref={video} muted playsInline autoPlay style={videoStyle} data-testid="scanner-video" /> : null}
         <View style={styles.middle} pointerEvents="box-none">
           {phase === 'preparing' ? <Text style={styles.light}>{tr('Preparing camera…')}</Text> : null}
           {phase === 'live' ? (

@@ -11,13 +11,27 @@ function services(upc: Answer, off: Answer) {
   return fakeFetch((call) => (UPC.test(call.url) ? upc : OFF.test(call.url) ? off : { status: 404 }));
 }
 
-const offHit = { status: 1, product: { product_name: ' Glucose Biscuits ', brands: 'Sunrise, Sunrise Foods', generic_name: 'Sweet biscuits', image_url: 'https://img.test/a.jpg', image_front_url: 'https://img.test/a.jpg' } };
+const offHit = {
+  status: 1,
+  product: {
+    product_name: ' Glucose Biscuits ',
+    brands: 'Sunrise, Sunrise Foods',
+    generic_name: 'Sweet biscuits',
+    image_url: 'https://img.test/a.jpg',
+    image_front_url: 'https://img.test/a.jpg',
+  },
+};
 
 describe('lookupBarcode', () => {
   it('takes the first service’s title, description, price above 0 and first six web pictures, with no app headers', async () => {
     const images = ['https://i.test/1.jpg', 'ftp://i.test/x', ...Array.from({ length: 7 }, (_, i) => `https://i.test/${i + 2}.jpg`)];
     const { calls } = services({ body: { items: [{ title: 'Coffee', description: 'Filter', lowest_recorded_price: '145.5', images }] } }, { body: offHit });
-    await expect(lookupBarcode('8901725181222')).resolves.toEqual({ name: 'Coffee', description: 'Filter', price: 145.5, images: images.filter((u) => u.startsWith('http')).slice(0, 6) });
+    await expect(lookupBarcode('8901725181222')).resolves.toEqual({
+      name: 'Coffee',
+      description: 'Filter',
+      price: 145.5,
+      images: images.filter((u) => u.startsWith('http')).slice(0, 6),
+    });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toMatch(/upc=8901725181222$/);
     expect(calls[0].headers.Authorization).toBeUndefined();

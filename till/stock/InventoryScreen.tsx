@@ -150,7 +150,17 @@ export function InventoryScreen({ route }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: theme.background },
   list: { padding: 12, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingVertical: 4, borderWidth: 1, borderColor: theme.border, borderRadius: RADIUS, backgroundColor: theme.surface },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderColor: theme.border,
+    borderRadius: RADIUS,
+    backgroundColor: theme.surface,
+  },
   rowMain: { flex: 1, gap: 2, paddingVertical: 6 },
   muted: { color: theme.muted },
   empty: { textAlign: 'center', color: theme.muted, padding: 24 },

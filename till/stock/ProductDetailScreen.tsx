@@ -19,11 +19,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   const p = product.data;
 
   if (!p) {
-    return product.isError ? (
-      <LoadFailed error={product.error} onRetry={() => void product.refetch()} />
-    ) : (
-      <ActivityIndicator style={styles.spinner} testID="product-loading" />
-    );
+    return product.isError ? <LoadFailed error={product.error} onRetry={() => void product.refetch()} /> : <ActivityIndicator style={styles.spinner} testID="product-loading" />;
   }
   const rows = p.inventory_items ?? [];
   return (

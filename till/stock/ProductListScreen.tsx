@@ -75,8 +75,22 @@ export function ProductListScreen({ navigation }: Props) {
   const filterDefs = useMemo<FilterDef[]>(() => {
     const defs: FilterDef[] = [
       { key: 'stock', label: tr('Stock'), options: STOCK_FILTERS },
-      { key: 'status', label: tr('Status'), options: [{ value: 'active', label: tr('Active') }, { value: 'inactive', label: tr('Inactive') }] },
-      { key: 'kind', label: tr('Kind'), options: [{ value: 'physical', label: tr('Physical') }, { value: 'digital', label: tr('Digital') }] },
+      {
+        key: 'status',
+        label: tr('Status'),
+        options: [
+          { value: 'active', label: tr('Active') },
+          { value: 'inactive', label: tr('Inactive') },
+        ],
+      },
+      {
+        key: 'kind',
+        label: tr('Kind'),
+        options: [
+          { value: 'physical', label: tr('Physical') },
+          { value: 'digital', label: tr('Digital') },
+        ],
+      },
       { key: 'type', label: tr('Type'), options: PRODUCT_TYPES },
     ];
     const list = categories.data ?? [];
@@ -100,9 +114,7 @@ export function ProductListScreen({ navigation }: Props) {
       <FlatList
         data={rows}
         keyExtractor={(p) => String(p.id)}
-        renderItem={({ item }) => (
-          <ProductCard product={item} shopId={shopId} currency={currency} onPress={() => navigation.navigate('ProductDetail', { productId: item.id })} />
-        )}
+        renderItem={({ item }) => <ProductCard product={item} shopId={shopId} currency={currency} onPress={() => navigation.navigate('ProductDetail', { productId: item.id })} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         contentContainerStyle={[styles.list, { paddingBottom: (canAdd ? 96 : 24) + insets.bottom }]}
@@ -129,7 +141,14 @@ export function ProductListScreen({ navigation }: Props) {
       />
       {body}
       {canAdd ? (
-        <FAB icon="plus" label={tr('Add Product')} style={[styles.fab, { bottom: 16 + insets.bottom }]} color={theme.onPrimary} onPress={() => navigation.navigate('AddProduct')} testID="add-product" />
+        <FAB
+          icon="plus"
+          label={tr('Add Product')}
+          style={[styles.fab, { bottom: 16 + insets.bottom }]}
+          color={theme.onPrimary}
+          onPress={() => navigation.navigate('AddProduct')}
+          testID="add-product"
+        />
       ) : null}
     </View>
   );

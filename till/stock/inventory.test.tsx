@@ -6,7 +6,14 @@ import { signInAsStaff } from '../../app/testing/sessionFixtures';
 import type { InventoryItem, PageEnvelope } from '../../store';
 import { adjustStock, invalidateStock, listInventory, remoteInventoryList } from './inventory';
 
-const row = (id: number, name: string, qty: number) => ({ id, product_id: `p${id}`, store_id: 2, qty_on_hand: qty, qty_reserved: 0, product: { id: `p${id}`, sku: `S${id}`, name: { en: name }, price: '1', is_active: true, low_stock_threshold: null } });
+const row = (id: number, name: string, qty: number) => ({
+  id,
+  product_id: `p${id}`,
+  store_id: 2,
+  qty_on_hand: qty,
+  qty_reserved: 0,
+  product: { id: `p${id}`, sku: `S${id}`, name: { en: name }, price: '1', is_active: true, low_stock_threshold: null },
+});
 const ROWS = [row(1, 'Tea', 30), row(2, 'Atta', 0), row(3, 'Milk', 3)];
 const page = (data: unknown[], extra = {}) => ({ data, current_page: 1, last_page: 1, per_page: 1000, total: data.length, ...extra });
 

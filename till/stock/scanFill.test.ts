@@ -7,7 +7,12 @@ describe('readScan', () => {
   it.each([
     ['a plain code into an empty form', '8901725181222', EMPTY, { kind: 'code', code: '8901725181222', set: { barcode: '8901725181222', sku: '8901725181222' } }],
     ['a second code over a typed SKU', '8906002480012', { sku: 'MY-1' }, { kind: 'code', code: '8906002480012', set: { barcode: '8906002480012' } }],
-    ['a shop link with a product code', 'https://shop.test/01/08901725181222', EMPTY, { kind: 'code', code: '8901725181222', set: { barcode: '8901725181222', sku: '8901725181222' } }],
+    [
+      'a shop link with a product code',
+      'https://shop.test/01/08901725181222',
+      EMPTY,
+      { kind: 'code', code: '8901725181222', set: { barcode: '8901725181222', sku: '8901725181222' } },
+    ],
     ['a web link without one', 'https://shop.test/menu', EMPTY, { kind: 'link' }],
     [
       'a product record, over typed values',

@@ -15,7 +15,17 @@ vi.setConfig({ testTimeout: 20_000 });
 configure({ asyncUtilTimeout: 5_000 });
 
 const stockRow = (store_id: number, qty: number, name = `Shop ${store_id}`) => ({ id: store_id * 10, store_id, qty_on_hand: qty, qty_reserved: 0, store: { id: store_id, name } });
-const product = (sku: string, extra: Record<string, unknown> = {}) => ({ id: sku.toLowerCase(), sku, name: { en: sku }, price: '10.00', cost_price: null, type: 'simple', is_active: true, inventory_items: [], ...extra });
+const product = (sku: string, extra: Record<string, unknown> = {}) => ({
+  id: sku.toLowerCase(),
+  sku,
+  name: { en: sku },
+  price: '10.00',
+  cost_price: null,
+  type: 'simple',
+  is_active: true,
+  inventory_items: [],
+  ...extra,
+});
 const envelope = (data: unknown[]) => ({ data, current_page: 1, last_page: 1, per_page: 1000, total: data.length });
 
 type Route = (call: SeenCall, path: string) => Answer | undefined;
@@ -39,7 +49,10 @@ afterEach(() => {
 });
 
 describe('ProductListScreen', () => {
-  const list = (rows: unknown[]): Route => (_c, path) => (path === '/api/v1/staff/products' ? { body: envelope(rows) } : undefined);
+  const list =
+    (rows: unknown[]): Route =>
+    (_c, path) =>
+      path === '/api/v1/staff/products' ? { body: envelope(rows) } : undefined;
 
   it('lists every product with its own shop’s badge only, its type and inactive chips, and the count', async () => {
     const { calls } = serve(
@@ -74,7 +87,10 @@ describe('ProductListScreen', () => {
     for (const text of ['a', 'at', 'att', ' atta ']) fireEvent.change(box, { target: { value: text } });
     await waitFor(() => expect(calls.filter((c) => c.url.includes('search=')).length).toBe(1), { timeout: 3000 });
     await act(() => new Promise((r) => setTimeout(r, 600)));
-    const searches = calls.map((c) => new URL(c.url)).filter((u) => u.pathname === '/api/v1/staff/products').map((u) => u.searchParams.get('search'));
+    const searches = calls
+      .map((c) => new URL(c.url))
+      .filter((u) => u.pathname === '/api/v1/staff/products')
+      .map((u) => u.searchParams.get('search'));
     expect(searches).toEqual([null, 'atta']);
   });
 
@@ -106,7 +122,10 @@ describe('ProductListScreen', () => {
 });
 
 describe('ProductDetailScreen', () => {
-  const one = (p: unknown): Route => (_c, path) => (path.startsWith('/api/v1/staff/products/') ? { body: { data: p } } : undefined);
+  const one =
+    (p: unknown): Route =>
+    (_c, path) =>
+      path.startsWith('/api/v1/staff/products/') ? { body: { data: p } } : undefined;
 
   it('shows a cost of 0, the stock per shop in the server’s order, and opens the first shop’s stock', async () => {
     serve(one(product('ATTA', { cost_price: '0.00', inventory_items: [stockRow(3, 1, 'Depot'), stockRow(1, 2, 'Main Street'), stockRow(2, 3, 'Warehouse')] })));
@@ -137,7 +156,14 @@ describe('ProductDetailScreen', () => {
 });
 
 describe('InventoryScreen', () => {
-  const item = (id: string, name: string | null, qty: number) => ({ id: 1, product_id: id, store_id: 2, qty_on_hand: qty, qty_reserved: 1, product: { id, sku: id.toUpperCase(), name: name === null ? null : { en: name }, price: '1', is_active: true, low_stock_threshold: null } });
+  const item = (id: string, name: string | null, qty: number) => ({
+    id: 1,
+    product_id: id,
+    store_id: 2,
+    qty_on_hand: qty,
+    qty_reserved: 1,
+    product: { id, sku: id.toUpperCase(), name: name === null ? null : { en: name }, price: '1', is_active: true, low_stock_threshold: null },
+  });
 
   it('corrects a count by a set quantity, and a mode switch empties the field', async () => {
     const patches: unknown[] = [];

@@ -89,7 +89,14 @@ describe('ProductPhotoGallery', () => {
     const makeMain = await screen.findAllByRole('button', { name: 'Make main' });
     fireEvent.click(makeMain[1]);
     await waitFor(() => expect(calls.find((c) => c.method === 'PATCH')?.body).toEqual({ ids: [3, 1, 2, 4] }));
-    await waitFor(() => expect(screen.getAllByRole('img').map((i) => i.getAttribute('src') ?? i.style.backgroundImage).join()).toMatch(/3\.jpg.*1\.jpg.*2\.jpg.*4\.jpg/));
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole('img')
+          .map((i) => i.getAttribute('src') ?? i.style.backgroundImage)
+          .join(),
+      ).toMatch(/3\.jpg.*1\.jpg.*2\.jpg.*4\.jpg/),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Add photo' }));
     await waitFor(() => expect(alerts()).toEqual(['Photos\n\nPermission is needed to add a photo.']));
     expect(calls.some((c) => c.method === 'POST')).toBe(false);

@@ -69,138 +69,142 @@ export function AdminDashboardScreen() {
   return (
     <AdminShell active="AdminDashboard" title={tr('Dashboard')} titleNode={hasLink ? <StoreLinkCard inHeader /> : undefined}>
       <View style={styles.flex} testID="admin-screen-AdminDashboard">
-      {dash.isPending ? (
-        <View style={styles.center} testID="dashboard-loading">
-          <ActivityIndicator color={C.primary} size="large" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={dash.isRefetching} onRefresh={refresh} />} testID="admin-dashboard">
-          <View style={styles.hero}>
-            <Text style={styles.heroLabel}>{tr("Today's Sales")}</Text>
-            <Text style={styles.heroAmount} numberOfLines={1} adjustsFontSizeToFit testID="today-sales">
-              {record ? formatMoney(Number(record.today?.sales) || 0, currency) : '—'}
-            </Text>
-            {trend ? (
-              <View testID="sales-trend" style={[styles.pill, { backgroundColor: trend.rising ? TEXT_GREEN : 'rgba(186,26,26,0.85)' }]}>
-                <Icon source={trend.rising ? 'trending-up' : 'trending-down'} size={16} color="#ffffff" />
-                <Text style={styles.pillText}>{trend.text}</Text>
-              </View>
-            ) : null}
-            {record ? <WeeklySalesBars amounts={record.weekly_sales} /> : null}
-            <View style={styles.figures}>
-              <View>
-                <Text style={styles.figure} testID="today-orders">
-                  {record ? String(record.today?.orders ?? 0) : '—'}
-                </Text>
-                <Text style={styles.figureLabel}>{tr("Today's Orders")}</Text>
-              </View>
-              <View>
-                <Text style={styles.figure} testID="to-process">
-                  {String(record?.today?.pending ?? 0)}
-                </Text>
-                <Text style={styles.figureLabel}>{tr('To process')}</Text>
+        {dash.isPending ? (
+          <View style={styles.center} testID="dashboard-loading">
+            <ActivityIndicator color={C.primary} size="large" />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={dash.isRefetching} onRefresh={refresh} />} testID="admin-dashboard">
+            <View style={styles.hero}>
+              <Text style={styles.heroLabel}>{tr("Today's Sales")}</Text>
+              <Text style={styles.heroAmount} numberOfLines={1} adjustsFontSizeToFit testID="today-sales">
+                {record ? formatMoney(Number(record.today?.sales) || 0, currency) : '—'}
+              </Text>
+              {trend ? (
+                <View testID="sales-trend" style={[styles.pill, { backgroundColor: trend.rising ? TEXT_GREEN : 'rgba(186,26,26,0.85)' }]}>
+                  <Icon source={trend.rising ? 'trending-up' : 'trending-down'} size={16} color="#ffffff" />
+                  <Text style={styles.pillText}>{trend.text}</Text>
+                </View>
+              ) : null}
+              {record ? <WeeklySalesBars amounts={record.weekly_sales} /> : null}
+              <View style={styles.figures}>
+                <View>
+                  <Text style={styles.figure} testID="today-orders">
+                    {record ? String(record.today?.orders ?? 0) : '—'}
+                  </Text>
+                  <Text style={styles.figureLabel}>{tr("Today's Orders")}</Text>
+                </View>
+                <View>
+                  <Text style={styles.figure} testID="to-process">
+                    {String(record?.today?.pending ?? 0)}
+                  </Text>
+                  <Text style={styles.figureLabel}>{tr('To process')}</Text>
+                </View>
               </View>
             </View>
-          </View>
 
-          <View style={styles.actions}>
-            {ACTIONS.map((a) => (
-              <Pressable key={a.key} style={styles.action} role="button" onPress={() => go(a.route)}>
-                <View style={[styles.actionIcon, { backgroundColor: a.color }]}>
-                  <Icon source={a.icon} size={24} color="#ffffff" />
-                </View>
-                <Text numberOfLines={2} style={styles.actionLabel}>
-                  {actionLabel(a.key)}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-
-          {alerts.length ? (
-            <View style={styles.alerts}>
-              {alerts.map((a) => (
-                <Pressable key={a.kind} style={styles.alert} role="button" onPress={() => go(a.route)} testID={`alert-${a.kind}`}>
-                  <Icon source={a.icon} size={20} color={a.color} />
-                  <Text style={[styles.alertText, { color: a.color }]}>{a.text}</Text>
-                  <Icon source="chevron-right" size={20} color={a.color} />
+            <View style={styles.actions}>
+              {ACTIONS.map((a) => (
+                <Pressable key={a.key} style={styles.action} role="button" onPress={() => go(a.route)}>
+                  <View style={[styles.actionIcon, { backgroundColor: a.color }]}>
+                    <Icon source={a.icon} size={24} color="#ffffff" />
+                  </View>
+                  <Text numberOfLines={2} style={styles.actionLabel}>
+                    {actionLabel(a.key)}
+                  </Text>
                 </Pressable>
               ))}
             </View>
-          ) : null}
 
-          <View style={styles.cards}>
-            <OwnerPhoneCard />
-            <StoreAddressCard />
-            <CurrencyCheckCard />
-            <StoreLogoCard />
-          </View>
-
-          <DashboardRowHeader title={tr('Recent Orders')} onViewAll={() => go('AdminOrders')} />
-          {record && record.recent_orders?.length ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-              {record.recent_orders.map((o) => {
-                const color = statusColor(o.status);
-                const total = formatMoney(Number(o.total) || 0, currency);
-                return (
-                  <Pressable
-                    key={String(o.id)}
-                    style={[styles.order, { borderTopColor: color }]}
-                    role="button"
-                    accessibilityLabel={[o.order_number, total, statusLabel(o.status)].join(', ')}
-                    onPress={() => go('AdminOrderDetail', { id: o.id })}
-                  >
-                    <Text style={styles.orderNumber}>{o.order_number}</Text>
-                    <Text style={styles.muted}>{o.date}</Text>
-                    <Text style={styles.orderTotal}>{total}</Text>
-                    <View style={[styles.status, { backgroundColor: color }]}>
-                      <Text style={styles.statusText}>{statusLabel(o.status)}</Text>
-                    </View>
+            {alerts.length ? (
+              <View style={styles.alerts}>
+                {alerts.map((a) => (
+                  <Pressable key={a.kind} style={styles.alert} role="button" onPress={() => go(a.route)} testID={`alert-${a.kind}`}>
+                    <Icon source={a.icon} size={20} color={a.color} />
+                    <Text style={[styles.alertText, { color: a.color }]}>{a.text}</Text>
+                    <Icon source="chevron-right" size={20} color={a.color} />
                   </Pressable>
-                );
-              })}
-            </ScrollView>
-          ) : (
-            <RowLine text={tr('No orders yet.')} onPress={() => go('AdminBilling')} failure={dash.error} onRetry={refresh} />
-          )}
+                ))}
+              </View>
+            ) : null}
 
-          <DashboardRowHeader title={record ? `${tr('Products')} (${record.products})` : tr('Products')} onViewAll={() => go('AdminProducts')} />
-          {strip.length ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-              {strip.map((p, i) => {
-                const tile = productTile(p, i);
-                const name = productDisplayName(p);
-                return (
-                  <Pressable key={String(p.id)} style={styles.product} role="button" accessibilityLabel={name} onPress={() => go('AdminProductForm', { id: p.id })}>
-                    <View style={[styles.picture, { backgroundColor: tile.tint.bg }]}>
-                      {tile.letter === null ? <Image source={{ uri: p.image_url ?? undefined }} style={styles.image} resizeMode="cover" /> : <Text style={[styles.letter, { color: tile.tint.fg }]}>{tile.letter}</Text>}
-                    </View>
-                    <Text numberOfLines={1} style={styles.productName}>
-                      {name}
-                    </Text>
-                    <Text style={styles.muted}>{formatMoney(tile.price, currency)}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          ) : (
-            <RowLine
-              text={products.isPending ? tr('Loading…') : tr('No products yet. Add your first product.')}
-              onPress={() => go('AdminProductForm')}
-              failure={products.error ?? (dash.error && !products.isPending ? dash.error : null)}
-              onRetry={refresh}
-            />
-          )}
-
-          <Pressable style={styles.analytics} role="button" accessibilityLabel={tr('Open analytics')} onPress={() => go('AdminAnalytics')}>
-            <Icon source="chart-line" size={24} color={C.primary} />
-            <View style={styles.flex}>
-              <Text style={styles.analyticsTitle}>{tr('View analytics')}</Text>
-              <Text style={styles.muted}>{tr('See how your shop is doing')}</Text>
+            <View style={styles.cards}>
+              <OwnerPhoneCard />
+              <StoreAddressCard />
+              <CurrencyCheckCard />
+              <StoreLogoCard />
             </View>
-            <Icon source="chevron-right" size={22} color={C.primary} />
-          </Pressable>
-        </ScrollView>
-      )}
+
+            <DashboardRowHeader title={tr('Recent Orders')} onViewAll={() => go('AdminOrders')} />
+            {record && record.recent_orders?.length ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+                {record.recent_orders.map((o) => {
+                  const color = statusColor(o.status);
+                  const total = formatMoney(Number(o.total) || 0, currency);
+                  return (
+                    <Pressable
+                      key={String(o.id)}
+                      style={[styles.order, { borderTopColor: color }]}
+                      role="button"
+                      accessibilityLabel={[o.order_number, total, statusLabel(o.status)].join(', ')}
+                      onPress={() => go('AdminOrderDetail', { id: o.id })}
+                    >
+                      <Text style={styles.orderNumber}>{o.order_number}</Text>
+                      <Text style={styles.muted}>{o.date}</Text>
+                      <Text style={styles.orderTotal}>{total}</Text>
+                      <View style={[styles.status, { backgroundColor: color }]}>
+                        <Text style={styles.statusText}>{statusLabel(o.status)}</Text>
+                      </View>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            ) : (
+              <RowLine text={tr('No orders yet.')} onPress={() => go('AdminBilling')} failure={dash.error} onRetry={refresh} />
+            )}
+
+            <DashboardRowHeader title={record ? `${tr('Products')} (${record.products})` : tr('Products')} onViewAll={() => go('AdminProducts')} />
+            {strip.length ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+                {strip.map((p, i) => {
+                  const tile = productTile(p, i);
+                  const name = productDisplayName(p);
+                  return (
+                    <Pressable key={String(p.id)} style={styles.product} role="button" accessibilityLabel={name} onPress={() => go('AdminProductForm', { id: p.id })}>
+                      <View style={[styles.picture, { backgroundColor: tile.tint.bg }]}>
+                        {tile.letter === null ? (
+                          <Image source={{ uri: p.image_url ?? undefined }} style={styles.image} resizeMode="cover" />
+                        ) : (
+                          <Text style={[styles.letter, { color: tile.tint.fg }]}>{tile.letter}</Text>
+                        )}
+                      </View>
+                      <Text numberOfLines={1} style={styles.productName}>
+                        {name}
+                      </Text>
+                      <Text style={styles.muted}>{formatMoney(tile.price, currency)}</Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            ) : (
+              <RowLine
+                text={products.isPending ? tr('Loading…') : tr('No products yet. Add your first product.')}
+                onPress={() => go('AdminProductForm')}
+                failure={products.error ?? (dash.error && !products.isPending ? dash.error : null)}
+                onRetry={refresh}
+              />
+            )}
+
+            <Pressable style={styles.analytics} role="button" accessibilityLabel={tr('Open analytics')} onPress={() => go('AdminAnalytics')}>
+              <Icon source="chart-line" size={24} color={C.primary} />
+              <View style={styles.flex}>
+                <Text style={styles.analyticsTitle}>{tr('View analytics')}</Text>
+                <Text style={styles.muted}>{tr('See how your shop is doing')}</Text>
+              </View>
+              <Icon source="chevron-right" size={22} color={C.primary} />
+            </Pressable>
+          </ScrollView>
+        )}
       </View>
       <WelcomeTour />
     </AdminShell>

@@ -36,7 +36,15 @@ describe('the seven bars', () => {
 });
 
 const record = (over: Omit<Partial<DashboardNumbers>, 'today'> & { today?: Partial<DashboardNumbers['today']> }): DashboardNumbers =>
-  ({ currency: 'INR', weekly_sales: [], low_stock: 0, products: 0, recent_orders: [], ...over, today: { orders: 0, sales: 0, pending: 0, unpaid: 0, ...over.today } }) as DashboardNumbers;
+  ({
+    currency: 'INR',
+    weekly_sales: [],
+    low_stock: 0,
+    products: 0,
+    recent_orders: [],
+    ...over,
+    today: { orders: 0, sales: 0, pending: 0, unpaid: 0, ...over.today },
+  }) as DashboardNumbers;
 
 describe('the alert lines', () => {
   it('shows none for no low stock, no returns field and nothing unpaid', () => {

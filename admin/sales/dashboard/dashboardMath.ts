@@ -69,7 +69,14 @@ export function dashboardAlerts(record: DashboardNumbers | null | undefined): Da
   if (!record) return [];
   const out: DashboardAlert[] = [];
   const low = Number(record.low_stock);
-  if (low > 0) out.push({ kind: 'low-stock', text: trCount('{0} product is running low on stock', '{0} products are running low on stock', low), color: ALERT_COLORS.red, icon: 'alert-circle-outline', route: 'AdminInventory' });
+  if (low > 0)
+    out.push({
+      kind: 'low-stock',
+      text: trCount('{0} product is running low on stock', '{0} products are running low on stock', low),
+      color: ALERT_COLORS.red,
+      icon: 'alert-circle-outline',
+      route: 'AdminInventory',
+    });
   const returns = record.returns_waiting;
   if (returns != null && Number(returns) !== 0) {
     out.push({ kind: 'returns', text: tr('Return requests to answer: {0}', returns), color: ALERT_COLORS.purple, icon: 'keyboard-return', route: 'AdminOrders' });

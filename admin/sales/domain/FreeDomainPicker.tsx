@@ -58,7 +58,8 @@ export function FreeDomainPicker() {
       else setResult({ name: asked, answer });
     } catch (err) {
       // a name the server refuses reads as one without a domain, in the owner's language
-      if (typed.current === asked) setError(failureStatus(err) === 422 ? tr('Use letters, numbers or hyphens, like mystore.') : apiError(err, tr('Could not check that name. Please try again.')));
+      if (typed.current === asked)
+        setError(failureStatus(err) === 422 ? tr('Use letters, numbers or hyphens, like mystore.') : apiError(err, tr('Could not check that name. Please try again.')));
     } finally {
       setBusy('none');
     }
@@ -101,7 +102,11 @@ export function FreeDomainPicker() {
       </View>
       {result ? (
         <View style={styles.line} testID="domain-result">
-          <Icon source={available === true ? 'check' : available === false ? 'close' : 'help-circle-outline'} size={18} color={available === false ? C.danger : available ? '#099e60' : C.muted} />
+          <Icon
+            source={available === true ? 'check' : available === false ? 'close' : 'help-circle-outline'}
+            size={18}
+            color={available === false ? C.danger : available ? '#099e60' : C.muted}
+          />
           <Text style={[styles.flex, available === false ? styles.taken : null]}>
             <Text style={styles.bold}>{result.answer.domain}</Text>
             {available === true

@@ -71,7 +71,15 @@ describe('OrderRefundActions', { timeout: 30_000 }, () => {
   it('after a refund, the order, the order lists and counters, the home page and the stock figures are read again', async () => {
     fakeFetch(() => ({ body: { data: order() } }));
     const client = new QueryClient();
-    const keys = [['admin', 'order', 'o7'], ['admin', 'orders', 'all'], ['admin', 'order-stats'], ['admin', 'dashboard'], ['admin', 'products', {}], ['admin', 'inventory', {}], ['admin', 'staff']];
+    const keys = [
+      ['admin', 'order', 'o7'],
+      ['admin', 'orders', 'all'],
+      ['admin', 'order-stats'],
+      ['admin', 'dashboard'],
+      ['admin', 'products', {}],
+      ['admin', 'inventory', {}],
+      ['admin', 'staff'],
+    ];
     for (const key of keys) client.setQueryData(key, {});
     show(order({ payment_method: 'card', status: 'completed' }), client);
     fireEvent.click(screen.getByTestId('admin-refund-open'));

@@ -59,7 +59,13 @@ export function ReturnRequestCard({ order, request, currency, onNotice, onDone }
       {request.status === 'requested' ? (
         <View style={styles.answer}>
           {shipping > 0 ? (
-            <Pressable style={styles.row} onPress={() => setWithShipping(!withShipping)} role="checkbox" aria-checked={withShipping} accessibilityLabel={tr('Also refund shipping ({0})', formatMoney(shipping, currency))}>
+            <Pressable
+              style={styles.row}
+              onPress={() => setWithShipping(!withShipping)}
+              role="checkbox"
+              aria-checked={withShipping}
+              accessibilityLabel={tr('Also refund shipping ({0})', formatMoney(shipping, currency))}
+            >
               <Checkbox status={withShipping ? 'checked' : 'unchecked'} onPress={() => setWithShipping(!withShipping)} color={C.primary} />
               <Text>{tr('Also refund shipping ({0})', formatMoney(shipping, currency))}</Text>
             </Pressable>

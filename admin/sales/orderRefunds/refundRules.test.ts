@@ -6,7 +6,16 @@ import { orderGateway, refundButtonLabel, refundDraft, refundIdFor, returnAnswer
 
 const line = (id: number, qty: number, refunded = 0) => ({ id, name: `Line ${id}`, sku: `S${id}`, qty, refunded_qty: refunded, price: '100.00' });
 const order = (over: Partial<Order> = {}): Order =>
-  ({ id: 'o1', order_number: 'WEB-1', status: 'delivered', payment_status: 'paid', payment_method: 'stripe', shipping_cost: '40.00', items: [line(1, 1), line(2, 3, 1), line(3, 2)], ...over }) as unknown as Order;
+  ({
+    id: 'o1',
+    order_number: 'WEB-1',
+    status: 'delivered',
+    payment_status: 'paid',
+    payment_method: 'stripe',
+    shipping_cost: '40.00',
+    items: [line(1, 1), line(2, 3, 1), line(3, 2)],
+    ...over,
+  }) as unknown as Order;
 
 describe('refunds of the owner', () => {
   it.each([
@@ -32,7 +41,20 @@ describe('refunds of the owner', () => {
   });
 
   it.each([
-    ['two of three lines, shipping ticked', ['1', '2'], true, { reason: 'Damaged', items: [{ order_item_id: 1, qty: 1 }, { order_item_id: 2, qty: 2 }], with_shipping: true }, 'Refund (2)'],
+    [
+      'two of three lines, shipping ticked',
+      ['1', '2'],
+      true,
+      {
+        reason: 'Damaged',
+        items: [
+          { order_item_id: 1, qty: 1 },
+          { order_item_id: 2, qty: 2 },
+        ],
+        with_shipping: true,
+      },
+      'Refund (2)',
+    ],
     ['every line, shipping ticked before', ['1', '2', '3'], true, { reason: 'Damaged' }, 'Refund'],
     ['one line without shipping', ['2'], false, { reason: 'Damaged', items: [{ order_item_id: 2, qty: 2 }] }, 'Refund (1)'],
   ])('builds the body of %s', (_, ids, shipping, body, label) => {

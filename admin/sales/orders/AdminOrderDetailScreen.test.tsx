@@ -117,7 +117,9 @@ describe('AdminOrderDetailScreen', { timeout: 30_000 }, () => {
 
   it('edits the delivery details: a link without its scheme refused, the rest sent trimmed or null', async () => {
     let refused = false;
-    const { calls } = fakeFetch((c) => (c.method === 'PATCH' && refused ? { body: { data: { ...TILL_SALE, tracking_number: 'AB1', notes: null } } } : { body: { data: TILL_SALE } }));
+    const { calls } = fakeFetch((c) =>
+      c.method === 'PATCH' && refused ? { body: { data: { ...TILL_SALE, tracking_number: 'AB1', notes: null } } } : { body: { data: TILL_SALE } },
+    );
     show();
     fireEvent.click(await screen.findByTestId('delivery-edit'));
     const [number, link, notes] = screen.getAllByRole('textbox');
@@ -150,7 +152,11 @@ describe('AdminOrderDetailScreen', { timeout: 30_000 }, () => {
   });
 
   it.each([
-    ['a field message over the generic one', { status: 422, body: { message: 'The given data was invalid.', errors: { status: ['This order cannot move to Processing.'] } } }, 'This order cannot move to Processing.'],
+    [
+      'a field message over the generic one',
+      { status: 422, body: { message: 'The given data was invalid.', errors: { status: ['This order cannot move to Processing.'] } } },
+      'This order cannot move to Processing.',
+    ],
     ['a lost connection', 'network-failure' as const, /^No internet connection. This needs to be online./],
     ['no message at all', { status: 500, body: {} }, 'Could not update status.'],
   ])('says why a status change failed: %s', async (_case, answer, text) => {

@@ -10,7 +10,11 @@ describe('the order list’s query', () => {
     ['a preset wins over typed dates', state({ filters: { date: 'yesterday' }, from: '2026-01-01', to: '2026-01-31' }), { from: '2026-06-09', to: '2026-06-09', sort: 'newest' }],
     ['typed dates, trimmed, each side alone', state({ from: ' 2026-05-01 ', to: '' }), { from: '2026-05-01', sort: 'newest' }],
     ['an invalid typed date left out', state({ from: '2026-13-01', to: '2026-05-31' }), { to: '2026-05-31', sort: 'newest' }],
-    ['every filter and an odd sort', state({ search: 'asha', sort: 'total_desc', filters: { status: 'pending', payment: 'paid', method: 'online' } }), { status: 'pending', search: 'asha', payment_status: 'paid', payment_method: 'online', sort: 'newest' }],
+    [
+      'every filter and an odd sort',
+      state({ search: 'asha', sort: 'total_desc', filters: { status: 'pending', payment: 'paid', method: 'online' } }),
+      { status: 'pending', search: 'asha', payment_status: 'paid', payment_method: 'online', sort: 'newest' },
+    ],
     ['oldest first', state({ sort: 'oldest', filters: { status: '', method: null } }), { sort: 'oldest' }],
   ])('%s', (_, s, query) => {
     const derived = deriveOrderQuery(s, TODAY);

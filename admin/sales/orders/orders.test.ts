@@ -44,13 +44,21 @@ function pagingServer(rows: unknown[]) {
     if (!u.pathname.endsWith('/admin/orders')) return { body: { data: { id: 'o1' } } };
     const page = Number(u.searchParams.get('page'));
     const per = Number(u.searchParams.get('per_page'));
-    return { body: { data: rows.slice((page - 1) * per, page * per), current_page: page, last_page: Math.max(1, Math.ceil(rows.length / per)), per_page: per, total: rows.length } };
+    return {
+      body: { data: rows.slice((page - 1) * per, page * per), current_page: page, last_page: Math.max(1, Math.ceil(rows.length / per)), per_page: per, total: rows.length },
+    };
   });
 }
 
 describe('the owner’s order data access without a local store', () => {
   it('sends each call to its address with only what it names', async () => {
-    const { calls } = fakeFetch((c) => (c.url.includes('stats') || c.url.includes('profit') ? { body: { total: 3 } } : c.method === 'GET' && c.url.endsWith('orders?per_page=20&page=1') ? { body: { data: [], current_page: 1, last_page: 1, per_page: 20, total: 0 } } : { body: { data: { id: 'o1' } } }));
+    const { calls } = fakeFetch((c) =>
+      c.url.includes('stats') || c.url.includes('profit')
+        ? { body: { total: 3 } }
+        : c.method === 'GET' && c.url.endsWith('orders?per_page=20&page=1')
+          ? { body: { data: [], current_page: 1, last_page: 1, per_page: 20, total: 0 } }
+          : { body: { data: { id: 'o1' } } },
+    );
     await adminListOrders();
     await adminListOrders({ status: 'pending', search: '', from: '2026-06-01', to: null, payment_status: 'paid', sort: 'newest', page: 2, per_page: 40 }).catch(() => undefined);
     await adminGetOrder('o 1');
@@ -84,10 +92,7 @@ describe('the owner’s order data access without a local store', () => {
   it('sorts oldest first on the device over every page the server has, then cuts the page asked', async () => {
     const { calls } = pagingServer(serverOrders(1500));
     const page = await adminListOrders({ sort: 'oldest', page: 2, per_page: 40, status: 'completed' });
-    expect(calls.map(seen)).toEqual([
-      'GET /api/v1/admin/orders?per_page=1000&page=1&status=completed',
-      'GET /api/v1/admin/orders?per_page=1000&page=2&status=completed',
-    ]);
+    expect(calls.map(seen)).toEqual(['GET /api/v1/admin/orders?per_page=1000&page=1&status=completed', 'GET /api/v1/admin/orders?per_page=1000&page=2&status=completed']);
     // the oldest is the server's last row
     expect(page.data.map((o) => o.id)).toEqual(Array.from({ length: 40 }, (_, i) => `o${1499 - 40 - i}`));
     expect(page).toMatchObject({ current_page: 2, per_page: 40, total: 1500, last_page: 38 });

@@ -9,7 +9,9 @@ import { signInAsOwner } from '../../../app/testing/sessionFixtures';
 import type { StoreSettings } from '../../frame';
 import { nav } from '../../../app/testing/navigationFake';
 
-vi.mock('@react-navigation/native', async (original) => (await import('../../../app/testing/navigationFake')).withFakeNavigation(original, { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) }));
+vi.mock('@react-navigation/native', async (original) =>
+  (await import('../../../app/testing/navigationFake')).withFakeNavigation(original, { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) }),
+);
 nav.canGoBack = () => false;
 const { AdminSettingsScreen } = await import('./AdminSettingsScreen');
 

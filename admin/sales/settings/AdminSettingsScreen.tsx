@@ -12,7 +12,17 @@ import { FreeDomainPicker } from '../domain/FreeDomainPicker';
 import { pickLogo } from '../pickLogo';
 import { ShippingCard } from '../shipping/ShippingCard';
 import type { Built } from '../shipping/shippingForm';
-import { buildSettingsUpdate, discoveryLinkText, gatewayLabel, gatewayTakesKeys, PAYMENT_GATEWAYS, secretIsKept, settingsToForm, type SettingsForm, type SettingsUpdate } from './settingsForm';
+import {
+  buildSettingsUpdate,
+  discoveryLinkText,
+  gatewayLabel,
+  gatewayTakesKeys,
+  PAYMENT_GATEWAYS,
+  secretIsKept,
+  settingsToForm,
+  type SettingsForm,
+  type SettingsUpdate,
+} from './settingsForm';
 
 const SNACK_MS = 2500;
 const POSITION_TIMEOUT_MS = 12_000;
@@ -179,7 +189,14 @@ export function AdminSettingsScreen() {
                 visible={gatewayOpen}
                 onDismiss={() => setGatewayOpen(false)}
                 anchor={
-                  <Button mode="outlined" icon="menu-down" contentStyle={styles.reverse} style={styles.outlined} accessibilityLabel={`${tr('Payment gateway')}: ${gatewayLabel(form.gateway)}`} onPress={() => setGatewayOpen(true)}>
+                  <Button
+                    mode="outlined"
+                    icon="menu-down"
+                    contentStyle={styles.reverse}
+                    style={styles.outlined}
+                    accessibilityLabel={`${tr('Payment gateway')}: ${gatewayLabel(form.gateway)}`}
+                    onPress={() => setGatewayOpen(true)}
+                  >
                     {gatewayLabel(form.gateway)}
                   </Button>
                 }
@@ -225,7 +242,13 @@ export function AdminSettingsScreen() {
               </View>
             </View>
             <Field label={tr('Your mobile number')} value={form.ownerPhone} onChangeText={(t) => edit({ ownerPhone: t })} keyboardType="phone-pad" placeholder="98765 43210" />
-            <Field label={tr('Receipt footer message')} value={form.receiptFooter} onChangeText={(t) => edit({ receiptFooter: t })} multiline placeholder={tr('Thank you for shopping with us!')} />
+            <Field
+              label={tr('Receipt footer message')}
+              value={form.receiptFooter}
+              onChangeText={(t) => edit({ receiptFooter: t })}
+              multiline
+              placeholder={tr('Thank you for shopping with us!')}
+            />
             {shape.categories.length ? (
               <PickerField
                 label={tr('Kind of shop')}
@@ -248,8 +271,21 @@ export function AdminSettingsScreen() {
                 onChange={(v) => edit({ discoveryEnabled: v })}
               />
               {removedOff ? <Text style={styles.error}>{tr('Zentalore has taken this shop off Discovery. Contact support to be listed again.')}</Text> : null}
-              <Field label={tr('Short description for shoppers')} value={form.discoveryDescription} onChangeText={(t) => edit({ discoveryDescription: t })} multiline maxLength={280} />
-              <Field label={tr('Your Discovery link')} value={form.discoveryLink} onChangeText={(t) => edit({ discoveryLink: discoveryLinkText(t) })} autoCapitalize="none" maxLength={40} placeholder={shape.slug} />
+              <Field
+                label={tr('Short description for shoppers')}
+                value={form.discoveryDescription}
+                onChangeText={(t) => edit({ discoveryDescription: t })}
+                multiline
+                maxLength={280}
+              />
+              <Field
+                label={tr('Your Discovery link')}
+                value={form.discoveryLink}
+                onChangeText={(t) => edit({ discoveryLink: discoveryLinkText(t) })}
+                autoCapitalize="none"
+                maxLength={40}
+                placeholder={shape.slug}
+              />
               <Text style={styles.muted} testID="discovery-preview">
                 {`${shape.slugBase}/stores/${form.discoveryLink.trim() || shape.slug}`}
               </Text>

@@ -78,7 +78,11 @@ export function settingsToForm(record: StoreSettings): SettingsForm {
 }
 
 /** Lower-cases a typed Discovery link and keeps only a to z, digits and hyphens, at most 40. */
-export const discoveryLinkText = (typed: string) => typed.toLowerCase().replace(/[^a-z0-9-]+/g, '').slice(0, 40);
+export const discoveryLinkText = (typed: string) =>
+  typed
+    .toLowerCase()
+    .replace(/[^a-z0-9-]+/g, '')
+    .slice(0, 40);
 
 export type SettingsUpdate = Record<string, Record<string, unknown>>;
 

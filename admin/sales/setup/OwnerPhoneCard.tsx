@@ -18,7 +18,13 @@ export function OwnerPhoneCard() {
     if (canSave) void write.save({ profile: { owner_phone: phone.trim() } });
   };
   return (
-    <SetupCard testID="setup-phone" icon="cellphone" title={tr('Add your mobile number')} line={tr("So we can reach you about your store and billing. Shoppers don't see it.")} error={write.error}>
+    <SetupCard
+      testID="setup-phone"
+      icon="cellphone"
+      title={tr('Add your mobile number')}
+      line={tr("So we can reach you about your store and billing. Shoppers don't see it.")}
+      error={write.error}
+    >
       <View style={styles.row}>
         <TextInput
           mode="outlined"

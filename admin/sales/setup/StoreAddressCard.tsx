@@ -15,7 +15,13 @@ export function StoreAddressCard() {
   if (!store || (store.address ?? '').trim() !== '') return null;
   const canSave = address.trim().length >= 5 && !write.busy;
   return (
-    <SetupCard testID="setup-address" icon="map-marker-outline" title={tr("Add your store's address")} line={tr('So shoppers and our team know where your shop is. You can change it later in Settings.')} error={write.error}>
+    <SetupCard
+      testID="setup-address"
+      icon="map-marker-outline"
+      title={tr("Add your store's address")}
+      line={tr('So shoppers and our team know where your shop is. You can change it later in Settings.')}
+      error={write.error}
+    >
       <TextInput
         mode="outlined"
         multiline
@@ -30,7 +36,14 @@ export function StoreAddressCard() {
         accessibilityLabel={tr("Add your store's address")}
         autoComplete="street-address"
       />
-      <Button mode="contained" buttonColor={C.primary} style={styles.button} disabled={!canSave} loading={write.busy} onPress={() => void write.save({ store: { address: address.trim() } })}>
+      <Button
+        mode="contained"
+        buttonColor={C.primary}
+        style={styles.button}
+        disabled={!canSave}
+        loading={write.busy}
+        onPress={() => void write.save({ store: { address: address.trim() } })}
+      >
         {tr('Save')}
       </Button>
     </SetupCard>

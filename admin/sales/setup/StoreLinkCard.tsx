@@ -15,7 +15,10 @@ export function useHasStoreLink(): boolean {
 export function StoreLinkCard({ inHeader = false }: { inHeader?: boolean }) {
   const navigation = useNavigation<any>();
   const has = useHasStoreLink();
-  const address = storeLinkAddress(useAuthStore((s) => s.tenantUrl), useAuthStore((s) => s.websiteUrl));
+  const address = storeLinkAddress(
+    useAuthStore((s) => s.tenantUrl),
+    useAuthStore((s) => s.websiteUrl),
+  );
   if (!has || !address) return null;
   const full = fullStoreAddress(address);
   const shown = shownStoreAddress(address);

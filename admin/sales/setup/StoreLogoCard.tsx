@@ -34,7 +34,13 @@ export function StoreLogoCard() {
     }
   };
   return (
-    <SetupCard testID="setup-logo" icon="image-outline" title={tr('Add your store logo')} line={tr('Shown on your website and bills. You can change it later in Settings.')} error={error}>
+    <SetupCard
+      testID="setup-logo"
+      icon="image-outline"
+      title={tr('Add your store logo')}
+      line={tr('Shown on your website and bills. You can change it later in Settings.')}
+      error={error}
+    >
       <View style={styles.row}>
         <Button mode="contained" icon="upload" buttonColor={C.primary} style={styles.button} loading={busy} disabled={busy} onPress={() => void upload()}>
           {tr('Upload logo')}

@@ -7,7 +7,9 @@ export function fullStoreAddress(address: string): string {
 
 /** The text shown: no scheme, no trailing slashes, a zero-width space before the first "." to wrap there. */
 export function shownStoreAddress(address: string): string {
-  const bare = fullStoreAddress(address).replace(/^https?:\/\//i, '').replace(/\/+$/, '');
+  const bare = fullStoreAddress(address)
+    .replace(/^https?:\/\//i, '')
+    .replace(/\/+$/, '');
   const dot = bare.indexOf('.');
   return dot < 0 ? bare : `${bare.slice(0, dot)}\u200b${bare.slice(dot)}`;
 }

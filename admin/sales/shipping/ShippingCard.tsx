@@ -30,7 +30,18 @@ export function ShippingCard({ value, currency, onChange }: ShippingCardProps) {
   const setGroup = (i: number, change: Partial<GroupForm>) => set({ groups: value.groups.map((g, j) => (j === i ? { ...g, ...change } : g)) });
   const amount = (label: string, text: string, change: (t: string) => void, placeholder?: string) => (
     <View style={styles.flex}>
-      <TextInput mode="outlined" dense label={label} accessibilityLabel={label} value={text} onChangeText={change} keyboardType="decimal-pad" left={money} placeholder={placeholder} style={styles.input} />
+      <TextInput
+        mode="outlined"
+        dense
+        label={label}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={change}
+        keyboardType="decimal-pad"
+        left={money}
+        placeholder={placeholder}
+        style={styles.input}
+      />
     </View>
   );
   const group = value.groups[placesOf ?? -1];
@@ -92,7 +103,9 @@ export function ShippingCard({ value, currency, onChange }: ShippingCardProps) {
               {tr('Add group')}
             </Button>
           </View>
-          <Text style={styles.muted}>{tr("Put countries or states in a group and give it its own charge. A state group wins over a whole-country group. Blank boxes use the store's rates above.")}</Text>
+          <Text style={styles.muted}>
+            {tr("Put countries or states in a group and give it its own charge. A state group wins over a whole-country group. Blank boxes use the store's rates above.")}
+          </Text>
           {value.groups.length === 0 ? <Text style={styles.muted}>{tr("No groups yet: the store's rate applies everywhere.")}</Text> : null}
           {value.groups.map((g, i) => (
             <GroupEditor
@@ -141,7 +154,18 @@ function GroupEditor({ index, group, money, focus, placesText, onChange, onRemov
   }, [focus]);
   const box = (label: string, text: string, change: (t: string) => void, placeholder: string) => (
     <View style={styles.flex}>
-      <TextInput mode="outlined" dense label={label} accessibilityLabel={label} value={text} onChangeText={change} keyboardType="decimal-pad" left={money as never} placeholder={placeholder} style={styles.input} />
+      <TextInput
+        mode="outlined"
+        dense
+        label={label}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={change}
+        keyboardType="decimal-pad"
+        left={money as never}
+        placeholder={placeholder}
+        style={styles.input}
+      />
     </View>
   );
   const days = (label: string, text: string, change: (t: string) => void, placeholder: string) => (
@@ -165,7 +189,17 @@ function GroupEditor({ index, group, money, focus, placesText, onChange, onRemov
     <View style={styles.group} testID={`shipping-group-${index}`}>
       <View style={styles.pair}>
         <View style={styles.flex}>
-          <TextInput ref={nameRef as never} mode="outlined" dense label={tr('Group name')} accessibilityLabel={tr('Group name')} value={group.name} onChangeText={(t) => onChange({ name: t })} placeholder={tr('e.g. West India')} style={styles.input} />
+          <TextInput
+            ref={nameRef as never}
+            mode="outlined"
+            dense
+            label={tr('Group name')}
+            accessibilityLabel={tr('Group name')}
+            value={group.name}
+            onChangeText={(t) => onChange({ name: t })}
+            placeholder={tr('e.g. West India')}
+            style={styles.input}
+          />
         </View>
         <IconButton icon="delete-outline" iconColor={C.danger} accessibilityLabel={tr('Delete group')} onPress={onRemove} />
       </View>
@@ -211,7 +245,11 @@ function GroupEditor({ index, group, money, focus, placesText, onChange, onRemov
           <IconButton icon="close" accessibilityLabel={tr('Remove')} onPress={() => onChange({ tiers: group.tiers.filter((_, k) => k !== j) })} />
         </View>
       ))}
-      {group.tiers.length ? <Text style={styles.muted}>{tr('The first tier the parcel fits in sets the charge, in place of the group charge. Heavier parcels pay the last tier plus the per kg rate.')}</Text> : null}
+      {group.tiers.length ? (
+        <Text style={styles.muted}>
+          {tr('The first tier the parcel fits in sets the charge, in place of the group charge. Heavier parcels pay the last tier plus the per kg rate.')}
+        </Text>
+      ) : null}
     </View>
   );
 }

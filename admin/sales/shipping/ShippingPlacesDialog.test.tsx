@@ -10,7 +10,12 @@ const PLACES: ShippingPlaces = {
     { code: 'IN', name: 'India' },
     { code: 'DE', name: 'Germany' },
   ],
-  states: { IN: [{ code: 'MH', name: 'Maharashtra' }, { code: 'GA', name: 'Goa' }] },
+  states: {
+    IN: [
+      { code: 'MH', name: 'Maharashtra' },
+      { code: 'GA', name: 'Goa' },
+    ],
+  },
 };
 
 function Harness({ onDone }: { onDone: (c: string[], s: string[]) => void }) {

@@ -42,17 +42,21 @@ describe('the dialog’s rows', () => {
 
   it('finds a country by its code even when its name lacks the text, then states by name', () => {
     expect(countryLevelRows(places, 'de').map((r) => r.code)).toEqual(['DE']);
-    expect(countryLevelRows(places, 'mahar').map((r) => [r.code, r.name])).toEqual([
-      ['IN-MH', 'Maharashtra, India'],
-    ]);
+    expect(countryLevelRows(places, 'mahar').map((r) => [r.code, r.name])).toEqual([['IN-MH', 'Maharashtra, India']]);
     // a state of a country not in the list is named with the country code
     expect(countryLevelRows(places, 'alabama').map((r) => r.name)).toEqual(['Alabama-ish, XX']);
   });
 
   it('lists every matching country and then at most 50 states', () => {
     const many: ShippingPlaces = {
-      countries: [{ code: 'AA', name: 'Atlantis' }, { code: 'BB', name: 'Barbaria' }],
-      states: { AA: Array.from({ length: 40 }, (_, i) => ({ code: `S${i}`, name: `Area ${i}` })), BB: Array.from({ length: 40 }, (_, i) => ({ code: `T${i}`, name: `Land ${i}` })) },
+      countries: [
+        { code: 'AA', name: 'Atlantis' },
+        { code: 'BB', name: 'Barbaria' },
+      ],
+      states: {
+        AA: Array.from({ length: 40 }, (_, i) => ({ code: `S${i}`, name: `Area ${i}` })),
+        BB: Array.from({ length: 40 }, (_, i) => ({ code: `T${i}`, name: `Land ${i}` })),
+      },
     };
     const rows = countryLevelRows(many, 'a');
     expect(rows.filter((r) => r.kind === 'country')).toHaveLength(2);

@@ -21,9 +21,7 @@ export function placeName(places: ShippingPlaces | null | undefined, code: strin
   return `${stateName}, ${countryName}`;
 }
 
-export type PlaceRow =
-  | { kind: 'country'; code: string; name: string; stateCount: number }
-  | { kind: 'state'; code: string; name: string };
+export type PlaceRow = { kind: 'country'; code: string; name: string; stateCount: number } | { kind: 'state'; code: string; name: string };
 
 export const STATE_ROWS_LIMIT = 50;
 

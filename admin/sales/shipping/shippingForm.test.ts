@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildShipping, dayDigits, emptyGroup, shippingToForm, zoneToForm, type GroupForm, type ShippingForm } from './shippingForm';
 
-const base = (): ShippingForm => shippingToForm({ mode: 'flat', base_rate: 40, free_threshold: 999, per_kg_rate: 0, default_weight_kg: 0.5, min_charge: 0, max_charge: 0, zones: [] });
+const base = (): ShippingForm =>
+  shippingToForm({ mode: 'flat', base_rate: 40, free_threshold: 999, per_kg_rate: 0, default_weight_kg: 0.5, min_charge: 0, max_charge: 0, zones: [] });
 const group = (over: Partial<GroupForm>): GroupForm => ({ ...emptyGroup(), ...over });
 const built = (form: ShippingForm) => {
   const b = buildShipping(form);
@@ -63,7 +64,11 @@ describe('the shipping section', () => {
   it.each<[string, (f: ShippingForm) => void, string]>([
     ['a store rate with a sign', (f) => (f.baseRate = '₹50'), '"Default rate" needs a plain number, like 12.50, or nothing.'],
     ['a group charge with letters', (f) => (f.groups = [group({ name: 'A', baseRate: '5 rs' })]), '"Charge" of group 1 needs a plain number, like 12.50, or nothing.'],
-    ['a tier charge that is no number', (f) => (f.groups = [group({}), group({ name: 'B', tiers: [{ upTo: '1', charge: 'x' }] })]), '"Charge" of group 2 needs a plain number, like 12.50, or nothing.'],
+    [
+      'a tier charge that is no number',
+      (f) => (f.groups = [group({}), group({ name: 'B', tiers: [{ upTo: '1', charge: 'x' }] })]),
+      '"Charge" of group 2 needs a plain number, like 12.50, or nothing.',
+    ],
   ])('refuses %s', (_name, edit, message) => {
     const f = base();
     edit(f);
@@ -71,7 +76,17 @@ describe('the shipping section', () => {
   });
 
   it('round-trips a stored group and keeps the days to three digits', () => {
-    const zone = { name: 'MH', countries: [], states: ['IN-MH'], base_rate: 20, per_kg_rate: null, free_over: null, delivery_min_days: 1, delivery_max_days: 3, weight_rates: [{ up_to_kg: 2, charge: 35 }] };
+    const zone = {
+      name: 'MH',
+      countries: [],
+      states: ['IN-MH'],
+      base_rate: 20,
+      per_kg_rate: null,
+      free_over: null,
+      delivery_min_days: 1,
+      delivery_max_days: 3,
+      weight_rates: [{ up_to_kg: 2, charge: 35 }],
+    };
     const f = base();
     f.groups = [zoneToForm(zone)];
     expect(built(f).zones).toEqual([zone]);

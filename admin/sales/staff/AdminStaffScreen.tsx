@@ -16,8 +16,22 @@ const SORTS = [
   { value: 'shop', label: tr('Shop') },
 ];
 const FIXED_FILTERS: FilterDef[] = [
-  { key: 'role', label: tr('Role'), options: [{ value: 'stock_manager', label: tr('Stock manager') }, { value: 'billing_manager', label: tr('Billing manager') }] },
-  { key: 'status', label: tr('Status'), options: [{ value: 'active', label: tr('Active') }, { value: 'inactive', label: tr('Inactive') }] },
+  {
+    key: 'role',
+    label: tr('Role'),
+    options: [
+      { value: 'stock_manager', label: tr('Stock manager') },
+      { value: 'billing_manager', label: tr('Billing manager') },
+    ],
+  },
+  {
+    key: 'status',
+    label: tr('Status'),
+    options: [
+      { value: 'active', label: tr('Active') },
+      { value: 'inactive', label: tr('Inactive') },
+    ],
+  },
 ];
 const CONFIG = {
   searchText: (s: StaffMember) => [s.name, s.email, s.store_name],

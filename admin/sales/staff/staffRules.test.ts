@@ -42,11 +42,21 @@ describe('the staff list', () => {
     ['name_asc', ['item 2', 'Item 10', 'émile'], ['émile', 'item 2', 'Item 10']],
     ['name_desc', ['b', 'a', 'c'], ['c', 'b', 'a']],
   ] as const)('sorts %s ignoring case and accents, digit runs by value', (sort, names, want) => {
-    expect(sortRows(names.map((name) => login({ name })), STAFF_SORTS[sort]).map((s) => s.name)).toEqual(want);
+    expect(
+      sortRows(
+        names.map((name) => login({ name })),
+        STAFF_SORTS[sort],
+      ).map((s) => s.name),
+    ).toEqual(want);
   });
 
   it('sorts by shop with the logins without one first, then by name; by role, then by name', () => {
-    const rows = [login({ name: 'Zed', store_id: '1', store_name: 'Alpha' }), login({ name: 'Bea', role: 'stock_manager' }), login({ name: 'Al', store_id: '2', store_name: 'Beta' }), login({ name: 'Ann' })];
+    const rows = [
+      login({ name: 'Zed', store_id: '1', store_name: 'Alpha' }),
+      login({ name: 'Bea', role: 'stock_manager' }),
+      login({ name: 'Al', store_id: '2', store_name: 'Beta' }),
+      login({ name: 'Ann' }),
+    ];
     expect(sortRows(rows, STAFF_SORTS.shop).map((s) => s.name)).toEqual(['Ann', 'Bea', 'Zed', 'Al']);
     expect(sortRows(rows, STAFF_SORTS.role).map((s) => s.name)).toEqual(['Al', 'Ann', 'Zed', 'Bea']);
   });
@@ -55,7 +65,11 @@ describe('the staff list', () => {
 describe('the staff form', () => {
   it('reads a login without a list as every permission of its role, and keeps another role’s permission it holds', () => {
     expect(staffValues(login({ permissions: null })).permissions).toEqual(['discounts', 'refunds', 'order_status']);
-    expect(staffValues(login({ permissions: ['refunds', 'adjust_stock'], store_id: 7 as unknown as string }))).toMatchObject({ permissions: ['refunds', 'adjust_stock'], store_id: '7', password: '' });
+    expect(staffValues(login({ permissions: ['refunds', 'adjust_stock'], store_id: 7 as unknown as string }))).toMatchObject({
+      permissions: ['refunds', 'adjust_stock'],
+      store_id: '7',
+      password: '',
+    });
   });
 
   it('ticks a permission onto the end and unticks it in place', () => {
@@ -65,8 +79,20 @@ describe('the staff form', () => {
 
   it.each([
     ['editing without a password sends none', true, { password: '' }, { is_active: false }, ['name', 'email', 'role', 'permissions', 'store_id', 'is_active']],
-    ['editing with a typed password sends it', true, { password: 'secret9' }, { password: 'secret9' }, ['name', 'email', 'role', 'permissions', 'store_id', 'is_active', 'password']],
-    ['a new login is sent active', false, { password: 'secret9', is_active: false }, { is_active: true, password: 'secret9' }, ['name', 'email', 'role', 'permissions', 'store_id', 'is_active', 'password']],
+    [
+      'editing with a typed password sends it',
+      true,
+      { password: 'secret9' },
+      { password: 'secret9' },
+      ['name', 'email', 'role', 'permissions', 'store_id', 'is_active', 'password'],
+    ],
+    [
+      'a new login is sent active',
+      false,
+      { password: 'secret9', is_active: false },
+      { is_active: true, password: 'secret9' },
+      ['name', 'email', 'role', 'permissions', 'store_id', 'is_active', 'password'],
+    ],
   ])('%s, name and address trimmed', (_, editing, change, want, keys) => {
     const body = staffBody({ ...NEW_STAFF, name: '  Neha ', email: ' n@x.test ', is_active: false, ...change }, editing);
     expect(body).toMatchObject({ name: 'Neha', email: 'n@x.test', ...want });

@@ -20,13 +20,22 @@ export function rolePermissions(role: string): string[] {
 }
 
 const byName = byText<StaffMember>((s) => s.name);
-const then = <T,>(first: Comparator<T>, second: Comparator<T>): Comparator<T> => (a, b) => first(a, b) || second(a, b);
+const then =
+  <T>(first: Comparator<T>, second: Comparator<T>): Comparator<T> =>
+  (a, b) =>
+    first(a, b) || second(a, b);
 
 export const STAFF_SORTS = {
   name_asc: byName,
   name_desc: byText<StaffMember>((s) => s.name, true),
-  role: then(byText<StaffMember>((s) => s.role), byName),
-  shop: then(byText<StaffMember>((s) => (s.store_id == null ? '' : (s.store_name ?? ''))), byName),
+  role: then(
+    byText<StaffMember>((s) => s.role),
+    byName,
+  ),
+  shop: then(
+    byText<StaffMember>((s) => (s.store_id == null ? '' : (s.store_name ?? ''))),
+    byName,
+  ),
 };
 export type StaffSort = keyof typeof STAFF_SORTS;
 

@@ -12,9 +12,21 @@ const { AdminStaffScreen } = await import('./AdminStaffScreen');
 const { AdminStaffFormScreen } = await import('./AdminStaffFormScreen');
 
 const RAVI = { id: 11, name: 'Ravi Kumar', email: 'till@demo.test', role: 'billing_manager', permissions: null, store_id: '1', store_name: 'Main Street', is_active: true };
-const SUNITA = { id: 12, name: 'Sunita Patil', email: 'stock@demo.test', role: 'stock_manager', permissions: ['add_products', 'refunds'], store_id: '1', store_name: 'Main Street', is_active: true };
+const SUNITA = {
+  id: 12,
+  name: 'Sunita Patil',
+  email: 'stock@demo.test',
+  role: 'stock_manager',
+  permissions: ['add_products', 'refunds'],
+  store_id: '1',
+  store_name: 'Main Street',
+  is_active: true,
+};
 const KIRAN = { id: 13, name: 'Kiran Desai', email: 'kiran@demo.test', role: 'billing_manager', permissions: null, store_id: null, store_name: null, is_active: false };
-const SHOPS = [{ id: 2, name: 'Warehouse' }, { id: 1, name: 'Main Street' }];
+const SHOPS = [
+  { id: 2, name: 'Warehouse' },
+  { id: 1, name: 'Main Street' },
+];
 
 type Handler = (c: SeenCall) => { status?: number; body?: unknown } | undefined;
 function serve(staff: unknown[], shops: unknown[] = SHOPS, write: Handler = () => undefined) {
@@ -97,7 +109,11 @@ describe('AdminStaffScreen', { timeout: 30_000 }, () => {
 describe('AdminStaffFormScreen', { timeout: 30_000 }, () => {
   const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
   const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
-  const ticked = () => screen.getAllByRole('checkbox').filter((b) => b.getAttribute('aria-label') && b.getAttribute('aria-checked') === 'true').map((b) => b.getAttribute('aria-label'));
+  const ticked = () =>
+    screen
+      .getAllByRole('checkbox')
+      .filter((b) => b.getAttribute('aria-label') && b.getAttribute('aria-checked') === 'true')
+      .map((b) => b.getAttribute('aria-label'));
 
   it('creates a login: the role change ticks every billing permission, the one shop is chosen, name and address trimmed', async () => {
     const { calls } = serve([], [{ id: 5, name: 'Only Shop' }]);
@@ -117,7 +133,15 @@ describe('AdminStaffFormScreen', { timeout: 30_000 }, () => {
       {
         method: 'POST',
         path: '/api/v1/admin/staff',
-        body: { name: 'Neha Singh', email: 'neha@demo.test', role: 'billing_manager', permissions: ['refunds', 'order_status'], store_id: '5', is_active: true, password: 'secret1' },
+        body: {
+          name: 'Neha Singh',
+          email: 'neha@demo.test',
+          role: 'billing_manager',
+          permissions: ['refunds', 'order_status'],
+          store_id: '5',
+          is_active: true,
+          password: 'secret1',
+        },
       },
     ]);
   });
