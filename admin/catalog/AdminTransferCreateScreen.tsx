@@ -5,7 +5,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { apiError, notify } from '../../app';
 import { tr } from '../../app/i18n';
 import type { Product } from '../../store';
-import { AdminShell, C, EmptyState, Field, FormSection, PickerField, QueryState, useCreateTransferMutation, useShopsQuery } from '../frame';
+import { AdminShell, C, EmptyState, Field, FormFooter, FormSection, PickerField, QueryState, useCreateTransferMutation, useShopsQuery } from '../frame';
 import { ProductPickerDialog, productName } from '../frame/ProductPickerDialog';
 import { createBody, type CreateLine } from './transferRules';
 
@@ -82,19 +82,14 @@ export function AdminTransferCreateScreen() {
                   {tr('Add products')}
                 </Button>
               </FormSection>
-              {error ? (
-                <Text style={styles.error} role="alert">
-                  {error}
-                </Text>
-              ) : null}
-              <View style={styles.buttons}>
-                <Button mode="outlined" loading={busy === 'all'} disabled={!!busy} onPress={() => void send(true)}>
-                  {tr('Transfer all stock')}
-                </Button>
-                <Button mode="contained" loading={busy === 'create'} disabled={!!busy} onPress={() => void send(false)}>
-                  {tr('Create')}
-                </Button>
-              </View>
+              <FormFooter
+                error={error}
+                saving={!!busy}
+                saveLoading={busy === 'create'}
+                onSave={() => void send(false)}
+                saveLabel={tr('Create')}
+                other={{ label: tr('Transfer all stock'), onPress: () => void send(true), loading: busy === 'all' }}
+              />
             </View>
           </ScrollView>
         )}
@@ -120,6 +115,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineName: { flex: 1 },
   qty: { width: 90 },
-  error: { color: C.danger },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

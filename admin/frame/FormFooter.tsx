@@ -7,14 +7,18 @@ export interface FormFooterProps {
   /** The form's error line; nothing shows while it is empty. */
   error?: string | null;
   saving: boolean;
-  onCancel: () => void;
+  onCancel?: () => void;
   onSave: () => void;
   cancelLabel?: string;
   saveLabel?: string;
+  /** The main button's own progress, where `saving` covers another send too (both buttons wait while either runs). */
+  saveLoading?: boolean;
+  /** A second way to send, in place of "Cancel": an outlined button with its own progress. */
+  other?: { label: string; onPress: () => void; loading: boolean };
 }
 
-/** A form's last lines: its error line, then "Cancel" and the main button, which shows progress while saving. */
-export function FormFooter({ error, saving, onCancel, onSave, cancelLabel, saveLabel }: FormFooterProps) {
+/** A form's last lines: its error line, then "Cancel" (or a second way to send) and the main button, which shows progress while saving. */
+export function FormFooter({ error, saving, onCancel, onSave, cancelLabel, saveLabel, saveLoading, other }: FormFooterProps) {
   return (
     <>
       {error ? (
@@ -23,8 +27,14 @@ export function FormFooter({ error, saving, onCancel, onSave, cancelLabel, saveL
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <Button onPress={onCancel}>{cancelLabel ?? tr('Cancel')}</Button>
-        <Button mode="contained" disabled={saving} loading={saving} onPress={onSave}>
+        {other ? (
+          <Button mode="outlined" loading={other.loading} disabled={saving} onPress={other.onPress}>
+            {other.label}
+          </Button>
+        ) : onCancel ? (
+          <Button onPress={onCancel}>{cancelLabel ?? tr('Cancel')}</Button>
+        ) : null}
+        <Button mode="contained" disabled={saving} loading={saveLoading ?? saving} onPress={onSave}>
           {saveLabel ?? tr('Save')}
         </Button>
       </View>
