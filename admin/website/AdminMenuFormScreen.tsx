@@ -2,7 +2,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, HelperText, IconButton, Text } from 'react-native-paper';
+import { Button, Checkbox, HelperText, IconButton, Text } from 'react-native-paper';
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll } from '../../app/kit';
@@ -10,6 +10,7 @@ import { AdminShell, C, Field, FormSection, SwitchRow, type AdminStackParams } f
 import { useSaveMenuMutation } from './website';
 import type { MenuLink, WebsiteMenu } from './websiteRecords';
 import { MENU_LOCATIONS, menuError, moveItem, newLink } from './websiteRules';
+import { BarSaveButton } from './BarSaveButton';
 
 const EMPTY_MENU: WebsiteMenu = { name: '', locations: [], items: [], is_active: true };
 
@@ -78,11 +79,7 @@ export function AdminMenuFormScreen() {
       active="AdminMenus"
       title={given?.id != null ? tr('Edit menu') : tr('New menu')}
       onBack={() => navigation.goBack()}
-      right={
-        <Button mode="contained" compact icon="content-save" buttonColor={C.primary} disabled={save.isPending} onPress={submit} style={styles.square}>
-          {save.isPending ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Save')}
-        </Button>
-      }
+      right={<BarSaveButton saving={save.isPending} onPress={submit} />}
     >
       <KeyboardScroll contentContainerStyle={styles.content}>
         <View style={styles.body}>

@@ -16,6 +16,7 @@ import { usePagePreview } from './usePagePreview';
 import { previewSections, usePageQuery, useUpdatePageMutation } from './website';
 import type { CategoryOption, PageDetail, PageSection, WebsitePage } from './websiteRecords';
 import { WebsitePreview } from './WebsitePreview';
+import { BarSaveButton } from './BarSaveButton';
 
 const SNACK_MS = 2500;
 
@@ -141,20 +142,7 @@ export function AdminPageEditorScreen() {
     },
   }));
 
-  const right = dirty ? (
-    <Button
-      mode="contained"
-      compact
-      icon="content-save-outline"
-      buttonColor={C.primary}
-      loading={frame.saving}
-      disabled={frame.saving}
-      onPress={() => void frame.submit()}
-      style={styles.square}
-    >
-      {tr('Save')}
-    </Button>
-  ) : null;
+  const right = dirty ? <BarSaveButton saving={frame.saving} onPress={() => void frame.submit()} /> : null;
 
   const sections = edited?.sections ?? [];
   const form = edited ? (

@@ -1,7 +1,7 @@
 // How the website shows in search engines and shared links, its address on the platform and its own domain.
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Icon, Text } from 'react-native-paper';
+import { Button, HelperText, Icon, Text } from 'react-native-paper';
 import { apiError, confirmAction, openExternal, useAuthStore } from '../../app';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll, NoticeBar, useFormFrame, useNotice } from '../../app/kit';
@@ -10,6 +10,7 @@ import { useEditorCopies } from './useEditorCopies';
 import { updateAddress, updateDomain, updateSeo, useVerifyDomainMutation, useWebsiteSettingsMutation, useWebsiteSettingsQuery } from './website';
 import type { WebsiteSettings } from './websiteRecords';
 import { addressName, addressSuffix, addressText, domainCheckText, domainText, ROBOTS_OPTIONS, seoCopy, websiteAddress } from './websiteRules';
+import { BarSaveButton } from './BarSaveButton';
 
 const SNACK_MS = 3000;
 
@@ -103,17 +104,7 @@ export function AdminSeoScreen() {
   };
 
   return (
-    <AdminShell
-      active="AdminSeo"
-      title={tr('SEO & domain')}
-      right={
-        seo.dirty ? (
-          <Button mode="contained" compact icon="content-save" buttonColor={C.primary} disabled={seo.saving} onPress={submitSeo} style={styles.square}>
-            {seo.saving ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Save')}
-          </Button>
-        ) : undefined
-      }
-    >
+    <AdminShell active="AdminSeo" title={tr('SEO & domain')} right={seo.dirty ? <BarSaveButton saving={seo.saving} onPress={submitSeo} /> : undefined}>
       <QueryState loading={settings.isPending} error={settings.isError ? settings.error : null} onRetry={() => void settings.refetch()}>
         <KeyboardScroll contentContainerStyle={styles.content}>
           <View style={styles.body}>

@@ -1,7 +1,7 @@
 // The filters shoppers see beside the website's products: which, in what order and under what name.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, IconButton, Switch, Text } from 'react-native-paper';
+import { Button, HelperText, IconButton, Switch, Text } from 'react-native-paper';
 import { apiError } from '../../app';
 import { tr } from '../../app/i18n';
 import { KeyboardScroll, Menu, NoticeBar, useNotice } from '../../app/kit';
@@ -9,6 +9,7 @@ import { AdminShell, C, EmptyState, Field, QueryState } from '../frame';
 import { updateFilters, useWebsiteSettingsMutation, useWebsiteSettingsQuery } from './website';
 import { useEditorCopies } from './useEditorCopies';
 import { filtersCopy, kindName, moveItem, type FilterEntry } from './websiteRules';
+import { BarSaveButton } from './BarSaveButton';
 
 const SNACK_MS = 2500;
 
@@ -37,17 +38,7 @@ export function AdminShopFiltersScreen() {
   };
 
   return (
-    <AdminShell
-      active="AdminShopFilters"
-      title={tr('Shop filters')}
-      right={
-        copies.dirty ? (
-          <Button mode="contained" compact icon="content-save" buttonColor={C.primary} disabled={save.isPending} onPress={submit} style={styles.barButton}>
-            {save.isPending ? <ActivityIndicator size="small" color="#ffffff" /> : tr('Save')}
-          </Button>
-        ) : undefined
-      }
-    >
+    <AdminShell active="AdminShopFilters" title={tr('Shop filters')} right={copies.dirty ? <BarSaveButton saving={save.isPending} onPress={submit} /> : undefined}>
       <QueryState loading={settings.isPending} error={settings.isError ? settings.error : null} onRetry={() => void settings.refetch()}>
         <KeyboardScroll contentContainerStyle={styles.content}>
           <View style={styles.body}>
@@ -123,5 +114,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
   square: { borderRadius: 0, alignSelf: 'flex-start' },
   // centred in the app bar like the other screens' Save
-  barButton: { borderRadius: 0 },
 });

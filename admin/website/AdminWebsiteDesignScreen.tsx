@@ -17,6 +17,7 @@ import { changedKeys, isColor, themeChanges } from './themeChanges';
 import { useThemeQuery, useUpdateThemeMutation } from './theme';
 import type { ElementStyle, ThemeSettings, WebsiteTheme } from './websiteRecords';
 import { WebsitePreview } from './WebsitePreview';
+import { BarSaveButton } from './BarSaveButton';
 
 export const WIDE_EDITOR = 1100;
 const SNACK_MS = 2500;
@@ -126,20 +127,7 @@ export function AdminWebsiteDesignScreen() {
     if (isColor(text)) setDialogColor(text);
   };
 
-  const right = changed ? (
-    <Button
-      mode="contained"
-      compact
-      icon="content-save-outline"
-      buttonColor={C.primary}
-      loading={frame.saving}
-      disabled={frame.saving}
-      onPress={() => void frame.submit()}
-      style={styles.save}
-    >
-      {tr('Save')}
-    </Button>
-  ) : null;
+  const right = changed ? <BarSaveButton saving={frame.saving} onPress={() => void frame.submit()} /> : null;
 
   if (query.isPending || !edited) {
     return (
@@ -410,7 +398,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1, minHeight: 0 },
   hidden: { display: 'none' },
   tabs: { margin: 8 },
-  save: { borderRadius: 0 },
   label: { fontSize: 13, fontWeight: '600', color: C.muted, marginBottom: 6 },
   muted: { fontSize: 13, color: C.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
