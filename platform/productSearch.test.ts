@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { productComparator } from '../app/kit/comparators.ts';
+import type { Product } from '../store/records.ts';
 import { matchesStock } from '../store/stockState.ts';
 import { DEMO_HOST, testPlatform } from './testPlatform.ts';
 
@@ -10,8 +11,9 @@ beforeAll(async () => {
   token = await p.staffToken('stock@demo.test', DEMO_HOST);
 });
 
-const list = async (query: string) => (await p.call('GET', `/api/v1/staff/products?${query}`, { token, store: DEMO_HOST })).json;
-const skus = (body: any): string[] => body.data.map((r: any) => r.sku);
+type Page = { data: Product[]; total: number };
+const list = async (query: string): Promise<Page> => (await p.call('GET', `/api/v1/staff/products?${query}`, { token, store: DEMO_HOST })).json;
+const skus = (body: Page): string[] => body.data.map((r) => r.sku);
 const search = async (text: string) => skus(await list(`per_page=100&search=${encodeURIComponent(text)}`)).sort();
 
 describe('the staff product search', () => {
@@ -29,7 +31,7 @@ describe('the staff product search', () => {
 
   it('finds a whole barcode, and follows products as they are made, renamed and deleted', async () => {
     const [coffee] = (await list('search=COFFEE-100')).data;
-    expect(await search(coffee.barcode)).toEqual(['COFFEE-100']);
+    expect(await search(coffee.barcode!)).toEqual(['COFFEE-100']);
 
     const made = await p.call('POST', '/api/v1/staff/products', { token, store: DEMO_HOST, body: { sku: 'ZEB-1', name: { en: 'Zebra Crackers' }, price: 10 } });
     expect(await search('bra crack')).toEqual(['ZEB-1']);
@@ -54,8 +56,8 @@ describe('the staff product list, sorted, filtered and paged by the server', () 
     expect(pages.flatMap(skus)).toEqual(expected.slice(0, 14));
     // rows that tie in the device's order may come in either order; every row still in its place
     const ordered = skus(await list(`sort=${sort}&per_page=1000`));
-    const byCode = new Map<string, any>(all.map((r: any) => [r.sku, r]));
-    for (let i = 1; i < ordered.length; i++) expect(compare(byCode.get(ordered[i - 1]), byCode.get(ordered[i]))).toBeLessThanOrEqual(0);
+    const byCode = new Map<string, Product>(all.map((r) => [r.sku, r]));
+    for (let i = 1; i < ordered.length; i++) expect(compare(byCode.get(ordered[i - 1])!, byCode.get(ordered[i])!)).toBeLessThanOrEqual(0);
   });
 
   it.each(['in', 'low', 'out'])('stock "%s" keeps the products the device would keep', async (stock) => {
@@ -63,8 +65,8 @@ describe('the staff product list, sorted, filtered and paged by the server', () 
     const body = await list(`stock=${stock}&per_page=1000`);
     expect(skus(body).sort()).toEqual(
       all
-        .filter((r: any) => matchesStock(r, stock))
-        .map((r: any) => r.sku)
+        .filter((r) => matchesStock(r, stock))
+        .map((r) => r.sku)
         .sort(),
     );
     expect(body.total).toBe(body.data.length);
@@ -73,7 +75,7 @@ describe('the staff product list, sorted, filtered and paged by the server', () 
   it('a type keeps that type only', async () => {
     const body = await list('type=configurable&per_page=1000');
     expect(body.data.length).toBeGreaterThan(0);
-    expect(body.data.every((r: any) => r.type === 'configurable')).toBe(true);
+    expect(body.data.every((r) => r.type === 'configurable')).toBe(true);
     expect(body.total + (await list('type=simple')).total).toBeLessThanOrEqual((await list('per_page=1')).total);
   });
 });

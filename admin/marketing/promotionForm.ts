@@ -2,7 +2,7 @@
 // costs per channel with the platform fee, the checks in their fixed order, and the body that is sent.
 import { tr } from '../../app/i18n';
 import { readDecimalInput } from '../../app/kit/numberInput';
-import { platformFee } from '../../store/rules/promotionPrice';
+import { platformFee } from '../../store';
 import { rupees } from './promotionMoney';
 import type { BidType, Promotion, PromotionBody, PromotionChannel, PromotionList, PromotionType } from './promotionRecords';
 

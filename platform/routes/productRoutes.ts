@@ -12,7 +12,7 @@ import { queryFlag } from '../paging.ts';
 import { findProductRow, productRecord } from '../productRecords.ts';
 import { productSearchCondition } from '../productSearch.ts';
 import { digitalOnly, IN_CATEGORY_ID, productListPage, productListScope, type ProductConditions } from '../queries/products.ts';
-import { LOW_STOCK_DEFAULT } from '../../store/stockState.ts';
+import { LOW_STOCK_DEFAULT } from '../../store/index.ts';
 import { PICTURE_EXTENSIONS, pictureType } from './pageRoutes.ts';
 
 const TYPES = ['simple', 'configurable', 'bundled', 'digital'];
