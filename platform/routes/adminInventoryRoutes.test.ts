@@ -12,7 +12,7 @@ describe('owner inventory', { timeout: 20_000 }, () => {
   it('lists the default shop (the active one with the lowest id), 30 a page, by name or SKU', async () => {
     const all = await call('GET', '/api/v1/admin/inventory');
     expect(all.json).toMatchObject({ per_page: 30, current_page: 1 });
-    expect(all.json.data.every((r: any) => r.store_id === shopId('Main Street'))).toBe(true);
+    expect(all.json.data.every((r: { store_id: number }) => r.store_id === shopId('Main Street'))).toBe(true);
     const milk = await call('GET', '/api/v1/admin/inventory?search=MILK');
     expect(milk.json.data).toEqual([expect.objectContaining({ qty_on_hand: 12, product: expect.objectContaining({ sku: 'MILK-500', low_stock_threshold: 20 }) })]);
     const warehouse = await call('GET', `/api/v1/admin/inventory?search=toned&store_id=${shopId('Warehouse')}`);
@@ -22,7 +22,11 @@ describe('owner inventory', { timeout: 20_000 }, () => {
 
   it('sends no count for a product kept in no shop, and counts out of stock what its rows leave at 0', async () => {
     const rows = async (shop: string) =>
-      Object.fromEntries(((await call('GET', `/api/v1/admin/inventory?per_page=100&store_id=${shopId(shop)}`)).json.data as any[]).map((r) => [r.product.name.en, r.qty_on_hand]));
+      Object.fromEntries(
+        ((await call('GET', `/api/v1/admin/inventory?per_page=100&store_id=${shopId(shop)}`)).json.data as { product: { name: { en: string } }; qty_on_hand: number | null }[]).map(
+          (r) => [r.product.name.en, r.qty_on_hand],
+        ),
+      );
     const stats = async () => (await call('GET', '/api/v1/admin/products-stats')).json.out_of_stock;
     // the carry bag has no stock row anywhere; the XL kurta has one in the warehouse only
     expect(await rows('Main Street')).toMatchObject({ 'Cloth Carry Bag': null, 'Cotton Kurta (XL)': 0 });
@@ -51,7 +55,9 @@ describe('owner inventory', { timeout: 20_000 }, () => {
       expect(res.json.errors).toBeTruthy();
     }
     const history = await call('GET', `/api/v1/admin/inventory/${milk}/history`);
-    expect(history.json.data.map((h: any) => [h.qty_before, h.qty_after, h.adjustment, h.reason])).toEqual([
+    expect(
+      history.json.data.map((h: { qty_before: number; qty_after: number; adjustment: number; reason: string | null }) => [h.qty_before, h.qty_after, h.adjustment, h.reason]),
+    ).toEqual([
       [30, 25, -5, 'Spilt'],
       [12, 30, 18, null],
     ]);
@@ -63,7 +69,7 @@ describe('owner inventory', { timeout: 20_000 }, () => {
     const res = await call('PATCH', `/api/v1/admin/products/${atta}/stock/${shopId('Warehouse')}`, { qty_on_hand: 7, reason: 'Set from the product form' });
     expect(res.status).toBe(204);
     const stock = await call('GET', `/api/v1/admin/products/${atta}/stock`);
-    expect(stock.json.data.map((r: any) => r.store_name)).toEqual(['Main Street', 'Warehouse']);
+    expect(stock.json.data.map((r: { store_name: string }) => r.store_name)).toEqual(['Main Street', 'Warehouse']);
     expect(stock.json.data[1]).toMatchObject({ qty_on_hand: 7, qty_reserved: 0 });
   });
 });
