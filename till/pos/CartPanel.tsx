@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
@@ -36,8 +37,8 @@ function Line({ line, currency }: { line: CartLine; currency: string | null }) {
   );
 }
 
-/** The cart with its totals and the way on to the checkout. */
-export function CartPanel({ onCheckout, inModal = false }: { onCheckout: () => void; inModal?: boolean }) {
+/** The cart with its totals and the way on to the checkout; it follows the cart alone, not the screen around it. */
+export const CartPanel = memo(function CartPanel({ onCheckout, inModal = false }: { onCheckout: () => void; inModal?: boolean }) {
   const items = useCartStore((s) => s.items);
   const clearCart = useCartStore((s) => s.clearCart);
   const currency = useAuthStore((s) => s.currency);
@@ -78,7 +79,7 @@ export function CartPanel({ onCheckout, inModal = false }: { onCheckout: () => v
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: theme.surface },

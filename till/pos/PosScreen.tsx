@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Modal, Portal, Text } from 'react-native-paper';
 import { useAuthStore } from '../../app';
@@ -19,7 +19,7 @@ import {
 } from '../../app/kit';
 import { RADIUS, theme } from '../../app/theme';
 import { lineName, displayName as nameText } from '../../store';
-import type { Product } from '../../store';
+import type { Id, Product } from '../../store';
 import type { BillingStackParamList } from '../billingRoutes';
 import { useCartStore } from '../cart/cartStore';
 import { useCartFigures } from '../cart/useCartFigures';
@@ -131,16 +131,19 @@ export function PosScreen({ navigation }: Props) {
   const onScanned = (text: string) => {
     void scanToCart(text, { listProducts, getProduct, addItem, openPicker, notice: notice.show });
   };
-  const toCheckout = () => {
+  const toCheckout = useCallback(() => {
     setCartOpen(false);
     navigation.navigate('Checkout');
-  };
+  }, [navigation]);
 
   const onEnd = () => {
     if (products.hasNextPage && !products.isFetchingNextPage && !products.isFetching) void products.fetchNextPage();
   };
 
-  const cell = { width: `${100 / columns}%` as const };
+  // the grid redraws only for what it shows: a keystroke, or a new search before its answer, leaves it alone
+  const fetchMore = useRef(onEnd);
+  fetchMore.current = onEnd;
+  const onEndReached = useCallback(() => fetchMore.current(), []);
   let body;
   if (products.isPending) {
     body = <ActivityIndicator style={styles.center} color={theme.primary} size="large" />;
@@ -148,25 +151,17 @@ export function PosScreen({ navigation }: Props) {
     body = <LoadFailed error={products.error} onRetry={() => void products.refetch()} testID="pos-error" fill />;
   } else {
     body = (
-      <FlatList
-        key={columns}
-        data={loaded}
-        numColumns={columns}
-        keyExtractor={(p) => String(p.id)}
-        renderItem={({ item, index }) => (
-          <View style={[styles.cell, cell]}>
-            <PosProductCard product={item} index={index} storeId={storeId} currency={currency} onAdd={addItem} onOptions={openPicker} onQty={onQty} />
-          </View>
-        )}
-        onEndReached={onEnd}
-        onEndReachedThreshold={0.5}
-        // rows, not cards: the first draw fills the window, and only about two windows either side stay drawn
-        initialNumToRender={GRID_FIRST_ROWS}
-        windowSize={GRID_WINDOWS}
-        ListEmptyComponent={<Text style={styles.empty}>{tr('No products found.')}</Text>}
-        ListFooterComponent={products.isFetchingNextPage ? <ActivityIndicator style={styles.more} color={theme.primary} /> : null}
-        contentContainerStyle={[styles.grid, !wide && cartHolds && styles.gridUnderButton]}
-        testID="pos-grid"
+      <PosGrid
+        products={loaded}
+        columns={columns}
+        storeId={storeId}
+        currency={currency}
+        onAdd={addItem}
+        onOptions={openPicker}
+        onQty={onQty}
+        onEndReached={onEndReached}
+        loadingMore={products.isFetchingNextPage}
+        underButton={!wide && cartHolds}
       />
     );
   }
@@ -225,6 +220,49 @@ export function PosScreen({ navigation }: Props) {
     </View>
   );
 }
+
+type PosGridProps = {
+  products: Product[];
+  columns: number;
+  storeId: Id | null;
+  currency: string | null;
+  onAdd(product: Product): void;
+  onOptions(product: Product): void;
+  onQty(product: Product, qty: number): void;
+  onEndReached(): void;
+  loadingMore: boolean;
+  underButton: boolean;
+};
+
+/** The product grid: cards in rows, more pages as it nears its end. */
+const PosGrid = memo(function PosGrid({ products, columns, storeId, currency, onAdd, onOptions, onQty, onEndReached, loadingMore, underButton }: PosGridProps) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: Product; index: number }) => (
+      <View style={[styles.cell, { width: `${100 / columns}%` as const }]}>
+        <PosProductCard product={item} index={index} storeId={storeId} currency={currency} onAdd={onAdd} onOptions={onOptions} onQty={onQty} />
+      </View>
+    ),
+    [columns, storeId, currency, onAdd, onOptions, onQty],
+  );
+  return (
+    <FlatList
+      key={columns}
+      data={products}
+      numColumns={columns}
+      keyExtractor={(p) => String(p.id)}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      // rows, not cards: the first draw fills the window, and only about two windows either side stay drawn
+      initialNumToRender={GRID_FIRST_ROWS}
+      windowSize={GRID_WINDOWS}
+      ListEmptyComponent={<Text style={styles.empty}>{tr('No products found.')}</Text>}
+      ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} color={theme.primary} /> : null}
+      contentContainerStyle={[styles.grid, underButton && styles.gridUnderButton]}
+      testID="pos-grid"
+    />
+  );
+});
 
 /** The narrow layout's way to the cart, with its units and total; it alone follows the cart's figures. */
 function CartButton({ currency, onPress }: { currency: string | null; onPress(): void }) {
