@@ -31,11 +31,12 @@ const INDEXED_LENGTH = 3;
  * The condition on `products` (as `alias`) for a search text: its name or SKU holds the text, ignoring
  * case, or its barcode is the text.
  */
-export function productSearchCondition(text: string, alias = 'p'): { sql: string; args: unknown[] } {
+export function productSearchCondition(text: string, alias = 'p'): { sql: string; args: unknown[]; byRowid: boolean } {
   if ([...text].length < INDEXED_LENGTH) {
     return {
       sql: `(json_extract(${alias}.name, '$.en') LIKE ? ESCAPE '\\' OR ${alias}.sku LIKE ? ESCAPE '\\' OR ${alias}.barcode = ?)`,
       args: [like(text), like(text), text],
+      byRowid: false,
     };
   }
   // one phrase of the whole text: its trigrams in a row, that is the text as a substring
@@ -44,5 +45,7 @@ export function productSearchCondition(text: string, alias = 'p'): { sql: string
     // one list of rowids from the two indexes, so the table is never scanned
     sql: `${alias}.rowid IN (SELECT rowid FROM ${TABLE} WHERE ${TABLE} MATCH ? UNION ALL SELECT rowid FROM products WHERE barcode = ?)`,
     args: [phrase, text],
+    // the condition is a list of rowids
+    byRowid: true,
   };
 }

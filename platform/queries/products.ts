@@ -9,7 +9,12 @@ import { productRecords, type ProductRecord, type ProductRow } from '../productR
 export interface ProductConditions {
   where: string[];
   args: unknown[];
+  /** The conditions hold the search index's list of rowids: a short list is read row by row, not by walking the store's products. */
+  byRowid?: boolean;
 }
+
+/** The most matches of a search whose page is read by rowid and sorted; past it the sorted index is walked instead. */
+const ROWID_READ_MAX = 1000;
 
 /**
  * The store's products a list starts from: a parent's variants when `parentId` is given, otherwise the
@@ -32,16 +37,28 @@ export const digitalOnly = (digital: boolean) => `p.is_digital = ${digital ? 1 :
 export const IN_CATEGORY_ID = 'EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id AND pc.category_id = ?)';
 
 /** One page of the list's products as records, in `orderBy` (which should end on a unique column). */
-export function productListPage(ctx: Context, tenantId: number, query: Record<string, unknown>, { where, args }: ProductConditions, orderBy: string): PageEnvelope<ProductRecord> {
+export function productListPage(
+  ctx: Context,
+  tenantId: number,
+  query: Record<string, unknown>,
+  { where, args, byRowid = false }: ProductConditions,
+  orderBy: string,
+): PageEnvelope<ProductRecord> {
   const condition = where.join(' AND ');
+  // SQLite would walk the store's name index and test each product against the matches; for a count,
+  // and for a page of few matches, looking the matches up by rowid is the shorter way
+  const hint = byRowid ? 'NOT INDEXED' : '';
+  let total = 0;
   return paged(
     query,
-    () => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${condition}`).get(...args) as { n: number }).n,
+    () => (total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM products p ${hint} WHERE ${condition}`).get(...args) as { n: number }).n),
     (limit, offset) =>
       productRecords(
         ctx,
         tenantId,
-        ctx.db.prepare(`SELECT p.* FROM products p WHERE ${condition} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(...args, limit, offset) as ProductRow[],
+        ctx.db
+          .prepare(`SELECT p.* FROM products p ${total <= ROWID_READ_MAX ? hint : ''} WHERE ${condition} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+          .all(...args, limit, offset) as ProductRow[],
       ),
   );
 }

@@ -54,6 +54,7 @@ function queryText(q: Record<string, unknown>, key: string, max = 200): string |
 /** The list's conditions. */
 function listWhere(q: Record<string, unknown>, tenantId: number): ProductConditions {
   const { where, args } = productListScope(tenantId, queryText(q, 'parent_id', 64), queryFlag(q.include_variants) === true);
+  let byRowid = false;
   // active=0 asks for every product, active and inactive; without the flag only active ones
   if (queryFlag(q.active) !== false) where.push('p.is_active = 1');
   const status = queryText(q, 'status', 16);
@@ -81,6 +82,7 @@ function listWhere(q: Record<string, unknown>, tenantId: number): ProductConditi
     const found = productSearchCondition(search);
     where.push(found.sql);
     args.push(...found.args);
+    byRowid = found.byRowid;
   }
   const type = queryText(q, 'type', 32);
   if (type) {
@@ -93,7 +95,7 @@ function listWhere(q: Record<string, unknown>, tenantId: number): ProductConditi
     where.push(`${STOCK_ROWS} > 0 AND ${ON_HAND} > 0 AND ${ON_HAND} < COALESCE(p.low_stock_threshold, ?)`);
     args.push(LOW_STOCK_DEFAULT);
   } else if (stock === 'in') where.push(`(${STOCK_ROWS} = 0 OR ${ON_HAND} > 0)`);
-  return { where, args };
+  return { where, args, byRowid };
 }
 
 export interface ProductBody {
