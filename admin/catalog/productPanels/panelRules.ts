@@ -1,7 +1,7 @@
 // The small rules of a stored product's panels: the photo order of "Make main", one shop's typed count,
 // the size line of a download file and why its upload failed.
-import { failureStatus } from '../../../app/api';
-import { apiError } from '../../../app/errors';
+import { failureStatus } from '../../../app/api/httpError';
+import { apiError } from '../../../app/errors/apiError';
 import { tr } from '../../../app/i18n';
 import { readCountInput } from '../../../app/kit/numberInput';
 import type { Id } from '../../../store';
