@@ -2,15 +2,12 @@
 import type { InitialState } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { LoginScreen } from '../app/auth/LoginScreen';
 import type { AuthScreenProps } from '../app/auth/authRoutes';
 import { AppErrorBoundary } from '../app/errors/AppErrorBoundary';
 import { markFirstScreen } from '../app/firstScreenMark';
 import type { RootStackParamList } from '../app/navigation/rootRoutes';
 import { useAuthStore } from '../app/session/useAuthStore';
-import { AppIcon, type AppIconProps } from '../app/theme/AppIcon';
-import { appKitTheme } from '../app/theme/appKitTheme';
 import { startIconFont } from '../app/theme/startFonts';
 import { theme } from '../app/theme/theme';
 
@@ -22,15 +19,12 @@ export interface ShellParts {
   navigate(name: keyof RootStackParamList, params?: object): void;
 }
 
-// the kit calls its icon setting as a plain function, so the icon (which uses a hook) goes in as an element
-const paperSettings = { icon: (props: AppIconProps) => <AppIcon {...props} /> };
-
 type Route = { name: keyof RootStackParamList; params?: object };
 
 /**
- * The root of a page that starts signed out: the sign-in screen alone, drawn in one pass under the kit's
- * theme. Once it is on the page, the shell's chunk loads (navigator, query cache, every other screen) and
- * its background tasks start beside it. The shell takes over when the sign-in screen leads elsewhere (to
+ * The root of a page that starts signed out: the sign-in screen alone, drawn in one pass from the kit's
+ * plain colour and type tables, without the kit. Once it is on the page, the shell's chunk loads (the
+ * kit, navigator, query cache, every other screen) and its background tasks start beside it. The shell takes over when the sign-in screen leads elsewhere (to
  * registration or the password reset, opened over it) or when somebody signs in.
  */
 export function FirstScreenRoot({ loadShell }: { loadShell: () => Promise<ShellParts> }) {
@@ -87,10 +81,10 @@ export function FirstScreenRoot({ loadShell }: { loadShell: () => Promise<ShellP
     );
   }
   return (
-    <PaperProvider theme={appKitTheme} settings={paperSettings}>
+    <View style={styles.screens}>
       <View style={styles.screens}>{content}</View>
       {shell ? <shell.TasksBesideFirstScreen /> : null}
-    </PaperProvider>
+    </View>
   );
 }
 

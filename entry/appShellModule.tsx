@@ -3,13 +3,15 @@
 // signed out, else at once (see startApp.tsx).
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { InitialState } from '@react-navigation/native';
-import { Portal } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { localDbSupported } from '../offline/db/platform';
 import { OfflineLine, useLocalData } from '../offline/sync';
 import { AppRoot } from '../app/AppRoot';
 import { AppShell, ShellTasks } from '../app/AppShell';
 import { dialogAccess } from '../app/kit/dialogAccess';
+import { AppIcon, type AppIconProps } from '../app/theme/AppIcon';
+import { appKitTheme } from '../app/theme/appKitTheme';
 import { adminScreens } from '../admin';
 import { billingScreens, stockScreens } from '../till';
 import { signInScreens } from '../app/auth';
@@ -28,20 +30,23 @@ const slots: ShellSlots = localDbSupported ? { ...baseShellSlots, useLocalData, 
 
 dialogAccess();
 
+// the kit calls its icon setting as a plain function, so the icon (which uses a hook) goes in as an element
+const kitSettings = { icon: (props: AppIconProps) => <AppIcon {...props} /> };
+
 /** The whole app: the start gate, the providers and the shell. */
 export function FullApp() {
   return <AppRoot screens={screens} slots={slots} />;
 }
 
-/** The shell under the kit's theme of the sign-in screen's root, opening at `initialState`; its tasks run beside it. */
+/** The shell under the kit's theme, opening at `initialState`; its tasks run beside it. */
 export function ShellAfterFirstScreen({ initialState }: { initialState?: InitialState }) {
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        {/* dialogs and sheets open in here, inside the query cache, not at the sign-in root's kit */}
-        <Portal.Host>
+        {/* the kit's portal host is inside the query cache, so dialogs and sheets read it */}
+        <PaperProvider theme={appKitTheme} settings={kitSettings}>
           <AppShell screens={screens} slots={slots} initialState={initialState} tasks={false} />
-        </Portal.Host>
+        </PaperProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );
@@ -57,7 +62,9 @@ export function TasksBesideFirstScreen() {
   return (
     <SafeAreaProvider style={{ flex: 0 }}>
       <QueryClientProvider client={queryClient}>
-        <ShellTasks slots={slots} />
+        <PaperProvider theme={appKitTheme} settings={kitSettings}>
+          <ShellTasks slots={slots} />
+        </PaperProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

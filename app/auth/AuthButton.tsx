@@ -1,6 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { RADIUS } from '../theme';
-import { Icon, Text, useTheme } from 'react-native-paper';
+/* eslint-disable house/import-through-index -- the sign-in screen is the first screen; the theme's index would carry the kit in front of it */
+import { AppIcon } from '../theme/AppIcon';
+import { KitText } from '../theme/KitText';
+import { kitColors as colors } from '../theme/kitLook';
+import { RADIUS } from '../theme/theme';
 
 export interface AuthButtonProps {
   label: string;
@@ -16,7 +19,6 @@ export interface AuthButtonProps {
 
 /** The full-width button of the screens before the main app. */
 export function AuthButton({ label, onPress, variant = 'primary', icon, loading = false, disabled = false, style }: AuthButtonProps) {
-  const { colors } = useTheme();
   const inactive = disabled || loading;
   const look =
     variant === 'primary'
@@ -42,11 +44,11 @@ export function AuthButton({ label, onPress, variant = 'primary', icon, loading 
         <ActivityIndicator size="small" color={look.spinner} />
       ) : icon ? (
         <View style={styles.row}>
-          <Icon source={icon.source} size={18} color={icon.color} />
-          <Text style={[styles.label, { color: look.foreground }]}>{label}</Text>
+          <AppIcon name={icon.source} size={18} color={icon.color} />
+          <KitText style={[styles.label, { color: look.foreground }]}>{label}</KitText>
         </View>
       ) : (
-        <Text style={[styles.label, { color: look.foreground }]}>{label}</Text>
+        <KitText style={[styles.label, { color: look.foreground }]}>{label}</KitText>
       )}
     </Pressable>
   );

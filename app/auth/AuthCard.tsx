@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { RADIUS } from '../theme';
-import { useTheme } from 'react-native-paper';
+/* eslint-disable house/import-through-index -- the sign-in screen is the first screen; the theme's index would carry the kit in front of it */
+import { kitColors as colors } from '../theme/kitLook';
+import { RADIUS } from '../theme/theme';
 
 export interface AuthCardProps {
   children?: ReactNode;
@@ -11,7 +12,6 @@ export interface AuthCardProps {
 
 /** The card that holds every screen before the main app. */
 export function AuthCard({ children, style }: AuthCardProps) {
-  const { colors } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }, style]}>
       <View pointerEvents="none" style={[styles.circle, styles.topRight, { backgroundColor: colors.primaryContainer }]} />

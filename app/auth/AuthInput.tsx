@@ -1,7 +1,10 @@
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { Icon, useTheme } from 'react-native-paper';
-import { RADIUS } from '../theme';
+/* eslint-disable house/import-through-index -- the sign-in screen is the first screen; the theme's index would carry the kit in front of it */
+import { AppIcon } from '../theme/AppIcon';
+import { kitColors as colors, kitType } from '../theme/kitLook';
+import { RADIUS } from '../theme/theme';
+/* eslint-enable house/import-through-index */
 import { tr } from '../i18n';
 
 export interface AuthInputProps extends TextInputProps {
@@ -16,12 +19,11 @@ export interface AuthInputProps extends TextInputProps {
 
 /** A square-cornered one-line field with an icon, and an eye toggle for secrets. Enter fires `onSubmitEditing`. */
 export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secureTextEntry, ref, ...field }: AuthInputProps) {
-  const { colors, fonts } = useTheme();
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
   return (
     <View style={[styles.frame, { borderColor: focused ? colors.primary : colors.outline, backgroundColor: colors.surface }, style]}>
-      <Icon source={icon} size={20} color={colors.onSurfaceVariant} />
+      <AppIcon name={icon} size={20} color={colors.onSurfaceVariant} />
       <TextInput
         {...field}
         ref={ref}
@@ -32,7 +34,7 @@ export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secure
         placeholderTextColor={field.placeholderTextColor ?? colors.onSurfaceVariant}
         secureTextEntry={secure ? !shown : secureTextEntry}
         // the body face of the kit, so typed text and placeholders draw as the labels around them (Devanagari too)
-        style={[styles.field, { color: colors.onSurface, fontFamily: fonts.bodyMedium.fontFamily }]}
+        style={[styles.field, { color: colors.onSurface, fontFamily: kitType.bodyMedium.fontFamily }]}
         onFocus={(e) => {
           setFocused(true);
           onFocus?.(e);
@@ -44,7 +46,7 @@ export function AuthInput({ icon, secure = false, style, onFocus, onBlur, secure
       />
       {secure ? (
         <Pressable accessibilityRole="button" accessibilityLabel={shown ? tr('Hide password') : tr('Show password')} hitSlop={8} onPress={() => setShown((s) => !s)}>
-          <Icon source={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.onSurfaceVariant} />
+          <AppIcon name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.onSurfaceVariant} />
         </Pressable>
       ) : null}
     </View>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
 // eslint-disable-next-line house/import-through-index -- the sign-in screen is the first screen; the kit's index would carry the whole kit in front of it
 import { KeyboardScroll } from '../kit/KeyboardScroll';
+// eslint-disable-next-line house/import-through-index -- as above: the theme's index would carry the kit
+import { kitColors as colors } from '../theme/kitLook';
 import { AuthCard } from './AuthCard';
 
 export interface AuthPageProps {
@@ -13,7 +14,6 @@ export interface AuthPageProps {
 
 /** A screen before the main app: its card centred on the background, scrolling clear of the keyboard. */
 export function AuthPage({ children, testID, cardStyle }: AuthPageProps) {
-  const { colors } = useTheme();
   return (
     <KeyboardScroll testID={testID} contentContainerStyle={styles.scroll} style={{ backgroundColor: colors.background }}>
       <AuthCard style={cardStyle}>{children}</AuthCard>

@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+/* eslint-disable house/import-through-index -- the sign-in screen is the first screen; the theme's index would carry the kit in front of it */
+import { KitText } from '../theme/KitText';
+import { kitColors as colors } from '../theme/kitLook';
+/* eslint-enable house/import-through-index */
 
 export interface AuthTextButtonProps {
   label: string;
@@ -15,7 +18,6 @@ export interface AuthTextButtonProps {
  * would otherwise load and set up before it can be shown.
  */
 export function AuthTextButton({ label, onPress, compact = false, style }: AuthTextButtonProps) {
-  const { colors, fonts } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +29,9 @@ export function AuthTextButton({ label, onPress, compact = false, style }: AuthT
         style,
       ]}
     >
-      <Text style={[fonts.labelLarge, styles.label, { color: colors.primary }]}>{label}</Text>
+      <KitText variant="labelLarge" style={[styles.label, { color: colors.primary }]}>
+        {label}
+      </KitText>
     </Pressable>
   );
 }

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
 import { tr } from '../i18n';
 import { signInOwner, signInStaff } from '../actions';
 import { useAuthStore } from '../session';
 // eslint-disable-next-line house/import-through-index -- the sign-in screen is the first screen; the kit's index would carry the whole kit in front of it
 import { loadFormSchemas, type FormSchemas } from '../kit/loadFormSchemas';
-import { RADIUS } from '../theme';
+/* eslint-disable house/import-through-index -- the sign-in screen is the first screen; the theme's index would carry the kit in front of it */
+import { KitText } from '../theme/KitText';
+import { kitColors as colors } from '../theme/kitLook';
+import { RADIUS } from '../theme/theme';
+/* eslint-enable house/import-through-index */
 import { AuthButton } from './AuthButton';
 import { AuthDivider } from './AuthDivider';
 import { AuthFormInput } from './AuthFormInput';
@@ -40,7 +43,6 @@ const staffSchema = (s: FormSchemas) => s.loginSchema;
 const ownerSchema = (s: FormSchemas) => s.adminLoginSchema;
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
-  const { colors } = useTheme();
   const logoutReason = useAuthStore((s) => s.logoutReason);
   const [tab, setTab] = useState<Tab>('admin');
   const [staffHelp, setStaffHelp] = useState(false);
@@ -71,7 +73,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         onPress={() => setTab(value)}
         style={[styles.tab, selected && [styles.tabSelected, { backgroundColor: colors.surface }]]}
       >
-        <Text style={[styles.tabLabel, { color: selected ? colors.primary : colors.onSurfaceVariant }]}>{label}</Text>
+        <KitText style={[styles.tabLabel, { color: selected ? colors.primary : colors.onSurfaceVariant }]}>{label}</KitText>
       </Pressable>
     );
   };
@@ -80,14 +82,14 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     <AuthPage testID="login-screen">
       <View style={styles.header}>
         <BrandLockup size={30} />
-        <Text variant="bodyMedium" style={[styles.tagline, { color: colors.onSurfaceVariant }]}>
+        <KitText variant="bodyMedium" style={[styles.tagline, { color: colors.onSurfaceVariant }]}>
           {tr('Secure Access Portal')}
-        </Text>
+        </KitText>
       </View>
 
       {logoutReason === 'session' ? (
         <View style={[styles.notice, { borderColor: colors.outline, backgroundColor: colors.surfaceVariant }]}>
-          <Text variant="bodyMedium">{tr('Your session expired. Please sign in again.')}</Text>
+          <KitText variant="bodyMedium">{tr('Your session expired. Please sign in again.')}</KitText>
         </View>
       ) : null}
 
@@ -110,9 +112,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           />
           <AuthFormInput field={staff.field('password')} icon="lock-outline" secure placeholder={tr('Password')} onSubmitEditing={staff.submit} />
           {staffHelp ? (
-            <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+            <KitText variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
               {tr('Ask your store admin for a new password. They can set one in the app under Staff.')}
-            </Text>
+            </KitText>
           ) : (
             forgotLink(() => setStaffHelp(true))
           )}

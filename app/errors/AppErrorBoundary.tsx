@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+// eslint-disable-next-line house/import-through-index -- the panel also guards the first screen; the theme's index would carry the kit in front of it
+import { KitText as Text } from '../theme/KitText';
 import { tr } from '../i18n';
 import { reportAppError } from './reportAppError';
 
