@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kvGet } from './kv';
 import { STORE_KEY_ENTRY, createLocalStores } from './localStores';
-import { schemaVersion } from './schema';
+import { SCHEMA_VERSION, schemaVersion } from './schema';
 import { storeFileName, storeFileNameHashed, storeKey, type StoreSession } from './storeKey';
 import { tempFolder, type TempFolder } from './tempDatabase';
 import { unsupportedPlatform } from './unsupportedPlatform';
@@ -60,7 +60,7 @@ describe('currentStore and closeStore', () => {
     expect(a).toBe(b);
     expect(open).toHaveBeenCalledTimes(1);
     expect(a).toMatchObject({ key: 'shop-one.example|all', role: 'store_admin', storeId: null });
-    expect(await schemaVersion(a!.db)).toBe(4);
+    expect(await schemaVersion(a!.db)).toBe(SCHEMA_VERSION);
     expect(await kvGet(a!.db, STORE_KEY_ENTRY)).toBe('shop-one.example|all');
     expect(await stores.currentStore()).toBe(a);
     await stores.closeStore(a!.key, false);

@@ -14,11 +14,11 @@ describe('migrate', () => {
   const names = async (db: Awaited<ReturnType<typeof open>>, type: string) =>
     (await db.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%' ORDER BY name`, [type])).map((r) => r.name);
 
-  it('brings a new file through all four steps, in write-ahead logging with a busy time-out', async () => {
+  it('brings a new file through all five steps, in write-ahead logging with a busy time-out', async () => {
     const db = await open();
     await migrate(db);
-    expect(SCHEMA_VERSION).toBe(4);
-    expect(await schemaVersion(db)).toBe(4);
+    expect(SCHEMA_VERSION).toBe(5);
+    expect(await schemaVersion(db)).toBe(5);
     expect(await db.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
     expect(await db.get('PRAGMA busy_timeout')).toEqual({ timeout: 5000 });
     expect(await names(db, 'table')).toEqual([
@@ -42,6 +42,7 @@ describe('migrate', () => {
       'outbox_entity',
       'product_categories_cat',
       'products_barcode',
+      'products_listed',
       'products_name',
       'products_parent',
       'stock_logs_product',
@@ -51,7 +52,7 @@ describe('migrate', () => {
     expect((await db.all<{ name: string }>('PRAGMA table_info(sync_issues)')).map((c) => c.name)).toContain('retry');
     // a second opening runs no step again (step 4's column additions would fail)
     await migrate(db);
-    expect(await schemaVersion(db)).toBe(4);
+    expect(await schemaVersion(db)).toBe(5);
     await db.close();
   });
 
@@ -60,7 +61,7 @@ describe('migrate', () => {
     await db.exec(MIGRATIONS[0] + MIGRATIONS[1] + 'PRAGMA user_version = 2;');
     await db.run(`INSERT INTO outbox (id, type, entity, entity_id, payload, created_at) VALUES ('m1', 'order.create', 'order', 'o1', '{}', 'now')`);
     await migrate(db);
-    expect(await schemaVersion(db)).toBe(4);
+    expect(await schemaVersion(db)).toBe(5);
     expect(await db.get('SELECT id, server_errors, status FROM outbox')).toEqual({ id: 'm1', server_errors: 0, status: 'pending' });
     expect(await names(db, 'table')).toContain('catalog_rules');
     await db.close();
@@ -73,7 +74,7 @@ describe('migrate', () => {
     expect(await schemaVersion(db)).toBe(2);
     expect(await names(db, 'table')).not.toContain('half');
     await migrate(db);
-    expect(await schemaVersion(db)).toBe(4);
+    expect(await schemaVersion(db)).toBe(5);
     await db.close();
   });
 

@@ -1,7 +1,7 @@
 // The local database's tables, built by numbered steps; PRAGMA user_version holds the last step run.
 import type { LocalDb } from './types';
 
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 /** The steps in order; step n (1-based) brings the file to user_version n. */
 export const MIGRATIONS: readonly string[] = [
@@ -55,6 +55,11 @@ CREATE TABLE IF NOT EXISTS catalog_rules (id TEXT PRIMARY KEY NOT NULL, json TEX
   `
 ALTER TABLE outbox ADD COLUMN server_errors INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE sync_issues ADD COLUMN retry TEXT;
+`,
+  // the product list's rows in the list's own order: a page and its count read this index alone,
+  // not the rows (each with its whole record)
+  `
+CREATE INDEX IF NOT EXISTS products_listed ON products(parent_id, is_active, name_lc, id);
 `,
 ];
 
