@@ -85,15 +85,15 @@ async function openOnce(page: Page, p: BenchProduct): Promise<number> {
   await page.evaluate(({ name, last, texts, photos }) => {
     const w = window as unknown as { __filled: Promise<number> };
     w.__filled = new Promise((resolve) => {
+      // the checks go from the cheapest to the dearest and read no layout (text content, not the drawn
+      // text), so that the watching itself adds little to what it measures
       new MutationObserver((_, observer) => {
         const inputs = [...document.querySelectorAll('input, textarea')] as HTMLInputElement[];
-        const html = document.body.innerHTML;
-        const shown = document.body.innerText;
         if (
           inputs.some((i) => i.getAttribute('aria-label') === 'Product Name (EN) *' && i.value === name) &&
           inputs.some((i) => i.getAttribute('aria-label') === last) &&
-          texts.every((t) => shown.includes(t)) &&
-          photos.every((u) => html.includes(u.replace(/&/g, '&amp;')))
+          texts.every((t) => (document.body.textContent ?? '').includes(t)) &&
+          photos.every((u) => document.body.innerHTML.includes(u.replace(/&/g, '&amp;')))
         ) {
           observer.disconnect();
           resolve(performance.now());

@@ -4,6 +4,7 @@
 // keys, the reads and the write hooks that put the server's answer into their query or read it anew.
 import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { queryClient } from '../../app';
+import { localDbSupported } from '../../offline/local';
 import { requestSync } from '../../offline/sync';
 import type { Id, PickedFile, Product, ProductInput } from '../../store';
 import {
@@ -53,10 +54,16 @@ export function prefetchPanelReads(productId: Id): void {
 
 /**
  * Starts the product form's reads at the press that opens it, before the form's code has drawn anything:
- * the record and whether it is on the server, and once it is, the panels' reads.
+ * the record and whether it is on the server, and once it is, the panels' reads. Without a local store
+ * every product is on the server, so the panels' reads start at once instead of after the form's first
+ * drawing, which runs before the answer of the check could.
  */
 export function prefetchProductForm(productId: Id): void {
   void queryClient.prefetchQuery({ queryKey: ADMIN_PRODUCT_KEYS.one(productId), queryFn: () => adminGetProduct(productId) });
+  if (!localDbSupported) {
+    prefetchPanelReads(productId);
+    return;
+  }
   queryClient
     .fetchQuery({ queryKey: ADMIN_PRODUCT_KEYS.uploaded(productId), queryFn: () => productUploaded(productId) })
     .then((uploaded) => {
@@ -76,12 +83,16 @@ export function useAdminProductQuery(id: Id | null, options: { placeholder?: () 
   });
 }
 
-/** Whether a stored product is on the server yet; asked again every `pollMs` while it is not. */
+/**
+ * Whether a stored product is on the server yet; asked again every `pollMs` while it is not. Without a
+ * local store it always is, known from the first drawing on.
+ */
 export function useProductUploadedQuery(id: Id | null, pollMs: number) {
   return useQuery({
     queryKey: ADMIN_PRODUCT_KEYS.uploaded(id ?? ''),
     queryFn: () => productUploaded(id as Id),
     enabled: id != null,
+    ...(localDbSupported ? {} : { initialData: true }),
     refetchInterval: (q) => (q.state.data === false ? pollMs : false),
   });
 }
