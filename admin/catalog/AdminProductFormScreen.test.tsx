@@ -12,10 +12,19 @@ vi.mock('@react-navigation/native', async (original) => (await import('../../app
 // a product made on this device counts as not on the server until its creation is sent
 const uploaded = vi.hoisted(() => ({ read: vi.fn(async (_id: unknown) => true) }));
 vi.mock('../frame/products', async (original) => ({ ...(await original<object>()), productUploaded: uploaded.read }));
+// a build with a local store, unless a test says otherwise
+const build = vi.hoisted(() => ({ local: true }));
+vi.mock('../../offline/local', async (original) => ({
+  ...(await original<object>()),
+  get localDbSupported() {
+    return build.local;
+  },
+}));
 const picker = vi.hoisted(() => ({ document: vi.fn() }));
 vi.mock('../../app/device', async (original) => ({ ...(await original<object>()), pickDocument: picker.document }));
 vi.mock('../../till/scanning/prepareScanner', () => ({ prepareScanner: () => Promise.resolve() }));
 const { AdminProductFormScreen } = await import('./AdminProductFormScreen');
+const { prefetchProductForm } = await import('../frame/productExtras');
 
 const SIZE = {
   id: 1,
@@ -74,6 +83,7 @@ beforeEach(() => {
   for (const f of [nav.navigate, nav.replace, nav.goBack]) f.mockClear();
   nav.params = undefined;
   uploaded.read.mockClear();
+  build.local = true;
 });
 afterEach(() => {
   cleanup();
@@ -318,6 +328,21 @@ describe('product form', { timeout: 30_000 }, () => {
     await screen.findByDisplayValue('Green Tea');
     // the panels shown with the record ask nothing twice
     await waitFor(() => expect(new Set(panelReads()).size).toBe(panelReads().length));
+  });
+
+  it('without a local store, asks for the photos and related products with the record at the press, and checks nothing', async () => {
+    build.local = false;
+    const { calls } = serve(STORED);
+    queryClient.clear();
+    prefetchProductForm('p1');
+    const reads = () => calls.map((c) => new URL(c.url).pathname);
+    await waitFor(() => expect(reads().sort()).toEqual(['/api/v1/admin/products/p1', '/api/v1/admin/products/p1/images', '/api/v1/admin/products/p1/related']));
+    nav.params = { id: 'p1' };
+    renderScreen(<AdminProductFormScreen />, { client: queryClient });
+    await screen.findByDisplayValue('Green Tea');
+    expect(await screen.findByRole('button', { name: 'Add photo' })).toBeTruthy();
+    expect(reads().filter((p) => /\/(images|related)$/.test(p))).toEqual(['/api/v1/admin/products/p1/images', '/api/v1/admin/products/p1/related']);
+    expect(uploaded.read).not.toHaveBeenCalled();
   });
 
   it('shows the notes while the product waits on this device, asks again every 4 s, and shows the panels once it is on the server', async () => {
