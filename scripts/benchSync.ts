@@ -1,7 +1,7 @@
 // The sync engine's figures for `npm run bench`: a full pull of 10,000 products with stock into a new
 // database against a bare insert of the same rows, and 1,000 waiting sales uploaded to the stand-in.
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -18,6 +18,8 @@ import { createUploader, type MutationResult, type SyncMutation } from '../offli
 const PRODUCTS = 10_000;
 const SALES = 1000;
 const RUNS = 5;
+// the upload is one long run of its own: the median of three, each into a new stand-in from a new local store
+const UPLOAD_RUNS = 3;
 export const SYNC_GOALS = { pullRatio: 0.5, uploadMs: 2000 };
 
 export interface SyncFigures {
@@ -180,7 +182,13 @@ export async function benchSync(): Promise<SyncFigures> {
   const dir = mkdtempSync(join(tmpdir(), 'zt-bench-sync-'));
   try {
     const { pullMs, bareMs } = await pullFigures(dir);
-    const uploadMs = await uploadFigure(dir);
+    const uploads: number[] = [];
+    for (let i = 0; i < UPLOAD_RUNS; i++) {
+      const own = join(dir, `upload-${i}`);
+      mkdirSync(own);
+      uploads.push(await uploadFigure(own));
+    }
+    const uploadMs = median(uploads);
     return { pullMs, bareMs, pullRatio: bareMs / pullMs, uploadMs };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -198,7 +206,7 @@ export function syncRows(f: SyncFigures): string[][] {
       f.pullRatio >= SYNC_GOALS.pullRatio ? 'met' : 'missed',
     ],
     [
-      `${SALES.toLocaleString('en')} waiting sales uploaded to the stand-in on loopback`,
+      `${SALES.toLocaleString('en')} waiting sales uploaded to the stand-in on loopback, median of ${UPLOAD_RUNS}`,
       `${f.uploadMs.toFixed(0)} ms`,
       '',
       '',
