@@ -11,6 +11,7 @@ import {
   C,
   groupByDay,
   ManageListPage,
+  openAfterReads,
   prefetchProductForm,
   SectionHeader,
   useAdminCategoriesQuery,
@@ -26,6 +27,8 @@ import { ProductTile } from './ProductTile';
 import { gridColumns, LIST_SORTS, listFilters, pageQuery, partlyDoneText, productCount, productsAdded, sortOrNewest, TILE_GAP, tileAreaWidth, tileWidth } from './productListRules';
 
 const SEARCH_PAUSE_MS = 400;
+// the longest a press waits for the product form's reads before the form opens on the list's row
+const FORM_OPEN_WAIT_MS = 150;
 
 /** The owner's catalogue as a grid of tiles, 60 a page, with search, sorts, filters and changes to many at once. */
 export function AdminProductsScreen() {
@@ -86,9 +89,14 @@ export function AdminProductsScreen() {
     (p: Product) => {
       if (selecting) toggle(p);
       else {
-        // the form's reads start with the press, while the form's screen is still being drawn
-        prefetchProductForm(p.id);
-        navigation.navigate('AdminProductForm', { id: p.id });
+        // the form's reads start with the press; the form opens drawn from them, or from the list's row
+        // when they are slow
+        openAfterReads(
+          prefetchProductForm(p.id),
+          () => navigation.navigate('AdminProductForm', { id: p.id }),
+          FORM_OPEN_WAIT_MS,
+          () => navigation.isFocused(),
+        );
       }
     },
     [selecting, toggle, navigation],

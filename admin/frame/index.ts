@@ -30,6 +30,7 @@ export { pickDate } from './pickDate';
 export { isWide, SIDEBAR_WIDTH } from './frameRules';
 export { syncNow, useServerRefresh } from './localOrServer';
 export { prefetchProductForm } from './productExtras';
+export { openAfterReads } from './openAfterReads';
 export * from './reports';
 export * from './products';
 export * from './productBody';

@@ -47,29 +47,27 @@ export function usePhotosQuery(productId: Id) {
 
 /** Starts the reads of the panels every stored product shows (its photos and related products) beside the
  * read of the product itself, so the form and those panels fill together rather than one after the other. */
-export function prefetchPanelReads(productId: Id): void {
-  void queryClient.prefetchQuery(photosQuery(productId));
-  void queryClient.prefetchQuery(relatedQuery(productId));
+export function prefetchPanelReads(productId: Id): Promise<unknown> {
+  return Promise.all([queryClient.prefetchQuery(photosQuery(productId)), queryClient.prefetchQuery(relatedQuery(productId))]);
 }
 
 /**
  * Starts the product form's reads at the press that opens it, before the form's code has drawn anything:
  * the record and whether it is on the server, and once it is, the panels' reads. Without a local store
  * every product is on the server, so the panels' reads start at once instead of after the form's first
- * drawing, which runs before the answer of the check could.
+ * drawing, which runs before the answer of the check could. Settles (never fails) once the record has,
+ * and the panels' reads too when they started at once.
  */
-export function prefetchProductForm(productId: Id): void {
-  void queryClient.prefetchQuery({ queryKey: ADMIN_PRODUCT_KEYS.one(productId), queryFn: () => adminGetProduct(productId) });
-  if (!localDbSupported) {
-    prefetchPanelReads(productId);
-    return;
-  }
+export function prefetchProductForm(productId: Id): Promise<unknown> {
+  const record = queryClient.prefetchQuery({ queryKey: ADMIN_PRODUCT_KEYS.one(productId), queryFn: () => adminGetProduct(productId) });
+  if (!localDbSupported) return Promise.all([record, prefetchPanelReads(productId)]);
   queryClient
     .fetchQuery({ queryKey: ADMIN_PRODUCT_KEYS.uploaded(productId), queryFn: () => productUploaded(productId) })
     .then((uploaded) => {
-      if (uploaded) prefetchPanelReads(productId);
+      if (uploaded) void prefetchPanelReads(productId);
     })
     .catch(() => {});
+  return record;
 }
 
 /** A stored product; `placeholder` shows while its record is on the way. Nothing is asked without an id. */
