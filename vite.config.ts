@@ -251,10 +251,12 @@ export default defineConfig(({ mode }) => ({
       output: {
         // The libraries in front of the first screen come as a few chunks of similar size: the browser
         // fetches and parses them in parallel (the page preloads them all). Only modules of the start
-        // graph (`$initial`) are grouped, so what later screens load on demand stays out of them.
+        // graph (`$initial`) are grouped, so what later screens load on demand stays out of them. The
+        // renderer, which the entry reaches only through the start code, is a chunk of its own beside it.
         codeSplitting: {
           groups: [
             startChunk('react', /react|react-dom|scheduler/),
+            { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
             startChunk('react-native-web', /react-native-web/),
             startChunk('navigation', /@react-navigation|react-native-screens|react-native-safe-area-context/),
             startChunk('kit', /react-native-paper|@tanstack/),
