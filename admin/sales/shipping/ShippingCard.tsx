@@ -18,17 +18,9 @@ function Pair({ children }: { children: React.ReactNode }) {
   return <View style={styles.pair}>{children}</View>;
 }
 
-/** The Shipping card's editor: the mode, the store's rates and the shipping groups. */
-export function ShippingCard({ value, currency, onChange }: ShippingCardProps) {
-  const [modeOpen, setModeOpen] = useState(false);
-  const [placesOf, setPlacesOf] = useState<number | null>(null);
-  const [focusGroup, setFocusGroup] = useState<number | null>(null);
-  const names = usePlaceNames();
-  const symbol = currencySymbol(currency);
-  const money = <TextInput.Affix text={symbol} />;
-  const set = (change: Partial<ShippingForm>) => onChange({ ...value, ...change });
-  const setGroup = (i: number, change: Partial<GroupForm>) => set({ groups: value.groups.map((g, j) => (j === i ? { ...g, ...change } : g)) });
-  const amount = (label: string, text: string, change: (t: string) => void, placeholder?: string) => (
+/** A money amount of the card, with the currency's symbol before it. */
+function MoneyBox({ label, text, change, placeholder, symbol }: { label: string; text: string; change: (t: string) => void; placeholder?: string; symbol: string }) {
+  return (
     <View style={styles.flex}>
       <TextInput
         mode="outlined"
@@ -38,11 +30,25 @@ export function ShippingCard({ value, currency, onChange }: ShippingCardProps) {
         value={text}
         onChangeText={change}
         keyboardType="decimal-pad"
-        left={money}
+        left={<TextInput.Affix text={symbol} />}
         placeholder={placeholder}
         style={styles.input}
       />
     </View>
+  );
+}
+
+/** The Shipping card's editor: the mode, the store's rates and the shipping groups. */
+export function ShippingCard({ value, currency, onChange }: ShippingCardProps) {
+  const [modeOpen, setModeOpen] = useState(false);
+  const [placesOf, setPlacesOf] = useState<number | null>(null);
+  const [focusGroup, setFocusGroup] = useState<number | null>(null);
+  const names = usePlaceNames();
+  const symbol = currencySymbol(currency);
+  const set = (change: Partial<ShippingForm>) => onChange({ ...value, ...change });
+  const setGroup = (i: number, change: Partial<GroupForm>) => set({ groups: value.groups.map((g, j) => (j === i ? { ...g, ...change } : g)) });
+  const amount = (label: string, text: string, change: (t: string) => void, placeholder?: string) => (
+    <MoneyBox label={label} text={text} change={change} placeholder={placeholder} symbol={symbol} />
   );
   const group = value.groups[placesOf ?? -1];
 
@@ -112,7 +118,7 @@ export function ShippingCard({ value, currency, onChange }: ShippingCardProps) {
               key={i}
               index={i}
               group={g}
-              money={money}
+              symbol={symbol}
               focus={focusGroup === i}
               placesText={[...g.countries, ...g.states].map(names).join(' · ')}
               onChange={(change) => setGroup(i, change)}
@@ -139,7 +145,8 @@ export function ShippingCard({ value, currency, onChange }: ShippingCardProps) {
 interface GroupEditorProps {
   index: number;
   group: GroupForm;
-  money: React.ReactNode;
+  /** The currency's symbol before each amount. */
+  symbol: string;
   focus: boolean;
   placesText: string;
   onChange: (change: Partial<GroupForm>) => void;
@@ -147,26 +154,13 @@ interface GroupEditorProps {
   onPlaces: () => void;
 }
 
-function GroupEditor({ index, group, money, focus, placesText, onChange, onRemove, onPlaces }: GroupEditorProps) {
+function GroupEditor({ index, group, symbol, focus, placesText, onChange, onRemove, onPlaces }: GroupEditorProps) {
   const nameRef = useRef<NativeInput>(null);
   useEffect(() => {
     if (focus) nameRef.current?.focus();
   }, [focus]);
   const box = (label: string, text: string, change: (t: string) => void, placeholder: string) => (
-    <View style={styles.flex}>
-      <TextInput
-        mode="outlined"
-        dense
-        label={label}
-        accessibilityLabel={label}
-        value={text}
-        onChangeText={change}
-        keyboardType="decimal-pad"
-        left={money as never}
-        placeholder={placeholder}
-        style={styles.input}
-      />
-    </View>
+    <MoneyBox label={label} text={text} change={change} placeholder={placeholder} symbol={symbol} />
   );
   const days = (label: string, text: string, change: (t: string) => void, placeholder: string) => (
     <View style={styles.flex}>
