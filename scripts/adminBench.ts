@@ -6,6 +6,7 @@ import { startPlatform } from '../platform/index.ts';
 import { addManyProducts } from '../platform/seed/admin.ts';
 import { DIST } from './ensureBuilt.ts';
 import { ownerContext } from './ownerContext.ts';
+import { median } from './median.ts';
 
 const PASSWORD = 'bench-demo';
 const EXTRA = 10_000;
@@ -104,11 +105,6 @@ async function sortOnce(page: Page, label: string, firstPrice: string): Promise<
   await page.getByRole('button', { name: 'Show results' }).click();
   return ms;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 const inr = new Intl.NumberFormat('en', { style: 'currency', currency: 'INR', currencyDisplay: 'narrowSymbol' });
 

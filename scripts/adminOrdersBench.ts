@@ -5,16 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 import { startPlatform } from '../platform/index.ts';
 import { DIST } from './ensureBuilt.ts';
 import { ownerContext } from './ownerContext.ts';
+import { median } from './median.ts';
 
 const PASSWORD = 'bench-demo';
 const RUNS = 5;
 const MANY = 5_000;
 export const ORDER_GOALS = { firstPageMs: 500, oldestMs: 2_000 };
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function signIn(page: Page, base: string): Promise<void> {
   await page.goto(base);

@@ -21,6 +21,7 @@ import { benchHome } from './homeBench.ts';
 import { benchAdminOrders } from './adminOrdersBench.ts';
 import { PRODUCT_FORM_GOALS, benchProductForm } from './productFormBench.ts';
 import { benchPromotion } from './promotionBench.ts';
+import { median } from './median.ts';
 
 const RUNS = 10;
 const MARK = 'zt:first-screen';
@@ -97,11 +98,6 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     await context.close();
   }
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 function gzipKb(dist: string, paths: string[]): number {
   const bytes = [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, decodeURIComponent(p)))).length, 0);

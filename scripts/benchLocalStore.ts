@@ -10,6 +10,7 @@ import { migrate } from '../offline/db/schema';
 import { listProducts } from '../offline/local/productReads';
 import { INSERT_INVENTORY, INSERT_PRODUCT, INSERT_PRODUCT_CATEGORY, putProductRow, putStockRow } from '../offline/local/rows';
 import type { InventoryItem, Product } from '../store/records';
+import { median } from './median.ts';
 
 const PRODUCTS = 10_000;
 const WRITE_RUNS = 5;
@@ -45,11 +46,6 @@ function catalogue(): Array<{ product: Product; stock: InventoryItem }> {
     };
   });
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 export async function benchLocalStore(): Promise<LocalStoreFigures> {
   const dir = mkdtempSync(join(tmpdir(), 'zt-bench-'));

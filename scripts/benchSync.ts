@@ -14,6 +14,7 @@ import { INSERT_INVENTORY, INSERT_PRODUCT, INSERT_PRODUCT_CATEGORY } from '../of
 import type { Product } from '../store/records.ts';
 import { createSyncEngine } from '../offline/sync/syncEngine.ts';
 import { createUploader, type MutationResult, type SyncMutation } from '../offline/sync/upload.ts';
+import { median } from './median.ts';
 
 const PRODUCTS = 10_000;
 const SALES = 1000;
@@ -28,11 +29,6 @@ export interface SyncFigures {
   pullRatio: number;
   uploadMs: number;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 function catalogue(): Product[] {
   return Array.from({ length: PRODUCTS }, (_, i) => ({

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startPlatform } from '../platform/index.ts';
 import { DIST } from './ensureBuilt.ts';
 import { ownerContext } from './ownerContext.ts';
+import { median } from './median.ts';
 
 const PASSWORD = 'bench-demo';
 const RUNS = 11;
@@ -43,11 +44,6 @@ async function search(page: Page, text: string): Promise<number> {
     return (await shown) - start;
   }, text);
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function measure(browser: Browser, small: boolean): Promise<number> {
   const platform = await startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: true, demoPassword: PASSWORD, seed: 'demo' });

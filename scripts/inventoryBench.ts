@@ -5,6 +5,7 @@ import { startPlatform } from '../platform/index.ts';
 import { addManyProducts } from '../platform/seed/admin.ts';
 import { DIST } from './ensureBuilt.ts';
 import { ownerContext } from './ownerContext.ts';
+import { median } from './median.ts';
 
 const PASSWORD = 'bench-demo';
 const EXTRA = 10_000;
@@ -63,11 +64,6 @@ async function searchOnce(page: Page, [term, first]: [string, string]): Promise<
   });
   return ms - SEARCH_PAUSE_MS;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function measure(browser: Browser, extra: number): Promise<number> {
   const platform = await startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: false, demoPassword: PASSWORD, seed: 'demo' });

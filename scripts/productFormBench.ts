@@ -6,6 +6,7 @@ import { startPlatform } from '../platform/index.ts';
 import type { Db } from '../platform/core/database.ts';
 import { DIST } from './ensureBuilt.ts';
 import { ownerContext } from './ownerContext.ts';
+import { median } from './median.ts';
 
 const PASSWORD = 'bench-demo';
 const RUNS = 5;
@@ -151,11 +152,6 @@ async function layoutReadsPerKeystroke(page: Page, labels: string[]): Promise<Re
   }
   return reads;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /** The table row of the product form's figure. */
 export async function benchProductForm(browser: Browser): Promise<string[][]> {

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startPlatform } from '../platform/index.ts';
 import { DIST } from './ensureBuilt.ts';
 import { ownerContext } from './ownerContext.ts';
+import { median } from './median.ts';
 
 const PASSWORD = 'bench-demo';
 const RUNS = 21;
@@ -50,11 +51,6 @@ async function keystroke(page: Page, typed: string, expected: string): Promise<n
     [typed, expected] as const,
   );
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 const rupees = (n: number) => `₹${n.toLocaleString('en-IN')}`;
 

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startPlatform, type Platform } from '../platform/index.ts';
 import { addProduct } from '../platform/rowWriters.ts';
 import { DIST } from './ensureBuilt.ts';
+import { median } from './median.ts';
 
 const PASSWORD = 'bench-demo';
 const EXTRA = 10_000;
@@ -144,11 +145,6 @@ async function addOnce(page: Page, sku: string): Promise<number> {
     return (await changed) - start;
   })()`)) as number;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 interface Side {
   platform: Platform;

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startPlatform, type Platform } from '../platform/index.ts';
 import { DIST } from './ensureBuilt.ts';
 import { ownerContext } from './ownerContext.ts';
+import { median } from './median.ts';
 
 const PASSWORD = 'bench-demo';
 const SECTIONS = 50;
@@ -61,11 +62,6 @@ async function keystroke(page: Page, text: string): Promise<number> {
       return (await shown) - start;
     }, text);
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function measure(browser: Browser, count: number): Promise<number> {
   const platform = await startPlatform({ port: 0, dataDir: ':memory:', dist: DIST, devControls: false, demoPassword: PASSWORD, seed: 'demo' });
