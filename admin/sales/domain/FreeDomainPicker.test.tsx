@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../../../app/testing/fakeFetch';
 import { renderScreen, testQueryClient } from '../../../app/testing/renderWithKit';
@@ -69,6 +69,8 @@ describe('FreeDomainPicker', { timeout: 20_000 }, () => {
     release(null);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Check' }).getAttribute('aria-disabled')).not.toBe('true'));
     expect(screen.queryByTestId('domain-result')).toBeNull();
+    // a press takes the button's new handler once the render's effects have run, as they have long before a person's next click
+    await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: 'Check' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Request quick.shop' }));
     expect(await screen.findByText(/is being connected/)).toBeTruthy();
