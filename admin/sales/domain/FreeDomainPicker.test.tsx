@@ -70,7 +70,7 @@ describe('FreeDomainPicker', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Check' }).getAttribute('aria-disabled')).not.toBe('true'));
     expect(screen.queryByTestId('domain-result')).toBeNull();
     // a press takes the button's new handler once the render's effects have run, as they have long before a person's next click
-    await act(async () => {});
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     fireEvent.click(screen.getByRole('button', { name: 'Check' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Request quick.shop' }));
     expect(await screen.findByText(/is being connected/)).toBeTruthy();
